@@ -1,0 +1,49 @@
+/**
+ * Build-time settings. Nothing secret or deployment-specific is built into the code: every
+ * value comes from the VITE_* environment at build time and is checked here, once.
+ */
+export interface Settings {
+  /** Backend base address and anonymous key; absent when either is missing or malformed. */
+  backend: { url: string; anonKey: string } | undefined
+  googleServerClientId: string | undefined
+  /** Application id, also the deep-link scheme and the compass channel's prefix. */
+  appId: string
+  portalUrl: string | undefined
+}
+
+type Env = Record<string, string | boolean | undefined>
+
+const DEFAULT_APP_ID = 'id.kelmira.app'
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined
+}
+
+function httpUrl(value: string | undefined): string | undefined {
+  if (!value) return undefined
+  try {
+    const url = new URL(value)
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined
+    return url.origin + url.pathname.replace(/\/+$/, '')
+  } catch {
+    return undefined
+  }
+}
+
+// Reverse-domain id: it must be usable as a URL scheme and an Android package name.
+const APP_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/
+
+export function readSettings(env: Env): Settings {
+  const url = httpUrl(text(env, 'VITE_SUPABASE_URL'))
+  const anonKey = text(env, 'VITE_SUPABASE_ANON_KEY')
+  const appId = text(env, 'VITE_APP_ID')
+  return {
+    backend: url && anonKey ? { url, anonKey } : undefined,
+    googleServerClientId: text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID'),
+    appId: appId && APP_ID.test(appId) ? appId : DEFAULT_APP_ID,
+    portalUrl: httpUrl(text(env, 'VITE_PORTAL_URL')),
+  }
+}
+
+export const settings: Settings = readSettings(import.meta.env as Env)

@@ -1,0 +1,16 @@
+import { createStore } from 'jotai'
+
+type Store = ReturnType<typeof createStore>
+
+let store: Store = createStore()
+
+/** The app's one state container; non-React code (lifecycle, notifications, realtime) uses it too. */
+export function appStore(): Store {
+  return store
+}
+
+/** Tests: start from a fresh container. */
+export function resetAppStore(): Store {
+  store = createStore()
+  return store
+}
