@@ -1,0 +1,37 @@
+import { mkdirSync } from 'node:fs'
+import { test as base, type Page } from '@playwright/test'
+
+export { expect } from '@playwright/test'
+
+const SHOTS = 'e2e/screenshots'
+
+/** Capacitor's web preferences live in localStorage under this prefix. */
+export const STORAGE_PREFIX = 'CapacitorStorage.'
+
+/** Values to put into the app's key-value store before the page loads (raw stored text). */
+export type StoredValues = Record<string, string>
+
+/** A returning user: the introduction and the permission gate were passed before. */
+export const RETURNING_USER: StoredValues = {
+  'kelmira.intro_completed.v1': 'true',
+  'kelmira.notification_gate_passed.v1': 'true',
+}
+
+export async function seedStorage(page: Page, values: StoredValues): Promise<void> {
+  await page.addInitScript(
+    ([prefix, entries]) => {
+      // Only once per browser context, so a reload keeps what the app wrote since.
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value)
+    },
+    [STORAGE_PREFIX, values] as const,
+  )
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+export const test = base
