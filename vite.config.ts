@@ -19,5 +19,7 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Ships ESM with extensionless imports, which Node cannot load; let Vite resolve it.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 })

@@ -1,4 +1,16 @@
+import { CapacitorScheduler } from '@/platform/capacitor-scheduler'
+import { checkSchedule, ScheduleRejected } from '@/platform/notification-checks'
+import { platformName } from '@/platform/native'
 import { createPort } from '@/platform/port'
+import { WebScheduler } from '@/platform/web-scheduler'
+
+export {
+  checkNotificationId,
+  checkSchedule,
+  INT32_MAX,
+  INT32_MIN,
+  ScheduleRejected,
+} from '@/platform/notification-checks'
 
 export type NotificationImportance = 'default' | 'high' | 'max'
 export type NotificationPriority = 'default' | 'high' | 'max'
@@ -12,6 +24,8 @@ export interface ChannelDefinition {
   importance: NotificationImportance
   /** Android form: pause, vibrate, pause, ... in milliseconds; absent for the platform default. */
   vibrationPattern?: readonly number[]
+  /** Whether the channel vibrates at all; on by default. */
+  vibration?: boolean
   audioUsage: AudioUsage
 }
 
@@ -65,23 +79,6 @@ export interface NotificationScheduler {
   requestExactAlarmsPermission(): Promise<boolean | null>
 }
 
-export class ScheduleRejected extends Error {
-  override name = 'ScheduleRejected'
-}
-
-export const INT32_MIN = -2147483648
-export const INT32_MAX = 2147483647
-
-/** Checks shared by every side: a valid id and an instant still ahead of `now`. */
-export function checkSchedule(request: ScheduleRequest, now: Date = new Date()): void {
-  if (!Number.isInteger(request.id) || request.id < INT32_MIN || request.id > INT32_MAX) {
-    throw new ScheduleRejected(`notification id ${request.id} is outside the 32-bit range`)
-  }
-  if (!(request.at.getTime() > now.getTime())) {
-    throw new ScheduleRejected('scheduled time must be in the future')
-  }
-}
-
 /** A scheduler with no Android side, as on a platform the facility does not serve. */
 export const noAndroidScheduler: NotificationScheduler = {
   hasAndroidSide: false,
@@ -99,4 +96,7 @@ export const noAndroidScheduler: NotificationScheduler = {
   requestExactAlarmsPermission: async () => true,
 }
 
-export const notificationSchedulerPort = createPort<NotificationScheduler>(() => noAndroidScheduler)
+/** The Android side inside the app; the browser's own notifications on the web page. */
+export const notificationSchedulerPort = createPort<NotificationScheduler>(() =>
+  platformName() === 'android' ? new CapacitorScheduler() : new WebScheduler(),
+)

@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { NOTIFICATION_GATE_PASSED_KEY } from '@/features/permissions/data/notification-gate-store'
+import { NotificationGateScreen } from '@/features/permissions/presentation/notification-gate-screen'
+import {
+  deferred,
+  installDevices,
+  renderPage,
+  resetDevices,
+  row,
+  rowState,
+} from '@/features/permissions/testing/permission-fixtures'
+import { MemoryAppSettings } from '@/platform/app-settings'
+import { MemoryScheduler } from '@/platform/memory-scheduler'
+
+afterEach(resetDevices)
+
+function schedulerWith(notifications: boolean | null, exact: boolean | null, onRequest = { notifications, exact }) {
+  const scheduler = new MemoryScheduler()
+  scheduler.notificationsEnabled = notifications
+  scheduler.exactAlarmsAllowed = exact
+  scheduler.grantOnRequest = onRequest
+  return scheduler
+}
+
+function showGate(scheduler = new MemoryScheduler(), settings?: MemoryAppSettings) {
+  const devices = installDevices(scheduler, settings)
+  const onGranted = vi.fn()
+  const requests = {
+    notifications: vi.spyOn(scheduler, 'requestNotificationsPermission'),
+    exact: vi.spyOn(scheduler, 'requestExactAlarmsPermission'),
+  }
+  const view = renderPage(<NotificationGateScreen onGranted={onGranted} />)
+  return { ...devices, ...view, onGranted, requests, user: userEvent.setup() }
+}
+
+const mainButton = (name: 'Lanjut' | 'Izinkan Semua') => screen.findByRole('button', { name })
+const settingsButton = () => screen.queryByRole('button', { name: 'Buka pengaturan aplikasi' })
+const passedFlag = (prefs: { entries: Map<string, string> }) => prefs.entries.get(NOTIFICATION_GATE_PASSED_KEY)
+
+describe('NotificationGateScreen', () => {
+  test('shows the texts, and every row asks before the first answer arrives', () => {
+    const scheduler = new MemoryScheduler()
+    vi.spyOn(scheduler, 'areNotificationsEnabled').mockReturnValue(new Promise(() => {}))
+    showGate(scheduler)
+    expect(screen.getByRole('heading', { name: 'Izinkan notifikasi agar azan dan pengingat sampai tepat waktu' })).toBeInTheDocument()
+    expect(screen.getByText('Anda dapat mengubahnya kapan saja di Pengaturan ponsel.')).toBeInTheDocument()
+    expect(screen.getAllByText('Ketuk untuk mengizinkan')).toHaveLength(3)
+    expect(['notifications', 'exact_alarm', 'battery'].map((k) => rowState(k as never))).toEqual([
+      'denied',
+      'denied',
+      'denied',
+    ])
+    expect(screen.getByRole('button', { name: 'Izinkan Semua' })).toBeEnabled()
+    expect(settingsButton()).toBeInTheDocument()
+  })
+
+  test('with both essentials allowed, "Lanjut" asks nothing, stores the flag and hands over', async () => {
+    const { onGranted, requests, prefs, user } = showGate(schedulerWith(true, true))
+    await user.click(await mainButton('Lanjut'))
+    expect(rowState('notifications')).toBe('granted')
+    expect(rowState('exact_alarm')).toBe('granted')
+    expect(rowState('battery')).toBe('denied')
+    expect(within(row('battery')).getByText('Ketuk untuk mengizinkan')).toBeInTheDocument()
+    expect(settingsButton()).not.toBeInTheDocument()
+    await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
+    expect(requests.notifications).not.toHaveBeenCalled()
+    expect(requests.exact).not.toHaveBeenCalled()
+    expect(passedFlag(prefs)).toBe('true')
+  })
+
+  test.each([
+    { case: 'both refused in the dialog', before: [false, false], answer: [false, false], asked: [1, 1], passes: false },
+    { case: 'both allowed in the dialog', before: [false, false], answer: [true, true], asked: [1, 1], passes: true },
+    { case: 'only exact alarms missing, then allowed', before: [true, false], answer: [true, true], asked: [0, 1], passes: true },
+    { case: 'notifications refused, exact allowed', before: [false, false], answer: [false, true], asked: [1, 1], passes: false },
+    { case: 'no answers at all', before: [null, null], answer: [null, null], asked: [1, 1], passes: false },
+  ] as const)('"Izinkan Semua" with $case', async ({ before, answer, asked, passes }) => {
+    const scheduler = schedulerWith(before[0], before[1], { notifications: answer[0], exact: answer[1] })
+    const { onGranted, requests, prefs, user } = showGate(scheduler)
+    await user.click(await mainButton('Izinkan Semua'))
+    await waitFor(() => expect(screen.getByRole('button', { name: passes ? 'Lanjut' : 'Izinkan Semua' })).toBeEnabled())
+    expect(requests.notifications).toHaveBeenCalledTimes(asked[0])
+    expect(requests.exact).toHaveBeenCalledTimes(asked[1])
+    expect(onGranted).toHaveBeenCalledTimes(passes ? 1 : 0)
+    expect(passedFlag(prefs)).toBe(passes ? 'true' : undefined)
+    if (!passes) expect(settingsButton()).toBeInTheDocument()
+  })
+
+  test('a return to the foreground re-checks the rows and leaves moving on to the start-up gate', async () => {
+    const scheduler = schedulerWith(false, false)
+    const { onGranted, lifecycle } = showGate(scheduler)
+    await mainButton('Izinkan Semua')
+    scheduler.notificationsEnabled = true
+    scheduler.exactAlarmsAllowed = true
+    act(() => lifecycle.resume())
+    await mainButton('Lanjut')
+    expect(rowState('notifications')).toBe('granted')
+    expect(rowState('exact_alarm')).toBe('granted')
+    expect(onGranted).not.toHaveBeenCalled()
+  })
+
+  test('"Buka pengaturan aplikasi" opens the app\'s system settings instead of asking again', async () => {
+    const scheduler = schedulerWith(false, false)
+    const { settings, requests, lifecycle, onGranted, user } = showGate(scheduler)
+    await user.click(await mainButton('Izinkan Semua'))
+    await mainButton('Izinkan Semua')
+    requests.notifications.mockClear()
+    requests.exact.mockClear()
+    await user.click(settingsButton()!)
+    expect(settings.opened).toEqual(['app'])
+    expect(requests.notifications).not.toHaveBeenCalled()
+    expect(requests.exact).not.toHaveBeenCalled()
+    // The user allows both on the settings page and comes back.
+    scheduler.notificationsEnabled = true
+    scheduler.exactAlarmsAllowed = true
+    act(() => lifecycle.resume())
+    await mainButton('Lanjut')
+    expect(settingsButton()).not.toBeInTheDocument()
+    expect(onGranted).not.toHaveBeenCalled()
+  })
+
+  test('where no settings page can be opened, the settings button asks for the permissions', async () => {
+    const { settings, requests, onGranted, user } = showGate(schedulerWith(false, false, { notifications: true, exact: true }), new MemoryAppSettings(false))
+    await user.click(await screen.findByRole('button', { name: 'Buka pengaturan aplikasi' }))
+    await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
+    expect(settings.opened).toEqual(['app'])
+    expect(requests.notifications).toHaveBeenCalledTimes(1)
+    expect(requests.exact).toHaveBeenCalledTimes(1)
+  })
+
+  test('a row asks for its own permission only, spins meanwhile, and the other rows ignore taps', async () => {
+    const scheduler = schedulerWith(false, false)
+    const answer = deferred<boolean | null>()
+    const { requests, onGranted, user } = showGate(scheduler)
+    requests.notifications.mockReturnValue(answer.promise)
+    await mainButton('Izinkan Semua')
+    await user.click(row('notifications'))
+    expect(rowState('notifications')).toBe('busy')
+    expect(row('exact_alarm')).toBeDisabled()
+    expect(row('battery')).toBeDisabled()
+    fireEvent.click(row('exact_alarm'))
+    expect(requests.exact).not.toHaveBeenCalled()
+    scheduler.notificationsEnabled = true
+    await act(async () => answer.resolve(true))
+    await waitFor(() => expect(rowState('notifications')).toBe('granted'))
+    expect(row('notifications')).toBeDisabled()
+    expect(row('exact_alarm')).toBeEnabled()
+    expect(requests.notifications).toHaveBeenCalledTimes(1)
+    expect(onGranted).not.toHaveBeenCalled()
+    // The last missing essential granted through its row hands over.
+    scheduler.grantOnRequest = { notifications: true, exact: true }
+    await user.click(row('exact_alarm'))
+    await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
+  })
+
+  test('the battery row runs the main button\'s requests with both spinners and hands over once', async () => {
+    const scheduler = schedulerWith(false, false, { notifications: true, exact: true })
+    const answer = deferred<boolean | null>()
+    const { requests, onGranted, prefs, user } = showGate(scheduler)
+    requests.notifications.mockImplementation(async () => {
+      await answer.promise
+      scheduler.notificationsEnabled = true
+      return true
+    })
+    await mainButton('Izinkan Semua')
+    await user.click(row('battery'))
+    expect(rowState('battery')).toBe('busy')
+    const button = screen.getAllByRole('button').find((b) => within(b).queryByRole('progressbar') && !b.dataset.permission)
+    expect(button).toBeDisabled()
+    await act(async () => answer.resolve(true))
+    await waitFor(() => expect(onGranted).toHaveBeenCalled())
+    await act(async () => {})
+    expect(onGranted).toHaveBeenCalledTimes(1)
+    expect(requests.exact).toHaveBeenCalledTimes(1)
+    expect(passedFlag(prefs)).toBe('true')
+  })
+
+  test('a failing request ends the busy state and keeps the rows as they were', async () => {
+    const scheduler = schedulerWith(false, false)
+    const { requests, onGranted, user } = showGate(scheduler)
+    requests.notifications.mockRejectedValue(new Error('dialog failed'))
+    await user.click(await mainButton('Izinkan Semua'))
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Izinkan Semua' })).toBeEnabled())
+    expect(rowState('notifications')).toBe('denied')
+    expect(onGranted).not.toHaveBeenCalled()
+  })
+
+  test('without an Android side every row shows as granted and "Lanjut" hands over', async () => {
+    const scheduler = new MemoryScheduler({ hasAndroidSide: false })
+    scheduler.notificationsEnabled = false
+    const { onGranted, user } = showGate(scheduler)
+    await user.click(await mainButton('Lanjut'))
+    expect(['notifications', 'exact_alarm', 'battery'].map((k) => rowState(k as never))).toEqual([
+      'granted',
+      'granted',
+      'granted',
+    ])
+    await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
+  })
+
+  test('holds the back button while shown and lets go of every listener when removed', async () => {
+    const { back, lifecycle, unmount } = showGate(schedulerWith(false, false))
+    await mainButton('Izinkan Semua')
+    expect(back.handlerCount).toBe(1)
+    expect(lifecycle.listenerCount).toBe(1)
+    back.press(true)
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument()
+    unmount()
+    expect(back.handlerCount).toBe(0)
+    expect(lifecycle.listenerCount).toBe(0)
+  })
+
+  test('an answer that arrives after the page was removed hands nothing over', async () => {
+    const scheduler = schedulerWith(false, false, { notifications: true, exact: true })
+    const answer = deferred<boolean | null>()
+    const { requests, onGranted, prefs, unmount, user } = showGate(scheduler)
+    requests.notifications.mockReturnValue(answer.promise)
+    await user.click(await mainButton('Izinkan Semua'))
+    unmount()
+    scheduler.notificationsEnabled = true
+    await act(async () => answer.resolve(true))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(onGranted).not.toHaveBeenCalled()
+    expect(passedFlag(prefs)).toBeUndefined()
+  })
+})

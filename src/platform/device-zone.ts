@@ -1,0 +1,30 @@
+import { createPort } from '@/platform/port'
+
+/** The device's IANA time-zone name, e.g. "Asia/Jakarta". */
+export interface DeviceZone {
+  zoneName(): Promise<string>
+}
+
+const intlZone: DeviceZone = {
+  async zoneName() {
+    const name = Intl.DateTimeFormat().resolvedOptions().timeZone
+    if (typeof name !== 'string' || name.trim() === '') throw new Error('the device reports no time zone')
+    return name
+  },
+}
+
+export const deviceZonePort = createPort<DeviceZone>(() => intlZone)
+
+/** Rejects when the device gives no name; callers fall back to "UTC". */
+export function deviceZoneName(): Promise<string> {
+  return deviceZonePort.get().zoneName()
+}
+
+/** Test fake: a device in the given zone, or one that gives no answer for `undefined`. */
+export class FixedDeviceZone implements DeviceZone {
+  constructor(private readonly name: string | undefined) {}
+  async zoneName(): Promise<string> {
+    if (this.name === undefined) throw new Error('the device reports no time zone')
+    return this.name
+  }
+}
