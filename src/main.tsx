@@ -1,3 +1,6 @@
+import '@/core/router/base-address'
+import '@/core/theme/fonts'
 import { createRoot } from 'react-dom/client'
+import { KelmiraApp } from '@/app/kelmira-app'
 
-createRoot(document.getElementById('root')!).render(<div>Kelmira</div>)
+createRoot(document.getElementById('root')!).render(<KelmiraApp />)

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test'
+import { FakeBackend, RestRefusal } from '../test/backend/fake-backend'
+import { routeTestBackend, storedSession } from '../test/backend/playwright'
+import { expect, RETURNING_USER, seedStorage, shot, test } from './fixtures'
+
+// These journeys need the build whose backend address is the test backend
+// (VITE_SUPABASE_URL=http://127.0.0.1:54321), served apart from the offline build.
+test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? 'http://localhost:4174' })
+
+const siti = { id: 'user-siti', email: 'siti@example.com' }
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
+
+function backendWith(rows: Record<string, unknown>[] = []): FakeBackend {
+  const backend = new FakeBackend()
+  backend.addUser(siti)
+  backend.seed('profiles', rows)
+  return backend
+}
+
+async function startSignedIn(page: Page, backend: FakeBackend): Promise<void> {
+  await routeTestBackend(page, backend)
+  await seedStorage(page, { ...RETURNING_USER, ...storedSession(siti) })
+  await page.goto('/beranda')
+}
+
+/** The procedure as the backend would run it: it joins the user to the code's group. */
+function redeemProcedure(backend: FakeBackend, codes: Record<string, string>) {
+  backend.procedures.set('redeem_code', (params, request) => {
+    const code = String(params.p_code).toUpperCase()
+    const group = codes[code]
+    if (!group) throw new RestRefusal('P0001', 'kode tidak ditemukan')
+    if (group.startsWith('!')) throw new RestRefusal('P0001', group.slice(1))
+    const own = backend.table('profiles').find((row) => row.id === request.userId)
+    if (own) own.group_code = group
+    return group
+  })
+}
+
+test('accounts: a guest passes the sign-in page into the app', async ({ page }) => {
+  const backend = new FakeBackend()
+  await routeTestBackend(page, backend)
+  await seedStorage(page, RETURNING_USER)
+  await page.goto('/beranda')
+  await expect(page.getByRole('heading', { name: 'Masuk ke Kelmira' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Masuk dengan Google' })).toBeEnabled()
+  await expect(page.getByRole('button', { name: 'Masuk lewat Browser (Alternatif)' })).toBeEnabled()
+  await shot(page, 'accounts-01-sign-in')
+  // Without a session nothing is asked of the backend.
+  expect(backend.requestsTo('/rest/v1')).toHaveLength(0)
+
+  await page.getByRole('button', { name: 'Lanjut sebagai Tamu (Mode Offline)' }).click()
+  await expect(tabBar(page)).toBeVisible()
+  await page.getByRole('button', { name: 'Profil' }).click()
+  await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible()
+  await expect(page.getByText('Nomor HP belum diisi')).toBeVisible()
+  await expect(page.getByRole('button', { name: /^Masuk dengan Google/ })).toBeVisible()
+  await page.waitForTimeout(400) // the page's slide-in
+  await shot(page, 'accounts-02-profile-guest')
+})
+
+test('accounts: the browser sign-in comes back through /login-callback and lands signed in', async ({ page }) => {
+  const backend = backendWith([
+    { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' },
+  ])
+  backend.browserAccount = siti
+  await routeTestBackend(page, backend)
+  await seedStorage(page, RETURNING_USER)
+  await page.goto('/beranda')
+  await page.getByRole('button', { name: 'Masuk lewat Browser (Alternatif)' }).click()
+  await expect(tabBar(page)).toBeVisible()
+  await expect(page).toHaveURL(/\/beranda$/)
+  const [authorize] = backend.requestsTo('/auth/v1/authorize')
+  expect(authorize!.params.get('redirect_to')).toMatch(/\/login-callback$/)
+  expect(authorize!.params.get('prompt')).toBe('select_account')
+  expect(backend.requestsTo('/auth/v1/token')[0]!.params.get('grant_type')).toBe('pkce')
+})
+
+test('accounts: a pilgrim without a phone completes the form and joins a group by code', async ({ page }) => {
+  const backend = backendWith([{ id: 'user-siti', full_name: 'Siti Aminah', phone: null, group_code: null, role: 'jamaah' }])
+  redeemProcedure(backend, { 'GA-01': 'GA-01' })
+  await startSignedIn(page, backend)
+
+  await expect(page.getByRole('heading', { name: 'Lengkapi Data' })).toBeVisible()
+  await expect(page.getByLabel('Nama lengkap')).toHaveValue('Siti Aminah')
+  await shot(page, 'accounts-03-setup')
+
+  await page.getByRole('button', { name: 'Simpan dan Lanjut' }).click()
+  await expect(page.getByText('Nomor HP wajib diisi')).toBeVisible()
+  await page.getByLabel('Nomor HP / WhatsApp').fill('0812-3456-7890')
+  await page.getByLabel('Kode redeem').fill('ga-01')
+  await page.getByRole('button', { name: 'Tukar kode' }).click()
+  await expect(page.getByText('Berhasil bergabung dengan kloter GA-01. Lanjutkan simpan data di bawah.')).toBeVisible()
+  await expect(page.getByText('Kloter diatur oleh travel dan tidak bisa diubah dari aplikasi. Bila salah, hubungi mutawwif Anda.')).toBeVisible()
+  await shot(page, 'accounts-04-setup-redeemed')
+
+  await page.getByRole('button', { name: 'Simpan dan Lanjut' }).click()
+  await expect(tabBar(page)).toBeVisible()
+  const saved = backend.table('profiles')[0]!
+  expect(saved).toMatchObject({ phone: '0812-3456-7890', group_code: 'GA-01' })
+
+  await page.getByRole('button', { name: 'Profil' }).click()
+  await expect(page.getByText('Kode kloter: GA-01')).toBeVisible()
+  await expect(page.getByText('0812-3456-7890').first()).toBeVisible()
+  await page.waitForTimeout(400) // the page's slide-in
+  await shot(page, 'accounts-05-profile-sheet')
+})
+
+test('accounts: the redeem sheet shows each refusal as the backend words it', async ({ page }) => {
+  // An empty group code counts as set: such a pilgrim passes the gate and joins from the sheet.
+  const backend = backendWith([{ id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: '', role: 'jamaah' }])
+  const refusals = [
+    'kode sudah dicabut',
+    'kode sudah kedaluwarsa',
+    'kuota kode sudah habis',
+    'kode sudah ditukarkan oleh pengguna ini',
+    'sudah bergabung dengan kloter lain',
+  ]
+  redeemProcedure(backend, {
+    'GA-02': 'GA-02',
+    ...Object.fromEntries(refusals.map((message, i) => [`X-${i}`, `!${message}`])),
+  })
+  await startSignedIn(page, backend)
+  await expect(tabBar(page)).toBeVisible()
+  await page.getByRole('button', { name: 'Profil' }).click()
+  await page.getByRole('button', { name: /^Aktivasi Kode Kloter/ }).click()
+  const field = page.getByLabel('Kode Aktivasi Kloter')
+  await expect(field).toBeFocused()
+
+  await page.getByRole('button', { name: 'Aktivasi Sekarang' }).click()
+  await expect(page.getByText('Masukkan kode aktivasi.')).toBeVisible()
+  await field.fill('TIDAK-ADA')
+  await page.getByRole('button', { name: 'Aktivasi Sekarang' }).click()
+  await expect(page.getByText('kode tidak ditemukan', { exact: true })).toBeVisible()
+  await shot(page, 'accounts-06-redeem-refused')
+  for (const [i, message] of refusals.entries()) {
+    await field.fill(`X-${i}`)
+    await page.getByRole('button', { name: 'Aktivasi Sekarang' }).click()
+    await expect(page.getByText(message, { exact: true })).toBeVisible()
+  }
+
+  await field.fill('GA-02')
+  await page.getByRole('button', { name: 'Aktivasi Sekarang' }).click()
+  await expect(page.getByText('Berhasil terhubung ke kloter: GA-02')).toBeVisible()
+  await expect(page.getByText('Kode kloter: GA-02')).toBeVisible()
+})
+
+test('accounts: an urgent broadcast on the realtime feed raises its notification', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shown: Array<{ title: string; body: string; tag: string }> = []
+    ;(window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown
+    class RecordingNotification {
+      static permission = 'granted'
+      static requestPermission = async () => 'granted'
+      onclick: unknown = null
+      constructor(title: string, options: { body?: string; tag?: string } = {}) {
+        shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' })
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true })
+  })
+  const backend = backendWith([{ id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' }])
+  await startSignedIn(page, backend)
+  await expect(tabBar(page)).toBeVisible()
+  await expect.poll(() => backend.realtime.openChannels().map((c) => c.name)).toContain('broadcasts-notify-user-siti')
+
+  backend.insertFromOutside('broadcasts', { id: 'own-1', title: 'Tes', author_id: 'user-siti', group_code: 'GA-01' })
+  backend.insertFromOutside('broadcasts', {
+    id: 'siaran-darurat-1',
+    title: 'Kumpul di lobi hotel',
+    body: 'Bus berangkat 10 menit lagi.',
+    priority: 'penting',
+    group_code: 'GA-01',
+    author_id: 'mutawwif-1',
+  })
+  const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications)
+  await expect.poll(shown).toEqual([
+    { title: 'DARURAT [GA-01]: Kumpul di lobi hotel', body: 'Bus berangkat 10 menit lagi.', tag: 'kelmira-563152' },
+  ])
+})

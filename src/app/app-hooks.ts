@@ -1,0 +1,26 @@
+import { createElement, type ReactNode } from 'react'
+import { initBackend } from '@/core/backend'
+import { AuthGate } from '@/features/auth/presentation/auth-gate'
+import { connectProfileSession } from '@/features/auth/presentation/connect-profile-session'
+
+/**
+ * What the root needs of features that arrive later; each starts as a harmless default and is
+ * pointed at the real feature here.
+ */
+export interface AppHooks {
+  /** Creates the backend client from the build-time settings. */
+  initBackend: () => Promise<void>
+  /** Puts the auth gate around the routed pages. */
+  renderAuthGate: (child: ReactNode) => ReactNode
+  /** Re-arms the prayer notifications for the saved place. */
+  armPrayerAlarms: () => Promise<void>
+}
+
+// The frame's profile view and sheet, and the calendar's trip, come from the accounts feature.
+connectProfileSession()
+
+export const appHooks: AppHooks = {
+  initBackend,
+  renderAuthGate: (child) => createElement(AuthGate, null, child),
+  armPrayerAlarms: async () => {},
+}

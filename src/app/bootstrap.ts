@@ -1,0 +1,102 @@
+import { Info, Settings } from 'luxon'
+
+/** The start-up steps, replaceable in tests. */
+export interface BootstrapSteps {
+  initBackend(): Promise<void>
+  /** Throws when the time-zone database is unusable: the one failure that fails start-up. */
+  checkZoneDatabase(): void
+  deviceZoneName(): Promise<string>
+  /** Makes the named zone the local zone of every wall-clock computation. */
+  setLocalZone(name: string): void
+  initNotifications(): Promise<void>
+}
+
+/** Time allowed to the backend, the device zone and the notification channels. */
+export const STEP_LIMIT_MS = 3000
+
+function withinLimit<T>(work: () => Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms)
+    Promise.resolve()
+      .then(work)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer))
+  })
+}
+
+/** Zones the app itself computes in; a database without them is of no use. */
+const REQUIRED_ZONES = ['UTC', 'Asia/Jakarta', 'Asia/Riyadh']
+
+export function checkZoneDatabase(): void {
+  const missing = REQUIRED_ZONES.filter((zone) => !Info.isValidIANAZone(zone))
+  if (missing.length > 0) throw new Error(`time-zone database lacks ${missing.join(', ')}`)
+}
+
+export function setLuxonLocalZone(name: string): void {
+  Settings.defaultZone = name
+}
+
+/**
+ * Once per start: backend client (3 s, failure swallowed, it may finish later), the time-zone
+ * database (fails start-up), the device zone (3 s, else "UTC"), then the notification channels
+ * (started, not awaited, failure swallowed).
+ */
+export async function runBootstrap(steps: BootstrapSteps): Promise<void> {
+  await withinLimit(() => steps.initBackend(), STEP_LIMIT_MS).catch(() => {})
+
+  steps.checkZoneDatabase()
+
+  let zone = 'UTC'
+  try {
+    const name = await withinLimit(() => steps.deviceZoneName(), STEP_LIMIT_MS)
+    if (Info.isValidIANAZone(name)) zone = name
+  } catch {
+    // No answer in time: scheduling falls back to UTC.
+  }
+  steps.setLocalZone(zone)
+
+  void withinLimit(() => steps.initNotifications(), STEP_LIMIT_MS).catch(() => {})
+}
+
+export interface Boot {
+  /** The outcome of the current bootstrap, started on first call. */
+  outcome(): Promise<void>
+  /** After a failure, a fresh bootstrap; otherwise the current outcome. */
+  retry(): Promise<void>
+}
+
+export function createBoot(steps: BootstrapSteps): Boot {
+  let current: Promise<void> | undefined
+  let failed = false
+  // A backend start that is running or done is kept across a retry; a failed one is redone.
+  let backend: Promise<void> | undefined
+  const memoSteps: BootstrapSteps = {
+    ...steps,
+    initBackend: () => {
+      backend ??= Promise.resolve()
+        .then(() => steps.initBackend())
+        .catch((error: unknown) => {
+          backend = undefined
+          throw error
+        })
+      return backend
+    },
+  }
+  const outcome = () => {
+    if (!current) {
+      failed = false
+      current = runBootstrap(memoSteps)
+      current.catch(() => {
+        failed = true
+      })
+    }
+    return current
+  }
+  return {
+    outcome,
+    retry: () => {
+      if (failed) current = undefined
+      return outcome()
+    },
+  }
+}

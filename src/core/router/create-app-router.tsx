@@ -1,0 +1,149 @@
+import Box from '@mui/material/Box'
+import CircularProgress from '@mui/material/CircularProgress'
+import { Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react'
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  Outlet,
+  redirect,
+  useLocation,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router'
+import { dropAllOverlays, historySettled } from '@/core/router/overlay-history'
+import { PageStackHost } from '@/core/router/page-stack'
+import { resolvePortalRedirect } from '@/core/router/portal-redirect'
+import { NotFoundPage, RouterErrorPage } from '@/core/router/router-error-page'
+import {
+  loginCallbackPath,
+  pilgrimShellRoutes,
+  portalShellRoutes,
+  routes,
+  standaloneRoutes,
+  type RouteName,
+} from '@/core/router/routes'
+import { SplashScreen } from '@/core/router/splash-screen'
+import { AppShell } from '@/core/widgets/app-shell'
+import { DialogHost } from '@/core/widgets/dialog-host'
+import { SheetHost } from '@/core/widgets/sheet-host'
+import { SnackBarHost } from '@/core/widgets/snack-bar-host'
+
+type Shell = ComponentType<{ children?: ReactNode }>
+
+/** The page built for every route name, and the portal's frame around its nine pages. */
+export type AppPages = Record<RouteName, ComponentType> & { portalShell: Shell }
+
+export interface AppRouterOptions {
+  /** Stands once around every routed page (the start-up gate). */
+  frame?: ComponentType<{ children: ReactNode }>
+  /** In memory, starting at these addresses, instead of the browser's address bar (tests). */
+  initialEntries?: string[]
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>
+
+function PageLoading(): ReactNode {
+  return (
+    <Box sx={{ minHeight: '60dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={28} />
+    </Box>
+  )
+}
+
+// Lazily loaded pages suspend here, one page at a time, never the whole frame.
+function routed(Page: ComponentType): ReactNode {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Page />
+    </Suspense>
+  )
+}
+
+function shell(Frame: Shell): ReactNode {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Frame>
+        <Outlet />
+      </Frame>
+    </Suspense>
+  )
+}
+
+// Never drawn: its loader always redirects first.
+function Redirecting(): null {
+  return null
+}
+
+function redirectLoader({ request }: LoaderFunctionArgs) {
+  const target = resolvePortalRedirect(request.url)
+  return target ? redirect(target) : null
+}
+
+// Pushed pages, dialogs and sheets belong to the page they were opened on.
+function DropOverlaysOnNavigation(): null {
+  const { key } = useLocation()
+  const shown = useRef(key)
+  useEffect(() => {
+    if (shown.current === key) return
+    shown.current = key
+    dropAllOverlays()
+  }, [key])
+  return null
+}
+
+function FrameRoot({ frame: Frame }: { frame: AppRouterOptions['frame'] }): ReactNode {
+  return (
+    <>
+      {Frame ? (
+        <Frame>
+          <Outlet />
+        </Frame>
+      ) : (
+        <Outlet />
+      )}
+      <DropOverlaysOnNavigation />
+      <PageStackHost />
+      <DialogHost />
+      <SheetHost />
+      <SnackBarHost />
+    </>
+  )
+}
+
+export function appRouteObjects(pages: AppPages, options: AppRouterOptions = {}): RouteObject[] {
+  const page = (name: RouteName): RouteObject => ({ path: routes[name], element: routed(pages[name]) })
+  return [
+    {
+      id: 'root',
+      element: <FrameRoot frame={options.frame} />,
+      errorElement: <RouterErrorPage />,
+      HydrateFallback: SplashScreen,
+      children: [
+        { id: 'pilgrimShell', element: shell(AppShell), children: pilgrimShellRoutes.map(page) },
+        ...standaloneRoutes.map(page),
+        { id: 'portalShell', element: shell(pages.portalShell), children: portalShellRoutes.map(page) },
+        { path: '/', loader: redirectLoader, Component: Redirecting },
+        { path: loginCallbackPath, loader: redirectLoader, Component: Redirecting },
+        { path: '*', element: <NotFoundPage /> },
+      ],
+    },
+  ]
+}
+
+/**
+ * The router over the route table. Core knows no feature, so the app hands in the page of
+ * every route. Created once for the process.
+ */
+export function createAppRouter(pages: AppPages, options: AppRouterOptions = {}): AppRouter {
+  const routeObjects = appRouteObjects(pages, options)
+  const router = options.initialEntries
+    ? createMemoryRouter(routeObjects, { initialEntries: options.initialEntries })
+    : createBrowserRouter(routeObjects)
+  // "Close the sheet, then go to a page" must not lose the page to the sheet's own step back.
+  const navigate = router.navigate.bind(router)
+  router.navigate = (async (...args: Parameters<typeof navigate>) => {
+    await historySettled()
+    return navigate(...args)
+  }) as typeof router.navigate
+  return router
+}

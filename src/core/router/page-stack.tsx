@@ -1,0 +1,161 @@
+import Box from '@mui/material/Box'
+import Slide from '@mui/material/Slide'
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react'
+import { dropAllOverlays, openOverlayEntry, type OverlayEntry } from '@/core/router/overlay-history'
+
+/**
+ * Pages pushed beside the router (pickers, settings, a guide step, ...). Each covers the
+ * screen with the animated transition, keeps one history entry so back closes it, and its
+ * `push` resolves with what it was closed with.
+ */
+
+interface PageEntry {
+  readonly id: number
+  readonly page: ReactNode
+  /** Leaving: kept until its exit transition has run. */
+  readonly closing: boolean
+  /** Replaced by a newer page: removed once that one has slid in. */
+  readonly replacedBy?: number
+}
+
+interface Live {
+  settle(result: unknown): void
+  history: OverlayEntry
+}
+
+let entries: readonly PageEntry[] = []
+const live = new Map<number, Live>()
+const listeners = new Set<() => void>()
+let seq = 0
+
+function publish(next: readonly PageEntry[]): void {
+  entries = next
+  for (const listener of listeners) listener()
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function topOpen(): PageEntry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i]!
+    if (!entry.closing && entry.replacedBy === undefined) return entry
+  }
+  return undefined
+}
+
+function depth(): number {
+  return entries.filter((entry) => !entry.closing && entry.replacedBy === undefined).length
+}
+
+function close(id: number, result: unknown, fromHistory: boolean): void {
+  const handle = live.get(id)
+  if (!handle) return
+  live.delete(id)
+  if (!fromHistory) handle.history.release()
+  publish(entries.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)))
+  handle.settle(result)
+}
+
+function open<T>(history: OverlayEntry | undefined): { id: number; done: Promise<T | undefined> } {
+  const id = ++seq
+  let settle!: (result: unknown) => void
+  const done = new Promise<T | undefined>((resolve) => {
+    settle = resolve as (result: unknown) => void
+  })
+  const entryHistory = history ?? openOverlayEntry(() => closeHolder(entryHistory))
+  live.set(id, { settle, history: entryHistory })
+  return { id, done }
+}
+
+// The history entry outlives a replaced page; whichever page holds it now is the one to close.
+function closeHolder(history: OverlayEntry): void {
+  for (const [id, handle] of live) if (handle.history === history) close(id, undefined, true)
+}
+
+function remove(id: number): void {
+  publish(entries.filter((entry) => entry.id !== id && entry.replacedBy !== id))
+}
+
+export const pageStack = {
+  /** Shows `page` on top; resolves with the result it is popped with (undefined on back). */
+  push<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    const { id, done } = open<T>(undefined)
+    publish([...entries, { id, page, closing: false }])
+    return done
+  },
+
+  /** Closes the top page with `result`; nothing when no page is pushed. */
+  pop(result?: unknown): void {
+    const top = topOpen()
+    if (top) close(top.id, result, false)
+  },
+
+  /** Puts `page` in place of the top page (whose push resolves with undefined), or pushes it. */
+  replace<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    const top = topOpen()
+    if (!top) return pageStack.push<T>(page)
+    const old = live.get(top.id)!
+    live.delete(top.id)
+    const { id, done } = open<T>(old.history)
+    publish([...entries.map((entry) => (entry.id === top.id ? { ...entry, replacedBy: id } : entry)), { id, page, closing: false }])
+    old.settle(undefined)
+    return done
+  },
+
+  /** Pages currently shown (leaving ones not counted). */
+  get depth(): number {
+    return depth()
+  },
+} as const
+
+export interface PageStackApi {
+  push: typeof pageStack.push
+  pop: typeof pageStack.pop
+  replace: typeof pageStack.replace
+  depth: number
+}
+
+/** The page stack for a component, redrawn when its depth changes. */
+export function usePageStack(): PageStackApi {
+  const current = useSyncExternalStore(subscribe, depth, depth)
+  return useMemo(() => ({ push: pageStack.push, pop: pageStack.pop, replace: pageStack.replace, depth: current }), [current])
+}
+
+/** Draws the pushed pages over the routed ones; mounted once by the router's root. */
+export function PageStackHost(): ReactNode {
+  const shown = useSyncExternalStore(subscribe, () => entries, () => entries)
+  return shown.map((entry) => (
+    <Slide
+      key={entry.id}
+      direction="left"
+      in={!entry.closing}
+      appear
+      onEntered={() => publish(entries.filter((other) => other.replacedBy !== entry.id))}
+      onExited={() => remove(entry.id)}
+    >
+      <Box
+        data-page-stack-entry=""
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: (theme) => theme.zIndex.drawer,
+          bgcolor: 'background.default',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {entry.page}
+      </Box>
+    </Slide>
+  ))
+}
+
+/** Tests: close every overlay at once, without transitions. */
+export function resetPageStack(): void {
+  dropAllOverlays()
+  live.clear()
+  publish([])
+}

@@ -1,0 +1,54 @@
+import CssBaseline from '@mui/material/CssBaseline'
+import GlobalStyles from '@mui/material/GlobalStyles'
+import { ThemeProvider, type Theme } from '@mui/material/styles'
+import useMediaQuery from '@mui/material/useMediaQuery'
+import { useAtomValue } from 'jotai'
+import { useEffect, useRef, type ReactNode } from 'react'
+import { AppDuration } from '@/core/theme/app-tokens'
+import { buildAppTheme } from '@/core/theme/build-app-theme'
+import { brightnessOf } from '@/core/theme/theme-choices'
+import { themeModeProvider, themeVariantProvider } from '@/core/theme/theme-providers'
+
+const ANIMATING = 'kelmira-theme-changing'
+const animated = ['background-color', 'color', 'border-color', 'fill', 'stroke', 'box-shadow']
+  .map((p) => `${p} ${AppDuration.themeChange}ms ease`)
+  .join(', ')
+
+/** The theme the user chose: mode and variant from the state container, the device's brightness for `system`. */
+export function useAppTheme(): Theme {
+  const mode = useAtomValue(themeModeProvider)
+  const variant = useAtomValue(themeVariantProvider)
+  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true })
+  return buildAppTheme(variant, brightnessOf(mode, deviceDark))
+}
+
+/**
+ * Themes everything below it with the user's choices and re-themes live when they change,
+ * cross-fading colours over 200 ms. Needs the app's Jotai provider above it.
+ */
+export function AppThemeProvider({ children }: { children: ReactNode }) {
+  const theme = useAppTheme()
+  useThemeChangeAnimation(theme)
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <GlobalStyles styles={{ [`html.${ANIMATING}, html.${ANIMATING} *`]: { transition: `${animated} !important` } }} />
+      {children}
+    </ThemeProvider>
+  )
+}
+
+function useThemeChangeAnimation(theme: Theme) {
+  const previous = useRef(theme)
+  useEffect(() => {
+    if (previous.current === theme) return
+    previous.current = theme
+    const root = document.documentElement
+    root.classList.add(ANIMATING)
+    const timer = setTimeout(() => root.classList.remove(ANIMATING), AppDuration.themeChange + 50)
+    return () => {
+      clearTimeout(timer)
+      root.classList.remove(ANIMATING)
+    }
+  }, [theme])
+}

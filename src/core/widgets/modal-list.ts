@@ -1,0 +1,63 @@
+import { useSyncExternalStore, type ReactNode } from 'react'
+import { openOverlayEntry, type OverlayEntry } from '@/core/router/overlay-history'
+
+/** One modal (dialog or bottom sheet) shown by a host: built once, open until closed. */
+export interface ModalEntry {
+  readonly id: number
+  readonly content: ReactNode
+  readonly open: boolean
+  readonly close: (result?: unknown) => void
+}
+
+/**
+ * The modals of one host, each tied to a history entry so back closes it. `show` resolves
+ * with what the modal's content closed it with, or undefined when dismissed.
+ */
+export function createModalList() {
+  let entries: readonly ModalEntry[] = []
+  const listeners = new Set<() => void>()
+  let seq = 0
+
+  const publish = (next: readonly ModalEntry[]) => {
+    entries = next
+    for (const listener of listeners) listener()
+  }
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  }
+  const snapshot = () => entries
+
+  function show<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+    const id = ++seq
+    let settled = false
+    let history: OverlayEntry | undefined
+    return new Promise<T | undefined>((resolve) => {
+      const finish = (result: unknown, fromHistory: boolean) => {
+        if (settled) return
+        settled = true
+        if (!fromHistory) history?.release()
+        publish(entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)))
+        resolve(result as T | undefined)
+      }
+      const close = (result?: unknown) => finish(result, false)
+      history = openOverlayEntry(() => finish(undefined, true))
+      publish([...entries, { id, content: render(close as (result?: T) => void), open: true, close }])
+    })
+  }
+
+  /** After the closing transition: forget the entry. */
+  function remove(id: number): void {
+    publish(entries.filter((entry) => entry.id !== id))
+  }
+
+  function useEntries(): readonly ModalEntry[] {
+    return useSyncExternalStore(subscribe, snapshot, snapshot)
+  }
+
+  function reset(): void {
+    publish([])
+  }
+
+  return { show, remove, useEntries, reset }
+}

@@ -1,0 +1,98 @@
+import Button from '@mui/material/Button'
+import Snackbar from '@mui/material/Snackbar'
+import { useSyncExternalStore, type ReactNode } from 'react'
+
+export interface SnackBarOptions {
+  action?: { label: string; onClick(): void }
+  /** How long the message stays, in milliseconds; 4 seconds when absent. */
+  durationMs?: number
+}
+
+interface SnackBar {
+  readonly id: number
+  readonly message: string
+  readonly options: SnackBarOptions
+}
+
+interface State {
+  readonly queue: readonly SnackBar[]
+  /** The first of the queue is on screen while true; false while it leaves. */
+  readonly open: boolean
+}
+
+const SHOWN_MS = 4000
+
+let state: State = { queue: [], open: false }
+const listeners = new Set<() => void>()
+let seq = 0
+
+function publish(next: State): void {
+  state = next
+  for (const listener of listeners) listener()
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/** Shows a short message at the bottom; messages shown meanwhile wait their turn. */
+export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+  const bar = { id: ++seq, message, options }
+  publish({ queue: [...state.queue, bar], open: state.queue.length === 0 ? true : state.open })
+}
+
+function hide(id: number): void {
+  if (state.queue[0]?.id === id && state.open) publish({ ...state, open: false })
+}
+
+function next(): void {
+  const queue = state.queue.slice(1)
+  publish({ queue, open: queue.length > 0 })
+}
+
+/**
+ * Custom property the tab shell sets while its floating bar is shown, so snack bars rise
+ * above it.
+ */
+export const SNACK_BAR_LIFT = '--kelmira-snack-bar-lift'
+
+/** Mounted once near the root. */
+export function SnackBarHost(): ReactNode {
+  const { queue, open } = useSyncExternalStore(subscribe, () => state, () => state)
+  const current = queue[0]
+  if (!current) return null
+  const { action } = current.options
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      message={current.message}
+      autoHideDuration={current.options.durationMs ?? SHOWN_MS}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') hide(current.id)
+      }}
+      slotProps={{ transition: { onExited: next } }}
+      sx={{ bottom: `calc(var(${SNACK_BAR_LIFT}, 0px) + 16px + env(safe-area-inset-bottom)) !important` }}
+      action={
+        action ? (
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => {
+              hide(current.id)
+              action.onClick()
+            }}
+          >
+            {action.label}
+          </Button>
+        ) : undefined
+      }
+    />
+  )
+}
+
+/** Tests: forget every message. */
+export function resetSnackBarHost(): void {
+  publish({ queue: [], open: false })
+}

@@ -1,0 +1,47 @@
+import { AuthFailure, FunctionFailure, RestFailure } from '@/core/backend/failures'
+import { MessageFailure } from '@/features/admin/domain/message-failure'
+
+/** PostgreSQL's codes: refused row rule, unique, foreign key and check violations. */
+const REST_TEXTS: ReadonlyMap<string, string> = new Map([
+  ['42501', 'Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.'],
+  ['23505', 'Data sudah ada (duplikat). Periksa kode atau judulnya.'],
+  ['23503', 'Data terkait tidak ditemukan. Periksa kloter yang dipilih.'],
+  [
+    '23514',
+    'Nilai tidak memenuhi aturan database (mis. kode minimal 8 karakter, offset H-7 s.d. H-1, ' +
+      'atau kategori dari daftar).',
+  ],
+])
+
+function functionText(failure: FunctionFailure): string {
+  const details: unknown = failure.details
+  if (typeof details === 'object' && details !== null && !Array.isArray(details)) {
+    const error = (details as Record<string, unknown>).error
+    if (typeof error === 'string') return error
+  }
+  if (typeof details === 'string' && details.trim() !== '') return details.trim()
+  if (failure.status === 401) return 'Sesi berakhir. Silakan masuk ulang.'
+  if (failure.status === 403) return 'Peran akun ini tidak memiliki izin untuk aksi tersebut.'
+  if (failure.reasonPhrase) return failure.reasonPhrase
+  return 'Gagal menghubungi layanan server.'
+}
+
+function authText(failure: AuthFailure): string {
+  const lower = failure.message.toLowerCase()
+  if (lower.includes('invalid login credentials')) return 'Email atau kata sandi salah.'
+  if (lower.includes('email not confirmed')) return 'Email belum dikonfirmasi. Periksa kotak masuk email tersebut.'
+  return `Gagal masuk: ${failure.message}`
+}
+
+/** The Indonesian sentence shown to staff for any failure of a portal action. Never throws. */
+export function humanAdminError(error: unknown): string {
+  try {
+    if (error instanceof RestFailure) return REST_TEXTS.get(error.code ?? '') ?? `Gagal menyimpan: ${error.message}`
+    if (error instanceof FunctionFailure) return functionText(error)
+    if (error instanceof AuthFailure) return authText(error)
+    if (error instanceof MessageFailure) return error.message
+  } catch {
+    // A failure that cannot even be read falls through to the generic sentence.
+  }
+  return 'Terjadi kesalahan. Coba lagi.'
+}

@@ -1,0 +1,121 @@
+import type { AuthService } from '@/features/auth/data/auth-service'
+import { applyProfile, clearAccount } from '@/features/auth/data/account-session'
+import type { ProfileRepository } from '@/features/auth/data/profile-repository'
+import type { Profile } from '@/features/auth/domain/profile'
+
+export type GateStage = 'checking' | 'login' | 'setup' | 'ready'
+
+export interface GateState {
+  readonly stage: GateStage
+  readonly profile: Profile | null
+}
+
+/** The pause before the profile is asked for a second time (the row may still be on its way). */
+export const SECOND_ASK_DELAY_MS = 600
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/**
+ * The auth gate's decisions, one instance per shown gate: sign-in page, profile form or the
+ * app, at start and on every sign-in and sign-out. A failing backend never blocks the app.
+ */
+export class AuthGateController {
+  private state: GateState = { stage: 'checking', profile: null }
+  private loading = false
+  private shown = false
+  private unsubscribe: () => void = () => {}
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly profiles: ProfileRepository,
+    private readonly onChange: (state: GateState) => void,
+  ) {}
+
+  get current(): GateState {
+    return this.state
+  }
+
+  private set(next: Partial<GateState>): void {
+    if (!this.shown) return
+    this.state = { ...this.state, ...next }
+    this.onChange(this.state)
+  }
+
+  start(): void {
+    this.shown = true
+    this.listenAuth()
+    void this.evaluate()
+  }
+
+  stop(): void {
+    this.shown = false
+    this.unsubscribe()
+  }
+
+  private listenAuth(): void {
+    try {
+      this.unsubscribe = this.auth.onAuthStateChange({
+        next: ({ event }) => {
+          if (!this.shown) return
+          if (event === 'SIGNED_OUT') {
+            clearAccount()
+            this.set({ stage: 'login', profile: null })
+          } else if (event === 'SIGNED_IN' && this.state.stage === 'login') {
+            // Also the client's report of a stored session it read only after the gate looked.
+            void this.loadProfile()
+          }
+        },
+      })
+    } catch {
+      // Without events the gate simply does not react to sign-ins and sign-outs elsewhere.
+    }
+  }
+
+  private async evaluate(): Promise<void> {
+    let signedIn: boolean
+    try {
+      signedIn = this.auth.currentUser !== null
+    } catch {
+      // No backend at all: the app opens offline, as after a failed profile load.
+      this.set({ stage: 'ready' })
+      return
+    }
+    if (!signedIn) this.set({ stage: 'login' })
+    else await this.loadProfile()
+  }
+
+  /** Loads the own profile and moves on; a call while one runs does nothing. */
+  loadProfile = async (): Promise<void> => {
+    if (this.loading) return
+    this.loading = true
+    try {
+      let profile = await this.profiles.fetchMine()
+      if (!this.shown) return
+      if (!profile) {
+        await sleep(SECOND_ASK_DELAY_MS)
+        if (!this.shown) return
+        profile = await this.profiles.fetchMine()
+        if (!this.shown) return
+      }
+      if (profile) this.applyProfile(profile)
+      else this.set({ stage: 'login' })
+    } catch {
+      // Offline, no session, a refused request: open the app with the stores as they were.
+      this.set({ stage: 'ready' })
+    } finally {
+      this.loading = false
+    }
+  }
+
+  /** A fetched profile, or the one the profile form saved. */
+  applyProfile = (profile: Profile): void => {
+    if (!this.shown) return
+    applyProfile(profile)
+    this.set({ profile, stage: profile.needsSetup ? 'setup' : 'ready' })
+  }
+
+  chooseGuest = (): void => {
+    clearAccount()
+    this.set({ stage: 'ready' })
+  }
+}

@@ -1,0 +1,158 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { signOut } from '@/core/backend'
+import { ProfileStore } from '@/features/auth/data/profile-store'
+import { AuthGate } from '@/features/auth/presentation/auth-gate'
+import { SECOND_ASK_DELAY_MS } from '@/features/auth/presentation/auth-gate-controller'
+import { renderAccountPage, resetAccountPageTest } from '@/features/auth/presentation/testing/render-account-page'
+import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
+import { TripRepository } from '@/features/timeline/data/trip-repository'
+import { AuthService } from '@/features/auth/data/auth-service'
+import { MemoryGoogleSignIn } from '@/platform/google-sign-in'
+import { createBackendClient, installBackendClient } from '@/core/backend/client'
+import { resetKeyValueStore } from '@/core/storage/key-value-store'
+import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import { sessionJson, TEST_ANON_KEY, TEST_BACKEND_URL, TEST_SESSION_KEY } from '@/../test/backend/tokens'
+import { setupTestBackend } from '@/../test/backend/vitest'
+
+const ctx = setupTestBackend()
+const siti = { id: 'user-siti', email: 'siti@example.com' }
+const app = <p>Aplikasi</p>
+
+beforeEach(() => resetAccountPageTest())
+
+const profileRow = (extra: Record<string, unknown> = {}) => ({
+  id: 'user-siti',
+  full_name: 'Siti Aminah',
+  phone: '081234567890',
+  group_code: 'GA-01',
+  role: 'jamaah',
+  ...extra,
+})
+
+describe('AuthGate', () => {
+  test('no session: the sign-in page, without any request; the guest goes on with empty stores', async () => {
+    await ctx.start()
+    TripRepository.instance.clear()
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
+    expect(ctx.backend.requests).toHaveLength(0)
+    await userEvent.click(screen.getByRole('button', { name: 'Lanjut sebagai Tamu (Mode Offline)' }))
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+    expect(ProfileStore.instance.current.value).toBeNull()
+    expect(BroadcastNotifier.instance.isListening).toBe(false)
+  })
+
+  test('no backend at all: the app opens', async () => {
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+  })
+
+  test('a complete profile opens the app, fills the store, drops the trip and starts the listener', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.seed('profiles', [profileRow()])
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+    expect(ProfileStore.instance.current.value).toMatchObject({ id: 'user-siti', groupCode: 'GA-01' })
+    expect(BroadcastNotifier.instance.userId).toBe('user-siti')
+  })
+
+  test.each(['mutawwif', 'admin', 'superadmin'])('staff (%s) without a phone go straight to the app', async (role) => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.seed('profiles', [profileRow({ role, phone: null, group_code: null })])
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+  })
+
+  test('session but network down: the spinner, then the app with no profile', async () => {
+    await ctx.start({ signedIn: siti })
+    ProfileStore.instance.clear()
+    ctx.backend.offline = true
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(screen.getByRole('progressbar', { name: 'Memeriksa akun' })).toBeInTheDocument()
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+    expect(ProfileStore.instance.current.value).toBeNull()
+  })
+
+  test('session without a profile row: two asks 600 ms apart, then the sign-in page', async () => {
+    await ctx.start({ signedIn: siti })
+    const started = Date.now()
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(await screen.findByText('Masuk ke Kelmira', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(ctx.backend.requestsTo('/rest/v1/profiles')).toHaveLength(2)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SECOND_ASK_DELAY_MS)
+  })
+
+  test('a row that appears on the second ask opens the app', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.script({ path: '/rest/v1/profiles' }, { status: 200, body: [] })
+    ctx.backend.seed('profiles', [profileRow()])
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(await screen.findByText('Aplikasi', {}, { timeout: 3000 })).toBeInTheDocument()
+  })
+
+  test('a pilgrim without a group completes the form, redeems and saves; only then the listener runs', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.seed('profiles', [profileRow({ group_code: null })])
+    ctx.backend.procedures.set('redeem_code', () => 'GA-01')
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(await screen.findByText('Lengkapi Data')).toBeInTheDocument()
+    expect(BroadcastNotifier.instance.isListening).toBe(false)
+
+    // Saving without a group keeps the form, and it stays usable.
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan dan Lanjut' }))
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Simpan dan Lanjut' })).toBeEnabled())
+    expect(screen.getByText('Lengkapi Data')).toBeInTheDocument()
+
+    await userEvent.type(screen.getByLabelText('Kode redeem'), 'ga-01')
+    await userEvent.click(screen.getByRole('button', { name: 'Tukar kode' }))
+    expect(await screen.findByText('Berhasil bergabung dengan kloter GA-01. Lanjutkan simpan data di bawah.')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan dan Lanjut' }))
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+    expect(ctx.backend.requestsTo('/rest/v1/profiles', 'PATCH').at(-1)!.body).toMatchObject({ group_code: 'GA-01' })
+    expect(BroadcastNotifier.instance.userId).toBe('user-siti')
+  })
+
+  test('a sign-out from anywhere clears store, trip and listener and shows the sign-in page', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.seed('profiles', [profileRow()])
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+    ctx.backend.seed('trips', [{ id: 't', group_code: 'GA-01', title: 'Umrah', is_active: true }])
+    await TripRepository.instance.load()
+    expect(TripRepository.instance.current).not.toBeNull()
+    await signOut()
+    expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
+    expect(ProfileStore.instance.current.value).toBeNull()
+    expect(TripRepository.instance.current).toBeNull()
+    expect(BroadcastNotifier.instance.isListening).toBe(false)
+  })
+
+  test('a sign-in reported by both the page and the SIGNED_IN event loads the profile once', async () => {
+    await ctx.start()
+    const google = new MemoryGoogleSignIn()
+    ctx.backend.addUser(siti, { idToken: google.idToken })
+    ctx.backend.seed('profiles', [profileRow()])
+    renderAccountPage(<AuthGate auth={new AuthService(google)}>{app}</AuthGate>)
+    await userEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }))
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(ctx.backend.requestsTo('/rest/v1/profiles')).toHaveLength(1)
+  })
+
+  test('a stored session that is read only after the gate looked still leads into the app', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const stored = new MemoryPreferences({ [TEST_SESSION_KEY]: JSON.stringify(sessionJson(siti)) })
+    preferencesPort.set({ ...stored, loadAll: async () => (await held, stored.loadAll()), set: (k, v) => stored.set(k, v), remove: (k) => stored.remove(k) })
+    resetKeyValueStore()
+    ctx.backend.addUser(siti)
+    ctx.backend.seed('profiles', [profileRow()])
+    installBackendClient(createBackendClient({ url: TEST_BACKEND_URL, anonKey: TEST_ANON_KEY }))
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
+    release()
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+  })
+})

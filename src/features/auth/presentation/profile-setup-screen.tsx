@@ -1,0 +1,193 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import TextField from '@mui/material/TextField'
+import Typography from '@mui/material/Typography'
+import { useEffect, useRef, useState } from 'react'
+import { BackendUnavailable, failureText } from '@/core/backend'
+import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
+import { AppScaffold } from '@/core/widgets/app-scaffold'
+import { ProfileRepository } from '@/features/auth/data/profile-repository'
+import type { Profile } from '@/features/auth/domain/profile'
+import { nameError, phoneError } from '@/features/auth/domain/profile-validation'
+import { RedeemException } from '@/features/auth/domain/redeem-exception'
+import { humanRedeemError } from '@/features/auth/domain/redeem-messages'
+import { portalAddress } from '@/features/auth/presentation/portal-address'
+
+export interface ProfileSetupScreenProps {
+  profile: Profile
+  /** Receives the saved profile; the caller decides what comes next. */
+  onSaved: (saved: Profile) => void | Promise<void>
+  title: string
+  submitLabel: string
+  /** Tests: the repository to use. */
+  repository?: ProfileRepository
+}
+
+/** The form to complete or edit the own profile, and to join a group by redeem code. */
+export function ProfileSetupScreen({ profile, onSaved, title, submitLabel, repository }: ProfileSetupScreenProps) {
+  const tokens = useTokens()
+  const muted = useMutedInk(0.65)
+  const [repo] = useState(() => repository ?? new ProfileRepository())
+  const [name, setName] = useState(profile.fullName)
+  const [phone, setPhone] = useState(profile.phone ?? '')
+  const [redeem, setRedeem] = useState('')
+  const [joinedCode, setJoinedCode] = useState(profile.groupCode)
+  const [fieldErrors, setFieldErrors] = useState<{ name: string | null; phone: string | null }>({ name: null, phone: null })
+  const [redeeming, setRedeeming] = useState(false)
+  const [redeemError, setRedeemError] = useState<string | null>(null)
+  const [redeemSuccess, setRedeemSuccess] = useState<string | null>(null)
+  const [saving, setSaving] = useState(false)
+  const [saveError, setSaveError] = useState<string | null>(null)
+  const shown = useRef(true)
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+    }
+  }, [])
+
+  const save = async () => {
+    const errors = { name: nameError(name), phone: phoneError(phone, profile.isStaff) }
+    setFieldErrors(errors)
+    if (errors.name || errors.phone) return
+    setSaving(true)
+    setSaveError(null)
+    try {
+      const saved = await repo.save(profile.copyWith({ fullName: name.trim(), phone: phone.trim(), groupCode: joinedCode }))
+      if (!shown.current) return
+      await onSaved(saved)
+      // The caller usually closes or replaces the form; when it stays (a profile that still
+      // needs a group), it must be usable again.
+      if (shown.current) setSaving(false)
+    } catch (error) {
+      if (!shown.current) return
+      setSaving(false)
+      setSaveError(`Gagal menyimpan: ${failureText(error)}`)
+    }
+  }
+
+  const redeemCode = async () => {
+    const code = redeem.trim()
+    if (code === '') {
+      setRedeemError('Masukkan dulu kode dari mutawwif Anda.')
+      setRedeemSuccess(null)
+      return
+    }
+    setRedeeming(true)
+    setRedeemError(null)
+    setRedeemSuccess(null)
+    try {
+      const joined = await repo.redeemCode(code)
+      if (!shown.current) return
+      setRedeeming(false)
+      setJoinedCode(joined)
+      setRedeemSuccess(`Berhasil bergabung dengan kloter ${joined}. Lanjutkan simpan data di bawah.`)
+    } catch (error) {
+      if (!shown.current) return
+      setRedeeming(false)
+      if (error instanceof RedeemException) setRedeemError(humanRedeemError(error.message))
+      else if (error instanceof BackendUnavailable) setRedeemError('Tidak ada koneksi backend. Coba lagi saat online.')
+      else setRedeemError('Gagal menukar kode. Periksa koneksi lalu coba lagi.')
+    }
+  }
+
+  let group
+  if (profile.isStaff) {
+    group = (
+      <Typography variant="bodyMedium" sx={{ color: muted }}>
+        Peran akun: {profile.role}. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal {portalAddress()}.
+      </Typography>
+    )
+  } else if (joinedCode === null) {
+    group = (
+      <>
+        <TextField
+          label="Kode redeem"
+          placeholder="Dari mutawwif Anda"
+          value={redeem}
+          onChange={(e) => setRedeem(e.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false } }}
+        />
+        {redeemError !== null && (
+          <Typography variant="bodySmall" role="alert" sx={{ color: 'error.main' }}>
+            {redeemError}
+          </Typography>
+        )}
+        <Button variant="outlined" disabled={redeeming} onClick={() => void redeemCode()} sx={{ alignSelf: 'flex-start' }}>
+          {redeeming ? 'Menukar…' : 'Tukar kode'}
+        </Button>
+        <Typography variant="bodySmall" sx={{ color: muted }}>
+          Satu akun hanya untuk satu kloter. Bila kode ditolak, minta kode baru dari mutawwif Anda.
+        </Typography>
+      </>
+    )
+  } else {
+    group = (
+      <>
+        <Typography variant="bodyLarge">
+          Kloter: <Box component="strong" sx={{ fontWeight: 700 }}>{joinedCode}</Box>
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: muted }}>
+          Kloter diatur oleh travel dan tidak bisa diubah dari aplikasi. Bila salah, hubungi mutawwif Anda.
+        </Typography>
+        {redeemSuccess !== null && (
+          <Typography variant="bodyMedium" sx={{ color: tokens.brand, fontWeight: 600 }}>
+            {redeemSuccess}
+          </Typography>
+        )}
+      </>
+    )
+  }
+
+  return (
+    <AppScaffold title={title}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault()
+          void save()
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '8px' }}
+      >
+        <Typography variant="bodyMedium" sx={{ color: muted }}>
+          Data ini dipakai mutawwif untuk menghubungi Anda dan mengelompokkan jamaah.
+        </Typography>
+        <TextField
+          label="Nama lengkap"
+          placeholder="Sesuai paspor"
+          value={name}
+          onChange={(e) => {
+            setName(e.target.value)
+            setFieldErrors((errors) => ({ ...errors, name: null }))
+          }}
+          error={fieldErrors.name !== null}
+          helperText={fieldErrors.name ?? undefined}
+          slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'name' } }}
+        />
+        <TextField
+          label="Nomor HP / WhatsApp"
+          placeholder="08xxxxxxxxxx"
+          type="tel"
+          value={phone}
+          onChange={(e) => {
+            setPhone(e.target.value)
+            setFieldErrors((errors) => ({ ...errors, phone: null }))
+          }}
+          error={fieldErrors.phone !== null}
+          helperText={fieldErrors.phone ?? undefined}
+          slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }}
+        />
+        {group}
+        {saveError !== null && (
+          <Typography variant="bodyMedium" role="alert" sx={{ color: 'error.main', overflowWrap: 'anywhere' }}>
+            {saveError}
+          </Typography>
+        )}
+        <Button type="submit" variant="contained" size="large" disabled={saving}>
+          {saving ? 'Menyimpan…' : submitLabel}
+        </Button>
+      </Box>
+    </AppScaffold>
+  )
+}

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { pageStack } from '@/core/router/page-stack'
+import { ProfileStore } from '@/features/auth/data/profile-store'
+import { Profile } from '@/features/auth/domain/profile'
+import { ProfileSheet, showProfileSheet } from '@/features/auth/presentation/profile-sheet'
+import { openRedeemSheet } from '@/features/auth/presentation/redeem-sheet'
+import { renderAccountPage, resetAccountPageTest } from '@/features/auth/presentation/testing/render-account-page'
+import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
+import { googleSignInPort, MemoryGoogleSignIn } from '@/platform/google-sign-in'
+import { MemoryScheduler } from '@/platform/memory-scheduler'
+import { notificationSchedulerPort } from '@/platform/notification-scheduler'
+import { RestRefusal } from '@/../test/backend/fake-backend'
+import { setupTestBackend } from '@/../test/backend/vitest'
+
+const ctx = setupTestBackend()
+const siti = { id: 'user-siti', email: 'siti@example.com' }
+let env: ReturnType<typeof resetAccountPageTest>
+
+beforeEach(() => {
+  env = resetAccountPageTest()
+})
+afterEach(() => googleSignInPort.reset())
+
+const section = (name: string) => within(screen.getByRole('region', { name }))
+const pilgrim = (extra: Partial<ConstructorParameters<typeof Profile>[0]> = {}) =>
+  new Profile({ id: 'user-siti', fullName: 'Siti Aminah', phone: '081234567890', groupCode: 'GA-01', ...extra })
+
+describe('ProfileSheet', () => {
+  test('nobody signed in: "Belum masuk", no pill, no edit or redeem, the sign-in tile', async () => {
+    await ctx.start()
+    renderAccountPage(<ProfileSheet />)
+    expect(screen.getByText('Profil')).toBeInTheDocument()
+    expect(screen.getAllByText('Belum masuk')).toHaveLength(2)
+    expect(screen.getByText('Nomor HP belum diisi')).toBeInTheDocument()
+    expect(screen.queryByText(/^Kode kloter: |^Mode Staf: /)).toBeNull()
+    expect(section('Identitas').getByText('Belum ada')).toBeInTheDocument()
+    expect(screen.queryByText('Ubah Data')).toBeNull()
+    expect(screen.queryByText('Aktivasi Kode Kloter')).toBeNull()
+    expect(screen.queryByText('Peran')).toBeNull()
+    expect(section('Akun').getByText('Masuk dengan Google')).toBeInTheDocument()
+    expect(screen.getByText('Simpan progres dan dapatkan info mutawwif')).toBeInTheDocument()
+    expect(section('Tampilan').getByText(/Tema warna: Safir/).textContent).toBe('Tema warna: Safir\nMode: Ikuti sistem')
+    expect(screen.getByText('Kelmira v1.12.2+16 & portal mitra')).toBeInTheDocument()
+  })
+
+  test('a session without a profile (offline start) counts as signed in', async () => {
+    await ctx.start({ signedIn: siti })
+    renderAccountPage(<ProfileSheet />)
+    expect(section('Akun').getByText('Masuk')).toBeInTheDocument()
+    expect(screen.getByText('Keluar')).toBeInTheDocument()
+  })
+
+  test('staff: the staff pill, group access row, no redeem tile and the staff edit subtitle', async () => {
+    ProfileStore.instance.set(pilgrim({ role: 'mutawwif', phone: null, groupCode: null }))
+    renderAccountPage(<ProfileSheet />)
+    expect(screen.getByText('Mode Staf: Mutawwif')).toBeInTheDocument()
+    expect(screen.getAllByText('Mutawwif').length).toBeGreaterThan(0)
+    expect(screen.getByText('Kelola kloter dari Beranda / Timeline')).toBeInTheDocument()
+    expect(screen.queryByText('Aktivasi Kode Kloter')).toBeNull()
+    expect(screen.getByText('Perbarui nama dan nomor HP')).toBeInTheDocument()
+  })
+
+  test('a pilgrim with a group: the group pill and note, no redeem tile; one without: the redeem tile', async () => {
+    ProfileStore.instance.set(pilgrim())
+    renderAccountPage(<ProfileSheet />)
+    expect(screen.getByText('Kode kloter: GA-01')).toBeInTheDocument()
+    expect(
+      screen.getByText('Kloter aktif: GA-01 — Satu akun untuk satu kloter. Hubungi mutawwif bila ada kekeliruan.'),
+    ).toBeInTheDocument()
+    expect(screen.queryByText('Aktivasi Kode Kloter')).toBeNull()
+    expect(screen.getByText('Nama dan nomor HP')).toBeInTheDocument()
+    act(() => void ProfileStore.instance.set(pilgrim({ groupCode: null })))
+    expect(screen.getByText('Aktivasi Kode Kloter')).toBeInTheDocument()
+    expect(screen.getByText('Hubungkan jadwal kloter via kode voucher')).toBeInTheDocument()
+  })
+
+  test('a photo that fails to load shows the initial', async () => {
+    ProfileStore.instance.set(pilgrim({ photoUrl: 'https://example.com/siti.png' }))
+    const { container } = renderAccountPage(<ProfileSheet />)
+    const avatar = container.querySelector('[data-profile-avatar]')!
+    fireEvent.error(avatar.querySelector('img')!)
+    expect(avatar).toHaveTextContent('S')
+  })
+
+  test('the warning mark shows while exact alarms are refused and goes after they are granted', async () => {
+    const scheduler = new MemoryScheduler()
+    scheduler.exactAlarmsAllowed = false
+    notificationSchedulerPort.set(scheduler)
+    renderAccountPage(<ProfileSheet />)
+    expect(await screen.findByLabelText('Perlu perhatian')).toBeInTheDocument()
+    scheduler.exactAlarmsAllowed = true
+    act(() => env.lifecycle.resume())
+    await waitFor(() => expect(screen.queryByLabelText('Perlu perhatian')).toBeNull())
+  })
+
+  test('editing saves into the store and closes the form, leaving the listener alone', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01' }])
+    ProfileStore.instance.set(pilgrim())
+    renderAccountPage(<ProfileSheet />)
+    await userEvent.click(screen.getByText('Ubah Data'))
+    const name = await screen.findByLabelText('Nama lengkap')
+    await userEvent.type(name, ' Binti Umar')
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan' }))
+    await waitFor(() => expect(ProfileStore.instance.current.value?.fullName).toBe('Siti Aminah Binti Umar'))
+    await waitFor(() => expect(pageStack.depth).toBe(0))
+    expect(BroadcastNotifier.instance.isListening).toBe(false)
+  })
+})
+
+describe('sign-in and sign-out from the profile page', () => {
+  test('signing in loads the profile, starts the listener and closes the sign-in page', async () => {
+    await ctx.start()
+    const google = new MemoryGoogleSignIn()
+    googleSignInPort.set(google)
+    ctx.backend.addUser(siti, { idToken: google.idToken })
+    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti Aminah', phone: '0812345678', group_code: 'GA-01' }])
+    renderAccountPage(<ProfileSheet />)
+    await userEvent.click(screen.getByText('Masuk dengan Google'))
+    expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
+    expect(screen.queryByText('Lanjut sebagai Tamu (Mode Offline)')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: 'Masuk dengan Google' }))
+    await waitFor(() => expect(pageStack.depth).toBe(0))
+    expect(ProfileStore.instance.current.value?.id).toBe('user-siti')
+    expect(BroadcastNotifier.instance.userId).toBe('user-siti')
+    expect(screen.getByText('Kode kloter: GA-01')).toBeInTheDocument()
+  })
+
+  test('a profile that needs set-up gets the form in place of the sign-in page', async () => {
+    await ctx.start()
+    const google = new MemoryGoogleSignIn()
+    googleSignInPort.set(google)
+    ctx.backend.addUser(siti, { idToken: google.idToken })
+    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti', phone: null, group_code: null }])
+    renderAccountPage(<ProfileSheet />)
+    await userEvent.click(screen.getByText('Masuk dengan Google'))
+    await userEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }))
+    expect(await screen.findByText('Lengkapi Data')).toBeInTheDocument()
+    expect(pageStack.depth).toBe(1)
+    expect(BroadcastNotifier.instance.isListening).toBe(false)
+  })
+
+  test('dismissing the sign-out question changes nothing; "Keluar" signs out and closes the pages', async () => {
+    await ctx.start({ signedIn: siti })
+    ProfileStore.instance.set(pilgrim())
+    renderAccountPage(<p>Beranda</p>)
+    void act(() => void showProfileSheet())
+    await userEvent.click(await section('Akun').findByText('Keluar'))
+    expect(await screen.findByText('Keluar dari akun?')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Batal' }))
+    expect(ProfileStore.instance.current.value).not.toBeNull()
+
+    await waitFor(() => expect(screen.queryByText('Keluar dari akun?')).toBeNull())
+    await userEvent.click(section('Akun').getByText('Keluar'))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Keluar' }))
+    await waitFor(() => expect(pageStack.depth).toBe(0))
+    expect(ProfileStore.instance.current.value).toBeNull()
+    expect(ctx.backend.requestsTo('/auth/v1/logout')).toHaveLength(1)
+  })
+})
+
+describe('redeem sheet', () => {
+  async function openSheet(render = true) {
+    if (render) renderAccountPage(<ProfileSheet />)
+    void act(() => void openRedeemSheet())
+    expect((await screen.findAllByRole('heading', { name: 'Aktivasi Kode Kloter' })).length).toBeGreaterThan(0)
+  }
+  const activate = () => userEvent.click(screen.getByRole('button', { name: 'Aktivasi Sekarang' }))
+
+  test('an empty field asks for the code without a request', async () => {
+    await ctx.start({ signedIn: siti })
+    await openSheet()
+    expect(screen.getByText('Masukkan kode voucher dari biro travel atau mutawwif Anda (contoh: GA-UMR-01).')).toBeInTheDocument()
+    await activate()
+    expect(screen.getByText('Masukkan kode aktivasi.')).toBeInTheDocument()
+    expect(ctx.backend.requests).toHaveLength(0)
+  })
+
+  test('a refused code shows the backend text as it came and the sheet stays', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.procedures.set('redeem_code', () => {
+      throw new RestRefusal('P0001', 'kode sudah dicabut')
+    })
+    await openSheet()
+    await userEvent.type(screen.getByLabelText('Kode Aktivasi Kloter'), 'GA-01')
+    await activate()
+    expect(await screen.findByText('kode sudah dicabut')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Aktivasi Sekarang' })).toBeEnabled()
+  })
+
+  test('with no stored profile a redeem stores the local pilgrim and starts no listener', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.procedures.set('redeem_code', () => 'GA-01')
+    await openSheet()
+    await userEvent.type(screen.getByLabelText('Kode Aktivasi Kloter'), 'ga-01')
+    await activate()
+    expect(await screen.findByText('Berhasil terhubung ke kloter: GA-01')).toBeInTheDocument()
+    expect(ProfileStore.instance.current.value).toMatchObject({ id: 'local', fullName: 'Jamaah', groupCode: 'GA-01', role: 'jamaah' })
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Aktivasi Kode Kloter' })).toBeNull())
+    expect(section('Identitas').getByText('Jamaah')).toBeInTheDocument()
+    expect(screen.getByText('Kode kloter: GA-01')).toBeInTheDocument()
+    expect(section('Akun').getByText('Masuk')).toBeInTheDocument()
+    expect(BroadcastNotifier.instance.isListening).toBe(false)
+
+    // A second redeem over the stand-in still starts no channel for "local".
+    await openSheet(false)
+    await userEvent.type(screen.getByLabelText('Kode Aktivasi Kloter'), 'GA-02')
+    await activate()
+    await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/rpc/redeem_code')).toHaveLength(2))
+    expect(BroadcastNotifier.instance.isListening).toBe(false)
+  })
+
+  test('with a stored profile a redeem updates it and starts the listener for it', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.procedures.set('redeem_code', () => 'GA-07')
+    ProfileStore.instance.set(pilgrim({ groupCode: null }))
+    await openSheet()
+    await userEvent.type(screen.getByLabelText('Kode Aktivasi Kloter'), 'GA-07')
+    await activate()
+    expect(await screen.findByText('Berhasil terhubung ke kloter: GA-07')).toBeInTheDocument()
+    expect(ProfileStore.instance.current.value).toMatchObject({ id: 'user-siti', groupCode: 'GA-07', fullName: 'Siti Aminah' })
+    expect(BroadcastNotifier.instance.userId).toBe('user-siti')
+  })
+})

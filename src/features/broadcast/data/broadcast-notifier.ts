@@ -1,0 +1,113 @@
+import { subscribeInserts, tryBackendClient, type InsertSubscription, type Row } from '@/core/backend'
+import type { ChannelState } from '@/core/backend/realtime'
+import { NotificationChannels } from '@/core/notifications/notification-channels'
+import { NotificationService } from '@/core/notifications/notification-service'
+import { Broadcast } from '@/features/broadcast/domain/broadcast'
+import {
+  broadcastNotificationBody,
+  broadcastNotificationId,
+  broadcastNotificationTitle,
+} from '@/features/broadcast/domain/broadcast-notification'
+import type { NotificationDetails } from '@/platform/notification-scheduler'
+
+const SEEN_LIMIT = 200
+
+/**
+ * The process-wide listener for new broadcasts: one realtime channel for the signed-in user,
+ * a local notification for every inserted row someone else wrote.
+ */
+export class BroadcastNotifier {
+  private static shared: BroadcastNotifier | undefined
+
+  static get instance(): BroadcastNotifier {
+    return (BroadcastNotifier.shared ??= new BroadcastNotifier())
+  }
+
+  static resetForTests(): void {
+    BroadcastNotifier.shared?.stop()
+    BroadcastNotifier.shared = undefined
+  }
+
+  private channel: InsertSubscription | null = null
+  private listeningFor: string | null = null
+  /** Ids already notified, oldest first; kept for the life of the process. */
+  private readonly seenIds = new Set<string>()
+
+  get userId(): string | null {
+    return this.listeningFor
+  }
+
+  get isListening(): boolean {
+    return this.channel !== null
+  }
+
+  /** The open channel's join state, or none while idle. */
+  get channelState(): ChannelState | null {
+    return this.channel?.state ?? null
+  }
+
+  /** Listens for `userId`; a channel that already serves that user is kept while it works. */
+  start(userId: string): void {
+    // A channel whose join failed or closed delivers nothing: it is replaced rather than kept.
+    const alive = this.channel !== null && this.channel.state !== 'failed' && this.channel.state !== 'closed'
+    if (userId === this.listeningFor && alive) return
+    this.stop()
+    try {
+      const client = tryBackendClient()
+      if (!client) throw new Error('no backend')
+      this.listeningFor = userId
+      this.channel = subscribeInserts(client, `broadcasts-notify-${userId}`, 'broadcasts', (row) => this.onInsert(row))
+    } catch {
+      this.channel = null
+      this.listeningFor = null
+    }
+  }
+
+  stop(): void {
+    const channel = this.channel
+    this.channel = null
+    this.listeningFor = null
+    if (channel) void channel.remove().catch(() => {})
+  }
+
+  private onInsert(row: Row): void {
+    const id = row.id
+    if (typeof id !== 'string' || id === '') return
+    if (this.seenIds.has(id)) return
+    let broadcast: Broadcast
+    try {
+      broadcast = Broadcast.fromMap(row)
+    } catch {
+      return
+    }
+    if (broadcast.authorId === this.listeningFor) return
+    this.seenIds.add(id)
+    if (this.seenIds.size > SEEN_LIMIT) this.seenIds.delete(this.seenIds.values().next().value!)
+    this.show(broadcast)
+  }
+
+  private show(broadcast: Broadcast): void {
+    const urgent = broadcast.isImportant
+    const channel = urgent ? NotificationChannels.broadcastUrgent : NotificationChannels.broadcast
+    const body = broadcastNotificationBody(broadcast)
+    const details: NotificationDetails = {
+      channelId: channel.id,
+      channelName: channel.name,
+      ...(channel.description ? { channelDescription: channel.description } : {}),
+      importance: urgent ? 'max' : 'default',
+      priority: urgent ? 'max' : 'default',
+      playSound: true,
+      enableVibration: urgent,
+      bigText: body,
+      showWhen: true,
+      autoCancel: true,
+    }
+    // The channels normally exist from start-up; making sure costs nothing once they do.
+    void NotificationService.initialize()
+      .catch(() => {})
+      .then(() =>
+        NotificationService.plugin.show(broadcastNotificationId(broadcast.id), broadcastNotificationTitle(broadcast), body, details),
+      )
+      .catch(() => {})
+  }
+}

@@ -1,0 +1,26 @@
+import type { Broadcast } from '@/features/broadcast/domain/broadcast'
+
+/** Broadcast notifications use the ids 500000 to 599999, a range nothing else of the app uses. */
+export const BROADCAST_NOTIFICATION_BASE = 500000
+
+/** A deterministic signed 32-bit hash of a text (the classic 31-multiplier string hash). */
+export function stringHash32(text: string): number {
+  let hash = 0
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0
+  return hash
+}
+
+/** 500000 plus |hash| mod 100000; numbers are doubles here, so |-2^31| cannot overflow. */
+export function broadcastNotificationId(broadcastId: string): number {
+  return BROADCAST_NOTIFICATION_BASE + (Math.abs(stringHash32(broadcastId)) % 100000)
+}
+
+export function broadcastNotificationTitle(broadcast: Broadcast): string {
+  const head = broadcast.isImportant ? 'DARURAT' : 'Kabar Mutawwif'
+  const group = broadcast.groupCode ? ` [${broadcast.groupCode}]` : ''
+  return `${head}${group}: ${broadcast.title}`
+}
+
+export function broadcastNotificationBody(broadcast: Broadcast): string {
+  return broadcast.body === '' ? 'Ketuk untuk melihat detail siaran.' : broadcast.body
+}

@@ -1,0 +1,153 @@
+import AlarmOutlined from '@mui/icons-material/AlarmOutlined'
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined'
+import ExploreOutlined from '@mui/icons-material/ExploreOutlined'
+import MyLocation from '@mui/icons-material/MyLocation'
+import Verified from '@mui/icons-material/Verified'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import CircularProgress from '@mui/material/CircularProgress'
+import Divider from '@mui/material/Divider'
+import IconButton from '@mui/material/IconButton'
+import Tooltip from '@mui/material/Tooltip'
+import { useAtomValue, useStore } from 'jotai'
+import { Fragment, useEffect, useRef, useState } from 'react'
+import { useNavigate } from 'react-router'
+import { pageStack } from '@/core/router/page-stack'
+import { routes } from '@/core/router/routes'
+import { AppCard } from '@/core/widgets/app-card'
+import { AppChip } from '@/core/widgets/app-chip'
+import { AppScaffold } from '@/core/widgets/app-scaffold'
+import { ProfileAvatar } from '@/core/widgets/profile-avatar'
+import { SectionHeader } from '@/core/widgets/section-header'
+import { showSnackBar } from '@/core/widgets/snack-bar-host'
+import { HijriScreen } from '@/features/hijri/presentation/hijri-screen'
+import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
+import { PrayerAlarmScheduler } from '@/features/prayer/data/prayer-alarm-scheduler'
+import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
+import { SelectedPlace } from '@/features/prayer/data/selected-place'
+import { alarmKeyFor, type PrayerAlarmKey } from '@/features/prayer/domain/prayer-alarm'
+import { prayerCalculator } from '@/features/prayer/domain/prayer-calculator'
+import { PrayerMethodX } from '@/features/prayer/domain/prayer-method'
+import type { PrayerKind } from '@/features/prayer/domain/prayer-slot'
+import { AlarmSettingsScreen } from '@/features/prayer/presentation/alarm-settings-screen'
+import { DoorwayCard } from '@/features/prayer/presentation/doorway-card'
+import { NextPrayerCard } from '@/features/prayer/presentation/next-prayer-card'
+import { detectGpsLocation, pickCity } from '@/features/prayer/presentation/place-flows'
+import { PrayerRow } from '@/features/prayer/presentation/prayer-row'
+
+/** The prayer key of a prayer; none for sunrise and `none`. */
+function bellKeyFor(prayer: PrayerKind): PrayerAlarmKey | undefined {
+  return alarmKeyFor(prayer)
+}
+
+/** The day's prayer times ("/jadwal") with the countdown, the bells and the ways on. */
+function PrayerScreenPage() {
+  const store = useStore()
+  const navigate = useNavigate()
+  const today = useAtomValue(todayPrayersProvider)
+  const { place } = today
+  const [locating, setLocating] = useState(false)
+  const locatingRef = useRef(false)
+  const shown = useRef(true)
+
+  useEffect(() => {
+    shown.current = true
+    void AlarmSettingsStore.instance.load()
+    void SelectedPlace.of(store).loadSaved()
+    return () => {
+      shown.current = false
+    }
+  }, [store])
+
+  const detectMyLocation = async () => {
+    if (locatingRef.current) return
+    locatingRef.current = true
+    setLocating(true)
+    try {
+      await detectGpsLocation({ store })
+    } finally {
+      locatingRef.current = false
+      if (shown.current) setLocating(false)
+    }
+  }
+
+  const toggleBell = async (key: PrayerAlarmKey, label: string) => {
+    const settings = AlarmSettingsStore.instance
+    await settings.load()
+    const enabled = !settings.of(key).adhanEnabled
+    settings.setAdhan(key, enabled)
+    try {
+      await new PrayerAlarmScheduler(prayerCalculator, SelectedPlace.of(store).state).rescheduleFrom()
+    } catch {
+      // The confirmation stands; the next re-arm starts over.
+    }
+    if (shown.current) showSnackBar(`Azan ${label} ${enabled ? 'dinyalakan' : 'dimatikan'}`, { durationMs: 2000 })
+  }
+
+  const nextPrayer = today.next?.prayer
+  const actions = [
+    <Tooltip key="gps" title="Gunakan lokasi saya">
+      <span>
+        <IconButton aria-label="Gunakan lokasi saya" color="inherit" disabled={locating} onClick={() => void detectMyLocation()}>
+          {locating ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : <MyLocation />}
+        </IconButton>
+      </span>
+    </Tooltip>,
+    <Button key="city" onClick={() => void pickCity({ store, isShown: () => shown.current })} sx={{ minWidth: 0 }}>
+      Ubah
+    </Button>,
+    <Tooltip key="calendar" title="Kalender Hijriah">
+      <IconButton aria-label="Kalender Hijriah" color="inherit" onClick={() => void pageStack.push(<HijriScreen />)}>
+        <CalendarMonthOutlined />
+      </IconButton>
+    </Tooltip>,
+    <ProfileAvatar key="profile" />,
+  ]
+
+  return (
+    <AppScaffold title="Jadwal Salat" subtitle={`${place.name} · ${place.utcOffsetLabel}`} actions={actions}>
+      <NextPrayerCard today={today} />
+      <SectionHeader title="Hari ini" subtitle="Dihitung di perangkat, tanpa internet" />
+      <AppCard padding="4px 0">
+        <Box role="list" aria-label="Jadwal salat hari ini">
+          {today.slots.map((slot, i) => (
+            <Fragment key={slot.prayer}>
+              {i > 0 && <Divider aria-hidden />}
+              <PrayerRow
+                slot={slot}
+                isNext={slot.prayer === nextPrayer}
+                bellKey={bellKeyFor(slot.prayer)}
+                onBell={(key, label) => void toggleBell(key, label)}
+              />
+            </Fragment>
+          ))}
+        </Box>
+      </AppCard>
+      <SectionHeader title="Arah kiblat" subtitle={`Dari ${place.name}`} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <DoorwayCard
+          icon={<ExploreOutlined />}
+          title="Arah Kiblat"
+          subtitle={`${today.qiblaDirection.toFixed(1)}° dari Utara sejati`}
+          onTap={() => void navigate(routes.kiblat)}
+        />
+        <DoorwayCard
+          icon={<AlarmOutlined />}
+          title="Pengaturan Alarm"
+          subtitle="Azan dan pengingat per salat"
+          onTap={() => void pageStack.push(<AlarmSettingsScreen place={SelectedPlace.of(store).state} />)}
+        />
+        <Box>
+          <AppChip
+            tone="brand"
+            icon={Verified}
+            label={`Metode: ${PrayerMethodX.displayName(place.method)} · ${place.utcOffsetLabel}`}
+          />
+        </Box>
+      </Box>
+    </AppScaffold>
+  )
+}
+
+/** The page, with the two place-changing flows the qibla page and the home page share. */
+export const PrayerScreen = Object.assign(PrayerScreenPage, { detectGpsLocation, pickCity, bellKeyFor })
