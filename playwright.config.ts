@@ -16,6 +16,7 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173)
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4174)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,10 +46,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  // The offline build, and the build that talks to the in-page test backend.
+  webServer: [
+    {
+      command: `node scripts/serve-static.mjs dist ${port}`,
+      url: `http://localhost:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve-static.mjs dist-e2e-backend ${backendPort}`,
+      url: `http://localhost:${backendPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 })

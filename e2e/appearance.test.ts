@@ -7,7 +7,7 @@ async function openAppearance(page: Page): Promise<void> {
   await page.goto('/beranda')
   await page.getByRole('button', { name: 'Profil' }).click()
   await page.getByRole('button', { name: /^Tampilan/ }).click()
-  await expect(page.getByRole('heading', { name: 'Tampilan' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Tampilan', exact: true })).toBeVisible()
 }
 
 const pageColour = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
@@ -61,7 +61,7 @@ test('appearance: "Sistem" follows the device', async ({ page }) => {
 test('licences: the three typefaces, and a licence text read in full', async ({ page }) => {
   await seedStorage(page, RETURNING_USER)
   await page.goto('/lisensi')
-  await expect(page.getByRole('heading', { name: 'Lisensi' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Lisensi', exact: true })).toBeVisible()
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Amiri', 'Noto Naskh Arabic', 'Plus Jakarta Sans'])
   await shot(page, 'licences-01-list')
 
@@ -84,7 +84,7 @@ test('licences: reached from the profile page', async ({ page }) => {
   await page.goto('/beranda')
   await page.getByRole('button', { name: 'Profil' }).click()
   await page.getByRole('button', { name: /^Lisensi & Sumber Data/ }).click()
-  await expect(page.getByRole('heading', { name: 'Lisensi' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Lisensi', exact: true })).toBeVisible()
   await page.getByRole('button', { name: 'Kembali' }).click()
-  await expect(page.getByRole('heading', { name: 'Lisensi' })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: 'Lisensi', exact: true })).toHaveCount(0)
 })

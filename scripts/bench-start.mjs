@@ -1,17 +1,44 @@
 // Start-up budget: serves the production build, loads it in headless Chromium at phone size with a
 // 4x CPU slowdown and a cold cache, and prints a table. Not a test: it measures and reports.
+//
+// "Before the first screen" is the code the splash needs: the entry script with the modules and
+// styles index.html loads with it. The bench proves that set is enough by loading the page with
+// every other script refused and waiting for the splash.
 import { execFileSync, spawn } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
+const DIST = 'dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4180)
-const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const BUDGET_JS = 150 * 1024
 const ORIGIN = `http://localhost:${PORT}`
+const SPLASH = '[role="status"][aria-label="Memuat Kelmira"]'
+const TAB_SHELL = 'nav[aria-label="Navigasi utama"]'
+const RETURNING = {
+  'CapacitorStorage.kelmira.intro_completed.v1': 'true',
+  'CapacitorStorage.kelmira.notification_gate_passed.v1': 'true',
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+function gzipOf(path) {
+  return gzipSync(readFileSync(join(DIST, path))).length
+}
+
+/** The files index.html itself loads: the entry, its preloaded modules and its styles. */
+function firstScreenFiles() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const attr = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\//, ''))
+  return {
+    js: [...attr(/<script[^>]+src="([^"]+)"/g), ...attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)],
+    css: attr(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g),
+  }
 }
 
 async function waitForServer() {
@@ -23,63 +50,57 @@ async function waitForServer() {
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  throw new Error('preview server did not start')
+  throw new Error('server did not start')
 }
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-})
-
-const RETURNING = {
-  'CapacitorStorage.kelmira.intro_completed.v1': 'true',
-  'CapacitorStorage.kelmira.notification_gate_passed.v1': 'true',
-}
-
-async function measure(browser, { returning }) {
+async function newPage(browser, { returning, onlyFirstScreen }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
   if (returning) {
     await context.addInitScript((values) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
     }, RETURNING)
   }
+  if (onlyFirstScreen) {
+    const allowed = new Set([...onlyFirstScreen.js, ...onlyFirstScreen.css].map((p) => `${ORIGIN}/${p}`))
+    await context.route('**/*.{js,css}', (route) =>
+      allowed.has(route.request().url()) ? route.continue() : route.abort(),
+    )
+  }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-
-  const loaded = []
-  let firstScreenShown = false
-  page.on('response', async (response) => {
-    const type = response.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    const shownBefore = firstScreenShown
-    try {
-      const body = await response.body()
-      loaded.push({ type, url: response.url(), gzip: gzipSync(body).length, beforeFirstScreen: !shownBefore })
-    } catch {
-      // a response without a body (redirect) carries nothing
-    }
-  })
-
-  const start = Date.now()
-  await page.goto(ORIGIN + '/beranda', { waitUntil: 'commit' })
-  // The first screen: the splash on a first run, the tab shell on a returning run.
-  const firstScreen = returning ? '[data-testid="app-shell"]' : '[data-testid="splash"], [data-testid="app-shell"], [data-testid="welcome"]'
-  await page.waitForSelector(firstScreen, { timeout: 60_000 })
-  const shellMs = Date.now() - start
-  firstScreenShown = true
-  const paint = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
-    return entry ? entry.startTime : NaN
-  })
-  await page.waitForLoadState('networkidle')
-  await context.close()
-  const before = loaded.filter((r) => r.beforeFirstScreen)
-  const sum = (type) => before.filter((r) => r.type === type).reduce((n, r) => n + r.gzip, 0)
-  return { paint, shellMs, js: sum('script'), css: sum('stylesheet') }
+  return { context, page }
 }
+
+async function firstPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
+        const tick = () => (found() ? resolve(found().startTime) : setTimeout(tick, 20))
+        tick()
+      }),
+  )
+}
+
+async function run(browser, returning) {
+  const { context, page } = await newPage(browser, { returning })
+  const start = Date.now()
+  await page.goto(`${ORIGIN}/beranda`, { waitUntil: 'commit' })
+  await page.waitForSelector(SPLASH, { state: 'attached', timeout: 60_000 })
+  const paint = await firstPaint(page)
+  let shell = NaN
+  if (returning) {
+    await page.waitForSelector(TAB_SHELL, { timeout: 60_000 })
+    shell = Date.now() - start
+  }
+  await context.close()
+  return { paint, shell }
+}
+
+const server = spawn('node', ['scripts/serve-static.mjs', DIST, String(PORT)], { stdio: 'ignore', detached: true })
 
 try {
   await waitForServer()
@@ -87,25 +108,39 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   })
-  const rows = []
+
+  const files = firstScreenFiles()
+  const { context, page } = await newPage(browser, { returning: false, onlyFirstScreen: files })
+  await page.goto(`${ORIGIN}/beranda`)
+  const splashAlone = await page
+    .waitForSelector(SPLASH, { timeout: 20_000 })
+    .then(() => true)
+    .catch(() => false)
+  await context.close()
+
+  const firstRuns = []
+  const secondRuns = []
   for (let i = 0; i < RUNS; i++) {
-    const first = await measure(browser, { returning: false })
-    const second = await measure(browser, { returning: true })
-    rows.push({ first, second })
+    firstRuns.push(await run(browser, false))
+    secondRuns.push(await run(browser, true))
   }
   await browser.close()
+
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const table = {
-    'first run: first contentful paint (ms)': median(rows.map((r) => r.first.paint)).toFixed(0),
-    'second run: tab shell shown (ms)': median(rows.map((r) => r.second.shellMs)).toFixed(0),
-    'JS before first screen (gzip bytes)': rows[0].first.js,
-    'CSS before first screen (gzip bytes)': rows[0].first.css,
+  const js = files.js.reduce((n, f) => n + gzipOf(f), 0)
+  const css = files.css.reduce((n, f) => n + gzipOf(f), 0)
+  console.table({
+    'first run: splash first paint (ms)': Math.round(median(firstRuns.map((r) => r.paint))),
+    'second run: splash first paint (ms)': Math.round(median(secondRuns.map((r) => r.paint))),
+    'second run: tab shell shown (ms)': Math.round(median(secondRuns.map((r) => r.shell))),
+    'JS before first screen (gzip bytes)': js,
+    'CSS before first screen (gzip bytes)': css,
     'JS budget (gzip bytes)': BUDGET_JS,
-  }
-  console.table(table)
-  const over = rows[0].first.js > BUDGET_JS
-  console.log(over ? 'OVER BUDGET: the first screen loads too much JS' : 'within budget')
-  process.exitCode = over ? 1 : 0
+  })
+  console.log(`medians of ${RUNS} runs; splash drawn with only the first-screen files: ${splashAlone ? 'yes' : 'NO'}`)
+  const ok = js <= BUDGET_JS && splashAlone
+  console.log(ok ? 'within budget' : 'OVER BUDGET')
+  process.exitCode = ok ? 0 : 1
 } finally {
   try {
     process.kill(-server.pid)

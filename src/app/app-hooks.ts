@@ -1,6 +1,5 @@
-import { createElement, type ReactNode } from 'react'
-import { initBackend } from '@/core/backend'
-import { AuthGate } from '@/features/auth/presentation/auth-gate'
+import { createElement, lazy, Suspense, type ReactNode } from 'react'
+import { SplashScreen } from '@/core/router/splash-screen'
 import { connectProfileSession } from '@/features/auth/presentation/connect-profile-session'
 
 /**
@@ -19,8 +18,15 @@ export interface AppHooks {
 // The frame's profile view and sheet, and the calendar's trip, come from the accounts feature.
 connectProfileSession()
 
+// The backend client, the sign-in pages and the prayer astronomy load after the splash is up,
+// so the first screen carries none of them.
+const AuthGate = lazy(async () => ({
+  default: (await import('@/features/auth/presentation/auth-gate')).AuthGate,
+}))
+
 export const appHooks: AppHooks = {
-  initBackend,
-  renderAuthGate: (child) => createElement(AuthGate, null, child),
-  armPrayerAlarms: async () => {},
+  initBackend: async () => (await import('@/core/backend/init')).initBackend(),
+  renderAuthGate: (child) =>
+    createElement(Suspense, { fallback: createElement(SplashScreen) }, createElement(AuthGate, null, child)),
+  armPrayerAlarms: async () => (await import('@/features/prayer/data/arm-prayer-alarms')).armPrayerAlarms(),
 }

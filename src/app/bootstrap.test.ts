@@ -1,6 +1,6 @@
 import { Settings } from 'luxon'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { checkZoneDatabase, createBoot, runBootstrap, setLuxonLocalZone, STEP_LIMIT_MS, type BootstrapSteps } from '@/app/bootstrap'
+import { checkZoneDatabase, createBoot, isKnownZone, runBootstrap, setLuxonLocalZone, STEP_LIMIT_MS, type BootstrapSteps } from '@/app/bootstrap'
 
 const never = <T>() => new Promise<T>(() => {})
 
@@ -163,8 +163,17 @@ describe('the real zone steps', () => {
     expect(() => checkZoneDatabase()).not.toThrow()
   })
 
-  test('the device zone becomes the local zone of wall-clock times', () => {
-    setLuxonLocalZone('Asia/Makassar')
+  test.each([
+    ['Asia/Jakarta', true],
+    ['UTC', true],
+    ['Mars/Olympus_Mons', false],
+    ['', false],
+  ])('zone %j is known: %s', (name, known) => {
+    expect(isKnownZone(name)).toBe(known)
+  })
+
+  test('the device zone becomes the local zone of wall-clock times', async () => {
+    await setLuxonLocalZone('Asia/Makassar')
     expect(Settings.defaultZone.name).toBe('Asia/Makassar')
   })
 })

@@ -1,13 +1,11 @@
-import { Info, Settings } from 'luxon'
-
 /** The start-up steps, replaceable in tests. */
 export interface BootstrapSteps {
   initBackend(): Promise<void>
   /** Throws when the time-zone database is unusable: the one failure that fails start-up. */
-  checkZoneDatabase(): void
+  checkZoneDatabase(): void | Promise<void>
   deviceZoneName(): Promise<string>
   /** Makes the named zone the local zone of every wall-clock computation. */
-  setLocalZone(name: string): void
+  setLocalZone(name: string): void | Promise<void>
   initNotifications(): Promise<void>
 }
 
@@ -27,12 +25,24 @@ function withinLimit<T>(work: () => Promise<T>, ms: number): Promise<T> {
 /** Zones the app itself computes in; a database without them is of no use. */
 const REQUIRED_ZONES = ['UTC', 'Asia/Jakarta', 'Asia/Riyadh']
 
+/** Whether the platform's zone database knows the zone (the same test Luxon makes). */
+export function isKnownZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name }).format(0)
+    return true
+  } catch {
+    return false
+  }
+}
+
 export function checkZoneDatabase(): void {
-  const missing = REQUIRED_ZONES.filter((zone) => !Info.isValidIANAZone(zone))
+  const missing = REQUIRED_ZONES.filter((zone) => !isKnownZone(zone))
   if (missing.length > 0) throw new Error(`time-zone database lacks ${missing.join(', ')}`)
 }
 
-export function setLuxonLocalZone(name: string): void {
+// Luxon loads with the pages that compute in zones, not with the first screen.
+export async function setLuxonLocalZone(name: string): Promise<void> {
+  const { Settings } = await import('luxon')
   Settings.defaultZone = name
 }
 
@@ -44,16 +54,16 @@ export function setLuxonLocalZone(name: string): void {
 export async function runBootstrap(steps: BootstrapSteps): Promise<void> {
   await withinLimit(() => steps.initBackend(), STEP_LIMIT_MS).catch(() => {})
 
-  steps.checkZoneDatabase()
+  await steps.checkZoneDatabase()
 
   let zone = 'UTC'
   try {
     const name = await withinLimit(() => steps.deviceZoneName(), STEP_LIMIT_MS)
-    if (Info.isValidIANAZone(name)) zone = name
+    if (isKnownZone(name)) zone = name
   } catch {
     // No answer in time: scheduling falls back to UTC.
   }
-  steps.setLocalZone(zone)
+  await steps.setLocalZone(zone)
 
   void withinLimit(() => steps.initNotifications(), STEP_LIMIT_MS).catch(() => {})
 }

@@ -1,27 +1,21 @@
 import { Provider as StateProvider } from 'jotai'
-import { useEffect, type ReactNode } from 'react'
-import { RouterProvider } from 'react-router'
-import { appBoot } from '@/app/app-boot'
-import { appHooks } from '@/app/app-hooks'
-import { startPrayerRearm } from '@/app/prayer-rearm'
-import { appRouter } from '@/app/routes'
+import { lazy, Suspense, useEffect, type ReactNode } from 'react'
 import { startTextScale } from '@/app/text-scale-root'
+import { SplashScreen } from '@/core/router/splash-screen'
 import { appStore } from '@/core/state/store'
-import { AppThemeProvider } from '@/core/theme/app-theme-provider'
-import { onAppResume } from '@/platform/app-lifecycle'
 
-/** The root: the one state container, the chosen theme, the clamped text scale, the router. */
+// The splash needs only React and a few components; the router, theme and pages follow in
+// their own chunk while it is on screen.
+const AppRoot = lazy(async () => ({ default: (await import('@/app/app-root')).AppRoot }))
+
+/** The root: the one state container, the clamped text scale, then the themed, routed app. */
 export function KelmiraApp(): ReactNode {
   useEffect(() => startTextScale(), [])
-  useEffect(
-    () => startPrayerRearm({ boot: appBoot, arm: () => appHooks.armPrayerAlarms(), onResume: onAppResume }),
-    [],
-  )
   return (
     <StateProvider store={appStore()}>
-      <AppThemeProvider>
-        <RouterProvider router={appRouter()} />
-      </AppThemeProvider>
+      <Suspense fallback={<SplashScreen />}>
+        <AppRoot />
+      </Suspense>
     </StateProvider>
   )
 }

@@ -3,7 +3,6 @@ import { AppFrame } from '@/app/app-frame'
 import { InterimPage } from '@/app/interim-page'
 import { createAppRouter, type AppPages, type AppRouter } from '@/core/router/create-app-router'
 import { portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
-import { LicensesScreen } from '@/features/legal/presentation/licenses-screen'
 
 function interim(name: RouteName): ComponentType {
   const Page = () => <InterimPage name={name} />
@@ -28,7 +27,7 @@ const pages = Object.fromEntries(
 /** The page of every route. */
 export const appPages: AppPages = {
   ...pages,
-  lisensi: LicensesScreen,
+  lisensi: lazy(async () => ({ default: (await import('@/features/legal/presentation/licenses-screen')).LicensesScreen })),
   jadwal: lazy(async () => ({ default: (await import('@/features/prayer/presentation/prayer-screen')).PrayerScreen })),
   kiblat: lazy(async () => ({ default: (await import('@/features/qibla/presentation/qibla-screen')).QiblaScreen })),
   kalender: lazy(async () => ({ default: (await import('@/features/hijri/presentation/hijri-screen')).HijriScreen })),

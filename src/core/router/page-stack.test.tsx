@@ -95,6 +95,22 @@ describe('page stack', () => {
     expect(pageStack.depth).toBe(0)
   })
 
+  test('a covered page is out of reach until the page over it closes', async () => {
+    const user = userEvent.setup()
+    render(<PageStackHost />)
+    act(() => {
+      void pageStack.push(<Picker label="Profil" />)
+    })
+    act(() => {
+      void pageStack.push(<Picker label="Tampilan" />)
+    })
+    expect(await screen.findByRole('heading', { name: 'Tampilan' })).toBeInTheDocument()
+    expect(screen.queryByRole('heading', { name: 'Profil' })).not.toBeInTheDocument()
+    expect(screen.getAllByRole('button', { name: 'Pilih' })).toHaveLength(1)
+    await user.click(screen.getByRole('button', { name: 'Pilih' }))
+    expect(await screen.findByRole('heading', { name: 'Profil' })).toBeInTheDocument()
+  })
+
   test('pop with nothing pushed does nothing', () => {
     const before = window.history.state
     pageStack.pop('x')

@@ -127,7 +127,10 @@ export function usePageStack(): PageStackApi {
 /** Draws the pushed pages over the routed ones; mounted once by the router's root. */
 export function PageStackHost(): ReactNode {
   const shown = useSyncExternalStore(subscribe, () => entries, () => entries)
-  return shown.map((entry) => (
+  // Pages under the top one stay drawn for the transition but are out of reach of focus,
+  // taps and assistive technology.
+  const top = shown.findLastIndex((entry) => !entry.closing)
+  return shown.map((entry, index) => (
     <Slide
       key={entry.id}
       direction="left"
@@ -138,6 +141,8 @@ export function PageStackHost(): ReactNode {
     >
       <Box
         data-page-stack-entry=""
+        inert={index < top}
+        aria-hidden={index < top || undefined}
         sx={{
           position: 'fixed',
           inset: 0,

@@ -2,7 +2,6 @@ import { registerProfileSession, type ProfileView } from '@/core/session/profile
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import type { Profile } from '@/features/auth/domain/profile'
 import { setHijriTripSource } from '@/features/hijri/data/hijri-trip-source'
-import { TripRepository } from '@/features/timeline/data/trip-repository'
 
 /**
  * Puts the accounts feature behind the frame: the profile store as the frame's profile view,
@@ -27,6 +26,7 @@ export function connectProfileSession(): () => void {
     showProfileSheet: async () => (await import('@/features/auth/presentation/profile-sheet')).showProfileSheet(),
   })
   setHijriTripSource(async () => {
+    const { TripRepository } = await import('@/features/timeline/data/trip-repository')
     await TripRepository.instance.load()
     return TripRepository.instance.current
   })

@@ -1,0 +1,21 @@
+import { useEffect, type ReactNode } from 'react'
+import { RouterProvider } from 'react-router'
+import { appBoot } from '@/app/app-boot'
+import { appHooks } from '@/app/app-hooks'
+import { startPrayerRearm } from '@/app/prayer-rearm'
+import { appRouter } from '@/app/routes'
+import { AppThemeProvider } from '@/core/theme/app-theme-provider'
+import { onAppResume } from '@/platform/app-lifecycle'
+
+/** The chosen theme and the router, with the prayer re-arm after the first frame and on resume. */
+export function AppRoot(): ReactNode {
+  useEffect(
+    () => startPrayerRearm({ boot: appBoot, arm: () => appHooks.armPrayerAlarms(), onResume: onAppResume }),
+    [],
+  )
+  return (
+    <AppThemeProvider>
+      <RouterProvider router={appRouter()} />
+    </AppThemeProvider>
+  )
+}
