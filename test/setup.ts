@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterEach } from 'vitest'
+
+// Lazily loaded pages are transformed on first import; on a cold, busy CI machine that takes
+// longer than Testing Library's one-second default.
+configure({ asyncUtilTimeout: 5000 })
 
 afterEach(() => {
   cleanup()

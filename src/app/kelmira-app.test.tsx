@@ -41,7 +41,8 @@ test('a returning user goes from the splash to the tab shell, with the stored th
   render(<KelmiraApp />)
   expect(screen.getByRole('status', { name: 'Memuat Kelmira' })).toBeInTheDocument()
 
-  const bar = await screen.findByRole('navigation', { name: 'Navigasi utama' })
+  // The themed, routed app loads in its own chunk behind the splash; a cold transform is slow.
+  const bar = await screen.findByRole('navigation', { name: 'Navigasi utama' }, { timeout: 10_000 })
   expect(screen.getByTestId('auth-gate')).toContainElement(bar)
   expect(window.location.pathname).toBe('/beranda')
   expect(screen.getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page')

@@ -1,12 +1,10 @@
-import PersonOutlined from '@mui/icons-material/PersonOutlined'
 import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import { useTheme } from '@mui/material/styles'
-import { useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { showProfileSheet, useProfileView } from '@/core/session/profile-session'
-import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
-import { initialOf, photoAddressOf } from '@/core/widgets/profile-initial'
+import { AvatarFace } from '@/core/widgets/avatar-face'
 
 /**
  * The round profile button at the end of every tab app bar: the user's photo, else the
@@ -16,32 +14,6 @@ export function ProfileAvatar(): ReactNode {
   const tokens = useTokens()
   const dark = useTheme().palette.mode === 'dark'
   const profile = useProfileView()
-  const photo = photoAddressOf(profile?.photoUrl)
-  const initial = initialOf(profile?.fullName)
-  // Remember which address failed, so a new photo gets its own try.
-  const [failedPhoto, setFailedPhoto] = useState<string>()
-
-  let content: ReactNode
-  if (photo && photo !== failedPhoto) {
-    content = (
-      <Box
-        component="img"
-        src={photo}
-        alt=""
-        onError={() => setFailedPhoto(photo)}
-        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
-    )
-  } else if (initial) {
-    content = (
-      <Box component="span" sx={{ color: tokens.onBrand, fontSize: rem(17), fontWeight: 600, lineHeight: 1 }}>
-        {initial}
-      </Box>
-    )
-  } else {
-    content = <PersonOutlined sx={{ fontSize: 22, color: tokens.onBrand }} />
-  }
-
   return (
     <ButtonBase
       aria-label="Profil"
@@ -63,7 +35,7 @@ export function ProfileAvatar(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        {content}
+        <AvatarFace name={profile?.fullName} photoUrl={profile?.photoUrl} initialSize={17} initialWeight={600} iconSize={22} />
       </Box>
     </ButtonBase>
   )

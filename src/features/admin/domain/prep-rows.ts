@@ -49,14 +49,12 @@ export function prepUpdateMap(item: PrepFields): Record<string, unknown> {
   }
 }
 
-export interface PrepTemplateItemFields extends PrepFields {
-  templateId: string
-}
-
-/** A row of "prep_template_items". */
-export class PrepTemplateItem implements PrepTemplateItemFields {
+/**
+ * What a schedule item and a template item share: the fields, the due label and the update map.
+ * Each subclass sets its parent key and freezes itself.
+ */
+export abstract class PrepRow implements PrepFields {
   readonly id: string
-  readonly templateId: string
   readonly dueOffsetDays: number
   readonly title: string
   readonly detail: string | null
@@ -65,9 +63,8 @@ export class PrepTemplateItem implements PrepTemplateItemFields {
   readonly isMandatory: boolean
   readonly linkToGuideStep: string | null
 
-  constructor(fields: PrepTemplateItemFields) {
+  protected constructor(fields: PrepFields) {
     this.id = fields.id
-    this.templateId = fields.templateId
     this.dueOffsetDays = fields.dueOffsetDays
     this.title = fields.title
     this.detail = fields.detail
@@ -75,11 +72,6 @@ export class PrepTemplateItem implements PrepTemplateItemFields {
     this.sortOrder = fields.sortOrder
     this.isMandatory = fields.isMandatory
     this.linkToGuideStep = fields.linkToGuideStep
-    Object.freeze(this)
-  }
-
-  static fromMap(row: RowMap): PrepTemplateItem {
-    return new PrepTemplateItem({ ...readPrepFields(row), templateId: requiredText(row, 'template_id') })
   }
 
   /** "H-7". */
@@ -87,12 +79,31 @@ export class PrepTemplateItem implements PrepTemplateItemFields {
     return `H-${this.dueOffsetDays}`
   }
 
-  toInsert(): Record<string, unknown> {
-    return { template_id: this.templateId, ...prepUpdateMap(this) }
-  }
-
   toUpdate(): Record<string, unknown> {
     return prepUpdateMap(this)
+  }
+}
+
+export interface PrepTemplateItemFields extends PrepFields {
+  templateId: string
+}
+
+/** A row of "prep_template_items". */
+export class PrepTemplateItem extends PrepRow implements PrepTemplateItemFields {
+  readonly templateId: string
+
+  constructor(fields: PrepTemplateItemFields) {
+    super(fields)
+    this.templateId = fields.templateId
+    Object.freeze(this)
+  }
+
+  static fromMap(row: RowMap): PrepTemplateItem {
+    return new PrepTemplateItem({ ...readPrepFields(row), templateId: requiredText(row, 'template_id') })
+  }
+
+  toInsert(): Record<string, unknown> {
+    return { template_id: this.templateId, ...this.toUpdate() }
   }
 }
 
@@ -101,27 +112,12 @@ export interface PrepItemFields extends PrepFields {
 }
 
 /** A row of "prep_schedule" as the portal edits it: one item of a group's H-7 schedule. */
-export class PrepItem implements PrepItemFields {
-  readonly id: string
+export class PrepItem extends PrepRow implements PrepItemFields {
   readonly groupCode: string
-  readonly dueOffsetDays: number
-  readonly title: string
-  readonly detail: string | null
-  readonly category: string
-  readonly sortOrder: number
-  readonly isMandatory: boolean
-  readonly linkToGuideStep: string | null
 
   constructor(fields: PrepItemFields) {
-    this.id = fields.id
+    super(fields)
     this.groupCode = fields.groupCode
-    this.dueOffsetDays = fields.dueOffsetDays
-    this.title = fields.title
-    this.detail = fields.detail
-    this.category = fields.category
-    this.sortOrder = fields.sortOrder
-    this.isMandatory = fields.isMandatory
-    this.linkToGuideStep = fields.linkToGuideStep
     Object.freeze(this)
   }
 
@@ -129,15 +125,7 @@ export class PrepItem implements PrepItemFields {
     return new PrepItem({ ...readPrepFields(row), groupCode: requiredText(row, 'group_code') })
   }
 
-  get dueLabel(): string {
-    return `H-${this.dueOffsetDays}`
-  }
-
   toInsert(): Record<string, unknown> {
-    return { group_code: this.groupCode, ...prepUpdateMap(this) }
-  }
-
-  toUpdate(): Record<string, unknown> {
-    return prepUpdateMap(this)
+    return { group_code: this.groupCode, ...this.toUpdate() }
   }
 }

@@ -153,14 +153,12 @@ export function itemUpdateMap(item: ItemFields): Record<string, unknown> {
   }
 }
 
-export interface TripItemRowFields extends ItemFields {
-  tripDayId: string
-}
-
-/** A row of "trip_items": one timed entry of a trip day. */
-export class TripItemRow implements TripItemRowFields {
+/**
+ * What a trip item and a template item share: the fields, the short time and the update map.
+ * Each subclass sets its parent key and freezes itself.
+ */
+export abstract class ItemRow implements ItemFields {
   readonly id: string
-  readonly tripDayId: string
   readonly time: string
   readonly title: string
   readonly detail: string | null
@@ -170,9 +168,8 @@ export class TripItemRow implements TripItemRowFields {
   readonly note: string | null
   readonly sortOrder: number
 
-  constructor(fields: TripItemRowFields) {
+  protected constructor(fields: ItemFields) {
     this.id = fields.id
-    this.tripDayId = fields.tripDayId
     this.time = fields.time
     this.title = fields.title
     this.detail = fields.detail
@@ -181,6 +178,28 @@ export class TripItemRow implements TripItemRowFields {
     this.linkToGuideStep = fields.linkToGuideStep
     this.note = fields.note
     this.sortOrder = fields.sortOrder
+  }
+
+  get shortTime(): string {
+    return shortTime(this.time)
+  }
+
+  toUpdate(): Record<string, unknown> {
+    return itemUpdateMap(this)
+  }
+}
+
+export interface TripItemRowFields extends ItemFields {
+  tripDayId: string
+}
+
+/** A row of "trip_items": one timed entry of a trip day. */
+export class TripItemRow extends ItemRow implements TripItemRowFields {
+  readonly tripDayId: string
+
+  constructor(fields: TripItemRowFields) {
+    super(fields)
+    this.tripDayId = fields.tripDayId
     Object.freeze(this)
   }
 
@@ -188,15 +207,7 @@ export class TripItemRow implements TripItemRowFields {
     return new TripItemRow({ ...readItemFields(row), tripDayId: requiredText(row, 'trip_day_id') })
   }
 
-  get shortTime(): string {
-    return shortTime(this.time)
-  }
-
   toInsert(): Record<string, unknown> {
-    return { trip_day_id: this.tripDayId, ...itemUpdateMap(this) }
-  }
-
-  toUpdate(): Record<string, unknown> {
-    return itemUpdateMap(this)
+    return { trip_day_id: this.tripDayId, ...this.toUpdate() }
   }
 }

@@ -1,6 +1,5 @@
 import { optionalText, requiredInt, requiredText, type RowMap, textOr } from '@/features/admin/domain/row-reader'
-import { shortTime } from '@/features/admin/domain/short-time'
-import { type ItemFields, itemUpdateMap, readItemFields } from '@/features/admin/domain/trip-rows'
+import { type ItemFields, ItemRow, readItemFields } from '@/features/admin/domain/trip-rows'
 
 export interface TemplateFields {
   id: string
@@ -12,13 +11,8 @@ function readTemplate(row: RowMap): TemplateFields {
   return { id: requiredText(row, 'id'), name: textOr(row, 'name', ''), description: optionalText(row, 'description') }
 }
 
-/** The one writer of both template kinds; updates send the same map. */
-function templateMap(template: TemplateFields): Record<string, unknown> {
-  return { name: template.name, description: template.description }
-}
-
-/** A row of "trip_templates": a reusable itinerary. */
-export class TripTemplate implements TemplateFields {
+/** What both template kinds share; a template row is written whole, for inserts and updates alike. */
+abstract class TemplateRow implements TemplateFields {
   readonly id: string
   readonly name: string
   readonly description: string | null
@@ -30,34 +24,22 @@ export class TripTemplate implements TemplateFields {
     Object.freeze(this)
   }
 
+  toInsert(): Record<string, unknown> {
+    return { name: this.name, description: this.description }
+  }
+}
+
+/** A row of "trip_templates": a reusable itinerary. */
+export class TripTemplate extends TemplateRow {
   static fromMap(row: RowMap): TripTemplate {
     return new TripTemplate(readTemplate(row))
-  }
-
-  toInsert(): Record<string, unknown> {
-    return templateMap(this)
   }
 }
 
 /** A row of "prep_templates": a reusable preparation schedule. */
-export class PrepTemplate implements TemplateFields {
-  readonly id: string
-  readonly name: string
-  readonly description: string | null
-
-  constructor(fields: TemplateFields) {
-    this.id = fields.id
-    this.name = fields.name
-    this.description = fields.description
-    Object.freeze(this)
-  }
-
+export class PrepTemplate extends TemplateRow {
   static fromMap(row: RowMap): PrepTemplate {
     return new PrepTemplate(readTemplate(row))
-  }
-
-  toInsert(): Record<string, unknown> {
-    return templateMap(this)
   }
 }
 
@@ -118,29 +100,12 @@ export interface TripTemplateItemFields extends ItemFields {
 }
 
 /** A row of "trip_template_items": the same shape as a trip item, under a template day. */
-export class TripTemplateItem implements TripTemplateItemFields {
-  readonly id: string
+export class TripTemplateItem extends ItemRow implements TripTemplateItemFields {
   readonly dayId: string
-  readonly time: string
-  readonly title: string
-  readonly detail: string | null
-  readonly tag: string | null
-  readonly isMandatory: boolean
-  readonly linkToGuideStep: string | null
-  readonly note: string | null
-  readonly sortOrder: number
 
   constructor(fields: TripTemplateItemFields) {
-    this.id = fields.id
+    super(fields)
     this.dayId = fields.dayId
-    this.time = fields.time
-    this.title = fields.title
-    this.detail = fields.detail
-    this.tag = fields.tag
-    this.isMandatory = fields.isMandatory
-    this.linkToGuideStep = fields.linkToGuideStep
-    this.note = fields.note
-    this.sortOrder = fields.sortOrder
     Object.freeze(this)
   }
 
@@ -148,15 +113,7 @@ export class TripTemplateItem implements TripTemplateItemFields {
     return new TripTemplateItem({ ...readItemFields(row), dayId: requiredText(row, 'day_id') })
   }
 
-  get shortTime(): string {
-    return shortTime(this.time)
-  }
-
   toInsert(): Record<string, unknown> {
-    return { day_id: this.dayId, ...itemUpdateMap(this) }
-  }
-
-  toUpdate(): Record<string, unknown> {
-    return itemUpdateMap(this)
+    return { day_id: this.dayId, ...this.toUpdate() }
   }
 }

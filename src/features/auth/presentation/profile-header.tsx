@@ -1,13 +1,11 @@
-import PersonOutlined from '@mui/icons-material/PersonOutlined'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { useState } from 'react'
 import { AppRadius } from '@/core/theme/app-tokens'
 import { withAlpha } from '@/core/theme/colors'
 import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
+import { AvatarFace } from '@/core/widgets/avatar-face'
 import { GirihBackground } from '@/core/widgets/girih-background'
-import { initialOf, photoAddressOf } from '@/core/widgets/profile-initial'
 
 export interface ProfileHeaderProps {
   name: string
@@ -20,31 +18,6 @@ export interface ProfileHeaderProps {
 /** The profile page's head: avatar, name, second line and pill on the deep brand colour. */
 export function ProfileHeader({ name, photoUrl, secondLine, pill, hasProfile }: ProfileHeaderProps) {
   const tokens = useTokens()
-  const photo = photoAddressOf(photoUrl)
-  const initial = initialOf(name)
-  const [failedPhoto, setFailedPhoto] = useState<string>()
-
-  let avatar
-  if (photo && photo !== failedPhoto) {
-    avatar = (
-      <Box
-        component="img"
-        src={photo}
-        alt=""
-        onError={() => setFailedPhoto(photo)}
-        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
-    )
-  } else if (initial) {
-    avatar = (
-      <Box component="span" sx={{ fontSize: rem(30), fontWeight: 700, color: tokens.onBrand, lineHeight: 1 }}>
-        {initial}
-      </Box>
-    )
-  } else {
-    avatar = <PersonOutlined sx={{ fontSize: 36, color: tokens.onBrand }} />
-  }
-
   return (
     <GirihBackground
       sx={{
@@ -71,7 +44,7 @@ export function ProfileHeader({ name, photoUrl, secondLine, pill, hasProfile }: 
             justifyContent: 'center',
           }}
         >
-          {avatar}
+          <AvatarFace name={name} photoUrl={photoUrl} initialSize={30} initialWeight={700} iconSize={36} />
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography variant="titleLarge" component="p" sx={{ fontWeight: 700, color: tokens.onBrand, overflowWrap: 'anywhere' }}>

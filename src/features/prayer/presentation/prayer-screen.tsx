@@ -10,7 +10,7 @@ import Divider from '@mui/material/Divider'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import { useAtomValue, useStore } from 'jotai'
-import { Fragment, useEffect, useRef, useState } from 'react'
+import { Fragment, useEffect, useRef } from 'react'
 import { useNavigate } from 'react-router'
 import { pageStack } from '@/core/router/page-stack'
 import { routes } from '@/core/router/routes'
@@ -34,6 +34,7 @@ import { DoorwayCard } from '@/features/prayer/presentation/doorway-card'
 import { NextPrayerCard } from '@/features/prayer/presentation/next-prayer-card'
 import { detectGpsLocation, pickCity } from '@/features/prayer/presentation/place-flows'
 import { PrayerRow } from '@/features/prayer/presentation/prayer-row'
+import { useLocateMe } from '@/features/prayer/presentation/use-locate-me'
 
 /** The prayer key of a prayer; none for sunrise and `none`. */
 function bellKeyFor(prayer: PrayerKind): PrayerAlarmKey | undefined {
@@ -46,9 +47,8 @@ function PrayerScreenPage() {
   const navigate = useNavigate()
   const today = useAtomValue(todayPrayersProvider)
   const { place } = today
-  const [locating, setLocating] = useState(false)
-  const locatingRef = useRef(false)
   const shown = useRef(true)
+  const { locating, locate: detectMyLocation } = useLocateMe(store, shown)
 
   useEffect(() => {
     shown.current = true
@@ -58,18 +58,6 @@ function PrayerScreenPage() {
       shown.current = false
     }
   }, [store])
-
-  const detectMyLocation = async () => {
-    if (locatingRef.current) return
-    locatingRef.current = true
-    setLocating(true)
-    try {
-      await detectGpsLocation({ store })
-    } finally {
-      locatingRef.current = false
-      if (shown.current) setLocating(false)
-    }
-  }
 
   const toggleBell = async (key: PrayerAlarmKey, label: string) => {
     const settings = AlarmSettingsStore.instance

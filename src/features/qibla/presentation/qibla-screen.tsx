@@ -18,7 +18,8 @@ import { AppCard } from '@/core/widgets/app-card'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 import { ObservableValue } from '@/features/prayer/domain/observable-value'
-import { detectGpsLocation, pickCity } from '@/features/prayer/presentation/place-flows'
+import { pickCity } from '@/features/prayer/presentation/place-flows'
+import { useLocateMe } from '@/features/prayer/presentation/use-locate-me'
 import { distanceToKaabaKm, formatKm } from '@/features/qibla/domain/qibla-distance'
 import { showCalibrationDialog } from '@/features/qibla/presentation/calibration-dialog'
 import { QiblaCompass } from '@/features/qibla/presentation/qibla-compass'
@@ -36,9 +37,8 @@ export function QiblaScreen({ headingSource }: { headingSource?: HeadingSource }
   const headingNotifier = useMemo(() => new ObservableValue<number | null>(null), [])
   const accuracyNotifier = useMemo(() => new ObservableValue(2), [])
   const [noSensor, setNoSensor] = useState(false)
-  const [locating, setLocating] = useState(false)
-  const locatingRef = useRef(false)
   const shown = useRef(true)
+  const { locating, locate: detectLocation } = useLocateMe(store, shown)
 
   useEffect(() => {
     shown.current = true
@@ -51,18 +51,6 @@ export function QiblaScreen({ headingSource }: { headingSource?: HeadingSource }
   const onUnavailable = useCallback(() => {
     if (shown.current) setNoSensor(true)
   }, [])
-
-  const detectLocation = async () => {
-    if (locatingRef.current) return
-    locatingRef.current = true
-    setLocating(true)
-    try {
-      await detectGpsLocation({ store })
-    } finally {
-      locatingRef.current = false
-      if (shown.current) setLocating(false)
-    }
-  }
 
   const km = distanceToKaabaKm(place.latitude, place.longitude)
   const bearing = `${q.toFixed(1)}°`

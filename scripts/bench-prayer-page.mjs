@@ -1,0 +1,115 @@
+// The prayer page's first render in headless Chromium at phone size with a 4x CPU slowdown: the
+// time from going to "/jadwal" until its six times are drawn, with the page's code not yet loaded
+// (cold), already loaded (warm), and on later visits. Prints a table; not a test.
+import { execFileSync, spawn } from 'node:child_process'
+import { chromium } from 'playwright-core'
+
+const PORT = Number(process.env.BENCH_PORT ?? 4181)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const ORIGIN = `http://localhost:${PORT}`
+const BUDGET_MS = 100
+const RETURNING = {
+  'CapacitorStorage.kelmira.intro_completed.v1': 'true',
+  'CapacitorStorage.kelmira.notification_gate_passed.v1': 'true',
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(ORIGIN)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error('server did not start')
+}
+
+/** Goes to a path inside the running app and resolves with the ms until its times are painted. */
+function timeNavigation(page, path) {
+  return page.evaluate(
+    (target) =>
+      new Promise((resolve) => {
+        const start = performance.now()
+        history.pushState(null, '', target)
+        dispatchEvent(new PopStateEvent('popstate'))
+        const drawn = () => {
+          const text = document.body.textContent ?? ""
+          return ['Subuh', 'Terbit', 'Zuhur', 'Asar', 'Maghrib', 'Isya'].every((name) => text.includes(name)) && /\d{2}:\d{2}/.test(text)
+        }
+        // Committed to the DOM, then the frame that paints it.
+        const done = () => requestAnimationFrame(() => resolve(performance.now() - start))
+        if (drawn()) return done()
+        const observer = new MutationObserver(() => {
+          if (!drawn()) return
+          observer.disconnect()
+          done()
+        })
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+      }),
+    path,
+  )
+}
+
+const server = spawn('node', ['scripts/serve-static.mjs', 'dist', String(PORT)], { stdio: 'ignore', detached: true })
+
+try {
+  await waitForServer()
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  })
+  const cold = []
+  const warm = []
+  const later = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
+    await context.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+    }, RETURNING)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await page.goto(`${ORIGIN}/beranda`)
+    await page.waitForSelector('nav[aria-label="Navigasi utama"]')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    cold.push(await timeNavigation(page, '/jadwal'))
+    await page.evaluate(() => {
+      history.pushState(null, '', '/beranda')
+      dispatchEvent(new PopStateEvent('popstate'))
+    })
+    await page.waitForSelector('nav[aria-label="Navigasi utama"]')
+    warm.push(await timeNavigation(page, '/jadwal'))
+    for (let visit = 0; visit < 3; visit++) {
+      await page.evaluate(() => {
+        history.pushState(null, '', '/beranda')
+        dispatchEvent(new PopStateEvent('popstate'))
+      })
+      await page.waitForSelector('nav[aria-label="Navigasi utama"]')
+      await page.waitForTimeout(300)
+      later.push(await timeNavigation(page, '/jadwal'))
+    }
+    await context.close()
+  }
+  await browser.close()
+  const median = (xs) => Math.round([...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)])
+  console.table({
+    '"/jadwal" first render, code not loaded yet (ms)': median(cold),
+    '"/jadwal" first render, code loaded (ms)': median(warm),
+    '"/jadwal" later visits (ms)': median(later),
+    'budget (ms)': BUDGET_MS,
+  })
+  console.log(`medians of ${RUNS} runs at 4x CPU slowdown`)
+  console.log(median(warm) <= BUDGET_MS ? 'within budget' : 'OVER BUDGET')
+} finally {
+  try {
+    process.kill(-server.pid)
+  } catch {
+    // already gone
+  }
+}
