@@ -20,12 +20,15 @@ connectProfileSession()
 
 // The backend client, the sign-in pages and the prayer astronomy load after the splash is up,
 // so the first screen carries none of them.
-const AuthGate = lazy(async () => ({
-  default: (await import('@/features/auth/presentation/auth-gate')).AuthGate,
-}))
+const loadAuthGate = () => import('@/features/auth/presentation/auth-gate')
+const AuthGate = lazy(async () => ({ default: (await loadAuthGate()).AuthGate }))
 
 export const appHooks: AppHooks = {
-  initBackend: async () => (await import('@/core/backend/init')).initBackend(),
+  initBackend: async () => {
+    // The gate's code is fetched while the backend starts, not after the gate decides.
+    void loadAuthGate().catch(() => {})
+    return (await import('@/core/backend/init')).initBackend()
+  },
   renderAuthGate: (child) =>
     createElement(Suspense, { fallback: createElement(SplashScreen) }, createElement(AuthGate, null, child)),
   armPrayerAlarms: async () => (await import('@/features/prayer/data/arm-prayer-alarms')).armPrayerAlarms(),

@@ -1,9 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import AppBar from '@mui/material/AppBar'
-import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
-import Typography from '@mui/material/Typography'
+import { styled } from '@mui/material/styles'
 import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { pageStack } from '@/core/router/page-stack'
 import { useMutedInk } from '@/core/theme/use-tokens'
@@ -24,6 +23,39 @@ export interface AppScaffoldProps {
   transparent?: boolean
 }
 
+const part = {
+  back: 'AppScaffold-back',
+  titles: 'AppScaffold-titles',
+  content: 'AppScaffold-content',
+  fab: 'AppScaffold-fab',
+}
+
+// One styled element for the frame; the title block, the content column and the floating button's
+// place are plain elements styled from here, since every page draws them.
+const Root = styled('div', { shouldForwardProp: (prop) => prop !== 'muted' })<{ muted: string }>(({ theme, muted }) => ({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100dvh',
+  [`& .${part.back}`]: { width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 },
+  [`& .${part.titles}`]: { flex: 1, minWidth: 0, paddingLeft: '20px', paddingRight: '8px' },
+  [`& .${part.titles} > *`]: { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  [`& .${part.titles} > h1`]: { ...theme.typography.titleLarge, display: 'block', color: theme.palette.text.primary },
+  [`& .${part.titles} > p`]: { ...theme.typography.bodySmall, display: 'block', fontWeight: 500, color: muted },
+  [`& .${part.content}`]: {
+    paddingTop: '8px',
+    paddingBottom: 'calc(48px + env(safe-area-inset-bottom))',
+    paddingLeft: 'calc(20px + env(safe-area-inset-left))',
+    paddingRight: 'calc(20px + env(safe-area-inset-right))',
+  },
+  [`& > .${part.fab}`]: {
+    position: 'absolute',
+    right: 'calc(16px + env(safe-area-inset-right))',
+    bottom: 'calc(16px + env(safe-area-inset-bottom))',
+    zIndex: 1,
+  },
+}))
+
 /** The standard page: app bar with title and subtitle over one scrolling column. */
 export function AppScaffold({
   title,
@@ -38,7 +70,7 @@ export function AppScaffold({
   const muted = useMutedInk(0.6)
   const back = useBackAction()
   return (
-    <Box ref={back.ref} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Root ref={back.ref} muted={muted}>
       <AppBar
         position="static"
         sx={{
@@ -49,51 +81,27 @@ export function AppScaffold({
       >
         <Toolbar disableGutters sx={{ minHeight: '56px !important', pr: '4px' }}>
           {back.action && (
-            <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <div className={part.back}>
               <IconButton aria-label="Kembali" onClick={back.action} color="inherit">
                 <ArrowBack />
               </IconButton>
-            </Box>
+            </div>
           )}
-          <Box sx={{ flex: 1, minWidth: 0, pl: '20px', pr: '8px' }}>
-            <Typography variant="titleLarge" component="h1" noWrap sx={{ display: 'block', color: 'text.primary' }}>
-              {title}
-            </Typography>
-            {subtitle !== undefined && (
-              <Typography variant="bodySmall" noWrap sx={{ display: 'block', fontWeight: 500, color: muted }}>
-                {subtitle}
-              </Typography>
-            )}
-          </Box>
+          <div className={part.titles}>
+            <h1>{title}</h1>
+            {subtitle !== undefined && <p>{subtitle}</p>}
+          </div>
           {Children.toArray(actions)}
         </Toolbar>
       </AppBar>
       <PullToRefresh onRefresh={onRefresh}>
-        <Box
-          sx={{
-            pt: '8px',
-            pb: 'calc(48px + env(safe-area-inset-bottom))',
-            pl: 'calc(20px + env(safe-area-inset-left))',
-            pr: 'calc(20px + env(safe-area-inset-right))',
-          }}
-        >
+        <div className={part.content}>
           {body}
           {children}
-        </Box>
+        </div>
       </PullToRefresh>
-      {floatingActionButton && (
-        <Box
-          sx={{
-            position: 'absolute',
-            right: 'calc(16px + env(safe-area-inset-right))',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            zIndex: 1,
-          }}
-        >
-          {floatingActionButton}
-        </Box>
-      )}
-    </Box>
+      {floatingActionButton && <div className={part.fab}>{floatingActionButton}</div>}
+    </Root>
   )
 }
 
@@ -103,12 +111,20 @@ export function AppScaffold({
  */
 function useBackAction() {
   const ref = useRef<HTMLDivElement>(null)
-  const [action, setAction] = useState<(() => void) | undefined>(undefined)
+  // Known from the history at once, so a routed page draws its button in its first render.
+  const [canGoBack] = useState(routerCanGoBack)
+  // Being on the page stack shows only in the document, once the page is in it.
+  const [onStack, setOnStack] = useState(false)
   useLayoutEffect(() => {
-    const onStack = ref.current?.closest('[data-page-stack-entry]') != null
-    const historyIndex = (window.history.state as { idx?: unknown } | null)?.idx
-    if (onStack) setAction(() => () => pageStack.pop())
-    else if (typeof historyIndex === 'number' && historyIndex > 0) setAction(() => () => window.history.back())
+    if (ref.current?.closest('[data-page-stack-entry]') != null) setOnStack(true)
   }, [])
-  return { ref, action }
+  return { ref, action: onStack ? closePushedPage : canGoBack ? goBack : undefined }
 }
+
+function routerCanGoBack(): boolean {
+  const historyIndex = (window.history.state as { idx?: unknown } | null)?.idx
+  return typeof historyIndex === 'number' && historyIndex > 0
+}
+
+const closePushedPage = () => pageStack.pop()
+const goBack = () => window.history.back()

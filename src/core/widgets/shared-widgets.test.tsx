@@ -183,6 +183,20 @@ describe('AppScaffold', () => {
     resetPageStack()
   })
 
+  test('a routed page with history behind it goes back with its back button', async () => {
+    const before = window.history.state as unknown
+    window.history.replaceState({ idx: 2 }, '')
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {})
+    try {
+      themed(<AppScaffold title="Jadwal">page</AppScaffold>)
+      await userEvent.click(screen.getByRole('button', { name: 'Kembali' }))
+      expect(back).toHaveBeenCalledOnce()
+    } finally {
+      back.mockRestore()
+      window.history.replaceState(before, '')
+    }
+  })
+
   test('without onRefresh a pull does nothing', () => {
     const { container } = themed(<AppScaffold title="t">short</AppScaffold>)
     expect(container.querySelector('[data-refreshable]')).toBeNull()

@@ -1,9 +1,26 @@
 import ChevronRight from '@mui/icons-material/ChevronRight'
-import Box from '@mui/material/Box'
-import Typography from '@mui/material/Typography'
+import { styled } from '@mui/material/styles'
 import type { ReactNode } from 'react'
-import { useIsDark, useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
+import { mutedInkOf, tokensOf } from '@/features/prayer/presentation/page-theme'
+
+const part = { icon: 'DoorwayCard-icon', text: 'DoorwayCard-text', chevron: 'DoorwayCard-chevron' }
+
+// One styled element inside the card; its parts are plain elements styled from here.
+const Body = styled('div')(({ theme }) => {
+  const tokens = tokensOf(theme)
+  const muted = mutedInkOf(theme, 0.6)
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(2),
+    [`& > .${part.icon}`]: { display: 'flex', color: theme.palette.mode === 'dark' ? tokens.brandSoft : tokens.brand },
+    [`& > .${part.text}`]: { flex: 1, minWidth: 0 },
+    [`& > .${part.text} > p`]: { margin: 0, ...theme.typography.titleMedium },
+    [`& > .${part.text} > p + p`]: { ...theme.typography.bodySmall, color: muted },
+    [`& > .${part.chevron}`]: { color: muted },
+  }
+})
 
 /** A card-shaped link row: icon, title over subtitle, and a chevron. */
 export function DoorwayCard({
@@ -17,23 +34,16 @@ export function DoorwayCard({
   subtitle: string
   onTap: () => void
 }) {
-  const tokens = useTokens()
-  const dark = useIsDark()
-  const muted = useMutedInk(0.6)
   return (
     <AppCard onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ display: 'flex', color: dark ? tokens.brandSoft : tokens.brand }}>{icon}</Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium" component="p">
-            {title}
-          </Typography>
-          <Typography variant="bodySmall" component="p" sx={{ color: muted }}>
-            {subtitle}
-          </Typography>
-        </Box>
-        <ChevronRight sx={{ color: muted }} />
-      </Box>
+      <Body>
+        <div className={part.icon}>{icon}</div>
+        <div className={part.text}>
+          <p>{title}</p>
+          <p>{subtitle}</p>
+        </div>
+        <ChevronRight className={part.chevron} />
+      </Body>
     </AppCard>
   )
 }

@@ -6,9 +6,7 @@ import Verified from '@mui/icons-material/Verified'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
-import Divider from '@mui/material/Divider'
 import IconButton from '@mui/material/IconButton'
-import Tooltip from '@mui/material/Tooltip'
 import { useAtomValue, useStore } from 'jotai'
 import { Fragment, useEffect, useRef } from 'react'
 import { useNavigate } from 'react-router'
@@ -31,9 +29,10 @@ import { PrayerMethodX } from '@/features/prayer/domain/prayer-method'
 import type { PrayerKind } from '@/features/prayer/domain/prayer-slot'
 import { AlarmSettingsScreen } from '@/features/prayer/presentation/alarm-settings-screen'
 import { DoorwayCard } from '@/features/prayer/presentation/doorway-card'
+import { LazyTooltip } from '@/features/prayer/presentation/lazy-tooltip'
 import { NextPrayerCard } from '@/features/prayer/presentation/next-prayer-card'
 import { detectGpsLocation, pickCity } from '@/features/prayer/presentation/place-flows'
-import { PrayerRow } from '@/features/prayer/presentation/prayer-row'
+import { PrayerRow, PrayerRowList } from '@/features/prayer/presentation/prayer-row'
 import { useLocateMe } from '@/features/prayer/presentation/use-locate-me'
 
 /** The prayer key of a prayer; none for sunrise and `none`. */
@@ -74,21 +73,21 @@ function PrayerScreenPage() {
 
   const nextPrayer = today.next?.prayer
   const actions = [
-    <Tooltip key="gps" title="Gunakan lokasi saya">
+    <LazyTooltip key="gps" title="Gunakan lokasi saya">
       <span>
         <IconButton aria-label="Gunakan lokasi saya" color="inherit" disabled={locating} onClick={() => void detectMyLocation()}>
           {locating ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : <MyLocation />}
         </IconButton>
       </span>
-    </Tooltip>,
+    </LazyTooltip>,
     <Button key="city" onClick={() => void pickCity({ store, isShown: () => shown.current })} sx={{ minWidth: 0 }}>
       Ubah
     </Button>,
-    <Tooltip key="calendar" title="Kalender Hijriah">
+    <LazyTooltip key="calendar" title="Kalender Hijriah">
       <IconButton aria-label="Kalender Hijriah" color="inherit" onClick={() => void pageStack.push(<HijriScreen />)}>
         <CalendarMonthOutlined />
       </IconButton>
-    </Tooltip>,
+    </LazyTooltip>,
     <ProfileAvatar key="profile" />,
   ]
 
@@ -97,10 +96,10 @@ function PrayerScreenPage() {
       <NextPrayerCard today={today} />
       <SectionHeader title="Hari ini" subtitle="Dihitung di perangkat, tanpa internet" />
       <AppCard padding="4px 0">
-        <Box role="list" aria-label="Jadwal salat hari ini">
+        <PrayerRowList role="list" aria-label="Jadwal salat hari ini">
           {today.slots.map((slot, i) => (
             <Fragment key={slot.prayer}>
-              {i > 0 && <Divider aria-hidden />}
+              {i > 0 && <hr aria-hidden />}
               <PrayerRow
                 slot={slot}
                 isNext={slot.prayer === nextPrayer}
@@ -109,7 +108,7 @@ function PrayerScreenPage() {
               />
             </Fragment>
           ))}
-        </Box>
+        </PrayerRowList>
       </AppCard>
       <SectionHeader title="Arah kiblat" subtitle={`Dari ${place.name}`} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -125,13 +124,13 @@ function PrayerScreenPage() {
           subtitle="Azan dan pengingat per salat"
           onTap={() => void pageStack.push(<AlarmSettingsScreen place={SelectedPlace.of(store).state} />)}
         />
-        <Box>
+        <div>
           <AppChip
             tone="brand"
             icon={Verified}
             label={`Metode: ${PrayerMethodX.displayName(place.method)} · ${place.utcOffsetLabel}`}
           />
-        </Box>
+        </div>
       </Box>
     </AppScaffold>
   )

@@ -1,0 +1,16 @@
+import type { Theme } from '@mui/material/styles'
+import { safirLightTokens, type AppTokens } from '@/core/theme/app-tokens'
+import { withAlpha } from '@/core/theme/colors'
+
+// The values `useTokens` and `useMutedInk` give, for style functions that get the theme itself.
+
+/** The theme's design tokens; the light safir set outside a theme built by the app. */
+export function tokensOf(theme: Theme): AppTokens {
+  return (theme as { tokens?: AppTokens }).tokens ?? safirLightTokens
+}
+
+/** The muted text colour: on-surface at `opacity` in light mode, at full strength in dark mode. */
+export function mutedInkOf(theme: Theme, opacity: number): string {
+  const ink = (theme as { scheme?: { onSurface: string } }).scheme?.onSurface ?? safirLightTokens.ink
+  return theme.palette.mode === 'dark' ? ink : withAlpha(ink, opacity)
+}
