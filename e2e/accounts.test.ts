@@ -5,7 +5,7 @@ import { expect, RETURNING_USER, seedStorage, shot, test } from './fixtures'
 
 // These journeys need the build whose backend address is the test backend
 // (VITE_SUPABASE_URL=http://127.0.0.1:54321), served apart from the offline build.
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? 'http://localhost:4174' })
+test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
 
 const siti = { id: 'user-siti', email: 'siti@example.com' }
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
