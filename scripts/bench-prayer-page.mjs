@@ -1,34 +1,13 @@
 // The prayer page's first render in headless Chromium at phone size with a 4x CPU slowdown: the
 // time from going to "/jadwal" until its six times are drawn, with the page's code not yet loaded
 // (cold), already loaded (warm), and on later visits. Prints a table; not a test.
-import { execFileSync, spawn } from 'node:child_process'
-import { chromium } from 'playwright-core'
+import { launchChromium, RETURNING, serveBuild } from './bench-browser.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4181)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const ORIGIN = `http://localhost:${PORT}`
 const BUDGET_MS = 100
-const RETURNING = {
-  'CapacitorStorage.kelmira.intro_completed.v1': 'true',
-  'CapacitorStorage.kelmira.notification_gate_passed.v1': 'true',
-}
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(ORIGIN)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('server did not start')
-}
 
 /** Goes to a path inside the running app and resolves with the ms until its times are painted. */
 function timeNavigation(page, path) {
@@ -56,14 +35,11 @@ function timeNavigation(page, path) {
   )
 }
 
-const server = spawn('node', ['scripts/serve-static.mjs', 'dist', String(PORT)], { stdio: 'ignore', detached: true })
+const server = await serveBuild('dist', PORT)
+const ORIGIN = server.origin
 
 try {
-  await waitForServer()
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  })
+  const browser = await launchChromium()
   const cold = []
   const warm = []
   const later = []
@@ -107,9 +83,5 @@ try {
   console.log(`medians of ${RUNS} runs at 4x CPU slowdown`)
   console.log(median(warm) <= BUDGET_MS ? 'within budget' : 'OVER BUDGET')
 } finally {
-  try {
-    process.kill(-server.pid)
-  } catch {
-    // already gone
-  }
+  server.stop()
 }

@@ -4,28 +4,18 @@
 // "Before the first screen" is the code the splash needs: the entry script with the modules and
 // styles index.html loads with it. The bench proves that set is enough by loading the page with
 // every other script refused and waiting for the splash.
-import { execFileSync, spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
+import { launchChromium, RETURNING, serveBuild } from './bench-browser.mjs'
 
 const DIST = 'dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4180)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const BUDGET_JS = 150 * 1024
-const ORIGIN = `http://localhost:${PORT}`
 const SPLASH = '[role="status"][aria-label="Memuat Kelmira"]'
 const TAB_SHELL = 'nav[aria-label="Navigasi utama"]'
-const RETURNING = {
-  'CapacitorStorage.kelmira.intro_completed.v1': 'true',
-  'CapacitorStorage.kelmira.notification_gate_passed.v1': 'true',
-}
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
 
 function gzipOf(path) {
   return gzipSync(readFileSync(join(DIST, path))).length
@@ -41,17 +31,6 @@ function firstScreenFiles() {
   }
 }
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(ORIGIN)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('server did not start')
-}
 
 async function newPage(browser, { returning, onlyFirstScreen }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
@@ -100,14 +79,11 @@ async function run(browser, returning) {
   return { paint, shell }
 }
 
-const server = spawn('node', ['scripts/serve-static.mjs', DIST, String(PORT)], { stdio: 'ignore', detached: true })
+const server = await serveBuild(DIST, PORT)
+const ORIGIN = server.origin
 
 try {
-  await waitForServer()
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  })
+  const browser = await launchChromium()
 
   const files = firstScreenFiles()
   const { context, page } = await newPage(browser, { returning: false, onlyFirstScreen: files })
@@ -142,9 +118,5 @@ try {
   console.log(ok ? 'within budget' : 'OVER BUDGET')
   process.exitCode = ok ? 0 : 1
 } finally {
-  try {
-    process.kill(-server.pid)
-  } catch {
-    // already gone
-  }
+  server.stop()
 }

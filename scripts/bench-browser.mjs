@@ -1,0 +1,44 @@
+// What the browser benchmarks share: the built app served on a port, and Debian's Chromium.
+import { execFileSync, spawn } from 'node:child_process'
+import { chromium } from 'playwright-core'
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+/** Serves `dir` on `port` until `stop()`; resolves once it answers. */
+export async function serveBuild(dir, port) {
+  const origin = `http://localhost:${port}`
+  const server = spawn('node', ['scripts/serve-static.mjs', dir, String(port)], { stdio: 'ignore', detached: true })
+  const stop = () => {
+    try {
+      process.kill(-server.pid)
+    } catch {
+      // already gone
+    }
+  }
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(origin)).ok) return { origin, stop }
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  stop()
+  throw new Error('server did not start')
+}
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  })
+}
+
+/** The stored flags of a user who passed the introduction and the permission page before. */
+export const RETURNING = {
+  'CapacitorStorage.kelmira.intro_completed.v1': 'true',
+  'CapacitorStorage.kelmira.notification_gate_passed.v1': 'true',
+}
