@@ -41,7 +41,7 @@ $$;
 -- Gives an existing account the staff role at once, or stores an invitation that its first
 -- sign-in claims. p_admin_travel is the calling admin's agency (null for the superadmin): an
 -- admin never takes over staff or invitations of another agency.
--- Outcomes: activated, invited_pending, superadmin, other_travel.
+-- Outcomes: activated, invited_pending, superadmin, other_travel, admin_account.
 create function private.grant_staff_role(
   p_email text, p_role text, p_travel uuid, p_full_name text, p_invited_by uuid, p_admin_travel uuid
 ) returns text
@@ -63,6 +63,10 @@ begin
       if p_admin_travel is not null and v_profile.role in ('admin', 'mutawwif')
         and v_profile.travel_id is distinct from p_admin_travel then
         return 'other_travel';
+      end if;
+      -- An admin invites mutawwifs; it does not demote a fellow admin (or itself).
+      if p_admin_travel is not null and v_profile.role = 'admin' then
+        return 'admin_account';
       end if;
       update public.profiles
         set role = p_role,
