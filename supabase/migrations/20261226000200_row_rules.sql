@@ -82,7 +82,8 @@ $$;
 create function private.managed_member_ids() returns setof uuid
 language sql stable security definer set search_path = '' as $$
   select p.id from public.profiles p
-  where private.is_staff() and (private.is_superadmin() or p.group_code = any (private.managed_groups()))
+  where (select private.is_staff())
+    and ((select private.is_superadmin()) or p.group_code = any ((select private.managed_groups())::text[]))
 $$;
 
 -- Travels staff may see: their own and those of the groups they read.
@@ -94,7 +95,7 @@ language sql stable security definer set search_path = '' as $$
       select private.my_travel() where private.my_travel() is not null
       union
       select g.travel_id from public.groups g
-      where g.travel_id is not null and g.code = any (private.readable_groups())
+      where g.travel_id is not null and g.code = any ((select private.readable_groups())::text[])
     )
   end
 $$;
