@@ -5,7 +5,8 @@
 -- Helpers, triggers, server-only tables and service routines live here, out of the REST API.
 create schema if not exists private;
 revoke all on schema private from public;
-grant usage on schema private to authenticated;
+-- Row rules and guard triggers call helpers here; service-role writes pass the guards too.
+grant usage on schema private to authenticated, service_role;
 
 -- ---------------------------------------------------------------------------------------------
 -- Agencies and their applications

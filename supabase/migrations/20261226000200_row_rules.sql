@@ -119,6 +119,8 @@ begin
     execute format('grant execute on function %s to authenticated', f);
   end loop;
 end $$;
+-- The groups guard checks a new leader for every writer, the service role included.
+grant execute on function private.profile_brief(uuid) to service_role;
 
 -- ---------------------------------------------------------------------------------------------
 -- profiles: a user reads its own row; staff read the members of the groups they manage; the

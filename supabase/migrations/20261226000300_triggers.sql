@@ -73,10 +73,11 @@ begin
     end if;
   end if;
 
-  if tg_op = 'UPDATE' and current_user in ('authenticated', 'anon')
-    and private.my_role() = 'mutawwif'
-    and (new.mutawwif_id is distinct from old.mutawwif_id or new.travel_id is distinct from old.travel_id) then
-    raise exception 'hanya admin travel yang dapat mengatur mutawwif dan travel kloter' using errcode = '42501';
+  if tg_op = 'UPDATE' and current_user in ('authenticated', 'anon') then
+    if private.my_role() = 'mutawwif'
+      and (new.mutawwif_id is distinct from old.mutawwif_id or new.travel_id is distinct from old.travel_id) then
+      raise exception 'hanya admin travel yang dapat mengatur mutawwif dan travel kloter' using errcode = '42501';
+    end if;
   end if;
   return new;
 end $$;

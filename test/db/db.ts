@@ -46,6 +46,14 @@ export class Tx {
     return this
   }
 
+  /** The service role, as the landing page's or the dashboard's server-side writes use it. */
+  async asService(): Promise<this> {
+    await this.client.query('reset role')
+    await this.client.query(`select set_config('request.jwt.claims', '{"role":"service_role"}', true)`)
+    await this.client.query('set local role service_role')
+    return this
+  }
+
   async owner(): Promise<this> {
     await this.client.query('reset role')
     await this.client.query(`select set_config('request.jwt.claims', '', true)`)

@@ -284,6 +284,16 @@ describe('groups', () => {
     })
   })
 
+  test('service-role writes pass the guards but not the leader check', async () => {
+    await db.tx(async (tx) => {
+      await tx.asService()
+      expect(await tx.result(`update groups set mutawwif_id = $1 where code = $2 returning code`, [id('M2'), G1])).toBe('1 rows')
+      expect(await tx.result(`update groups set mutawwif_id = $1 where code = $2`, [id('J1'), G1])).toBe('23514')
+      expect(await tx.result(`update profiles set group_code = $1 where id = $2 returning id`, [G2, id('J1')])).toBe('1 rows')
+      expect(await tx.result(`insert into groups (code, name, mutawwif_id) values ('KLOTER-9', 'x', $1)`, [id('M3')])).toBe('ok')
+    })
+  })
+
   test('a deleted leader leaves its groups without one', async () => {
     await db.tx(async (tx) => {
       await tx.rows('delete from auth.users where id = $1', [id('M1')])
