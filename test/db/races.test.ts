@@ -1,7 +1,7 @@
 import type pg from 'pg'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { claimsOf, connect, freshDatabase } from './db'
-import { G1, users, type UserName } from './fixture'
+import { AP1, G1, users, type UserName } from './fixture'
 
 // Two connections at once, committing: each scenario gets a database of its own.
 let database = ''
@@ -95,5 +95,31 @@ describe('redeeming at the same moment', () => {
       { code: 'KODE-G2-AKTIF', used_count: 0 },
       { code: 'KODE-G3-AKTIF', used_count: 0 },
     ])
+  })
+})
+
+describe('approving an application twice at once', () => {
+  test('the second approval waits on the application row and then finds it processed', async () => {
+    const owner = async () => {
+      const client = await connect(database)
+      open.push(client)
+      await client.query('begin')
+      return client
+    }
+    const first = await owner()
+    const second = await owner()
+    const observer = await connect(database)
+    open.push(observer)
+    const approve = (client: pg.Client) =>
+      client.query('select private.approve_application($1, null, $2) as result', [AP1, users.SA.id]).then((r) => r.rows[0]?.result)
+
+    expect(await approve(first)).toMatchObject({ outcome: 'approved', status: 'activated' })
+    const pending = approve(second)
+    expect(await waitsOnLock(observer, second)).toBe(true)
+    await first.query('commit')
+    expect(await pending).toEqual({ outcome: 'processed' })
+    await second.query('rollback')
+    const { rows } = await observer.query(`select count(*)::int as n from travels where name = 'Travel Baru Sejahtera'`)
+    expect(rows).toEqual([{ n: 1 }])
   })
 })
