@@ -61,7 +61,7 @@ begin
         return 'superadmin';
       end if;
       if p_admin_travel is not null and v_profile.role in ('admin', 'mutawwif')
-        and v_profile.travel_id is distinct from p_admin_travel then
+        and v_profile.travel_id is not null and v_profile.travel_id <> p_admin_travel then
         return 'other_travel';
       end if;
       -- An admin invites mutawwifs; it does not demote a fellow admin (or itself).

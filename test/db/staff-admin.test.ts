@@ -255,6 +255,14 @@ describe('invite_staff', () => {
     })
   })
 
+  test('an admin takes in a mutawwif whose agency is gone', async () => {
+    await db.tx(async (tx) => {
+      await tx.rows(`update profiles set travel_id = null where id = $1`, [id('M3')])
+      expect(await call(tx, 'A1', invite(users.M3.email, 'mutawwif', T1))).toMatchObject({ status: 200, body: { status: 'activated' } })
+      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('M3')])).toEqual({ role: 'mutawwif', travel_id: T1 })
+    })
+  })
+
   test('an activated account without a name takes the given one', async () => {
     await db.tx(async (tx) => {
       await tx.rows(`update profiles set full_name = '' where id = $1`, [id('J3')])
