@@ -1,7 +1,7 @@
-/// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
+import { configDefaults } from 'vitest/config'
 
 export default defineConfig({
   plugins: [react()],
@@ -16,6 +16,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
+    // The database tests run on their own config (npm run test:db) with a PostgreSQL cluster.
+    exclude: [...configDefaults.exclude, 'test/db/**'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,

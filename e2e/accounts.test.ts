@@ -23,10 +23,10 @@ async function startSignedIn(page: Page, backend: FakeBackend): Promise<void> {
   await page.goto('/beranda')
 }
 
-/** The procedure as the backend would run it: it joins the user to the code's group. */
+/** The procedure as the backend runs it: an exact (case-sensitive) code joins the user to its group. */
 function redeemProcedure(backend: FakeBackend, codes: Record<string, string>) {
   backend.procedures.set('redeem_code', (params, request) => {
-    const code = String(params.p_code).toUpperCase()
+    const code = String(params.p_code)
     const group = codes[code]
     if (!group) throw new RestRefusal('P0001', 'kode tidak ditemukan')
     if (group.startsWith('!')) throw new RestRefusal('P0001', group.slice(1))
@@ -87,7 +87,7 @@ test('accounts: a pilgrim without a phone completes the form and joins a group b
   await page.getByRole('button', { name: 'Simpan dan Lanjut' }).click()
   await expect(page.getByText('Nomor HP wajib diisi')).toBeVisible()
   await page.getByLabel('Nomor HP / WhatsApp').fill('0812-3456-7890')
-  await page.getByLabel('Kode redeem').fill('ga-01')
+  await page.getByLabel('Kode redeem').fill('GA-01')
   await page.getByRole('button', { name: 'Tukar kode' }).click()
   await expect(page.getByText('Berhasil bergabung dengan kloter GA-01. Lanjutkan simpan data di bawah.')).toBeVisible()
   await expect(page.getByText('Kloter diatur oleh travel dan tidak bisa diubah dari aplikasi. Bila salah, hubungi mutawwif Anda.')).toBeVisible()

@@ -328,6 +328,11 @@ describe('display getters', () => {
     expect(item(time).shortTime).toBe(expected)
   })
 
+  test.each(['', '  '])('an item with the time %j writes no time', (time) => {
+    expect(item(time).toUpdate().time).toBeNull()
+    expect(item(time).toInsert().time).toBeNull()
+  })
+
   const member = (fullName: string, email: string | null, id = 'u1') =>
     new StaffMember({ id, email, fullName, role: 'admin', travelId: null, groupCode: null })
 

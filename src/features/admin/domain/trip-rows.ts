@@ -142,7 +142,8 @@ export function readItemFields(row: RowMap): ItemFields {
 /** The item columns without the parent key, in the order they are written. */
 export function itemUpdateMap(item: ItemFields): Record<string, unknown> {
   return {
-    time: shortTime(item.time),
+    // The column is a time of day: an empty time is no time, not an empty text.
+    time: item.time.trim() === '' ? null : shortTime(item.time),
     title: item.title,
     detail: item.detail,
     tag: item.tag,
