@@ -3,11 +3,13 @@ import type { RouteName } from '@/core/router/routes'
 import { AdminHomeScreen } from '@/features/admin/presentation/admin-home-screen'
 import { AdminLoginScreen } from '@/features/admin/presentation/admin-login-screen'
 import { AdminShell } from '@/features/admin/presentation/admin-shell'
+import { GroupsScreen } from '@/features/admin/presentation/groups-screen'
 
 /** The page of each portal route that is built; the rest show the interim page. One line per page. */
 export const portalPages: Partial<Record<RouteName, ComponentType>> = {
   adminLogin: AdminLoginScreen,
   adminHome: AdminHomeScreen,
+  adminGroups: GroupsScreen,
 }
 
 /** The frame around the nine portal pages. */
