@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react'
 import type { ComponentType } from 'react'
 import { RouterProvider } from 'react-router'
 import { createAppRouter, type AppPages } from '@/core/router/create-app-router'
-import { dropAllOverlays, historySettled } from '@/core/router/overlay-history'
+import { dropAllOverlays, historySettled } from '@/core/overlays/overlay-history'
 import { routes, type RouteName } from '@/core/router/routes'
-import { resetDialogHost } from '@/core/widgets/dialog-host'
-import { resetSnackBarHost } from '@/core/widgets/snack-bar-host'
+import { resetDialogHost } from '@/core/overlays/dialog-host'
+import { resetSnackBarHost } from '@/core/overlays/snack-bar-host'
 import { portalPages, PortalShell } from '@/features/admin/presentation/portal-pages'
 
 function placeholder(name: RouteName): ComponentType {

@@ -3,8 +3,8 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
 import Typography from '@mui/material/Typography'
-import { showDialog } from '@/core/widgets/dialog-host'
-import { showSnackBar } from '@/core/widgets/snack-bar-host'
+import { showDialog } from '@/core/overlays/dialog-host'
+import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { adminShortDate } from '@/features/admin/domain/calendar'
 
 /** Replaces whatever snack bar is showing with `message`. */

@@ -1,4 +1,4 @@
-import { showDialog } from '@/core/widgets/dialog-host'
+import { showDialog } from '@/core/overlays/dialog-host'
 import { pickerStartDay } from '@/features/admin/domain/admin-dates'
 
 /**

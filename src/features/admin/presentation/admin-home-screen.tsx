@@ -9,7 +9,7 @@ import { dashboardCards, dashboardGreeting, dashboardIntro, dashboardNote } from
 import type { Profile } from '@/features/auth/domain/profile'
 import { sectionIcon } from '@/features/admin/presentation/admin-sections'
 import { AdminLoading, AdminNoteCard, useAdminTokens } from '@/features/admin/presentation/admin-widgets'
-import { useStillShown } from '@/features/admin/presentation/use-still-shown'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 
 /** The portal's start page: a greeting by role and one card per management page. */
 export function AdminHomeScreen(): ReactNode {

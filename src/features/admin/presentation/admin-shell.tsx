@@ -30,7 +30,7 @@ import {
 import { AdminRail } from '@/features/admin/presentation/admin-rail'
 import { AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
 import { useAdminGuard, type GuardState } from '@/features/admin/presentation/use-admin-guard'
-import { useStillShown } from '@/features/admin/presentation/use-still-shown'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 
 /** The portal's addresses from the deployment's settings. */
 export function makerAddresses(): MakerAddresses {

@@ -19,7 +19,7 @@ import {
 } from '@/features/admin/domain/group-rules'
 import type { StaffMember } from '@/features/admin/domain/staff'
 import type { Travel } from '@/features/admin/domain/travel'
-import { showDialog } from '@/core/widgets/dialog-host'
+import { showDialog } from '@/core/overlays/dialog-host'
 import { adminDateLabel } from '@/features/admin/presentation/admin-actions'
 import { pickAdminDate } from '@/features/admin/presentation/admin-date-picker'
 

@@ -25,7 +25,7 @@ import { openGroupForm } from '@/features/admin/presentation/group-form-dialog'
 import { NO_CHOICE, openAssignDialog, openInviteMutawwif } from '@/features/admin/presentation/mutawwif-dialogs'
 import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
-import { useStillShown } from '@/features/admin/presentation/use-still-shown'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 
 interface Loaded {
   profile: Profile | null

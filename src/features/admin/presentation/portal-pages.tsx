@@ -6,7 +6,11 @@ import { AdminShell } from '@/features/admin/presentation/admin-shell'
 import { GroupsScreen } from '@/features/admin/presentation/groups-screen'
 import { RedeemScreen } from '@/features/admin/presentation/redeem-screen'
 
-/** The page of each portal route that is built; the rest show the interim page. One line per page. */
+/**
+ * The portal's page of each portal route, one line per page. A route without a page here shows
+ * the app's interim page. Loaded on its own when a portal address is first shown, so the
+ * pilgrim's first screen does not carry the portal.
+ */
 export const portalPages: Partial<Record<RouteName, ComponentType>> = {
   adminLogin: AdminLoginScreen,
   adminHome: AdminHomeScreen,

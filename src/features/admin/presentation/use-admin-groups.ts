@@ -4,7 +4,7 @@ import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
 import type { Profile } from '@/features/auth/domain/profile'
-import { useStillShown } from '@/features/admin/presentation/use-still-shown'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 
 export const NO_SESSION = 'Sesi tidak ditemukan.'
 

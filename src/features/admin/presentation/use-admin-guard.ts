@@ -4,7 +4,7 @@ import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
 import type { Profile } from '@/features/auth/domain/profile'
-import { useStillShown } from '@/features/admin/presentation/use-still-shown'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 
 export type Guard = 'loading' | 'noBackend' | 'unauthenticated' | 'rejected' | 'ok'
 

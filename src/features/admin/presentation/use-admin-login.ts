@@ -5,7 +5,7 @@ import { routes } from '@/core/router/routes'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import { nonStaffRejectionMessage, type MakerAddresses } from '@/features/admin/domain/portal-access'
-import { useStillShown } from '@/features/admin/presentation/use-still-shown'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 
 export const NO_PROFILE_YET = 'Profil belum terbentuk. Coba muat ulang beberapa saat lagi.'
 export const NO_SERVER = 'Portal ini dibangun tanpa konfigurasi server.'

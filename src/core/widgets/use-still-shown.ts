@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react'
 
-/** `() => boolean`: whether the component that asked is still mounted (results apply only then). */
+/**
+ * `stillShown()` is false once the component is gone, so late results can be dropped. Prefer
+ * `useLoad` / `useAction`, which apply this guard themselves.
+ */
 export function useStillShown(): () => boolean {
   const shown = useRef(false)
   useEffect(() => {
