@@ -5,6 +5,7 @@ import { AdminLoginScreen } from '@/features/admin/presentation/admin-login-scre
 import { AdminShell } from '@/features/admin/presentation/admin-shell'
 import { GroupsScreen } from '@/features/admin/presentation/groups-screen'
 import { RedeemScreen } from '@/features/admin/presentation/redeem-screen'
+import { TravelsScreen } from '@/features/admin/presentation/travels-screen'
 
 /**
  * The portal's page of each portal route, one line per page. A route without a page here shows
@@ -16,6 +17,7 @@ export const portalPages: Partial<Record<RouteName, ComponentType>> = {
   adminHome: AdminHomeScreen,
   adminGroups: GroupsScreen,
   adminRedeem: RedeemScreen,
+  adminTravels: TravelsScreen,
 }
 
 /** The frame around the nine portal pages. */
