@@ -28,6 +28,9 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
   const navigate = useNavigate()
   const left = useRef(false)
   const verifying = useRef<Promise<void> | null>(null)
+  // The account an e-mail sign-in verifies itself; its own late event is not verified again.
+  const handledUser = useRef<string | null>(null)
+  const latest = useRef<{ run: number; done: Promise<void> }>({ run: 0, done: Promise.resolve() })
   const patch = useCallback((next: Partial<LoginState>) => setState((s) => ({ ...s, ...next })), [])
 
   const goToPortal = useCallback(() => {
@@ -45,7 +48,7 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
   }, [repo, maker])
 
   const runVerification = useCallback(async () => {
-    if (!shown()) return
+    if (!shown() || left.current) return
     patch({ busy: true, message: null })
     try {
       const profile = await repo.fetchMyProfile()
@@ -68,18 +71,27 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
 
   // The sign-in's own event and the sign-in flow both ask: one verification serves both.
   const verify = useCallback((): Promise<void> => {
-    verifying.current ??= runVerification().finally(() => {
-      verifying.current = null
-    })
+    if (!verifying.current) {
+      verifying.current = runVerification().finally(() => {
+        verifying.current = null
+      })
+      latest.current = { run: latest.current.run + 1, done: verifying.current }
+    }
     return verifying.current
   }, [runVerification])
 
+  // Once per page: the listener and the existing-session check must not run again on a redraw.
+  const flows = useRef({ verify, goToPortal, rejectionMessage })
+  flows.current = { verify, goToPortal, rejectionMessage }
   useEffect(() => {
+    const { verify, goToPortal, rejectionMessage } = flows.current
     let stop: (() => void) | undefined
     try {
       stop = repo.onAuthStateChange({
-        next: ({ event }) => {
-          if (event === 'SIGNED_IN' || event === 'TOKEN_REFRESHED') void verify()
+        next: ({ event, user }) => {
+          if (event !== 'SIGNED_IN' && event !== 'TOKEN_REFRESHED') return
+          if (user && user.id === handledUser.current) return
+          void verify()
         },
       })
     } catch {
@@ -105,7 +117,7 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
       }
     })()
     return () => stop?.()
-  }, [repo, shown, verify, goToPortal, rejectionMessage, patch])
+  }, [repo, shown, patch])
 
   const submit = useCallback(
     async (emailText: string, password: string) => {
@@ -113,9 +125,12 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
       if (email === '' || !email.includes('@')) return patch({ message: INVALID_EMAIL })
       if (password === '') return patch({ message: NO_PASSWORD })
       patch({ busy: true, message: null })
+      const before = latest.current.run
       try {
-        await repo.signInWithPassword(email, password)
-        await verify()
+        const user = await repo.signInWithPassword(email, password)
+        handledUser.current = user.id
+        // The sign-in's event may have started (or even finished) the verification already.
+        await (latest.current.run > before ? latest.current.done : verify())
       } catch (error) {
         if (shown()) patch({ busy: false, message: error instanceof BackendUnavailable ? NO_SERVER : humanAdminError(error) })
       }
