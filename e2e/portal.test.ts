@@ -212,3 +212,20 @@ test('portal: a superadmin approves a partner application', async ({ page }) => 
   await expect(page.getByText('hana@nurhijrah.test', { exact: true })).toBeVisible()
   await shot(page, 'portal-08-approved')
 })
+
+test('portal: light safir whatever the device and the stored choice, dialogs included', async ({ page }) => {
+  const backend = portalBackend()
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await routeTestBackend(page, backend)
+  await seedStorage(page, { 'kelmira.theme_mode.v1': 'dark', 'kelmira.theme_variant.v1': 'zamrud', ...storedSession(admin) })
+  await page.goto('/admin/kloter')
+  await expect(page.getByRole('heading', { name: 'Kloter & Staf Mutawwif' })).toBeVisible()
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+  const light = await background()
+  // The light canvas: every channel high.
+  expect(light.match(/\d+/g)!.slice(0, 3).map(Number).every((c) => c > 200)).toBe(true)
+  await page.getByRole('button', { name: 'Tambah kloter' }).click()
+  const paper = await page.getByRole('dialog').evaluate((el) => getComputedStyle(el).backgroundColor)
+  expect(paper).toBe('rgb(255, 255, 255)')
+  await shot(page, 'portal-09-dark-device')
+})
