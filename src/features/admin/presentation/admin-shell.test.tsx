@@ -115,6 +115,18 @@ describe('frame', () => {
     expect(within(rail).getByRole('button', { current: 'page' })).toHaveTextContent('Beranda')
   })
 
+  test('the dashboard\'s "Buka" on "Jadwal H-7" opens it and the rail follows', async () => {
+    ctx.backend.seed('profiles', [profile('superadmin')])
+    await ctx.start({ signedIn: user })
+    const { router } = renderPortal('/admin')
+    const card = await screen.findByRole('region', { name: 'Jadwal H-7' })
+    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))[0]).toBe('Travel')
+    await userEvent.click(within(card).getByRole('button', { name: 'Buka' }))
+    await waitFor(() => expect(pathOf(router)).toBe('/admin/h7'))
+    const rail = screen.getByRole('navigation', { name: 'Navigasi portal' })
+    expect(within(rail).getByRole('button', { current: 'page' })).toHaveTextContent('Jadwal H-7')
+  })
+
   test('a rail entry replaces the location; "Keluar" signs out and lands on the sign-in page', async () => {
     ctx.backend.seed('profiles', [profile('mutawwif')])
     await ctx.start({ signedIn: user })
