@@ -1,9 +1,10 @@
-import { useEffect, type ReactNode } from 'react'
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react'
 import { RouterProvider } from 'react-router'
 import { appBoot } from '@/app/app-boot'
 import { appHooks } from '@/app/app-hooks'
 import { startPrayerRearm } from '@/app/prayer-rearm'
 import { appRouter } from '@/app/routes'
+import { isPortalUri } from '@/core/router/portal-redirect'
 import { AppThemeProvider } from '@/core/theme/app-theme-provider'
 import { onAppResume } from '@/platform/app-lifecycle'
 
@@ -13,9 +14,11 @@ export function AppRoot(): ReactNode {
     () => startPrayerRearm({ boot: appBoot, arm: () => appHooks.armPrayerAlarms(), onResume: onAppResume }),
     [],
   )
+  const router = appRouter()
+  const portal = useSyncExternalStore(router.subscribe, () => isPortalUri(router.state.location.pathname))
   return (
-    <AppThemeProvider>
-      <RouterProvider router={appRouter()} />
+    <AppThemeProvider portal={portal}>
+      <RouterProvider router={router} />
     </AppThemeProvider>
   )
 }

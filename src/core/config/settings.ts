@@ -9,6 +9,10 @@ export interface Settings {
   /** Application id, also the deep-link scheme and the compass channel's prefix. */
   appId: string
   portalUrl: string | undefined
+  /** The maker's website, its partner sign-up page and its contact e-mail, named in portal texts. */
+  makerWebsiteUrl: string | undefined
+  partnerSignupUrl: string | undefined
+  contactEmail: string | undefined
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -32,6 +36,12 @@ function httpUrl(value: string | undefined): string | undefined {
 }
 
 // Reverse-domain id: it must be usable as a URL scheme and an Android package name.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+function email(value: string | undefined): string | undefined {
+  return value && EMAIL.test(value) ? value : undefined
+}
+
 const APP_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/
 
 export function readSettings(env: Env): Settings {
@@ -43,6 +53,9 @@ export function readSettings(env: Env): Settings {
     googleServerClientId: text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID'),
     appId: appId && APP_ID.test(appId) ? appId : DEFAULT_APP_ID,
     portalUrl: httpUrl(text(env, 'VITE_PORTAL_URL')),
+    makerWebsiteUrl: httpUrl(text(env, 'VITE_MAKER_WEBSITE_URL')),
+    partnerSignupUrl: httpUrl(text(env, 'VITE_PARTNER_SIGNUP_URL')),
+    contactEmail: email(text(env, 'VITE_CONTACT_EMAIL')),
   }
 }
 

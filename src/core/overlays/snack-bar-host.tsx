@@ -7,6 +7,8 @@ export interface SnackBarOptions {
   action?: { label: string; onClick(): void }
   /** How long the message stays, in milliseconds; 4 seconds when absent. */
   durationMs?: number
+  /** Hide the message on screen at once (and drop those waiting) instead of queueing behind it. */
+  replace?: boolean
 }
 
 interface SnackBar {
@@ -40,6 +42,11 @@ function subscribe(listener: () => void): () => void {
 /** Shows a short message at the bottom; messages shown meanwhile wait their turn. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   const bar = { id: ++seq, message, options }
+  const current = state.queue[0]
+  if (options.replace && current) {
+    publish({ queue: [current, bar], open: false })
+    return
+  }
   publish({ queue: [...state.queue, bar], open: state.queue.length === 0 ? true : state.open })
 }
 

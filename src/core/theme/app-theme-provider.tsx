@@ -24,10 +24,13 @@ export function useAppTheme(): Theme {
 
 /**
  * Themes everything below it with the user's choices and re-themes live when they change,
- * cross-fading colours over 200 ms. Needs the app's Jotai provider above it.
+ * cross-fading colours over 200 ms. Needs the app's Jotai provider above it. `portal` fixes the
+ * light safir theme instead.
  */
-export function AppThemeProvider({ children }: { children: ReactNode }) {
-  const theme = useAppTheme()
+export function AppThemeProvider({ children, portal = false }: { children: ReactNode; portal?: boolean }) {
+  const chosen = useAppTheme()
+  // The partner portal (its pages and the dialogs they open) is always light safir.
+  const theme = portal ? buildAppTheme() : chosen
   useThemeChangeAnimation(theme)
   return (
     <ThemeProvider theme={theme}>

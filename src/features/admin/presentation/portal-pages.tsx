@@ -1,14 +1,24 @@
-import type { ComponentType, ReactNode } from 'react'
+import type { ComponentType } from 'react'
 import type { RouteName } from '@/core/router/routes'
+import { AdminHomeScreen } from '@/features/admin/presentation/admin-home-screen'
+import { AdminLoginScreen } from '@/features/admin/presentation/admin-login-screen'
+import { AdminShell } from '@/features/admin/presentation/admin-shell'
+import { GroupsScreen } from '@/features/admin/presentation/groups-screen'
+import { RedeemScreen } from '@/features/admin/presentation/redeem-screen'
+import { TravelsScreen } from '@/features/admin/presentation/travels-screen'
 
 /**
- * The portal's page of each portal route. A route without a page here shows the app's interim
- * page. Loaded on its own when a portal address is first shown, so the pilgrim's first screen
- * does not carry the portal.
+ * The portal's page of each portal route, one line per page. A route without a page here shows
+ * the app's interim page. Loaded on its own when a portal address is first shown, so the
+ * pilgrim's first screen does not carry the portal.
  */
-export const portalPages: Partial<Record<RouteName, ComponentType>> = {}
-
-/** Stands in for the portal frame: the page alone. */
-export function PortalShell({ children }: { children?: ReactNode }): ReactNode {
-  return <>{children}</>
+export const portalPages: Partial<Record<RouteName, ComponentType>> = {
+  adminLogin: AdminLoginScreen,
+  adminHome: AdminHomeScreen,
+  adminGroups: GroupsScreen,
+  adminRedeem: RedeemScreen,
+  adminTravels: TravelsScreen,
 }
+
+/** The frame around the nine portal pages. */
+export const PortalShell = AdminShell

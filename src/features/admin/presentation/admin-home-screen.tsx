@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Card from '@mui/material/Card'
+import Typography from '@mui/material/Typography'
+import { useEffect, useState, type ReactNode } from 'react'
+import { useNavigate } from 'react-router'
+import { AdminRepository } from '@/features/admin/data/admin-repository'
+import { dashboardCards, dashboardGreeting, dashboardIntro, dashboardNote } from '@/features/admin/domain/dashboard'
+import type { Profile } from '@/features/auth/domain/profile'
+import { sectionIcon } from '@/features/admin/presentation/admin-sections'
+import { AdminLoading, AdminNoteCard, useAdminTokens } from '@/features/admin/presentation/admin-widgets'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+
+/** The portal's start page: a greeting by role and one card per management page. */
+export function AdminHomeScreen(): ReactNode {
+  const [repo] = useState(() => new AdminRepository())
+  const [profile, setProfile] = useState<Profile | null>(null)
+  const [loading, setLoading] = useState(true)
+  const shown = useStillShown()
+  const navigate = useNavigate()
+  const tokens = useAdminTokens()
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const mine = await repo.fetchMyProfile()
+        if (shown()) setProfile(mine)
+      } catch {
+        // Without a profile the page shows its plain form.
+      }
+      if (shown()) setLoading(false)
+    })()
+  }, [repo, shown])
+
+  if (loading) return <AdminLoading message="Memuat..." />
+  const role = profile?.role ?? ''
+  const note = dashboardNote(role)
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
+        {dashboardGreeting(role)}
+      </Typography>
+      <Typography sx={{ fontSize: 16, lineHeight: 1.5 }}>{dashboardIntro(role)}</Typography>
+      {note && <AdminNoteCard message={note} />}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, width: '100%' }}>
+        {dashboardCards(role).map((card) => {
+          const Icon = sectionIcon(card.path)
+          return (
+            <Card
+              key={card.path}
+              component="section"
+              aria-label={card.title}
+              sx={{ width: 300, maxWidth: '100%', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+            >
+              <Icon sx={{ fontSize: 28, color: tokens.brand }} />
+              <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+                {card.title}
+              </Typography>
+              <Typography sx={{ lineHeight: 1.5, flex: 1 }}>{card.description}</Typography>
+              <Box>
+                <Button variant="contained" onClick={() => void navigate(card.path)}>
+                  Buka
+                </Button>
+              </Box>
+            </Card>
+          )
+        })}
+      </Box>
+    </Box>
+  )
+}

@@ -1,0 +1,280 @@
+import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Card from '@mui/material/Card'
+import Chip from '@mui/material/Chip'
+import Typography from '@mui/material/Typography'
+import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { AdminRepository } from '@/features/admin/data/admin-repository'
+import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import {
+  assignCandidates,
+  editSteps,
+  groupToCreate,
+  isAdminLike,
+  mutawwifLabel,
+  travelName,
+} from '@/features/admin/domain/group-rules'
+import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
+import type { Travel } from '@/features/admin/domain/travel'
+import type { Profile } from '@/features/auth/domain/profile'
+import { adminDateLabel, adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
+import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import { openGroupForm } from '@/features/admin/presentation/group-form-dialog'
+import { NO_CHOICE, openAssignDialog, openInviteMutawwif } from '@/features/admin/presentation/mutawwif-dialogs'
+import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
+import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+
+interface Loaded {
+  profile: Profile | null
+  groups: AdminGroup[]
+  travels: Travel[]
+  staff: StaffMember[]
+  invites: StaffInvite[]
+}
+
+const EMPTY: Loaded = { profile: null, groups: [], travels: [], staff: [], invites: [] }
+
+async function orEmpty<T>(read: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await read()
+  } catch {
+    return []
+  }
+}
+
+/** The groups a staff member may read, with their mutawwif team and open invitations. */
+export function GroupsScreen(): ReactNode {
+  const [repo] = useState(() => new AdminRepository())
+  const [data, setData] = useState<Loaded>(EMPTY)
+  const [loading, setLoading] = useState(true)
+  const [error, setError] = useState<string | null>(null)
+  const shown = useStillShown()
+
+  const load = useCallback(async () => {
+    setLoading(true)
+    setError(null)
+    try {
+      const profile = await requireProfile(repo)
+      const groups = await repo.listGroups(profile)
+      const travels = await orEmpty(() => repo.listTravels())
+      let staff: StaffMember[] = []
+      let invites: StaffInvite[] = []
+      const ownTravel = profile.travelId ?? ''
+      if (profile.role === 'superadmin' || (profile.role === 'admin' && ownTravel !== '')) {
+        try {
+          const reply = await repo.listStaff(profile.role === 'admin' ? { travelId: ownTravel } : {})
+          staff = reply.staff
+          invites = reply.invites
+        } catch {
+          // The page works without the team.
+        }
+      }
+      if (shown()) setData({ profile, groups, travels, staff, invites })
+    } catch (failure) {
+      if (shown()) setError(humanAdminError(failure))
+    }
+    if (shown()) setLoading(false)
+  }, [repo, shown])
+
+  useEffect(() => {
+    void load()
+  }, [load])
+
+  const { busy, run } = useAdminChange(load)
+  const { profile, groups, travels, staff, invites } = data
+  const role = profile?.role ?? ''
+  const team = staff.filter((s) => s.role === 'mutawwif')
+  const waiting = invites.filter((i) => i.role === 'mutawwif')
+
+  const create = async () => {
+    const result = await openGroupForm({ group: null, travels, staff, role, userTravel: profile?.travelId ?? null })
+    if (!result) return
+    const group = groupToCreate(result, role, profile?.travelId ?? null)
+    await run(() => repo.createGroup(group), 'Kloter dibuat.')
+  }
+
+  const edit = async (group: AdminGroup) => {
+    const result = await openGroupForm({ group, travels, staff, role, userTravel: profile?.travelId ?? null })
+    if (!result) return
+    const steps = editSteps(role, group, result)
+    await run(async () => {
+      for (const step of steps) {
+        if (step === 'details') await repo.updateGroupDetails(result)
+        else if (step === 'travel') await repo.updateGroupTravel(result)
+        else await repo.assignMutawwif(group.code, result.mutawwifId)
+      }
+    }, 'Kloter diperbarui.')
+  }
+
+  const remove = async (group: AdminGroup) => {
+    const sure = await confirmAdminDelete(
+      'Menghapus kloter juga menghapus jadwal H-7, itinerary, broadcast, dan kode redeem kloter itu. Tindakan ini tidak bisa dibatalkan.',
+      `Hapus kloter ${group.code}?`,
+    )
+    if (sure) await run(() => repo.deleteGroup(group.code), 'Kloter dihapus.')
+  }
+
+  const assign = async (group: AdminGroup) => {
+    let members: Profile[] = []
+    try {
+      members = await repo.listMembers(group.code)
+    } catch {
+      // The staff candidates and the user remain.
+    }
+    if (!shown()) return
+    const outcome = await openAssignDialog(group, assignCandidates(group, staff, members, profile))
+    if (outcome === NO_CHOICE) return
+    await run(() => repo.assignMutawwif(group.code, outcome), 'Mutawwif kloter diperbarui.')
+  }
+
+  const inviteMutawwif = async () => {
+    const fixed = role === 'admin' ? (profile?.travelId ?? null) : null
+    if (role === 'admin' && !fixed) return adminSnack('Akun admin belum terhubung ke travel. Hubungi superadmin.')
+    if (role === 'superadmin' && travels.length === 0) return adminSnack('Buat travel dulu di menu Travel.')
+    const invitation = await openInviteMutawwif(travels, fixed)
+    if (!invitation) return
+    await run(
+      () => repo.inviteStaff(invitation.email, invitation.fullName, 'mutawwif', invitation.travelId),
+      (status) =>
+        status === 'activated'
+          ? `${invitation.email} aktif sebagai mutawwif dan siap ditugaskan ke kloter.`
+          : `Undangan mutawwif untuk ${invitation.email} tersimpan (otomatis aktif saat login Google pertama).`,
+    )
+  }
+
+  const cancelInvite = async (invite: StaffInvite) => {
+    const sure = await confirmAdminDelete(
+      'Email ini tidak lagi menjadi mutawwif saat login Google.',
+      `Batalkan undangan ${invite.email}?`,
+    )
+    if (sure) await run(() => repo.cancelInvite(invite.email), 'Undangan mutawwif dibatalkan.')
+  }
+
+  if (loading) return <AdminLoading message="Memuat..." />
+  if (error) return <AdminErrorView message={error} retry={load} />
+
+  const ownTravelName = travelName(travels, profile?.travelId ?? null)
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
+        Kloter & Staf Mutawwif
+      </Typography>
+      <Typography sx={{ lineHeight: 1.5 }}>
+        Satu kloter punya satu kode, satu nama, dan satu tanggal keberangkatan. Satu mutawwif dapat ditugaskan memimpin
+        beberapa kloter.
+      </Typography>
+      {role === 'admin' && (
+        <Typography sx={{ lineHeight: 1.5 }}>
+          {ownTravelName !== null
+            ? `Travel Anda: ${ownTravelName} (kloter & undangan mutawwif otomatis masuk travel ini).`
+            : 'Travel Anda belum ditetapkan (hubungi superadmin).'}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
+        {isAdminLike(role) && (
+          <Button variant="outlined" startIcon={<PersonAddAltOutlined />} disabled={busy} onClick={() => void inviteMutawwif()}>
+            Undang Mutawwif (Google)
+          </Button>
+        )}
+        <Button variant="contained" disabled={busy} onClick={() => void create()}>
+          Tambah kloter
+        </Button>
+      </Box>
+      {isAdminLike(role) && (team.length > 0 || waiting.length > 0) && (
+        <Card component="section" aria-label="Tim Mutawwif" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>
+            {waiting.length > 0
+              ? `Tim Mutawwif (${team.length} aktif, ${waiting.length} menunggu login Google)`
+              : `Tim Mutawwif (${team.length} aktif)`}
+          </Typography>
+          {team.length > 0 && (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              {team.map((member) => (
+                <Chip key={member.id} label={member.displayLabel} />
+              ))}
+            </Box>
+          )}
+          {waiting.map((invite) => (
+            <Box key={invite.email} sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+              <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+                {`Menunggu login Google: ${invite.email}${invite.fullName ? ` (${invite.fullName})` : ''}`}
+              </Typography>
+              <Button size="small" disabled={busy} onClick={() => void cancelInvite(invite)}>
+                Batalkan
+              </Button>
+            </Box>
+          ))}
+        </Card>
+      )}
+      {groups.length === 0 ? (
+        <AdminEmptyView message="Belum ada kloter yang bisa dibaca untuk akun ini." />
+      ) : (
+        groups.map((group) => (
+          <GroupCard
+            key={group.code}
+            group={group}
+            mutawwif={mutawwifLabel(group.mutawwifId, profile, staff)}
+            travel={group.travelId ? (travelName(travels, group.travelId) ?? '...') : null}
+            busy={busy}
+            onEdit={() => void edit(group)}
+            onAssign={() => void assign(group)}
+            onDelete={() => void remove(group)}
+          />
+        ))
+      )}
+    </Box>
+  )
+}
+
+interface GroupCardProps {
+  group: AdminGroup
+  mutawwif: string
+  travel: string | null
+  busy: boolean
+  onEdit(): void
+  onAssign(): void
+  onDelete(): void
+}
+
+function GroupCard({ group, mutawwif, travel, busy, onEdit, onAssign, onDelete }: GroupCardProps): ReactNode {
+  const unled = !group.mutawwifId
+  return (
+    <Card component="article" aria-label={`Kloter ${group.code}`} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
+        <Chip label={group.code} color="primary" variant="outlined" />
+        <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+          {group.name}
+        </Typography>
+      </Box>
+      <Typography>{`Keberangkatan: ${adminDateLabel(group.departureDate)}`}</Typography>
+      <Typography sx={unled ? { color: 'error.main', fontWeight: 600 } : undefined}>{`Mutawwif: ${mutawwif}`}</Typography>
+      {unled && (
+        <Typography sx={{ color: 'error.main', fontSize: 13 }}>
+          Tugaskan mutawwif agar dapat memantau kloter & mengirim siaran.
+        </Typography>
+      )}
+      <Typography>{travel === null ? 'Travel: belum ditetapkan' : `Travel: ${travel}`}</Typography>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', pt: 0.5 }}>
+        <Button variant="outlined" disabled={busy} onClick={onEdit}>
+          Ubah
+        </Button>
+        <Button
+          variant={unled ? 'contained' : 'outlined'}
+          color="primary"
+          disableElevation
+          disabled={busy}
+          onClick={onAssign}
+          sx={unled ? (theme) => ({ bgcolor: theme.scheme.secondaryContainer, color: theme.scheme.onSecondaryContainer, '&:hover': { bgcolor: theme.scheme.secondaryContainer } }) : undefined}
+        >
+          Atur mutawwif
+        </Button>
+        <Button variant="outlined" disabled={busy} onClick={onDelete}>
+          Hapus
+        </Button>
+      </Box>
+    </Card>
+  )
+}

@@ -1,0 +1,269 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Card from '@mui/material/Card'
+import Chip from '@mui/material/Chip'
+import Typography from '@mui/material/Typography'
+import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { AdminRepository } from '@/features/admin/data/admin-repository'
+import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { portalRoleLabel } from '@/features/admin/domain/portal-access'
+import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
+import { Travel } from '@/features/admin/domain/travel'
+import type { TravelApplication } from '@/features/admin/domain/travel-application'
+import {
+  agencyCounts,
+  applicationLines,
+  applicationStatusLabel,
+  inviteSubtitle,
+  pendingChip,
+  staffInviteSuccess,
+  travelLabel,
+} from '@/features/admin/domain/travel-rules'
+import type { Profile } from '@/features/auth/domain/profile'
+import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
+import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import {
+  openApproveDialog,
+  openInviteStaff,
+  openRejectDialog,
+  openTravelForm,
+} from '@/features/admin/presentation/travel-dialogs'
+import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
+import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
+
+interface Loaded {
+  profile: Profile | null
+  travels: Travel[]
+  applications: TravelApplication[]
+  staff: StaffMember[]
+  invites: StaffInvite[]
+}
+
+const EMPTY: Loaded = { profile: null, travels: [], applications: [], staff: [], invites: [] }
+
+function SectionHeader({ title, children }: { title: string; children?: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+      <Typography component="h3" sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  )
+}
+
+/** The superadmin's page for partner applications, travel agencies and their staff. */
+export function TravelsScreen(): ReactNode {
+  const [repo] = useState(() => new AdminRepository())
+  const [data, setData] = useState<Loaded>(EMPTY)
+  const [loading, setLoading] = useState(true)
+  const [error, setError] = useState<string | null>(null)
+  const shown = useStillShown()
+
+  const load = useCallback(async () => {
+    setLoading(true)
+    setError(null)
+    try {
+      const profile = await requireProfile(repo)
+      if (profile.role !== 'superadmin') {
+        if (shown()) setData({ ...EMPTY, profile })
+      } else {
+        const [travels, applications, team] = await Promise.all([
+          repo.listTravels(),
+          repo.listApplications(),
+          repo.listStaff(),
+        ])
+        if (shown()) setData({ profile, travels, applications, staff: team.staff, invites: team.invites })
+      }
+    } catch (failure) {
+      if (shown()) setError(humanAdminError(failure))
+    }
+    if (shown()) setLoading(false)
+  }, [repo, shown])
+
+  useEffect(() => {
+    void load()
+  }, [load])
+
+  const { busy, run } = useAdminChange(load)
+  const { profile, travels, applications, staff, invites } = data
+
+  if (loading) return <AdminLoading message="Memuat..." />
+  if (error) return <AdminErrorView message={error} retry={load} />
+  if (profile?.role !== 'superadmin') {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
+          Travel
+        </Typography>
+        <Typography sx={{ fontSize: 16, lineHeight: 1.5 }}>
+          Halaman ini hanya untuk superadmin. Admin travel melihat nama travelnya sendiri di halaman Kloter (baca saja).
+        </Typography>
+      </Box>
+    )
+  }
+
+  const createTravel = async () => {
+    const name = await openTravelForm(null)
+    if (name !== null) await run(() => repo.createTravel(new Travel({ id: '', name })), 'Travel dibuat.')
+  }
+  const renameTravel = async (travel: Travel) => {
+    const name = await openTravelForm(travel)
+    if (name !== null) await run(() => repo.updateTravel(new Travel({ id: travel.id, name })), 'Travel diperbarui.')
+  }
+  const deleteTravel = async (travel: Travel) => {
+    const sure = await confirmAdminDelete(
+      'Travel yang masih dipakai kloter tidak bisa dihapus (database menolaknya). Tindakan ini tidak bisa dibatalkan.',
+      `Hapus travel ${travel.name}?`,
+    )
+    if (sure) await run(() => repo.deleteTravel(travel.id), 'Travel dihapus.')
+  }
+  const approve = async (application: TravelApplication) => {
+    const name = await openApproveDialog(application)
+    if (name !== null) {
+      await run(
+        () => repo.approveApplication(application.id, name),
+        `Mitra ${name} disetujui dan undangan Admin Travel telah dibuat.`,
+      )
+    }
+  }
+  const reject = async (application: TravelApplication) => {
+    const reason = await openRejectDialog(application)
+    if (reason !== null) await run(() => repo.rejectApplication(application.id, reason), 'Pengajuan mitra ditolak.')
+  }
+  const inviteStaff = async () => {
+    if (travels.length === 0) return adminSnack('Buat minimal satu biro travel terlebih dahulu.')
+    const invitation = await openInviteStaff(travels)
+    if (!invitation) return
+    await run(
+      () => repo.inviteStaff(invitation.email, invitation.fullName, invitation.role, invitation.travelId),
+      (status) => staffInviteSuccess(status, invitation.email, invitation.role),
+    )
+  }
+  const cancelInvite = async (invite: StaffInvite) => {
+    const sure = await confirmAdminDelete(
+      'Email ini tidak lagi otomatis menjadi staf saat login Google.',
+      `Batalkan undangan ${invite.email}?`,
+    )
+    if (sure) await run(() => repo.cancelInvite(invite.email), 'Undangan dibatalkan.')
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
+          Mitra Travel & Staf (Superadmin)
+        </Typography>
+        <Typography sx={{ fontSize: 16, lineHeight: 1.5 }}>
+          Tinjau pengajuan mitra B2B dari landing page, kelola biro travel, serta daftarkan akun Admin Travel dan Mutawwif
+          berbasis Google.
+        </Typography>
+      </Box>
+
+      <Box component="section" aria-label="Pengajuan Mitra Travel (B2B)" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <SectionHeader title="Pengajuan Mitra Travel (B2B)">
+          <Chip label={pendingChip(applications)} color="warning" variant="outlined" />
+        </SectionHeader>
+        {applications.length === 0 ? (
+          <AdminEmptyView message="Belum ada pengajuan mitra." />
+        ) : (
+          applications.map((application) => (
+            <Card key={application.id} component="article" aria-label={application.travelName} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography sx={{ fontSize: 18, fontWeight: 700, flex: 1 }}>{application.travelName}</Typography>
+                <Chip size="small" label={applicationStatusLabel(application.status)} />
+              </Box>
+              {applicationLines(application).map((line) => (
+                <Typography
+                  key={line.text}
+                  sx={{ fontSize: line.kind === 'detail' ? 15 : 14, color: line.kind === 'reason' ? 'error.main' : undefined }}
+                >
+                  {line.text}
+                </Typography>
+              ))}
+              {application.status === 'pending' && (
+                <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', pt: 0.5 }}>
+                  <Button variant="contained" disabled={busy} onClick={() => void approve(application)}>
+                    Setujui & Aktifkan
+                  </Button>
+                  <Button variant="outlined" disabled={busy} onClick={() => void reject(application)}>
+                    Tolak
+                  </Button>
+                </Box>
+              )}
+            </Card>
+          ))
+        )}
+      </Box>
+
+      <Box component="section" aria-label="Daftar Biro Travel" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <SectionHeader title="Daftar Biro Travel">
+          <Button variant="contained" disabled={busy} onClick={() => void createTravel()}>
+            Tambah travel
+          </Button>
+        </SectionHeader>
+        {travels.length === 0 ? (
+          <AdminEmptyView message="Belum ada travel." />
+        ) : (
+          travels.map((travel) => (
+            <Card key={travel.id} component="article" aria-label={travel.name} sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+              <Box sx={{ flex: 1, minWidth: 200 }}>
+                <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{travel.name}</Typography>
+                <Typography sx={{ fontSize: 14 }}>{agencyCounts(travel, staff, invites)}</Typography>
+              </Box>
+              <Button variant="outlined" disabled={busy} onClick={() => void renameTravel(travel)}>
+                Ubah nama
+              </Button>
+              <Button variant="outlined" disabled={busy} onClick={() => void deleteTravel(travel)}>
+                Hapus
+              </Button>
+            </Card>
+          ))
+        )}
+      </Box>
+
+      <Box component="section" aria-label="Staf & Undangan Google" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <SectionHeader title="Staf & Undangan Google">
+          <Button variant="contained" disabled={busy} onClick={() => void inviteStaff()}>
+            Undang Staf (Google)
+          </Button>
+        </SectionHeader>
+        {invites.length > 0 && (
+          <>
+            <Typography component="h4" sx={{ fontSize: 16, fontWeight: 700 }}>
+              Undangan Menunggu Login Pertama
+            </Typography>
+            {invites.map((invite) => (
+              <Card key={`${invite.email}:${invite.travelId}`} sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ wordBreak: 'break-all' }}>{invite.email}</Typography>
+                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{inviteSubtitle(invite, travels)}</Typography>
+                </Box>
+                <Button disabled={busy} onClick={() => void cancelInvite(invite)}>
+                  Batalkan
+                </Button>
+              </Card>
+            ))}
+          </>
+        )}
+        <Typography component="h4" sx={{ fontSize: 16, fontWeight: 700 }}>
+          Staf Aktif
+        </Typography>
+        {staff.length === 0 ? (
+          <AdminEmptyView message="Belum ada staf aktif." />
+        ) : (
+          staff.map((member) => (
+            <Card key={member.id} sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ wordBreak: 'break-word' }}>{member.displayLabel}</Typography>
+                <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`Travel: ${travelLabel(travels, member.travelId)}`}</Typography>
+              </Box>
+              <Chip size="small" label={portalRoleLabel(member.role)} />
+            </Card>
+          ))
+        )}
+      </Box>
+    </Box>
+  )
+}

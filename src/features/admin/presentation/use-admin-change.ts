@@ -1,0 +1,27 @@
+import { useAction } from '@/core/async/use-action'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { adminSnack } from '@/features/admin/presentation/admin-actions'
+
+type Success = string | ((result: unknown) => string)
+
+/**
+ * A portal page's change steps, after the user has answered the dialog: busy, the call, the
+ * success snack and the awaited reload; on failure the sentence as a snack and no reload.
+ * One change at a time: a second one while busy is ignored.
+ */
+export function useAdminChange(reload: () => Promise<unknown>) {
+  const shown = useStillShown()
+  const { busy, run } = useAction(async (call: () => Promise<unknown>, success: Success) => {
+    let result: unknown
+    try {
+      result = await call()
+    } catch (error) {
+      if (shown()) adminSnack(humanAdminError(error))
+      return
+    }
+    if (shown()) adminSnack(typeof success === 'string' ? success : success(result))
+    await reload()
+  })
+  return { busy, run }
+}

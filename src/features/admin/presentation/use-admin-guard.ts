@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useState } from 'react'
+import { BackendUnavailable } from '@/core/backend'
+import type { AdminRepository } from '@/features/admin/data/admin-repository'
+import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import type { TravelApplication } from '@/features/admin/domain/travel-application'
+import type { Profile } from '@/features/auth/domain/profile'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+
+export type Guard = 'loading' | 'noBackend' | 'unauthenticated' | 'rejected' | 'ok'
+
+export interface GuardState {
+  guard: Guard
+  profile: Profile | null
+  application: TravelApplication | null
+  email: string | null
+  errorText: string | null
+}
+
+const LOADING: GuardState = { guard: 'loading', profile: null, application: null, email: null, errorText: null }
+
+async function quietly<T>(read: () => Promise<T> | T): Promise<T | null> {
+  try {
+    return await read()
+  } catch {
+    return null
+  }
+}
+
+/** Who may see the portal: the staff profile, or why not. Never throws. */
+export async function checkPortalAccess(repo: AdminRepository): Promise<GuardState> {
+  try {
+    const profile = await repo.fetchMyProfile()
+    if (!profile) return { ...LOADING, guard: 'unauthenticated' }
+    if (profile.isStaff) return { ...LOADING, guard: 'ok', profile }
+    const application = await quietly(() => repo.fetchMyApplication())
+    const email = await quietly(() => repo.currentUserEmail)
+    return { guard: 'rejected', profile, application, email, errorText: null }
+  } catch (error) {
+    if (error instanceof BackendUnavailable) return { ...LOADING, guard: 'noBackend' }
+    return { ...LOADING, guard: 'rejected', errorText: humanAdminError(error) }
+  }
+}
+
+/** The shell's check, run once when the shell appears and again on `retry`. */
+export function useAdminGuard(repo: AdminRepository): GuardState & { retry: () => void } {
+  const [state, setState] = useState<GuardState>(LOADING)
+  const shown = useStillShown()
+  const check = useCallback(async () => {
+    setState(LOADING)
+    const next = await checkPortalAccess(repo)
+    if (shown()) setState(next)
+  }, [repo, shown])
+  useEffect(() => {
+    void check()
+  }, [check])
+  return { ...state, retry: () => void check() }
+}
