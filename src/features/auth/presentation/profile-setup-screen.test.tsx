@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { settings } from '@/core/config/settings'
 import { Profile } from '@/features/auth/domain/profile'
 import { ProfileSetupScreen } from '@/features/auth/presentation/profile-setup-screen'
 import { renderAccountPage, resetAccountPageTest } from '@/features/auth/presentation/testing/render-account-page'
@@ -56,7 +57,6 @@ describe('ProfileSetupScreen: saving', () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Ustaz', role: 'mutawwif' }])
     show(new Profile({ id: 'user-siti', fullName: 'Ustaz Ahmad', role: 'mutawwif' }))
-    expect(screen.getByText(/Peran akun: mutawwif\. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal/)).toBeInTheDocument()
     expect(screen.queryByLabelText('Kode redeem')).toBeNull()
     await save()
     await screen.findByRole('button', { name: 'Simpan dan Lanjut' })
@@ -79,6 +79,37 @@ describe('ProfileSetupScreen: saving', () => {
     await fill('Siti', '081234567890')
     await save()
     expect(await screen.findByText('Gagal menyimpan: tidak bisa lanjut')).toBeInTheDocument()
+  })
+})
+
+describe('ProfileSetupScreen: group section', () => {
+  test.each([
+    ['https://portal.kelmira.test', 'Peran akun: mutawwif. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal https://portal.kelmira.test.'],
+    [undefined, 'Peran akun: mutawwif. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal.'],
+  ])('staff with the portal address %j read %j', (address, line) => {
+    const before = settings.portalUrl
+    settings.portalUrl = address
+    try {
+      show(new Profile({ id: 'user-siti', fullName: 'Ustaz Ahmad', role: 'mutawwif' }))
+      expect(screen.getByText(line)).toBeInTheDocument()
+      expect(screen.queryByLabelText('Kode redeem')).toBeNull()
+    } finally {
+      settings.portalUrl = before
+    }
+  })
+
+  test.each([null, '', '   '])('a pilgrim with the group code %j gets the redeem field, not an empty group', (groupCode) => {
+    show(new Profile({ id: 'user-siti', fullName: 'Siti', phone: '081234567890', groupCode }))
+    expect(screen.getByLabelText('Kode redeem')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Tukar kode' })).toBeInTheDocument()
+    expect(screen.queryByText(/^Kloter:/)).toBeNull()
+    expect(screen.queryByText(/tidak bisa diubah dari aplikasi/)).toBeNull()
+  })
+
+  test('a pilgrim in a group sees the code and cannot redeem another', () => {
+    show(new Profile({ id: 'user-siti', fullName: 'Siti', phone: '081234567890', groupCode: 'GA-01' }))
+    expect(screen.getByText(/^Kloter:/).textContent).toBe('Kloter: GA-01')
+    expect(screen.queryByLabelText('Kode redeem')).toBeNull()
   })
 })
 

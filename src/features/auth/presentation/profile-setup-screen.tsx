@@ -23,6 +23,11 @@ export interface ProfileSetupScreenProps {
   repository?: ProfileRepository
 }
 
+function staffLine(role: string): string {
+  const portal = portalAddress()
+  return `Peran akun: ${role}. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal${portal ? ` ${portal}` : ''}.`
+}
+
 /** The form to complete or edit the own profile, and to join a group by redeem code. */
 export function ProfileSetupScreen({ profile, onSaved, title, submitLabel, repository }: ProfileSetupScreenProps) {
   const tokens = useTokens()
@@ -95,10 +100,11 @@ export function ProfileSetupScreen({ profile, onSaved, title, submitLabel, repos
   if (profile.isStaff) {
     group = (
       <Typography variant="bodyMedium" sx={{ color: muted }}>
-        Peran akun: {profile.role}. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal {portalAddress()}.
+        {staffLine(profile.role)}
       </Typography>
     )
-  } else if (joinedCode === null) {
+  } else if (!joinedCode?.trim()) {
+    // An empty code is no group, as the profile page shows it: the pilgrim can still redeem one.
     group = (
       <>
         <TextField

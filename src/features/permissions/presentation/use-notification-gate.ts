@@ -48,7 +48,9 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
         battery: statusRef.current.battery ?? false,
       }
     } else {
-      next = { notifications: true, exact_alarm: true, battery: true }
+      // The web has no alarms to delay and no battery saver; notifications are the browser's
+      // own permission.
+      next = { notifications: (await scheduler().areNotificationsEnabled()) === true, exact_alarm: true, battery: true }
     }
     // An older query finishing after a newer one must not overwrite it.
     if (mounted() && seq === refreshSeq.current) {
@@ -71,10 +73,8 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
     let next: PermissionStatus
     try {
       const plugin = scheduler()
-      if (plugin.hasAndroidSide) {
-        if (statusRef.current.notifications !== true) await plugin.requestNotificationsPermission()
-        if (statusRef.current.exact_alarm !== true) await plugin.requestExactAlarmsPermission()
-      }
+      if (statusRef.current.notifications !== true) await plugin.requestNotificationsPermission()
+      if (plugin.hasAndroidSide && statusRef.current.exact_alarm !== true) await plugin.requestExactAlarmsPermission()
       next = await refresh()
     } finally {
       if (mounted()) setBusy(false)
@@ -85,7 +85,7 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
   const requestOne = useCallback(
     async (key: PermissionKey) => {
       const plugin = scheduler()
-      if (!plugin.hasAndroidSide) return
+      if (!plugin.hasAndroidSide && key !== 'notifications') return
       setBusyKey(key)
       let next: PermissionStatus
       try {
