@@ -1,10 +1,37 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
+import { contentSecurityPolicy } from './src/core/config/content-security-policy'
+import { readSettings } from './src/core/config/settings'
+
+/**
+ * Writes the Content-Security-Policy into the built page, from the same backend setting the app
+ * reads. Not in the dev server (its module reloading runs inline scripts), and not in the
+ * Android build ("--mode native"): older Android web views put the bridge script inline into
+ * the page, which the policy would block.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy: string | undefined
+  return {
+    name: 'kelmira-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = config.mode === 'native' ? undefined : contentSecurityPolicy(readSettings(config.env).backend?.url)
+    },
+    // Right after the charset, ahead of every script and style the page loads.
+    transformIndexHtml(html) {
+      if (!policy) return html
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+      const withPolicy = html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`)
+      if (withPolicy === html) throw new Error('index.html has no charset meta to put the policy after')
+      return withPolicy
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
