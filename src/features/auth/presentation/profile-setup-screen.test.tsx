@@ -53,6 +53,42 @@ describe('ProfileSetupScreen: saving', () => {
     expect(onSaved).toHaveBeenCalledWith(expect.objectContaining({ fullName: 'Siti Aminah', phone: '0812-3456-7890' }))
   })
 
+  test('the name loses control and direction-changing characters before it is checked and saved', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti', role: 'jamaah' }])
+    show(pilgrim)
+    await fill('', '081234567890')
+    const nameField = screen.getByLabelText('Nama lengkap')
+    // Pasted, as typing cannot enter these.
+    await userEvent.click(nameField)
+    await userEvent.paste('\u202ESiti\u0007 Aminah\u2066')
+    await save()
+    expect(await screen.findByRole('button', { name: 'Simpan dan Lanjut' })).toBeEnabled()
+    expect(ctx.backend.requestsTo('/rest/v1/profiles', 'PATCH')[0]!.body).toMatchObject({ full_name: 'Siti Aminah' })
+    expect(nameField).toHaveValue('Siti Aminah')
+  })
+
+  test.each([
+    ['Nama lengkap', 160],
+    ['Nomor HP / WhatsApp', 32],
+    ['Kode redeem', 64],
+  ])('the field %s takes at most %i characters', async (label, max) => {
+    show(pilgrim)
+    const field = screen.getByLabelText(label)
+    await userEvent.click(field)
+    await userEvent.paste('1'.repeat(max + 40))
+    expect((field as HTMLInputElement).value).toHaveLength(max)
+  })
+
+  test('a pasted name longer than the rule allows is still told so', async () => {
+    show(pilgrim)
+    await fill('', '081234567890')
+    await userEvent.click(screen.getByLabelText('Nama lengkap'))
+    await userEvent.paste('Siti '.repeat(50))
+    await save()
+    expect(screen.getByText('Nama terlalu panjang')).toBeInTheDocument()
+  })
+
   test('staff may save without a phone; the row then holds an empty phone', async () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Ustaz', role: 'mutawwif' }])
