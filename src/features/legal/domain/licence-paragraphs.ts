@@ -15,6 +15,11 @@ export function joinLicenceLines(text: string): string {
 
 const RULE = /^[-=_*]{3,}$/
 
+/** A line drawn of dashes (or the like) that only sets parts apart. */
+export function isRuleLine(line: string): boolean {
+  return RULE.test(line)
+}
+
 /** A short line in capitals without closing punctuation stands alone. */
 function isHeading(line: string): boolean {
   return line.length <= 32 && /[A-Z]/.test(line) && !/[a-z]/.test(line) && !/[.,;:]$/.test(line)

@@ -8,9 +8,9 @@ import { LicensesScreen } from '@/features/legal/presentation/licenses-screen'
 import { assetSourcePort, MemoryAssets } from '@/platform/assets'
 
 const LONG = 'Baris panjang. '.repeat(400)
-const AMIRI = `Copyright 2010-2022 The Amiri Project Authors\n\nPREAMBLE\nThe goals of the\nOpen Font License.\n${LONG}`
+const AMIRI = `Copyright 2010-2022 The Amiri Project Authors\n\n-----\nSIL\n-----\n\nPREAMBLE\nThe goals of the\nOpen Font License.\n${LONG}`
 // As shown: the file's hard breaks inside a paragraph joined, the heading on its own line.
-const AMIRI_SHOWN = `Copyright 2010-2022 The Amiri Project Authors\n\nPREAMBLE\nThe goals of the Open Font License. ${LONG.trim()}`
+const AMIRI_SHOWN = `Copyright 2010-2022 The Amiri Project Authors\n\n-----\nSIL\n-----\n\nPREAMBLE\nThe goals of the Open Font License. ${LONG.trim()}`
 
 function show(files: Record<string, string>) {
   const assets = new MemoryAssets(files)

@@ -194,15 +194,23 @@ describe('NotificationGateScreen', () => {
   })
 
   test.each([
-    ['granted', ['granted', 'granted', 'granted'], 'Lanjut'],
-    ['denied', ['denied', 'granted', 'granted'], 'Izinkan Semua'],
-  ] as const)('on the web with the browser permission "%s" the rows show %j', async (permission, states, label) => {
-    const browser = fakeBrowserNotifications(permission)
-    const { onGranted } = showGate(new WebScheduler(() => browser.api))
-    await mainButton(label)
-    expect(['notifications', 'exact_alarm', 'battery'].map((k) => rowState(k as never))).toEqual(states)
-    expect(onGranted).not.toHaveBeenCalled()
-  })
+    ['granted', 'granted', ['granted', 'granted', 'granted'], 0],
+    ['denied', 'denied', ['denied', 'granted', 'granted'], 0],
+    ['default', 'granted', ['granted', 'granted', 'granted'], 1],
+    ['default', 'denied', ['denied', 'granted', 'granted'], 1],
+  ] as const)(
+    'on the web a browser permission "%s" (answer "%s") shows %j, and "Lanjut" goes on after %i prompt(s)',
+    async (permission, answer, states, prompts) => {
+      const browser = fakeBrowserNotifications(permission, answer)
+      const { onGranted, user } = showGate(new WebScheduler(() => browser.api))
+      await waitFor(() => expect(rowState('battery')).toBe('granted'))
+      expect(rowState('notifications')).toBe(permission === 'granted' ? 'granted' : 'denied')
+      await user.click(await mainButton('Lanjut'))
+      await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
+      expect(['notifications', 'exact_alarm', 'battery'].map((k) => rowState(k as never))).toEqual(states)
+      expect(browser.asked).toBe(prompts)
+    },
+  )
 
   test('holds the back button while shown and lets go of every listener when removed', async () => {
     const { back, lifecycle, unmount } = showGate(schedulerWith(false, false))

@@ -21,6 +21,15 @@ export interface NotificationGate {
   openSettings(): Promise<void>
 }
 
+/**
+ * Whether the page may hand over. On the web nothing the app schedules depends on these
+ * permissions (a page cannot schedule at all), so the browser's notification permission is
+ * shown as it stands and asked for, but never keeps the user here.
+ */
+function mayGoOn(status: PermissionStatus): boolean {
+  return !scheduler().hasAndroidSide || essentialsGranted(status)
+}
+
 /** State and actions of the permission gate; `onGranted` runs at most once. */
 export function useNotificationGate(onGranted: () => void): NotificationGate {
   const mounted = useMounted()
@@ -79,7 +88,7 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
     } finally {
       if (mounted()) setBusy(false)
     }
-    if (mounted() && essentialsGranted(next)) await handOver()
+    if (mounted() && mayGoOn(next)) await handOver()
   }, [handOver, mounted, refresh])
 
   const requestOne = useCallback(
@@ -96,7 +105,7 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
       } finally {
         if (mounted()) setBusyKey(null)
       }
-      if (mounted() && essentialsGranted(next)) await handOver()
+      if (mounted() && mayGoOn(next)) await handOver()
     },
     [handOver, mounted, refresh, requestAll],
   )
@@ -116,5 +125,5 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
     })
   }, [refresh])
 
-  return { status, busy, busyKey, essentials: essentialsGranted(status), requestAll, requestOne, openSettings }
+  return { status, busy, busyKey, essentials: mayGoOn(status), requestAll, requestOne, openSettings }
 }
