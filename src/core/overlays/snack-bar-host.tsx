@@ -1,7 +1,8 @@
+import { registerTestReset } from '@/platform/test-resets'
 import Button from '@mui/material/Button'
 import Snackbar from '@mui/material/Snackbar'
 import { useSyncExternalStore, type ReactNode } from 'react'
-import { usePageStack } from '@/core/router/page-stack'
+import { usePageStack } from '@/core/overlays/page-stack'
 
 export interface SnackBarOptions {
   action?: { label: string; onClick(): void }
@@ -100,3 +101,5 @@ export function SnackBarHost(): ReactNode {
 export function resetSnackBarHost(): void {
   publish({ queue: [], open: false })
 }
+
+registerTestReset(resetSnackBarHost)
