@@ -30,8 +30,28 @@ function contentSecurityPolicyMeta(): Plugin {
   }
 }
 
+/** Starts the splash's two interface faces with the page itself, before the script that waits for them. */
+function preloadSplashFonts(): Plugin {
+  let base = '/'
+  return {
+    name: 'kelmira-preload-splash-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {}).filter((name) => /plus-jakarta-sans-latin-(400|700)-normal[^/]*\.woff2$/.test(name))
+      return files.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file}` },
+        injectTo: 'head' as const,
+      }))
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -194,6 +194,9 @@ test('the splash paints its word and tagline in the interface font from the firs
   await expect(tabBar(page)).toBeVisible()
   const frames = await page.evaluate(() => (window as unknown as { splashFrames: unknown[] }).splashFrames)
   expect(frames).toEqual([{ text: expect.stringContaining('kelmira'), loaded: true }])
+  // Both faces are fetched with the page, not only once the script asks for them.
+  const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')))
+  expect(preloaded).toEqual([expect.stringMatching(/plus-jakarta-sans-latin-400-normal/), expect.stringMatching(/plus-jakarta-sans-latin-700-normal/)])
 })
 
 test('under the Content-Security-Policy the offline build loads every page it is walked through', async ({ page }) => {
