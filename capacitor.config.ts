@@ -13,6 +13,11 @@ const config: CapacitorConfig = {
       // Monochrome status-bar icon; Android draws small icons from their alpha only.
       smallIcon: 'ic_stat_kelmira',
     },
+    // Only Google sign-in is used: the other providers' SDKs stay out of the build (read by
+    // the plugin's own step of "cap sync").
+    SocialLogin: {
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+    },
   },
 }
 

@@ -1,10 +1,57 @@
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import { configDefaults } from 'vitest/config'
+import { contentSecurityPolicy } from './src/core/config/content-security-policy'
+import { readSettings } from './src/core/config/settings'
+
+/**
+ * Writes the Content-Security-Policy into the built page, from the same backend setting the app
+ * reads. Not in the dev server (its module reloading runs inline scripts), and not in the
+ * Android build ("--mode native"): older Android web views put the bridge script inline into
+ * the page, which the policy would block.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy: string | undefined
+  return {
+    name: 'kelmira-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = config.mode === 'native' ? undefined : contentSecurityPolicy(readSettings(config.env).backend?.url)
+    },
+    // Right after the charset, ahead of every script and style the page loads.
+    transformIndexHtml(html) {
+      if (!policy) return html
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+      const withPolicy = html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`)
+      if (withPolicy === html) throw new Error('index.html has no charset meta to put the policy after')
+      return withPolicy
+    },
+  }
+}
+
+/** Starts the splash's two interface faces with the page itself, before the script that waits for them. */
+function preloadSplashFonts(): Plugin {
+  let base = '/'
+  return {
+    name: 'kelmira-preload-splash-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {}).filter((name) => /plus-jakarta-sans-latin-(400|700)-normal[^/]*\.woff2$/.test(name))
+      return files.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file}` },
+        injectTo: 'head' as const,
+      }))
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -32,12 +32,51 @@ describe('Android project', () => {
     'RECEIVE_BOOT_COMPLETED',
     'VIBRATE',
     'WAKE_LOCK',
-    'USE_FULL_SCREEN_INTENT',
     'ACCESS_FINE_LOCATION',
     'ACCESS_COARSE_LOCATION',
   ])('declares the %s permission', (permission) => {
     const declared = all(manifest(), 'uses-permission').map((e) => attr(e, 'name'))
     expect(declared).toContain(`android.permission.${permission}`)
+  })
+
+  test('asks for no permission it does not use: no full-screen intent', () => {
+    const declared = all(manifest(), 'uses-permission').map((e) => attr(e, 'name'))
+    expect(declared).not.toContain('android.permission.USE_FULL_SCREEN_INTENT')
+  })
+
+  test('the session in the preferences never goes into a backup or a device transfer', () => {
+    const application = all(manifest(), 'application')[0]!
+    expect(attr(application, 'allowBackup')).toBe('false')
+    expect(attr(application, 'fullBackupContent')).toBe('false')
+    expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules')
+    const rules = new DOMParser().parseFromString(read('android/app/src/main/res/xml/data_extraction_rules.xml'), 'application/xml')
+    expect(rules.getElementsByTagName('parsererror')).toHaveLength(0)
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [element] = all(rules, section)
+      expect(element, section).toBeDefined()
+      expect(all(element!, 'include')).toHaveLength(0)
+      const excluded = all(element!, 'exclude').map((e) => [e.getAttribute('domain'), e.getAttribute('path')])
+      expect(excluded).toEqual(expect.arrayContaining([['sharedpref', '.'], ['root', '.'], ['file', '.'], ['database', '.']]))
+    }
+  })
+
+  test('the file provider shares only the certificate folder in the cache', () => {
+    const provider = all(manifest(), 'provider').find((e) => attr(e, 'name') === 'androidx.core.content.FileProvider')!
+    expect(attr(provider, 'exported')).toBe('false')
+    const paths = new DOMParser().parseFromString(read('android/app/src/main/res/xml/file_paths.xml'), 'application/xml')
+    const roots = [...paths.documentElement.children].map((e) => [e.tagName, e.getAttribute('path')])
+    expect(roots).toEqual([['cache-path', 'kelmira_cert/']])
+  })
+
+  test('the social-login plugin builds with Google only', async () => {
+    const config = await loadConfig(undefined)
+    expect(config.plugins?.SocialLogin).toEqual({
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+    })
+    const properties = read('android/gradle.properties')
+    for (const [provider, included] of [['google', true], ['facebook', false], ['apple', false], ['twitter', false]] as const) {
+      expect(properties).toMatch(new RegExp(`^socialLogin\\.${provider}\\.include=${included}$`, 'm'))
+    }
   })
 
   test('the main activity opens the sign-in return link <application id>://login-callback', () => {

@@ -5,7 +5,7 @@ import {
   type LocalNotificationSchema,
   type LocalNotificationsPlugin,
 } from '@capacitor/local-notifications'
-import { checkNotificationId, checkSchedule } from '@/platform/notification-checks'
+import { checkNotificationId, checkSchedule, NotificationsBlocked } from '@/platform/notification-checks'
 import type {
   ChannelDefinition,
   NotificationDetails,
@@ -19,12 +19,7 @@ const IMPORTANCE: Record<NotificationImportance, Importance> = { default: 3, hig
 /** NotificationCompat.VISIBILITY_PUBLIC: the content shows on the lock screen. */
 const VISIBILITY_PUBLIC = 1
 
-export class NotificationsBlocked extends Error {
-  override name = 'NotificationsBlocked'
-  constructor() {
-    super('notifications are not allowed on this device')
-  }
-}
+export { NotificationsBlocked } from '@/platform/notification-checks'
 
 /**
  * Exact delivery only when the caller wants it and the system allows it now. The plugin opens

@@ -52,7 +52,20 @@ export function googleFailureOf(error: unknown): GoogleSignInFailure {
   return new GoogleSignInFailure(kind, description)
 }
 
-const capacitorGoogleSignIn: GoogleSignIn = {
+/**
+ * A fresh nonce for one sign-in: the provider is given its SHA-256 (hex) to put into the ID
+ * token, the backend the raw value to check that token against, so a token taken from
+ * elsewhere cannot be replayed here.
+ */
+export async function signInNonce(): Promise<{ raw: string; hashed: string }> {
+  const bytes = crypto.getRandomValues(new Uint8Array(32))
+  const raw = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(raw)))
+  const hashed = Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')
+  return { raw, hashed }
+}
+
+export const capacitorGoogleSignIn: GoogleSignIn = {
   async initialize(serverClientId) {
     if (!serverClientId) throw new GoogleSignInFailure('clientConfiguration', 'server client id is not set')
     try {
@@ -62,15 +75,16 @@ const capacitorGoogleSignIn: GoogleSignIn = {
     }
   },
   async signIn() {
+    const nonce = await signInNonce()
     let response
     try {
-      response = await SocialLogin.login({ provider: 'google', options: { scopes: ['email', 'profile'] } })
+      response = await SocialLogin.login({ provider: 'google', options: { scopes: ['email', 'profile'], nonce: nonce.hashed } })
     } catch (error) {
       throw googleFailureOf(error)
     }
     const result = response.result as { idToken?: string | null }
     if (!result.idToken) throw new GoogleSignInFailure('unspecified', 'no ID token')
-    return { idToken: result.idToken }
+    return { idToken: result.idToken, nonce: nonce.raw }
   },
   async signOut() {
     await SocialLogin.logout({ provider: 'google' })
@@ -98,6 +112,8 @@ export class MemoryGoogleSignIn implements GoogleSignIn {
   failSignIn: unknown
   failSignOut: unknown
   idToken = 'google-id-token'
+  /** The raw nonce the sign-in hands back, if any. */
+  nonce: string | undefined
   /** Resolves the next initialisation only when the test says so. */
   holdInitialize: Promise<void> | undefined
 
@@ -108,7 +124,7 @@ export class MemoryGoogleSignIn implements GoogleSignIn {
   }
   async signIn() {
     if (this.failSignIn) throw this.failSignIn
-    return { idToken: this.idToken }
+    return this.nonce ? { idToken: this.idToken, nonce: this.nonce } : { idToken: this.idToken }
   }
   async signOut() {
     this.signOutCalls++

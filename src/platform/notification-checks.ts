@@ -2,6 +2,14 @@ export class ScheduleRejected extends Error {
   override name = 'ScheduleRejected'
 }
 
+/** The platform may not show notifications now (refused or never granted). */
+export class NotificationsBlocked extends Error {
+  override name = 'NotificationsBlocked'
+  constructor(message = 'notifications are not allowed on this device') {
+    super(message)
+  }
+}
+
 export const INT32_MIN = -2147483648
 export const INT32_MAX = 2147483647
 

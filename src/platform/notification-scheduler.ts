@@ -9,6 +9,7 @@ export {
   checkSchedule,
   INT32_MAX,
   INT32_MIN,
+  NotificationsBlocked,
   ScheduleRejected,
 } from '@/platform/notification-checks'
 

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { ScheduleRejected, type NotificationDetails } from '@/platform/notification-scheduler'
+import { NotificationsBlocked, ScheduleRejected, type NotificationDetails } from '@/platform/notification-scheduler'
 import { WebScheduler, type BrowserNotifications } from '@/platform/web-scheduler'
 
 const NOW = new Date('2025-03-01T04:00:00Z')
@@ -26,14 +26,35 @@ function fakeApi(permission: NotificationPermission, fail = false) {
 }
 
 describe('web scheduler', () => {
-  test('has no Android side and answers every query and request with yes', async () => {
+  test('has no Android side; the exact-alarm questions answer yes, notifications as the browser allows', async () => {
     const scheduler = new WebScheduler(() => undefined, () => NOW)
     expect(scheduler.hasAndroidSide).toBe(false)
-    expect(await scheduler.areNotificationsEnabled()).toBe(true)
     expect(await scheduler.canScheduleExactAlarms()).toBe(true)
-    expect(await scheduler.requestNotificationsPermission()).toBe(true)
     expect(await scheduler.requestExactAlarmsPermission()).toBe(true)
     await expect(scheduler.initialize('@mipmap/ic_launcher')).resolves.toBeUndefined()
+  })
+
+  test.each([
+    ['no API', undefined, undefined, false, false],
+    ['granted', 'granted', undefined, true, true],
+    ['denied', 'denied', 'granted', false, false],
+    ['default, then allowed', 'default', 'granted', false, true],
+    ['default, then refused', 'default', 'denied', false, false],
+  ] as const)('browser permission %s: enabled %s, request %s', async (_case, permission, answer, enabled, requested) => {
+    let asked = 0
+    const api = permission
+      ? (Object.assign(fakeApi(permission).api, {
+          requestPermission: async () => {
+            asked++
+            return answer ?? permission
+          },
+        }) as BrowserNotifications)
+      : undefined
+    const scheduler = new WebScheduler(() => api)
+    expect(await scheduler.areNotificationsEnabled()).toBe(enabled)
+    expect(await scheduler.requestNotificationsPermission()).toBe(requested)
+    // Only an undecided permission raises the browser's prompt.
+    expect(asked).toBe(permission === 'default' ? 1 : 0)
   })
 
   test.each([
@@ -63,16 +84,16 @@ describe('web scheduler', () => {
     expect(made[1]?.closed).toBe(true)
   })
 
-  test.each(['default', 'denied'] as const)('shows nothing while the permission is %s', async (permission) => {
+  test.each(['default', 'denied'] as const)('refuses to show while the permission is %s', async (permission) => {
     const { api, made } = fakeApi(permission)
-    await new WebScheduler(() => api).show(1, 't', 'b', details)
+    await expect(new WebScheduler(() => api).show(1, 't', 'b', details)).rejects.toBeInstanceOf(NotificationsBlocked)
     expect(made).toHaveLength(0)
   })
 
-  test('a browser that refuses the constructor or has no API shows nothing and does not fail', async () => {
+  test('a browser that refuses the constructor or has no API fails the show', async () => {
     const { api } = fakeApi('granted', true)
-    await expect(new WebScheduler(() => api).show(1, 't', 'b', details)).resolves.toBeUndefined()
-    await expect(new WebScheduler(() => undefined).show(1, 't', 'b', details)).resolves.toBeUndefined()
+    await expect(new WebScheduler(() => api).show(1, 't', 'b', details)).rejects.toBeInstanceOf(NotificationsBlocked)
+    await expect(new WebScheduler(() => undefined).show(1, 't', 'b', details)).rejects.toBeInstanceOf(NotificationsBlocked)
   })
 
   test('the default reads the global Notification API', async () => {

@@ -1,4 +1,4 @@
-import { checkNotificationId, checkSchedule, ScheduleRejected } from '@/platform/notification-checks'
+import { checkNotificationId, checkSchedule, NotificationsBlocked, ScheduleRejected } from '@/platform/notification-checks'
 import type {
   NotificationDetails,
   NotificationScheduler,
@@ -8,6 +8,7 @@ import type {
 /** The part of the browser's Notification API this side uses. */
 export interface BrowserNotifications {
   readonly permission: NotificationPermission
+  requestPermission?(): Promise<NotificationPermission>
   new (title: string, options?: NotificationOptions): ShownNotification
 }
 
@@ -21,9 +22,10 @@ function browserNotifications(): BrowserNotifications | undefined {
 }
 
 /**
- * The web page has no Android side: no channels, no scheduled notifications (a closed tab
- * could not deliver them) and no permission pages, so the queries answer yes. A notification
- * shown now goes through the browser when the site may already notify, else nowhere.
+ * The web page has no Android side: no channels and no scheduled notifications (a closed tab
+ * could not deliver them), so the exact-alarm questions answer yes. Whether notifications may
+ * be shown is the browser's own permission, asked and answered as it stands. A notification
+ * shown now goes through the browser; one the browser refuses fails, so nobody reports it sent.
  */
 export class WebScheduler implements NotificationScheduler {
   readonly hasAndroidSide = false
@@ -41,20 +43,23 @@ export class WebScheduler implements NotificationScheduler {
   async show(id: number, title: string, body: string, _details: NotificationDetails): Promise<void> {
     checkNotificationId(id)
     const api = this.notifications()
-    if (!api || api.permission !== 'granted') return
+    if (!api) throw new NotificationsBlocked('this browser cannot show notifications')
+    if (api.permission !== 'granted') throw new NotificationsBlocked('the browser does not allow notifications')
+    let shown: ShownNotification
     try {
       this.open.get(id)?.close()
       // The tag makes a second notification of the same id replace the first, as on Android.
-      const shown = new api(title, { body, tag: `kelmira-${id}` })
-      // A tap only brings the app back, as on Android.
-      shown.onclick = () => {
-        window.focus()
-        shown.close()
-      }
-      this.open.set(id, shown)
+      shown = new api(title, { body, tag: `kelmira-${id}` })
     } catch {
       // Some mobile browsers only notify through a service worker; there is none here.
+      throw new NotificationsBlocked('this browser shows notifications only through a service worker')
     }
+    // A tap only brings the app back, as on Android.
+    shown.onclick = () => {
+      window.focus()
+      shown.close()
+    }
+    this.open.set(id, shown)
   }
 
   async schedule(request: ScheduleRequest): Promise<void> {
@@ -69,15 +74,23 @@ export class WebScheduler implements NotificationScheduler {
   }
 
   async areNotificationsEnabled(): Promise<boolean | null> {
-    return true
+    return this.notifications()?.permission === 'granted'
   }
 
   async canScheduleExactAlarms(): Promise<boolean | null> {
     return true
   }
 
+  /** The browser asks only while the user has not decided; a decision stands until changed in its settings. */
   async requestNotificationsPermission(): Promise<boolean | null> {
-    return true
+    const api = this.notifications()
+    if (!api) return false
+    if (api.permission !== 'default' || !api.requestPermission) return api.permission === 'granted'
+    try {
+      return (await api.requestPermission()) === 'granted'
+    } catch {
+      return null
+    }
   }
 
   async requestExactAlarmsPermission(): Promise<boolean | null> {

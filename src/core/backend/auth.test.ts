@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest'
 import { onAuthStateChange, signInWithGoogleIdToken, signInWithPassword, signOut } from '@/core/backend/auth'
 import { currentUser, sessionUserId } from '@/core/backend/client'
 import { AuthFailure, BackendUnavailable, TransportFailure } from '@/core/backend/failures'
-import { completeLoginReturn, readLoginReturn } from '@/core/backend/login-return'
+import { markBrowserSignInPending } from '@/core/backend/login-pending'
+import { completeLoginReturn, LOGIN_ERROR_MAX, readLoginReturn } from '@/core/backend/login-return'
 import type { AuthChange } from '@/core/backend/session'
 import { setupTestBackend, until } from '@/../test/backend/vitest'
 import { TEST_SESSION_KEY } from '@/../test/backend/tokens'
@@ -86,12 +87,26 @@ describe('browser sign-in return', () => {
     ['http://localhost:4173/beranda?code=abc', undefined],
     ['other.app://login-callback?code=abc', undefined],
     ['http://localhost:4173/login-callback', undefined],
+    ['http://localhost:4173/login-callback?error_description=Ditolak%0A%0A%E2%80%AEkata%09sandi%00', { error: 'Ditolak kata sandi' }],
   ])('%s reads as %j', (address, expected) => {
     expect(readLoginReturn(address, 'id.kelmira.app')).toEqual(expected)
   })
 
+  test('a provider error text is cut to a sane length', () => {
+    const long = `Akun Anda diblokir. ${'Hubungi nomor ini segera. '.repeat(100)}`
+    const read = readLoginReturn(`http://localhost:4173/login-callback?error_description=${encodeURIComponent(long)}`, 'id.kelmira.app')
+    const error = (read as { error: string }).error
+    expect(Array.from(error)).toHaveLength(LOGIN_ERROR_MAX)
+    expect(error.startsWith('Akun Anda diblokir. Hubungi nomor ini segera.')).toBe(true)
+    expect(error.endsWith('…')).toBe(true)
+    // A character outside the basic plane is never split in two.
+    const emoji = readLoginReturn(`x.app://login-callback?error=${encodeURIComponent('😀'.repeat(300))}`, 'x.app') as { error: string }
+    expect(emoji.error).toBe(`${'😀'.repeat(LOGIN_ERROR_MAX - 1)}…`)
+  })
+
   test('a refused code exchange reaches the listeners as an error, also when they come later', async () => {
     await ctx.start()
+    await markBrowserSignInPending()
     await completeLoginReturn({ code: 'unknown-code' })
     const { errors } = record()
     await until(() => errors.length === 1)

@@ -2,6 +2,7 @@ import { isAuthError, isAuthRetryableFetchError, type AuthError } from '@supabas
 import { authStorage } from '@/core/backend/auth-storage'
 import { backendClient, trySessionCache } from '@/core/backend/client'
 import { AuthFailure, BackendUnavailable, TransportFailure } from '@/core/backend/failures'
+import { markBrowserSignInPending } from '@/core/backend/login-pending'
 import type { AuthListener, BackendUser } from '@/core/backend/session'
 
 /** An auth error as the app's failure: no reply is a transport failure, the rest auth failures. */
@@ -46,6 +47,8 @@ export async function googleOAuthAddress(options: {
   })
   if (error) throw authFailureOf(error)
   if (!data.url) throw new AuthFailure('no sign-in address')
+  // Only a return link of a sign-in started here is taken up.
+  await markBrowserSignInPending()
   return data.url
 }
 

@@ -3,6 +3,7 @@ import { googleOAuthAddress, onAuthStateChange } from '@/core/backend/auth'
 import { createBackendClient, currentUser, installBackendClient } from '@/core/backend/client'
 import { AuthFailure } from '@/core/backend/failures'
 import { initBackend, resetBackendInit } from '@/core/backend/init'
+import { markBrowserSignInPending, SIGN_IN_PENDING_MS } from '@/core/backend/login-pending'
 import { browserPort, MemoryBrowser } from '@/platform/browser'
 import { deepLinksPort, MemoryDeepLinks } from '@/platform/deep-links'
 import { TEST_ANON_KEY, TEST_BACKEND_URL } from '@/../test/backend/tokens'
@@ -58,11 +59,51 @@ describe('initBackend and the app return link', () => {
   test('a refusal on the return link reaches the sign-in page as an error', async () => {
     const links = new MemoryDeepLinks()
     await startWithLinks(links)
+    await markBrowserSignInPending()
     const errors: unknown[] = []
     onAuthStateChange({ next: () => {}, error: (e) => errors.push(e) })
     links.open('id.kelmira.app://login-callback?error=access_denied&error_description=Dibatalkan')
     await until(() => errors.length === 1)
     expect(errors[0]).toEqual(new AuthFailure('Dibatalkan'))
+  })
+})
+
+describe('return links nobody here asked for', () => {
+  async function errorsAfter(open: () => void) {
+    open()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    // A listener that comes later would be handed what was kept for it.
+    const errors: unknown[] = []
+    onAuthStateChange({ next: () => {}, error: (e) => errors.push(e) })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    return errors
+  }
+
+  test.each([
+    ['no sign-in was started here', async () => {}],
+    ['the sign-in started here is long over', () => markBrowserSignInPending(Date.now() - SIGN_IN_PENDING_MS - 1000)],
+  ])('%s: a refusal link is ignored, not kept, and the browser left alone', async (_case, before) => {
+    const links = new MemoryDeepLinks()
+    const browser = await startWithLinks(links)
+    await before()
+    const errors = await errorsAfter(() =>
+      links.open('id.kelmira.app://login-callback?error=access_denied&error_description=Akun%20diblokir%2C%20hubungi%20kami'),
+    )
+    expect(errors).toEqual([])
+    expect(browser.closeCalls).toBe(0)
+  })
+
+  test('a code link with no sign-in pending is not exchanged; one sign-in takes one link', async () => {
+    const links = new MemoryDeepLinks()
+    const browser = await startWithLinks(links)
+    const code = await issueCode()
+    links.open(`id.kelmira.app://login-callback?code=${code}`)
+    await until(() => currentUser()?.id === amina.id)
+    // The pending sign-in was taken by the first link: a second one is not ours.
+    const errors = await errorsAfter(() => links.open('id.kelmira.app://login-callback?code=another'))
+    expect(errors).toEqual([])
+    expect(ctx.backend.requestsTo('/auth/v1/token')).toHaveLength(1)
+    expect(browser.closeCalls).toBe(1)
   })
 })
 

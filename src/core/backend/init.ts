@@ -19,8 +19,7 @@ async function initialize(): Promise<void> {
   links.onOpen((url) => {
     const loginReturn = readLoginReturn(url, settings.appId)
     if (!loginReturn) return
-    void browserPort.get().close()
-    void completeLoginReturn(loginReturn)
+    void completeLoginReturn(loginReturn, () => void browserPort.get().close())
   })
   await backend.session.restored
   const fromLaunch = takeLaunchLoginReturn(settings.appId) ?? readReturn(await links.launchUrl())

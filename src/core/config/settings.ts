@@ -3,7 +3,10 @@
  * value comes from the VITE_* environment at build time and is checked here, once.
  */
 export interface Settings {
-  /** Backend base address and anonymous key; absent when either is missing or malformed. */
+  /**
+   * Backend base address and anonymous key; absent when either is missing or malformed, or
+   * when the address is plain http anywhere but localhost and 127.0.0.1.
+   */
   backend: { url: string; anonKey: string } | undefined
   googleServerClientId: string | undefined
   /** Application id, also the deep-link scheme and the compass channel's prefix. */
@@ -24,11 +27,16 @@ function text(env: Env, name: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined
 }
 
-function httpUrl(value: string | undefined): string | undefined {
+/** Hosts that never leave the machine, where plain http cannot be read on the way. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1'])
+
+function httpUrl(value: string | undefined, options: { plainHttpOnlyOnLoopback?: boolean } = {}): string | undefined {
   if (!value) return undefined
   try {
     const url = new URL(value)
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined
+    // The session's tokens travel to the backend: never in the clear over a network.
+    if (options.plainHttpOnlyOnLoopback && url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) return undefined
     return url.origin + url.pathname.replace(/\/+$/, '')
   } catch {
     return undefined
@@ -45,7 +53,7 @@ function email(value: string | undefined): string | undefined {
 const APP_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/
 
 export function readSettings(env: Env): Settings {
-  const url = httpUrl(text(env, 'VITE_SUPABASE_URL'))
+  const url = httpUrl(text(env, 'VITE_SUPABASE_URL'), { plainHttpOnlyOnLoopback: true })
   const anonKey = text(env, 'VITE_SUPABASE_ANON_KEY')
   const appId = text(env, 'VITE_APP_ID')
   return {
@@ -59,4 +67,5 @@ export function readSettings(env: Env): Settings {
   }
 }
 
-export const settings: Settings = readSettings(import.meta.env as Env)
+// The build configuration reads this module too, outside Vite's environment.
+export const settings: Settings = readSettings((import.meta.env ?? {}) as Env)

@@ -2,6 +2,7 @@ import { registerTestReset } from '@/platform/test-resets'
 import Button from '@mui/material/Button'
 import Snackbar from '@mui/material/Snackbar'
 import { useSyncExternalStore, type ReactNode } from 'react'
+import { usePageStack } from '@/core/overlays/page-stack'
 
 export interface SnackBarOptions {
   action?: { label: string; onClick(): void }
@@ -61,13 +62,14 @@ function next(): void {
 
 /**
  * Custom property the tab shell sets while its floating bar is shown, so snack bars rise
- * above it.
+ * above it. A pushed page covers the bar, so under one the lift does not apply.
  */
 export const SNACK_BAR_LIFT = '--kelmira-snack-bar-lift'
 
 /** Mounted once near the root. */
 export function SnackBarHost(): ReactNode {
   const { queue, open } = useSyncExternalStore(subscribe, () => state, () => state)
+  const underPushedPage = usePageStack().depth > 0
   const current = queue[0]
   if (!current) return null
   const { action } = current.options
@@ -81,7 +83,9 @@ export function SnackBarHost(): ReactNode {
         if (reason !== 'clickaway') hide(current.id)
       }}
       slotProps={{ transition: { onExited: next } }}
-      sx={{ bottom: `calc(var(${SNACK_BAR_LIFT}, 0px) + 16px + env(safe-area-inset-bottom)) !important` }}
+      sx={{
+        bottom: `calc(${underPushedPage ? '0px' : `var(${SNACK_BAR_LIFT}, 0px)`} + 16px + env(safe-area-inset-bottom)) !important`,
+      }}
       action={
         action ? (
           <Button

@@ -125,6 +125,28 @@ describe('route table', () => {
   })
 })
 
+describe('pushed pages over the routed page', () => {
+  test('the routed page, tab bar included, is inert and hidden while a page covers it', async () => {
+    renderAt('/beranda')
+    await screen.findByRole('heading', { name: 'page beranda' })
+    const routed = screen.getByTestId('frame').closest('[data-routed-page]')!
+    expect(routed).not.toHaveAttribute('inert')
+    expect(tabBar()).toBeInTheDocument()
+
+    act(() => {
+      void pageStack.push(() => <h1>pushed page</h1>)
+    })
+    expect(routed).toHaveAttribute('inert')
+    expect(screen.queryByRole('heading', { name: 'page beranda' })).toBeNull()
+    expect(tabBar()).toBeNull()
+    expect(screen.getByRole('heading', { name: 'pushed page' })).toBeInTheDocument()
+
+    act(() => pageStack.pop())
+    expect(routed).not.toHaveAttribute('inert')
+    expect(screen.getByRole('heading', { name: 'page beranda' })).toBeInTheDocument()
+  })
+})
+
 describe('pushed pages over the browser router', () => {
   test('back closes the pushed page and leaves the routed page where it was', async () => {
     window.history.replaceState(null, '', '/beranda')

@@ -11,7 +11,7 @@ import {
   type RouteObject,
 } from 'react-router'
 import { dropAllOverlays, historySettled } from '@/core/overlays/overlay-history'
-import { PageStackHost } from '@/core/overlays/page-stack'
+import { PageStackHost, usePageStack } from '@/core/overlays/page-stack'
 import { resolvePortalRedirect } from '@/core/router/portal-redirect'
 import { NotFoundPage, RouterErrorPage } from '@/core/router/router-error-page'
 import {
@@ -91,16 +91,29 @@ function DropOverlaysOnNavigation(): null {
   return null
 }
 
+// While a pushed page covers the routed one, the routed page is out of reach of focus, taps
+// and assistive technology, as the pushed pages under the top one are.
+function RoutedPage({ children }: { children: ReactNode }): ReactNode {
+  const covered = usePageStack().depth > 0
+  return (
+    <div data-routed-page="" inert={covered} aria-hidden={covered || undefined} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  )
+}
+
 function FrameRoot({ frame: Frame }: { frame: AppRouterOptions['frame'] }): ReactNode {
   return (
     <>
-      {Frame ? (
-        <Frame>
+      <RoutedPage>
+        {Frame ? (
+          <Frame>
+            <Outlet />
+          </Frame>
+        ) : (
           <Outlet />
-        </Frame>
-      ) : (
-        <Outlet />
-      )}
+        )}
+      </RoutedPage>
       <DropOverlaysOnNavigation />
       <PageStackHost />
       <DialogHost />

@@ -29,6 +29,18 @@ describe('signInWithGoogle', () => {
     expect(ctx.backend.requestsTo('/auth/v1/token')[0]!.body).toMatchObject({ provider: 'google', id_token: 'google-id-token' })
   })
 
+  test('the raw nonce of the device sign-in goes to the backend with the token', async () => {
+    await ctx.start()
+    ctx.backend.addUser(amina, { idToken: google.idToken })
+    google.nonce = 'raw-nonce'
+    try {
+      expect(await new AuthService(google).signInWithGoogle()).toBe(AuthSuccess)
+    } finally {
+      google.nonce = undefined
+    }
+    expect(ctx.backend.requestsTo('/auth/v1/token')[0]!.body).toMatchObject({ id_token: 'google-id-token', nonce: 'raw-nonce' })
+  })
+
   test('a reply without a user is a failure even though the device sign-in worked', async () => {
     await ctx.start()
     ctx.backend.script({ path: '/auth/v1/token' }, { status: 200, body: { user: null, session: null } })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { googleMessage } from '@/features/auth/domain/google-message'
 import { Profile, profileKey } from '@/features/auth/domain/profile'
-import { nameError, phoneError } from '@/features/auth/domain/profile-validation'
+import { cleanName, nameError, phoneError } from '@/features/auth/domain/profile-validation'
 import { humanRedeemError } from '@/features/auth/domain/redeem-messages'
 import { roleLabel } from '@/features/auth/domain/role-label'
 
@@ -81,6 +81,20 @@ describe('profile form checks', () => {
     ['x'.repeat(121), 'Nama terlalu panjang'],
   ])('name %j gives %j', (name, message) => {
     expect(nameError(name)).toBe(message)
+  })
+
+  test.each([
+    ['Siti\u202EhanimA', 'SitihanimA'],
+    ['\u2066Siti\u2069 Aminah\u202A\u202C', 'Siti Aminah'],
+    ['Siti\tAminah\n\u0000\u007F\u009B', 'SitiAminah'],
+    ['سيتي أمينة', 'سيتي أمينة'],
+    ['Siti\u200FAminah 😀', 'Siti\u200FAminah 😀'],
+  ])('cleaning the name %j gives %j', (name, cleaned) => {
+    expect(cleanName(name)).toBe(cleaned)
+  })
+
+  test('a name of only marks and controls is empty once cleaned, so it is asked for', () => {
+    expect(nameError(cleanName('\u202E\u202E\u0007'))).toBe('Nama wajib diisi')
   })
 
   test.each([

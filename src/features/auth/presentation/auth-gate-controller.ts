@@ -13,7 +13,24 @@ export interface GateState {
 /** The pause before the profile is asked for a second time (the row may still be on its way). */
 export const SECOND_ASK_DELAY_MS = 600
 
+/**
+ * Time the backend has to answer for the profile, both asks together. A backend that does
+ * not answer within it is treated as offline: the app opens with the stores as they were.
+ */
+export const PROFILE_LIMIT_MS = 6000
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+class NoAnswer extends Error {
+  override name = 'NoAnswer'
+}
+
+function withinDeadline<T>(work: Promise<T>, deadline: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new NoAnswer('the backend did not answer in time')), Math.max(0, deadline - Date.now()))
+    work.then(resolve, reject).finally(() => clearTimeout(timer))
+  })
+}
 
 /**
  * The auth gate's decisions, one instance per shown gate: sign-in page, profile form or the
@@ -88,19 +105,22 @@ export class AuthGateController {
   loadProfile = async (): Promise<void> => {
     if (this.loading) return
     this.loading = true
+    const deadline = Date.now() + PROFILE_LIMIT_MS
+    const ask = () => withinDeadline(this.profiles.fetchMine(), deadline)
     try {
-      let profile = await this.profiles.fetchMine()
+      let profile = await ask()
       if (!this.shown) return
       if (!profile) {
         await sleep(SECOND_ASK_DELAY_MS)
         if (!this.shown) return
-        profile = await this.profiles.fetchMine()
+        profile = await ask()
         if (!this.shown) return
       }
       if (profile) this.applyProfile(profile)
       else this.set({ stage: 'login' })
     } catch {
-      // Offline, no session, a refused request: open the app with the stores as they were.
+      // Offline, no answer in time, no session, a refused request: open the app with the
+      // stores as they were. A late answer is dropped with the promise that waited for it.
       this.set({ stage: 'ready' })
     } finally {
       this.loading = false

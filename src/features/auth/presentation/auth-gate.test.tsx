@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { signOut } from '@/core/backend'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { AuthGate } from '@/features/auth/presentation/auth-gate'
-import { SECOND_ASK_DELAY_MS } from '@/features/auth/presentation/auth-gate-controller'
+import { PROFILE_LIMIT_MS, SECOND_ASK_DELAY_MS } from '@/features/auth/presentation/auth-gate-controller'
 import { renderAccountPage, resetAccountPageTest } from '@/features/auth/presentation/testing/render-account-page'
 import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
 import { TripRepository } from '@/features/timeline/data/trip-repository'
@@ -21,6 +21,9 @@ const siti = { id: 'user-siti', email: 'siti@example.com' }
 const app = <p>Aplikasi</p>
 
 beforeEach(() => resetAccountPageTest())
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const profileRow = (extra: Record<string, unknown> = {}) => ({
   id: 'user-siti',
@@ -71,6 +74,20 @@ describe('AuthGate', () => {
     ctx.backend.offline = true
     renderAccountPage(<AuthGate>{app}</AuthGate>)
     expect(screen.getByRole('progressbar', { name: 'Memeriksa akun' })).toBeInTheDocument()
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+    expect(ProfileStore.instance.current.value).toBeNull()
+  })
+
+  test('a profile request that never answers opens the app offline once the time limit has passed', async () => {
+    await ctx.start({ signedIn: siti })
+    ProfileStore.instance.clear()
+    ctx.backend.script({ path: '/rest/v1/profiles' }, 'hang')
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    renderAccountPage(<AuthGate>{app}</AuthGate>)
+    await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/profiles')).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(PROFILE_LIMIT_MS - 500)
+    expect(screen.getByRole('progressbar', { name: 'Memeriksa akun' })).toBeInTheDocument()
+    await vi.advanceTimersByTimeAsync(500)
     expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
     expect(ProfileStore.instance.current.value).toBeNull()
   })

@@ -1,6 +1,6 @@
 import { settings } from '@/core/config/settings'
 
-/** The partner portal's address as the texts name it; the app's name when no address is set. */
-export function portalAddress(): string {
-  return settings.portalUrl ?? 'Kelmira'
+/** The partner portal's address as the texts name it; none when the build sets no address. */
+export function portalAddress(): string | undefined {
+  return settings.portalUrl
 }

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { settings } from '@/core/config/settings'
 import { Profile } from '@/features/auth/domain/profile'
 import { ProfileSetupScreen } from '@/features/auth/presentation/profile-setup-screen'
 import { renderAccountPage, resetAccountPageTest } from '@/features/auth/presentation/testing/render-account-page'
@@ -52,11 +53,46 @@ describe('ProfileSetupScreen: saving', () => {
     expect(onSaved).toHaveBeenCalledWith(expect.objectContaining({ fullName: 'Siti Aminah', phone: '0812-3456-7890' }))
   })
 
+  test('the name loses control and direction-changing characters before it is checked and saved', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti', role: 'jamaah' }])
+    show(pilgrim)
+    await fill('', '081234567890')
+    const nameField = screen.getByLabelText('Nama lengkap')
+    // Pasted, as typing cannot enter these.
+    await userEvent.click(nameField)
+    await userEvent.paste('\u202ESiti\u0007 Aminah\u2066')
+    await save()
+    expect(await screen.findByRole('button', { name: 'Simpan dan Lanjut' })).toBeEnabled()
+    expect(ctx.backend.requestsTo('/rest/v1/profiles', 'PATCH')[0]!.body).toMatchObject({ full_name: 'Siti Aminah' })
+    expect(nameField).toHaveValue('Siti Aminah')
+  })
+
+  test.each([
+    ['Nama lengkap', 160],
+    ['Nomor HP / WhatsApp', 32],
+    ['Kode redeem', 64],
+  ])('the field %s takes at most %i characters', async (label, max) => {
+    show(pilgrim)
+    const field = screen.getByLabelText(label)
+    await userEvent.click(field)
+    await userEvent.paste('1'.repeat(max + 40))
+    expect((field as HTMLInputElement).value).toHaveLength(max)
+  })
+
+  test('a pasted name longer than the rule allows is still told so', async () => {
+    show(pilgrim)
+    await fill('', '081234567890')
+    await userEvent.click(screen.getByLabelText('Nama lengkap'))
+    await userEvent.paste('Siti '.repeat(50))
+    await save()
+    expect(screen.getByText('Nama terlalu panjang')).toBeInTheDocument()
+  })
+
   test('staff may save without a phone; the row then holds an empty phone', async () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Ustaz', role: 'mutawwif' }])
     show(new Profile({ id: 'user-siti', fullName: 'Ustaz Ahmad', role: 'mutawwif' }))
-    expect(screen.getByText(/Peran akun: mutawwif\. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal/)).toBeInTheDocument()
     expect(screen.queryByLabelText('Kode redeem')).toBeNull()
     await save()
     await screen.findByRole('button', { name: 'Simpan dan Lanjut' })
@@ -79,6 +115,37 @@ describe('ProfileSetupScreen: saving', () => {
     await fill('Siti', '081234567890')
     await save()
     expect(await screen.findByText('Gagal menyimpan: tidak bisa lanjut')).toBeInTheDocument()
+  })
+})
+
+describe('ProfileSetupScreen: group section', () => {
+  test.each([
+    ['https://portal.kelmira.test', 'Peran akun: mutawwif. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal https://portal.kelmira.test.'],
+    [undefined, 'Peran akun: mutawwif. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal.'],
+  ])('staff with the portal address %j read %j', (address, line) => {
+    const before = settings.portalUrl
+    settings.portalUrl = address
+    try {
+      show(new Profile({ id: 'user-siti', fullName: 'Ustaz Ahmad', role: 'mutawwif' }))
+      expect(screen.getByText(line)).toBeInTheDocument()
+      expect(screen.queryByLabelText('Kode redeem')).toBeNull()
+    } finally {
+      settings.portalUrl = before
+    }
+  })
+
+  test.each([null, '', '   '])('a pilgrim with the group code %j gets the redeem field, not an empty group', (groupCode) => {
+    show(new Profile({ id: 'user-siti', fullName: 'Siti', phone: '081234567890', groupCode }))
+    expect(screen.getByLabelText('Kode redeem')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Tukar kode' })).toBeInTheDocument()
+    expect(screen.queryByText(/^Kloter:/)).toBeNull()
+    expect(screen.queryByText(/tidak bisa diubah dari aplikasi/)).toBeNull()
+  })
+
+  test('a pilgrim in a group sees the code and cannot redeem another', () => {
+    show(new Profile({ id: 'user-siti', fullName: 'Siti', phone: '081234567890', groupCode: 'GA-01' }))
+    expect(screen.getByText(/^Kloter:/).textContent).toBe('Kloter: GA-01')
+    expect(screen.queryByLabelText('Kode redeem')).toBeNull()
   })
 })
 

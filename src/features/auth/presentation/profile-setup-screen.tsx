@@ -8,7 +8,14 @@ import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import type { Profile } from '@/features/auth/domain/profile'
-import { nameError, phoneError } from '@/features/auth/domain/profile-validation'
+import {
+  cleanName,
+  CODE_INPUT_MAX,
+  nameError,
+  NAME_INPUT_MAX,
+  PHONE_INPUT_MAX,
+  phoneError,
+} from '@/features/auth/domain/profile-validation'
 import { RedeemException } from '@/features/auth/domain/redeem-exception'
 import { humanRedeemError } from '@/features/auth/domain/redeem-messages'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
@@ -21,6 +28,11 @@ export interface ProfileSetupScreenProps {
   submitLabel: string
   /** Tests: the repository to use. */
   repository?: ProfileRepository
+}
+
+function staffLine(role: string): string {
+  const portal = portalAddress()
+  return `Peran akun: ${role}. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal${portal ? ` ${portal}` : ''}.`
 }
 
 /** The form to complete or edit the own profile, and to join a group by redeem code. */
@@ -47,13 +59,15 @@ export function ProfileSetupScreen({ profile, onSaved, title, submitLabel, repos
   }, [])
 
   const save = async () => {
-    const errors = { name: nameError(name), phone: phoneError(phone, profile.isStaff) }
+    const cleaned = cleanName(name)
+    if (cleaned !== name) setName(cleaned)
+    const errors = { name: nameError(cleaned), phone: phoneError(phone, profile.isStaff) }
     setFieldErrors(errors)
     if (errors.name || errors.phone) return
     setSaving(true)
     setSaveError(null)
     try {
-      const saved = await repo.save(profile.copyWith({ fullName: name.trim(), phone: phone.trim(), groupCode: joinedCode }))
+      const saved = await repo.save(profile.copyWith({ fullName: cleaned.trim(), phone: phone.trim(), groupCode: joinedCode }))
       if (!shown.current) return
       await onSaved(saved)
       // The caller usually closes or replaces the form; when it stays (a profile that still
@@ -95,10 +109,11 @@ export function ProfileSetupScreen({ profile, onSaved, title, submitLabel, repos
   if (profile.isStaff) {
     group = (
       <Typography variant="bodyMedium" sx={{ color: muted }}>
-        Peran akun: {profile.role}. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal {portalAddress()}.
+        {staffLine(profile.role)}
       </Typography>
     )
-  } else if (joinedCode === null) {
+  } else if (!joinedCode?.trim()) {
+    // An empty code is no group, as the profile page shows it: the pilgrim can still redeem one.
     group = (
       <>
         <TextField
@@ -106,7 +121,7 @@ export function ProfileSetupScreen({ profile, onSaved, title, submitLabel, repos
           placeholder="Dari mutawwif Anda"
           value={redeem}
           onChange={(e) => setRedeem(e.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false } }}
+          slotProps={{ htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, maxLength: CODE_INPUT_MAX } }}
         />
         {redeemError !== null && (
           <Typography variant="bodySmall" role="alert" sx={{ color: 'error.main' }}>
@@ -163,7 +178,7 @@ export function ProfileSetupScreen({ profile, onSaved, title, submitLabel, repos
           }}
           error={fieldErrors.name !== null}
           helperText={fieldErrors.name ?? undefined}
-          slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'name' } }}
+          slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'name', maxLength: NAME_INPUT_MAX } }}
         />
         <TextField
           label="Nomor HP / WhatsApp"
@@ -176,7 +191,7 @@ export function ProfileSetupScreen({ profile, onSaved, title, submitLabel, repos
           }}
           error={fieldErrors.phone !== null}
           helperText={fieldErrors.phone ?? undefined}
-          slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }}
+          slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel', maxLength: PHONE_INPUT_MAX } }}
         />
         {group}
         {saveError !== null && (

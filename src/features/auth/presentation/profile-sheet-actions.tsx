@@ -40,13 +40,23 @@ export async function confirmSignOut(isPageShown: () => boolean): Promise<void> 
   if (isPageShown()) while (pageStack.depth > 0) pageStack.pop()
 }
 
+// Without a portal address the paragraph naming it is left out rather than showing a wrong one.
+function appInfoText(): string {
+  const portal = portalAddress()
+  return [
+    APP_VERSION_TEXT,
+    "Pendamping ibadah umrah offline & terhubung biro travel: Al-Qur'an, Jadwal Salat, Kiblat, Dzikir, Panduan Manasik, Jadwal H-7 & Itinerary Kloter, serta Siaran Darurat Mutawwif.",
+    ...(portal ? [`Portal mitra & staf: ${portal}`] : []),
+  ].join('\n\n')
+}
+
 export function showAppInfoDialog(): Promise<unknown> {
   return showDialog((close) => (
     <>
       <DialogTitle>Tentang Kelmira</DialogTitle>
       <DialogContent>
         <DialogContentText component="div" sx={{ whiteSpace: 'pre-line' }}>
-          {`${APP_VERSION_TEXT}\n\nPendamping ibadah umrah offline & terhubung biro travel: Al-Qur'an, Jadwal Salat, Kiblat, Dzikir, Panduan Manasik, Jadwal H-7 & Itinerary Kloter, serta Siaran Darurat Mutawwif.\n\nPortal mitra & staf: ${portalAddress()}`}
+          {appInfoText()}
         </DialogContentText>
       </DialogContent>
       <DialogActions>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { settings } from '@/core/config/settings'
 import { pageStack } from '@/core/overlays/page-stack'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { Profile } from '@/features/auth/domain/profile'
@@ -224,5 +225,28 @@ describe('redeem sheet', () => {
     expect(await screen.findByText('Berhasil terhubung ke kloter: GA-07')).toBeInTheDocument()
     expect(ProfileStore.instance.current.value).toMatchObject({ id: 'user-siti', groupCode: 'GA-07', fullName: 'Siti Aminah' })
     expect(BroadcastNotifier.instance.userId).toBe('user-siti')
+  })
+})
+
+describe('about dialog', () => {
+  test.each([
+    ['https://portal.kelmira.test', 'Portal mitra & staf: https://portal.kelmira.test'],
+    [undefined, null],
+  ])('with the portal address %j the last paragraph reads %j', async (address, line) => {
+    const before = settings.portalUrl
+    settings.portalUrl = address
+    try {
+      await ctx.start()
+      renderAccountPage(<ProfileSheet />)
+      await userEvent.click(screen.getByText('Tentang Aplikasi'))
+      const dialog = await screen.findByRole('dialog', { name: 'Tentang Kelmira' })
+      const text = dialog.querySelector('.MuiDialogContentText-root')!.textContent!
+      expect(text.startsWith('Kelmira v1.12.2+16\n\nPendamping ibadah umrah offline')).toBe(true)
+      if (line) expect(text.endsWith(`Mutawwif.\n\n${line}`)).toBe(true)
+      else expect(text.endsWith('Siaran Darurat Mutawwif.')).toBe(true)
+      expect(text).not.toMatch(/Portal mitra & staf: Kelmira/)
+    } finally {
+      settings.portalUrl = before
+    }
   })
 })

@@ -12,6 +12,7 @@ import { showBottomSheet } from '@/core/overlays/sheet-host'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { applyRedeemedGroup } from '@/features/auth/data/account-session'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
+import { CODE_INPUT_MAX } from '@/features/auth/domain/profile-validation'
 
 /** The redeem sheet's content; closes with the joined group code. */
 export function RedeemSheet({ close, repository }: { close: (code?: string) => void; repository?: ProfileRepository }) {
@@ -76,7 +77,7 @@ export function RedeemSheet({ close, repository }: { close: (code?: string) => v
         error={error !== null}
         helperText={error ?? undefined}
         autoFocus
-        slotProps={{ htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false } }}
+        slotProps={{ htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, maxLength: CODE_INPUT_MAX } }}
       />
       <Button
         type="submit"

@@ -15,12 +15,31 @@ export function broadcastNotificationId(broadcastId: string): number {
   return BROADCAST_NOTIFICATION_BASE + (Math.abs(stringHash32(broadcastId)) % 100000)
 }
 
+/**
+ * The most a notification's title and body carry, in UTF-16 units: Android itself drops text
+ * past 5120 units, and a whole notification must fit one small system message. A title shows
+ * on one or two lines anyway; the broadcasts page shows the whole row.
+ */
+export const NOTIFICATION_TITLE_MAX = 200
+export const NOTIFICATION_BODY_MAX = 4000
+
+/** `text` cut to at most `max` UTF-16 units with an ellipsis, never inside a character. */
+export function cutForNotification(text: string, max: number): string {
+  if (text.length <= max) return text
+  let out = ''
+  for (const char of text) {
+    if (out.length + char.length > max - 1) break
+    out += char
+  }
+  return `${out}…`
+}
+
 export function broadcastNotificationTitle(broadcast: Broadcast): string {
   const head = broadcast.isImportant ? 'DARURAT' : 'Kabar Mutawwif'
   const group = broadcast.groupCode ? ` [${broadcast.groupCode}]` : ''
-  return `${head}${group}: ${broadcast.title}`
+  return cutForNotification(`${head}${group}: ${broadcast.title}`, NOTIFICATION_TITLE_MAX)
 }
 
 export function broadcastNotificationBody(broadcast: Broadcast): string {
-  return broadcast.body === '' ? 'Ketuk untuk melihat detail siaran.' : broadcast.body
+  return broadcast.body === '' ? 'Ketuk untuk melihat detail siaran.' : cutForNotification(broadcast.body, NOTIFICATION_BODY_MAX)
 }

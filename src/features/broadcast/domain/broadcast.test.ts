@@ -4,6 +4,8 @@ import {
   broadcastNotificationBody,
   broadcastNotificationId,
   broadcastNotificationTitle,
+  NOTIFICATION_BODY_MAX,
+  NOTIFICATION_TITLE_MAX,
   stringHash32,
 } from '@/features/broadcast/domain/broadcast-notification'
 
@@ -59,6 +61,25 @@ describe('broadcast notification', () => {
   test('an empty body asks the user to tap', () => {
     expect(broadcastNotificationBody(read({ body: '' }))).toBe('Ketuk untuk melihat detail siaran.')
     expect(broadcastNotificationBody(read({ body: 'Bawa paspor' }))).toBe('Bawa paspor')
+  })
+
+  test('a huge row is cut to what a notification carries; the row itself keeps everything', () => {
+    const row = read({ priority: 'penting', group_code: 'GA-01', title: 'Kumpul '.repeat(100), body: 'Bus berangkat. '.repeat(1000) })
+    const title = broadcastNotificationTitle(row)
+    const body = broadcastNotificationBody(row)
+    expect(title).toHaveLength(NOTIFICATION_TITLE_MAX)
+    expect(title.startsWith('DARURAT [GA-01]: Kumpul Kumpul')).toBe(true)
+    expect(title.endsWith('…')).toBe(true)
+    expect(body).toHaveLength(NOTIFICATION_BODY_MAX)
+    expect(body.endsWith('…')).toBe(true)
+    expect(row.body).toHaveLength('Bus berangkat. '.length * 1000)
+  })
+
+  test.each([
+    ['a text at the limit stays whole', 'x'.repeat(NOTIFICATION_BODY_MAX), 'x'.repeat(NOTIFICATION_BODY_MAX)],
+    ['a character outside the basic plane is not split', `${'x'.repeat(NOTIFICATION_BODY_MAX - 2)}😀😀`, `${'x'.repeat(NOTIFICATION_BODY_MAX - 2)}…`],
+  ])('%s', (_case, body, shown) => {
+    expect(broadcastNotificationBody(read({ body }))).toBe(shown)
   })
 
   test.each([

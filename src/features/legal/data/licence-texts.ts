@@ -1,3 +1,4 @@
+import { joinLicenceLines } from '@/features/legal/domain/licence-paragraphs'
 import { loadTextAsset } from '@/platform/assets'
 
 // Texts already read, so a card opened again shows its text at once.
@@ -8,11 +9,11 @@ export function cachedLicenceText(path: string): string | undefined {
   return read.get(path)
 }
 
-/** Reads the licence text at `path`; a failed read is tried again next time. */
+/** Reads the licence text at `path`, one line per paragraph; a failed read is tried again next time. */
 export async function loadLicenceText(path: string): Promise<string> {
   const known = read.get(path)
   if (known !== undefined) return known
-  const text = await loadTextAsset(path)
+  const text = joinLicenceLines(await loadTextAsset(path))
   read.set(path, text)
   return text
 }

@@ -7,7 +7,10 @@ import { resetLicenceTexts } from '@/features/legal/data/licence-texts'
 import { LicensesScreen } from '@/features/legal/presentation/licenses-screen'
 import { assetSourcePort, MemoryAssets } from '@/platform/assets'
 
-const AMIRI = 'Copyright 2010-2022 The Amiri Project Authors\n\nSIL OPEN FONT LICENSE Version 1.1\n' + 'Baris panjang. '.repeat(400)
+const LONG = 'Baris panjang. '.repeat(400)
+const AMIRI = `Copyright 2010-2022 The Amiri Project Authors\n\n-----\nSIL\n-----\n\nPREAMBLE\nThe goals of the\nOpen Font License.\n${LONG}`
+// As shown: the file's hard breaks inside a paragraph joined, the heading on its own line.
+const AMIRI_SHOWN = `Copyright 2010-2022 The Amiri Project Authors\n\n-----\nSIL\n-----\n\nPREAMBLE\nThe goals of the Open Font License. ${LONG.trim()}`
 
 function show(files: Record<string, string>) {
   const assets = new MemoryAssets(files)
@@ -51,14 +54,14 @@ describe('LicensesScreen', () => {
     expect(toggle).toHaveAttribute('aria-expanded', 'false')
     await userEvent.click(toggle)
     const region = await screen.findByRole('region', { name: 'Teks lisensi Amiri' })
-    await waitFor(() => expect(region.textContent).toBe(AMIRI))
+    await waitFor(() => expect(region.textContent).toBe(AMIRI_SHOWN))
     expect(read).toHaveBeenCalledWith('assets/fonts/OFL-Amiri.txt')
 
     await userEvent.click(toggle)
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Teks lisensi Amiri' })).toBeNull())
     await userEvent.click(toggle)
     // Shown straight away from what was read before; no spinner, no second read.
-    expect(screen.getByRole('region', { name: 'Teks lisensi Amiri' }).textContent).toBe(AMIRI)
+    expect(screen.getByRole('region', { name: 'Teks lisensi Amiri' }).textContent).toBe(AMIRI_SHOWN)
     expect(read).toHaveBeenCalledTimes(1)
   })
 

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase'
 import CircularProgress from '@mui/material/CircularProgress'
 import Collapse from '@mui/material/Collapse'
 import Typography from '@mui/material/Typography'
-import { useEffect, useId, useState } from 'react'
+import { Fragment, useEffect, useId, useState } from 'react'
 import { AppRadius } from '@/core/theme/app-tokens'
 import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
@@ -12,6 +12,7 @@ import { AppCard } from '@/core/widgets/app-card'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { cachedLicenceText, loadLicenceText } from '@/features/legal/data/licence-texts'
 import { fontNotices, type FontNotice } from '@/features/legal/domain/font-notices'
+import { isRuleLine } from '@/features/legal/domain/licence-paragraphs'
 
 /** The typefaces the app ships and their licence texts (route "/lisensi"; also pushed). */
 export function LicensesScreen() {
@@ -98,7 +99,19 @@ function LicenceText({ path }: { path: string }) {
         component="pre"
         sx={{ m: 0, fontFamily: 'inherit', fontSize: rem(12), lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
       >
-        {text}
+        {text.split('\n').map((line, i) => (
+          <Fragment key={i}>
+            {i > 0 && '\n'}
+            {/* A rule wider than the box is cut at its edge instead of wrapping onto a second line. */}
+            {isRuleLine(line) ? (
+              <Box component="span" sx={{ display: 'inline-block', maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', verticalAlign: 'bottom' }}>
+                {line}
+              </Box>
+            ) : (
+              line
+            )}
+          </Fragment>
+        ))}
       </Typography>
     </Box>
   )

@@ -5,6 +5,7 @@ import { NOTIFICATION_GATE_PASSED_KEY } from '@/features/permissions/data/notifi
 import { NotificationGateScreen } from '@/features/permissions/presentation/notification-gate-screen'
 import {
   deferred,
+  fakeBrowserNotifications,
   installDevices,
   renderPage,
   resetDevices,
@@ -13,6 +14,8 @@ import {
 } from '@/features/permissions/testing/permission-fixtures'
 import { MemoryAppSettings } from '@/platform/app-settings'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
+import type { NotificationScheduler } from '@/platform/notification-scheduler'
+import { WebScheduler } from '@/platform/web-scheduler'
 
 afterEach(resetDevices)
 
@@ -24,12 +27,15 @@ function schedulerWith(notifications: boolean | null, exact: boolean | null, onR
   return scheduler
 }
 
-function showGate(scheduler = new MemoryScheduler(), settings?: MemoryAppSettings) {
+function showGate<S extends NotificationScheduler = MemoryScheduler>(
+  scheduler: S = new MemoryScheduler() as unknown as S,
+  settings?: MemoryAppSettings,
+) {
   const devices = installDevices(scheduler, settings)
   const onGranted = vi.fn()
   const requests = {
-    notifications: vi.spyOn(scheduler, 'requestNotificationsPermission'),
-    exact: vi.spyOn(scheduler, 'requestExactAlarmsPermission'),
+    notifications: vi.spyOn(scheduler as NotificationScheduler, 'requestNotificationsPermission'),
+    exact: vi.spyOn(scheduler as NotificationScheduler, 'requestExactAlarmsPermission'),
   }
   const view = renderPage(<NotificationGateScreen onGranted={onGranted} />)
   return { ...devices, ...view, onGranted, requests, user: userEvent.setup() }
@@ -187,18 +193,24 @@ describe('NotificationGateScreen', () => {
     expect(onGranted).not.toHaveBeenCalled()
   })
 
-  test('without an Android side every row shows as granted and "Lanjut" hands over', async () => {
-    const scheduler = new MemoryScheduler({ hasAndroidSide: false })
-    scheduler.notificationsEnabled = false
-    const { onGranted, user } = showGate(scheduler)
-    await user.click(await mainButton('Lanjut'))
-    expect(['notifications', 'exact_alarm', 'battery'].map((k) => rowState(k as never))).toEqual([
-      'granted',
-      'granted',
-      'granted',
-    ])
-    await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
-  })
+  test.each([
+    ['granted', 'granted', ['granted', 'granted', 'granted'], 0],
+    ['denied', 'denied', ['denied', 'granted', 'granted'], 0],
+    ['default', 'granted', ['granted', 'granted', 'granted'], 1],
+    ['default', 'denied', ['denied', 'granted', 'granted'], 1],
+  ] as const)(
+    'on the web a browser permission "%s" (answer "%s") shows %j, and "Lanjut" goes on after %i prompt(s)',
+    async (permission, answer, states, prompts) => {
+      const browser = fakeBrowserNotifications(permission, answer)
+      const { onGranted, user } = showGate(new WebScheduler(() => browser.api))
+      await waitFor(() => expect(rowState('battery')).toBe('granted'))
+      expect(rowState('notifications')).toBe(permission === 'granted' ? 'granted' : 'denied')
+      await user.click(await mainButton('Lanjut'))
+      await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
+      expect(['notifications', 'exact_alarm', 'battery'].map((k) => rowState(k as never))).toEqual(states)
+      expect(browser.asked).toBe(prompts)
+    },
+  )
 
   test('holds the back button while shown and lets go of every listener when removed', async () => {
     const { back, lifecycle, unmount } = showGate(schedulerWith(false, false))

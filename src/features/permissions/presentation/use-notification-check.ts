@@ -27,7 +27,9 @@ export function useNotificationCheck(): NotificationCheck {
       // Battery and lock-screen states cannot be read on the device.
       next = { notifications: answers.notifications, exact_alarm: answers.exactAlarm }
     } else {
-      next = { notifications: true, exact_alarm: true, battery: true }
+      // The web has no alarms to delay and no battery saver to ask; notifications are the
+      // browser's own permission.
+      next = { notifications: (await scheduler().areNotificationsEnabled()) === true, exact_alarm: true, battery: true }
     }
     if (mounted() && seq === refreshSeq.current) setStatus(next)
   }, [mounted])
@@ -35,7 +37,8 @@ export function useNotificationCheck(): NotificationCheck {
   const requestOne = useCallback(
     async (key: PermissionKey) => {
       const plugin = scheduler()
-      if (!plugin.hasAndroidSide) return
+      // On the web only the browser's notification permission can be asked for.
+      if (!plugin.hasAndroidSide && key !== 'notifications') return
       setBusyKey(key)
       try {
         if (key === 'notifications') await plugin.requestNotificationsPermission()

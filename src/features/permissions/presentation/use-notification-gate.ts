@@ -21,6 +21,15 @@ export interface NotificationGate {
   openSettings(): Promise<void>
 }
 
+/**
+ * Whether the page may hand over. On the web nothing the app schedules depends on these
+ * permissions (a page cannot schedule at all), so the browser's notification permission is
+ * shown as it stands and asked for, but never keeps the user here.
+ */
+function mayGoOn(status: PermissionStatus): boolean {
+  return !scheduler().hasAndroidSide || essentialsGranted(status)
+}
+
 /** State and actions of the permission gate; `onGranted` runs at most once. */
 export function useNotificationGate(onGranted: () => void): NotificationGate {
   const mounted = useStillShown()
@@ -48,7 +57,9 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
         battery: statusRef.current.battery ?? false,
       }
     } else {
-      next = { notifications: true, exact_alarm: true, battery: true }
+      // The web has no alarms to delay and no battery saver; notifications are the browser's
+      // own permission.
+      next = { notifications: (await scheduler().areNotificationsEnabled()) === true, exact_alarm: true, battery: true }
     }
     // An older query finishing after a newer one must not overwrite it.
     if (mounted() && seq === refreshSeq.current) {
@@ -71,21 +82,19 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
     let next: PermissionStatus
     try {
       const plugin = scheduler()
-      if (plugin.hasAndroidSide) {
-        if (statusRef.current.notifications !== true) await plugin.requestNotificationsPermission()
-        if (statusRef.current.exact_alarm !== true) await plugin.requestExactAlarmsPermission()
-      }
+      if (statusRef.current.notifications !== true) await plugin.requestNotificationsPermission()
+      if (plugin.hasAndroidSide && statusRef.current.exact_alarm !== true) await plugin.requestExactAlarmsPermission()
       next = await refresh()
     } finally {
       if (mounted()) setBusy(false)
     }
-    if (mounted() && essentialsGranted(next)) await handOver()
+    if (mounted() && mayGoOn(next)) await handOver()
   }, [handOver, mounted, refresh])
 
   const requestOne = useCallback(
     async (key: PermissionKey) => {
       const plugin = scheduler()
-      if (!plugin.hasAndroidSide) return
+      if (!plugin.hasAndroidSide && key !== 'notifications') return
       setBusyKey(key)
       let next: PermissionStatus
       try {
@@ -96,7 +105,7 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
       } finally {
         if (mounted()) setBusyKey(null)
       }
-      if (mounted() && essentialsGranted(next)) await handOver()
+      if (mounted() && mayGoOn(next)) await handOver()
     },
     [handOver, mounted, refresh, requestAll],
   )
@@ -116,5 +125,5 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
     })
   }, [refresh])
 
-  return { status, busy, busyKey, essentials: essentialsGranted(status), requestAll, requestOne, openSettings }
+  return { status, busy, busyKey, essentials: mayGoOn(status), requestAll, requestOne, openSettings }
 }

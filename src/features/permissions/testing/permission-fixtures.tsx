@@ -5,8 +5,9 @@ import { appLifecyclePort, MemoryLifecycle } from '@/platform/app-lifecycle'
 import { appSettingsPort, MemoryAppSettings } from '@/platform/app-settings'
 import { backButtonPort, MemoryBackButton } from '@/platform/back-button'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
-import { notificationSchedulerPort } from '@/platform/notification-scheduler'
+import { notificationSchedulerPort, type NotificationScheduler } from '@/platform/notification-scheduler'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import type { BrowserNotifications } from '@/platform/web-scheduler'
 
 export interface Deferred<T> {
   promise: Promise<T>
@@ -24,8 +25,8 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject }
 }
 
-export interface Devices {
-  scheduler: MemoryScheduler
+export interface Devices<S extends NotificationScheduler = MemoryScheduler> {
+  scheduler: S
   prefs: MemoryPreferences
   lifecycle: MemoryLifecycle
   settings: MemoryAppSettings
@@ -33,10 +34,10 @@ export interface Devices {
 }
 
 /** Installs in-memory devices behind every port the permission pages use. */
-export function installDevices(
-  scheduler = new MemoryScheduler(),
+export function installDevices<S extends NotificationScheduler = MemoryScheduler>(
+  scheduler: S = new MemoryScheduler() as unknown as S,
   settings = new MemoryAppSettings(),
-): Devices {
+): Devices<S> {
   const devices = {
     scheduler,
     prefs: new MemoryPreferences(),
@@ -85,4 +86,33 @@ export function rowState(key: RowKey): string | null {
   const el = row(key)
   if (within(el).queryByRole('progressbar')) return 'busy'
   return el.querySelector('[data-state]')?.getAttribute('data-state') ?? null
+}
+
+/**
+ * The browser's notification permission as a page sees it: `permission` now, and the answer
+ * the browser's prompt gives while it is still "default".
+ */
+export function fakeBrowserNotifications(permission: NotificationPermission, answer: NotificationPermission = permission) {
+  const made: string[] = []
+  let asked = 0
+  class FakeNotification {
+    static permission = permission
+    static async requestPermission() {
+      asked++
+      FakeNotification.permission = answer
+      return answer
+    }
+    onclick = null
+    constructor(title: string) {
+      made.push(title)
+    }
+    close() {}
+  }
+  return {
+    api: FakeNotification as unknown as BrowserNotifications,
+    made,
+    get asked() {
+      return asked
+    },
+  }
 }

@@ -43,6 +43,10 @@ export const PrayerRowList = styled('div')(({ theme }) => {
       paddingRight: theme.spacing(2),
       backgroundColor: 'transparent',
     },
+    // The card has no padding of its own, so the next prayer's tint reaches its edges; the
+    // first and last rows carry the 4 px the card would have had.
+    '& > [role="listitem"]:first-child': { paddingTop: 4, minHeight: 60 },
+    '& > [role="listitem"]:last-child': { paddingBottom: 4, minHeight: 60 },
     '& > [data-next]': { backgroundColor: withAlpha(tokens.brand, 0.07) },
     [`& .${part.icon}`]: { fontSize: 20, color: muted },
     [`& [data-next] .${part.icon}`]: { color: dark ? tokens.brandSoft : tokens.brand },

@@ -94,7 +94,7 @@ function PrayerScreenPage() {
     <AppScaffold title="Jadwal Salat" subtitle={`${place.name} · ${place.utcOffsetLabel}`} actions={actions}>
       <NextPrayerCard today={today} />
       <SectionHeader title="Hari ini" subtitle="Dihitung di perangkat, tanpa internet" />
-      <AppCard padding="4px 0">
+      <AppCard padding={0}>
         <PrayerRowList role="list" aria-label="Jadwal salat hari ini">
           {today.slots.map((slot, i) => (
             <Fragment key={slot.prayer}>

@@ -5,6 +5,7 @@ import { resetSnackBarHost, SnackBarHost } from '@/core/overlays/snack-bar-host'
 import { NotificationDiagnosticsScreen } from '@/features/settings/presentation/notification-check-screen'
 import {
   deferred,
+  fakeBrowserNotifications,
   installDevices,
   renderPage,
   resetDevices,
@@ -12,6 +13,8 @@ import {
   rowState,
 } from '@/features/permissions/testing/permission-fixtures'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
+import type { NotificationScheduler } from '@/platform/notification-scheduler'
+import { WebScheduler } from '@/platform/web-scheduler'
 
 const UNREADABLE = 'Tidak dapat dibaca aplikasi — cek manual'
 const SENT = 'Notifikasi uji dikirim — periksa bilah notifikasi.'
@@ -21,7 +24,7 @@ afterEach(() => {
   resetSnackBarHost()
 })
 
-function showCheck(scheduler: MemoryScheduler) {
+function showCheck<S extends NotificationScheduler>(scheduler: S) {
   const devices = installDevices(scheduler)
   const view = renderPage(
     <>
@@ -94,12 +97,46 @@ describe('NotificationDiagnosticsScreen', () => {
     await waitFor(() => expect(rowState('exact_alarm')).toBe('granted'))
   })
 
-  test('without an Android side the table\'s rows are granted and the lock screen stays unread', async () => {
-    showCheck(new MemoryScheduler({ hasAndroidSide: false }))
-    await waitFor(() => expect(rowState('battery')).toBe('granted'))
-    expect(rowState('notifications')).toBe('granted')
-    expect(rowState('exact_alarm')).toBe('granted')
-    expect(rowState('lockscreen')).toBe('unknown')
+  describe('on the web', () => {
+    function showWeb(permission: NotificationPermission, answer?: NotificationPermission) {
+      const browser = fakeBrowserNotifications(permission, answer)
+      const view = showCheck(new WebScheduler(() => browser.api))
+      return { ...view, browser }
+    }
+
+    test.each([
+      ['granted', 'granted'],
+      ['denied', 'denied'],
+      ['default', 'denied'],
+    ] as const)('a browser permission "%s" shows the notifications row %s', async (permission, state) => {
+      showWeb(permission)
+      await waitFor(() => expect(rowState('battery')).toBe('granted'))
+      expect(rowState('notifications')).toBe(state)
+      expect(rowState('exact_alarm')).toBe('granted')
+      expect(rowState('lockscreen')).toBe('unknown')
+    })
+
+    test('a row not yet decided asks the browser and shows its answer', async () => {
+      const { user, browser } = showWeb('default', 'granted')
+      await waitFor(() => expect(rowState('notifications')).toBe('denied'))
+      await user.click(row('notifications'))
+      await waitFor(() => expect(rowState('notifications')).toBe('granted'))
+      expect(browser.asked).toBe(1)
+    })
+
+    test('a test the browser refuses says nothing was sent; an allowed one is shown and says so', async () => {
+      const refused = showWeb('denied')
+      await refused.user.click(screen.getByRole('button', { name: 'Kirim Notifikasi Uji' }))
+      await act(async () => {})
+      expect(screen.queryByText(SENT)).not.toBeInTheDocument()
+      expect(refused.browser.made).toEqual([])
+      refused.unmount()
+
+      const allowed = showWeb('granted')
+      await allowed.user.click(screen.getByRole('button', { name: 'Kirim Notifikasi Uji' }))
+      expect(await screen.findByText(SENT)).toBeInTheDocument()
+      expect(allowed.browser.made).toEqual(['Uji Notifikasi Kelmira'])
+    })
   })
 
   test('"Kirim Notifikasi Uji" posts the test on the azan channel, then says so', async () => {
