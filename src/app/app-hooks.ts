@@ -1,5 +1,8 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react'
-import { SplashScreen } from '@/core/router/splash-screen'
+import { createElement, type ReactNode } from 'react'
+import { backendConfigured, backendNeededAtStart, startBackend } from '@/core/backend/start'
+import { afterFirstScreen } from '@/core/router/splash-hold'
+import { keyValueStore } from '@/core/storage/key-value-store'
+import { AuthGate } from '@/features/auth/presentation/auth-gate'
 import { connectProfileSession } from '@/features/auth/presentation/connect-profile-session'
 
 /**
@@ -18,18 +21,14 @@ export interface AppHooks {
 // The frame's profile view and sheet, and the calendar's trip, come from the accounts feature.
 connectProfileSession()
 
-// The backend client, the sign-in pages and the prayer astronomy load after the splash is up,
-// so the first screen carries none of them.
-const loadAuthGate = () => import('@/features/auth/presentation/auth-gate')
-const AuthGate = lazy(async () => ({ default: (await loadAuthGate()).AuthGate }))
-
 export const appHooks: AppHooks = {
+  // The client and its library are awaited only when the gates need them (a session to
+  // restore, a sign-in coming back); otherwise the client starts once the first screen is up.
   initBackend: async () => {
-    // The gate's code is fetched while the backend starts, not after the gate decides.
-    void loadAuthGate().catch(() => {})
-    return (await import('@/core/backend/init')).initBackend()
+    if (!backendConfigured()) return
+    if (backendNeededAtStart(await keyValueStore())) return startBackend()
+    afterFirstScreen(() => void startBackend().catch(() => {}))
   },
-  renderAuthGate: (child) =>
-    createElement(Suspense, { fallback: createElement(SplashScreen) }, createElement(AuthGate, null, child)),
+  renderAuthGate: (child) => createElement(AuthGate, null, child),
   armPrayerAlarms: async () => (await import('@/features/prayer/data/arm-prayer-alarms')).armPrayerAlarms(),
 }

@@ -22,22 +22,32 @@ function withinLimit<T>(work: () => Promise<T>, ms: number): Promise<T> {
   })
 }
 
-/** Zones the app itself computes in; a database without them is of no use. */
-const REQUIRED_ZONES = ['UTC', 'Asia/Jakarta', 'Asia/Riyadh']
+/**
+ * A zone the app itself computes in. A platform without the full database knows only "UTC"
+ * (which every platform must know), so one named zone answers for the whole database.
+ */
+const PROBE_ZONE = 'Asia/Riyadh'
+
+// Each probe builds a formatter in that zone, which is slow on a phone: each name is asked once.
+const known = new Map<string, boolean>([['UTC', true]])
 
 /** Whether the platform's zone database knows the zone (the same test Luxon makes). */
 export function isKnownZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name }).format(0)
-    return true
-  } catch {
-    return false
+  let answer = known.get(name)
+  if (answer === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: name }).format(0)
+      answer = true
+    } catch {
+      answer = false
+    }
+    known.set(name, answer)
   }
+  return answer
 }
 
 export function checkZoneDatabase(): void {
-  const missing = REQUIRED_ZONES.filter((zone) => !isKnownZone(zone))
-  if (missing.length > 0) throw new Error(`time-zone database lacks ${missing.join(', ')}`)
+  if (!isKnownZone(PROBE_ZONE)) throw new Error(`time-zone database lacks ${PROBE_ZONE}`)
 }
 
 // Luxon loads with the pages that compute in zones, not with the first screen.

@@ -1,24 +1,20 @@
 import type { Boot } from '@/app/bootstrap'
+import { afterFirstScreen } from '@/core/router/splash-hold'
 
 export interface RearmDeps {
   boot: Boot
   arm: () => Promise<void>
   onResume: (listener: () => void) => () => void
-  /** Runs once the first frame is drawn. */
+  /** Runs once the first screen is drawn and the page is idle; returns the cancel. */
   afterFirstFrame?: (run: () => void) => () => void
 }
 
-const nextFrame = (run: () => void) => {
-  const id = requestAnimationFrame(() => run())
-  return () => cancelAnimationFrame(id)
-}
-
 /**
- * Re-arms the prayer alarms after the first frame and on every return to the foreground,
+ * Re-arms the prayer alarms once the first screen is up (never on the way to it) and on every return to the foreground,
  * each time only once the bootstrap has set the local zone: an earlier run would cancel the
  * armed alarms and fail to schedule new ones. Failures are swallowed; the next run retries.
  */
-export function startPrayerRearm({ boot, arm, onResume, afterFirstFrame = nextFrame }: RearmDeps): () => void {
+export function startPrayerRearm({ boot, arm, onResume, afterFirstFrame = afterFirstScreen }: RearmDeps): () => void {
   const run = () => {
     void boot
       .outcome()

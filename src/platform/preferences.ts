@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { createPort } from '@/platform/port'
 
@@ -24,6 +25,27 @@ const capacitorPreferences: PreferencesPort = {
 }
 
 export const preferencesPort = createPort<PreferencesPort>(() => capacitorPreferences)
+
+/** Where the preferences keep their entries on the web. */
+const WEB_PREFIX = 'CapacitorStorage.'
+
+/**
+ * The stored entries of `keys` when they can be read at once (the web, whose preferences live in
+ * the page's storage), else undefined: on the device they come only through the plugin's bridge.
+ */
+export function readPreferencesNow(keys: readonly string[]): Record<string, string> | undefined {
+  if (preferencesPort.get() !== capacitorPreferences || Capacitor.isNativePlatform()) return undefined
+  try {
+    const found: Record<string, string> = {}
+    for (const key of keys) {
+      const value = localStorage.getItem(WEB_PREFIX + key)
+      if (value !== null) found[key] = value
+    }
+    return found
+  } catch {
+    return undefined
+  }
+}
 
 /** In-memory fake for tests; `entries` is the device's storage as the test sees it. */
 export class MemoryPreferences implements PreferencesPort {

@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js'
 import { authStorage } from '@/core/backend/auth-storage'
 import { BackendUnavailable } from '@/core/backend/failures'
+import { setBackendPresence } from '@/core/backend/presence'
 import { SessionCache, type BackendUser } from '@/core/backend/session'
 import { settings } from '@/core/config/settings'
 
@@ -57,6 +58,7 @@ export function installBackendClient(client: BackendClient): SessionCache {
   current?.session.dispose()
   const session = new SessionCache(client)
   current = { client, session }
+  setBackendPresence(() => session.currentUser())
   return session
 }
 
@@ -114,4 +116,5 @@ export function sessionUserId(): string {
 export function resetBackend(): void {
   current?.session.dispose()
   current = undefined
+  setBackendPresence(undefined)
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { AppGate, type AppGateProps, type FirstRunFlag, type GateScreens } from '@/core/router/app-gate'
+import { SplashHost } from '@/core/router/splash-hold'
 import { INTRO_COMPLETED_KEY } from '@/core/storage/first-run-store'
 import { keyValueStore, resetKeyValueStore } from '@/core/storage/key-value-store'
 import { MemoryLifecycle } from '@/platform/app-lifecycle'
@@ -55,7 +56,12 @@ function renderGate(overrides: Partial<AppGateProps> = {}) {
     onResume: (listener) => lifecycle.onResume(listener),
     ...overrides,
   }
-  return render(<AppGate {...props}>routed pages</AppGate>)
+  return render(
+    <>
+      <SplashHost />
+      <AppGate {...props}>routed pages</AppGate>
+    </>,
+  )
 }
 
 const splash = () => screen.queryByRole('status', { name: 'Memuat Kelmira' })

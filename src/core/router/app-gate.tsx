@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react'
 import { FirstRunStore } from '@/core/storage/first-run-store'
-import { SplashScreen } from '@/core/router/splash-screen'
+import { SplashHold } from '@/core/router/splash-hold'
 import { StartupErrorScreen } from '@/core/router/startup-error-screen'
 
 /** Where the start-up gate stands, in order. */
@@ -124,7 +124,7 @@ export function AppGate(props: AppGateProps): ReactNode {
 
   switch (stage) {
     case 'loading':
-      return <SplashScreen />
+      return <SplashHold />
     case 'failed':
       return <StartupErrorScreen onRetry={retry} />
     case 'welcome':

@@ -22,7 +22,7 @@ import {
   standaloneRoutes,
   type RouteName,
 } from '@/core/router/routes'
-import { SplashScreen } from '@/core/router/splash-screen'
+import { SplashHold } from '@/core/router/splash-hold'
 import { AppShell } from '@/core/widgets/app-shell'
 import { DialogHost } from '@/core/overlays/dialog-host'
 import { SheetHost } from '@/core/overlays/sheet-host'
@@ -130,7 +130,7 @@ export function appRouteObjects(pages: AppPages, options: AppRouterOptions = {})
       id: 'root',
       element: <FrameRoot frame={options.frame} />,
       errorElement: <RouterErrorPage />,
-      HydrateFallback: SplashScreen,
+      HydrateFallback: SplashHold,
       children: [
         { id: 'pilgrimShell', element: shell(AppShell), children: pilgrimShellRoutes.map(page) },
         ...standaloneRoutes.map(page),

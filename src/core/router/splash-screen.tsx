@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import CircularProgress from '@mui/material/CircularProgress'
+import { keyframes } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { withAlpha } from '@/core/theme/colors'
@@ -8,6 +8,9 @@ import { useTokens } from '@/core/theme/use-tokens'
 
 const TEXTURE = 'assets/pattern/girih_texture.png'
 const MARK = 'assets/icon/splash_mark.png'
+
+// Only a rotation, on its own layer: the spinner turns without repainting the page each frame.
+const turn = keyframes`to { transform: rotate(360deg); }`
 
 function asset(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`
@@ -55,11 +58,20 @@ export function SplashScreen(): ReactNode {
         >
           Membantu Ibadah Lebih Terarah
         </Typography>
-        <CircularProgress
-          size={22}
-          // Stroke 2.5 at size 22: thickness counts in a 44-unit box.
-          thickness={5}
-          sx={{ mt: 3.5, color: withAlpha(tokens.onBrand, 0.9) }}
+        <Box
+          aria-hidden
+          sx={{
+            mt: 3.5,
+            width: 22,
+            height: 22,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: '2.5px solid transparent',
+            borderTopColor: withAlpha(tokens.onBrand, 0.9),
+            borderRightColor: withAlpha(tokens.onBrand, 0.9),
+            willChange: 'transform',
+            animation: `${turn} 0.9s linear infinite`,
+          }}
         />
       </Box>
     </Box>

@@ -27,6 +27,7 @@ interface LoadState {
 }
 
 const loaders = new WeakMap<object, WritableAtom<null, [], Promise<void>>>()
+const seeders = new WeakMap<object, WritableAtom<null, [KeyValueStore], void>>()
 
 /**
  * A value kept on the device under `key`, loaded in the background when first watched. The
@@ -74,8 +75,19 @@ export function persistedAtom<T>(key: string, options: PersistedAtomOptions<T>):
       }
     },
   )
+  const seed = atom(null, (get, set, store: KeyValueStore) => {
+    if (get(state).chosen) return
+    try {
+      const stored = options.read(store, key)
+      if (stored !== undefined) set(value, stored)
+    } catch {
+      // The fallback stays, as after a failed load.
+    }
+  })
+
   provider.debugLabel = options.label
   loaders.set(provider, load)
+  seeders.set(provider, seed)
   return provider
 }
 
@@ -85,4 +97,12 @@ export function persistedAtom<T>(key: string, options: PersistedAtomOptions<T>):
  */
 export async function loadPersistedAtoms(store: Store, atoms: readonly object[]): Promise<void> {
   await Promise.all(atoms.map((a) => store.set(loaders.get(a)!)))
+}
+
+/**
+ * Puts the values of `atoms` found in `snapshot` (stored entries already at hand) into `store`
+ * at once, so the first render shows them; the usual background load still runs on first watch.
+ */
+export function seedPersistedAtoms(store: Store, atoms: readonly object[], snapshot: KeyValueStore): void {
+  for (const a of atoms) store.set(seeders.get(a)!, snapshot)
 }

@@ -107,12 +107,15 @@ export class KeyValueStore {
 }
 
 let opening: Promise<KeyValueStore> | undefined
+let opened: KeyValueStore | undefined
 
 /** The app's one store, opened on first use. */
 export function keyValueStore(): Promise<KeyValueStore> {
   opening ??= (async () => {
     const port = preferencesPort.get()
-    return new KeyValueStore(port, await port.loadAll())
+    const store = new KeyValueStore(port, await port.loadAll())
+    opened = store
+    return store
   })()
   // A failed open is retried on the next call.
   opening.catch(() => {
@@ -122,8 +125,14 @@ export function keyValueStore(): Promise<KeyValueStore> {
 }
 
 /** Tests: forget the opened store so the next call reads the current preferences port. */
+/** The store when it is already open (start-up decisions that must not wait), else undefined. */
+export function openedKeyValueStore(): KeyValueStore | undefined {
+  return opening ? opened : undefined
+}
+
 export function resetKeyValueStore(): void {
   opening = undefined
+  opened = undefined
 }
 
 registerTestReset(resetKeyValueStore)

@@ -1,52 +1,18 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities'
 import type { AppTokens } from '@/core/theme/app-tokens'
-import { argbOf, hexOfArgb } from '@/core/theme/colors'
+import { seedSchemes, type SchemeRole } from '@/core/theme/seed-schemes'
 import type { Brightness } from '@/core/theme/theme-choices'
 
-const roles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'onSurfaceVariant',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'outline',
-  'outlineVariant',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-  'shadow',
-  'scrim',
-] as const
 
-export type SchemeRole = (typeof roles)[number]
+export type { SchemeRole }
 
 /** The colour scheme of a theme: generated from the brand seed, with the app's own roles on top. */
 export type AppColorScheme = Readonly<Record<SchemeRole, string>> & { readonly brightness: Brightness }
 
 export function buildColorScheme(tokens: AppTokens, brightness: Brightness): AppColorScheme {
   const dark = brightness === 'dark'
-  const generated = new SchemeTonalSpot(Hct.fromInt(argbOf(tokens.brand)), dark, 0)
-  const scheme = {} as Record<SchemeRole, string>
-  for (const role of roles) scheme[role] = hexOfArgb(generated[role])
+  // Generated ahead of time from the brand seed: the generator's colour maths is too slow for start-up.
+  const scheme = seedSchemes[`${tokens.brand}:${brightness}`]
+  if (!scheme) throw new Error(`no generated scheme for ${tokens.brand} (${brightness})`)
   return Object.freeze({
     ...scheme,
     primary: dark ? tokens.brandSoft : tokens.brand,

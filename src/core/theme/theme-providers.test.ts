@@ -3,6 +3,7 @@ import { resetAppStore } from '@/core/state/store'
 import { keyValueStore, resetKeyValueStore } from '@/core/storage/key-value-store'
 import {
   loadThemeChoices,
+  loadThemeChoicesEarly,
   themeModeKey,
   themeModeProvider,
   themeVariantKey,
@@ -125,5 +126,29 @@ describe('theme choices', () => {
     const b = resetAppStore()
     await loadThemeChoices(b)
     expect(b.get(themeVariantProvider)).toBe('marun')
+  })
+})
+
+describe('early read before the first render', () => {
+  test.each([
+    ['both stored', { 'CapacitorStorage.kelmira.theme_mode.v1': 'dark', 'CapacitorStorage.kelmira.theme_variant.v1': 'zamrud' }, 'dark', 'zamrud'],
+    ['an unreadable variant', { 'CapacitorStorage.kelmira.theme_variant.v1': 'Zamrud' }, 'system', 'safir'],
+    ['nothing stored', {}, 'system', 'safir'],
+  ])('on the web, %s: the values are in the store at once', (_name, stored, mode, variant) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+    const store = resetAppStore()
+    expect(loadThemeChoicesEarly(store)).toBeUndefined()
+    expect(store.get(themeModeProvider)).toBe(mode)
+    expect(store.get(themeVariantProvider)).toBe(variant)
+    localStorage.clear()
+  })
+
+  test('where entries come only through the store, the caller awaits them', async () => {
+    device({ [themeModeKey]: 'light', [themeVariantKey]: 'marun' })
+    const store = resetAppStore()
+    await loadThemeChoicesEarly(store)
+    expect(store.get(themeModeProvider)).toBe('light')
+    expect(store.get(themeVariantProvider)).toBe('marun')
   })
 })

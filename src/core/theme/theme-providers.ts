@@ -1,5 +1,7 @@
 import type { createStore } from 'jotai'
-import { loadPersistedAtoms, persistedAtom, type PersistedAtom } from '@/core/state/persisted-atom'
+import { loadPersistedAtoms, persistedAtom, seedPersistedAtoms, type PersistedAtom } from '@/core/state/persisted-atom'
+import { KeyValueStore } from '@/core/storage/key-value-store'
+import { preferencesPort, readPreferencesNow } from '@/platform/preferences'
 import {
   parseThemeMode,
   parseThemeVariant,
@@ -48,4 +50,16 @@ export const themeVariantProvider: ChoiceProvider<AppThemeVariant> = persistedCh
  */
 export async function loadThemeChoices(store: ReturnType<typeof createStore>): Promise<void> {
   await loadPersistedAtoms(store, [themeModeProvider, themeVariantProvider])
+}
+
+/**
+ * Puts the stored choices into `store` before the first render: at once where the device's
+ * entries can be read synchronously (the web), else through the store (awaited by the caller).
+ */
+export function loadThemeChoicesEarly(store: ReturnType<typeof createStore>): Promise<void> | undefined {
+  const atoms = [themeModeProvider, themeVariantProvider]
+  const now = readPreferencesNow([themeModeKey, themeVariantKey])
+  if (!now) return loadThemeChoices(store)
+  seedPersistedAtoms(store, atoms, new KeyValueStore(preferencesPort.get(), now))
+  return undefined
 }

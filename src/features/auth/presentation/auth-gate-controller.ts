@@ -46,6 +46,8 @@ export class AuthGateController {
     private readonly auth: AuthService,
     private readonly profiles: ProfileRepository,
     private readonly onChange: (state: GateState) => void,
+    /** A request for the profile already under way at start (see `askProfileEarly`), taken once. */
+    private readonly earlyProfile: () => Promise<Profile | null> | undefined = () => undefined,
   ) {}
 
   get current(): GateState {
@@ -108,7 +110,8 @@ export class AuthGateController {
     const deadline = Date.now() + PROFILE_LIMIT_MS
     const ask = () => withinDeadline(this.profiles.fetchMine(), deadline)
     try {
-      let profile = await ask()
+      const early = this.earlyProfile()
+      let profile = await (early ? withinDeadline(early, deadline) : ask())
       if (!this.shown) return
       if (!profile) {
         await sleep(SECOND_ASK_DELAY_MS)

@@ -1,11 +1,24 @@
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
-import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { AuthService } from '@/features/auth/data/auth-service'
-import { ProfileRepository } from '@/features/auth/data/profile-repository'
-import { AuthGateController, type GateState } from '@/features/auth/presentation/auth-gate-controller'
-import { LoginScreen } from '@/features/auth/presentation/login-screen'
-import { ProfileSetupScreen } from '@/features/auth/presentation/profile-setup-screen'
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react'
+import { backendConfigured, startBackend, storedSession } from '@/core/backend/start'
+import { backendPresent, presentUser } from '@/core/backend/presence'
+import { loadedLazy } from '@/core/router/loaded-lazy'
+import { useStartupPending } from '@/core/router/splash-hold'
+import { openedKeyValueStore } from '@/core/storage/key-value-store'
+import type { AuthService } from '@/features/auth/data/auth-service'
+import type { ProfileRepository } from '@/features/auth/data/profile-repository'
+import type { AuthGateController, GateStage, GateState } from '@/features/auth/presentation/auth-gate-controller'
+import type { LoginScreenProps } from '@/features/auth/presentation/login-screen'
+import type { ProfileSetupScreenProps } from '@/features/auth/presentation/profile-setup-screen'
+
+// The pages load when shown; the backend's part of the gate loads beside the first screen.
+const LoginScreen = loadedLazy<LoginScreenProps>(async () => (await import('@/features/auth/presentation/login-screen')).LoginScreen)
+const ProfileSetupScreen = loadedLazy<ProfileSetupScreenProps>(
+  async () => (await import('@/features/auth/presentation/profile-setup-screen')).ProfileSetupScreen,
+)
+const loadSession = () => import('@/features/auth/presentation/auth-gate-session')
+const loadEarlyProfile = () => import('@/features/auth/presentation/early-profile')
 
 export interface AuthGateProps {
   /** The routed app, shown once the gate is ready. */
@@ -15,42 +28,93 @@ export interface AuthGateProps {
   profiles?: ProfileRepository
 }
 
+/**
+ * The stage the gate starts in, decided without waiting: what the controller would decide
+ * first. No backend at all opens the app; without a session the sign-in page shows; a session
+ * means the profile is asked for.
+ */
+function firstStage(injected: boolean): GateStage {
+  if (injected) return 'checking'
+  if (backendPresent()) return presentUser() ? 'checking' : 'login'
+  if (!backendConfigured()) return 'ready'
+  const store = openedKeyValueStore()
+  if (!store) return 'checking'
+  return storedSession(store) ? 'checking' : 'login'
+}
+
+// While a page's chunk loads (shown once per run at most): the page background.
+function PageLoading(): ReactNode {
+  useStartupPending()
+  return <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} />
+}
+
+function Checking(): ReactNode {
+  // The first screen is still on its way: work that waits for it keeps waiting.
+  useStartupPending()
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+      <CircularProgress aria-label="Memeriksa akun" />
+    </Box>
+  )
+}
+
 /** Sign-in page, profile form or the app, decided at start and on every sign-in and sign-out. */
 export function AuthGate({ children, auth, profiles }: AuthGateProps) {
-  const [state, setState] = useState<GateState>({ stage: 'checking', profile: null })
+  const injected = auth !== undefined || profiles !== undefined
+  const [state, setState] = useState<GateState>(() => ({ stage: firstStage(injected), profile: null }))
   const controller = useRef<AuthGateController | null>(null)
 
   useEffect(() => {
-    const gate = new AuthGateController(auth ?? new AuthService(), profiles ?? new ProfileRepository(), setState)
-    controller.current = gate
-    gate.start()
-    return () => gate.stop()
-  }, [auth, profiles])
+    // Without a backend nothing can sign in or out: the app stays open.
+    if (!injected && !backendConfigured()) return
+    let shown = true
+    let gate: AuthGateController | undefined
+    void (async () => {
+      const [session, early] = await Promise.all([
+        loadSession(),
+        injected ? undefined : loadEarlyProfile(),
+        injected ? undefined : startBackend().catch(() => {}),
+      ])
+      if (!shown) return
+      gate = new session.AuthGateController(
+        auth ?? new session.AuthService(),
+        profiles ?? new session.ProfileRepository(),
+        setState,
+        early?.takeEarlyProfile,
+      )
+      controller.current = gate
+      gate.start()
+    })()
+    return () => {
+      shown = false
+      gate?.stop()
+    }
+  }, [auth, profiles, injected])
 
   switch (state.stage) {
     case 'checking':
-      return (
-        <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
-          <CircularProgress aria-label="Memeriksa akun" />
-        </Box>
-      )
+      return <Checking />
     case 'login':
       return (
-        <LoginScreen
-          {...(auth ? { service: auth } : {})}
-          onSignedIn={() => void controller.current?.loadProfile()}
-          onGuest={() => controller.current?.chooseGuest()}
-        />
+        <Suspense fallback={<PageLoading />}>
+          <LoginScreen
+            {...(auth ? { service: auth } : {})}
+            onSignedIn={() => void controller.current?.loadProfile()}
+            onGuest={() => controller.current?.chooseGuest()}
+          />
+        </Suspense>
       )
     case 'setup':
       return (
-        <ProfileSetupScreen
-          profile={state.profile!}
-          onSaved={(saved) => controller.current?.applyProfile(saved)}
-          title="Lengkapi Data"
-          submitLabel="Simpan dan Lanjut"
-          {...(profiles ? { repository: profiles } : {})}
-        />
+        <Suspense fallback={<PageLoading />}>
+          <ProfileSetupScreen
+            profile={state.profile!}
+            onSaved={(saved) => controller.current?.applyProfile(saved)}
+            title="Lengkapi Data"
+            submitLabel="Simpan dan Lanjut"
+            {...(profiles ? { repository: profiles } : {})}
+          />
+        </Suspense>
       )
     case 'ready':
       return children
