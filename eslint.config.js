@@ -23,7 +23,7 @@ const restrict = (...patterns) => ['error', { patterns }]
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'android', 'coverage', 'public', 'test-results', 'playwright-report', '.tmp', 'e2e/screenshots', 'dist-e2e-backend'],
+    ignores: ['dist', 'node_modules', 'android', 'coverage', 'public', 'test-results', 'playwright-report', '.tmp', 'e2e/screenshots', 'dist-e2e-backend', 'dist-bench-shell'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -58,6 +58,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    // The page preloads the first screen's modules itself; a lazy chunk's imports are found by the
+    // browser as it loads it. Preloading them from script instead costs a DOM insert per file,
+    // dozens of them in a row on a slow phone right on the way to the first screen.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   preview: { port: 4173, strictPort: true },
   test: {

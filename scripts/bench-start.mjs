@@ -1,21 +1,76 @@
-// Start-up budget: serves the production build, loads it in headless Chromium at phone size with a
-// 4x CPU slowdown and a cold cache, and prints a table. Not a test: it measures and reports.
+// Start-up budget: serves the production build beside a bare React + MUI app with the same
+// three-tab shell (bench/start-shell), loads both in headless Chromium at phone size with a 4x
+// CPU slowdown and a cold cache, round by round, and prints the figures and their ratios to the
+// bare app. Not a test: it measures and reports.
 //
 // "Before the first screen" is the code the splash needs: the entry script with the modules and
 // styles index.html loads with it. The bench proves that set is enough by loading the page with
 // every other script refused and waiting for the splash.
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+//
+// Expects `dist/` (the app), `dist-e2e-backend/` (the app on the test backend, for the signed-in
+// start) and `dist-bench-shell/` (the bare shell), which `npm run bench:start` builds first.
+import { createReadStream, readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { launchChromium, RETURNING, serveBuild } from './bench-browser.mjs'
+import { runnerImport } from 'vite'
+import { launchChromium, RETURNING } from './bench-browser.mjs'
 
 const DIST = 'dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4180)
+// The signed-in build talks to the test backend; it is served on a port of its own.
+const BACKEND_BUILD_PORT = Number(process.env.BENCH_BACKEND_PORT ?? process.env.E2E_BACKEND_PORT ?? 4181)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const BUDGET_JS = 150 * 1024
+const BUDGET_SHELL_RATIO = 1.2
+const BUDGET_PAINT_RATIO = 1.1
 const SPLASH = '[role="status"][aria-label="Memuat Kelmira"]'
 const TAB_SHELL = 'nav[aria-label="Navigasi utama"]'
+const PREFIX = 'CapacitorStorage.'
 
+const ts = (path) =>
+  runnerImport(resolve(path), { configFile: false, logLevel: 'error', resolve: { alias: { '@': resolve('src') } } }).then(
+    (r) => r.module,
+  )
+const [{ FakeBackend }, { routeTestBackend, storedSession }, { tokensFor }] = await Promise.all([
+  ts('test/backend/fake-backend.ts'),
+  ts('test/backend/playwright.ts'),
+  ts('src/core/theme/theme-choices.ts'),
+])
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+/** Serves folders by address prefix (the longest first), with the single-page fallback. */
+function serve(port, mounts) {
+  const roots = Object.entries(mounts)
+    .map(([prefix, dir]) => [prefix, resolve(dir)])
+    .sort((a, b) => b[0].length - a[0].length)
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent((request.url ?? '/').split('?')[0])
+    const [prefix, root] = roots.find(([p]) => path.startsWith(p))
+    let file = normalize(join(root, path.slice(prefix.length)))
+    const isFile = (f) => f.startsWith(root) && statSync(f, { throwIfNoEntry: false })?.isFile()
+    if (!isFile(file)) file = extname(path) === '' ? join(root, 'index.html') : undefined
+    if (!file) {
+      response.writeHead(404).end()
+      return
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    createReadStream(file).pipe(response)
+  })
+  return new Promise((done) =>
+    server.listen(port, '127.0.0.1', () => done({ origin: `http://localhost:${port}`, stop: () => server.close() })),
+  )
+}
 
 function gzipOf(path) {
   return gzipSync(readFileSync(join(DIST, path))).length
@@ -31,21 +86,40 @@ function firstScreenFiles() {
   }
 }
 
+// In the page from its first script on: when the splash and the tab shell first appear (at the
+// frame that draws them), and the splash's and the page's colours at that moment.
+function watchStart({ splash, shell }) {
+  const seen = {}
+  window.__start = seen
+  const at = (name) => requestAnimationFrame(() => (seen[name] ??= performance.now()))
+  const look = () => {
+    const s = document.querySelector(splash)
+    if (s && !seen.splashColour) {
+      seen.splashColour = getComputedStyle(s).backgroundColor
+      at('splash')
+    }
+    if (document.querySelector(shell) && !seen.shellColour) {
+      seen.shellColour = getComputedStyle(document.body).backgroundColor
+      at('shell')
+    }
+  }
+  new MutationObserver(look).observe(document, { childList: true, subtree: true })
+}
 
-async function newPage(browser, { returning, onlyFirstScreen }) {
+async function newPage(browser, { stored, onlyFirstScreen, origin, backend }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
-  if (returning) {
+  await context.addInitScript(watchStart, { splash: SPLASH, shell: TAB_SHELL })
+  if (stored) {
     await context.addInitScript((values) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-    }, RETURNING)
+    }, stored)
   }
   if (onlyFirstScreen) {
-    const allowed = new Set([...onlyFirstScreen.js, ...onlyFirstScreen.css].map((p) => `${ORIGIN}/${p}`))
-    await context.route('**/*.{js,css}', (route) =>
-      allowed.has(route.request().url()) ? route.continue() : route.abort(),
-    )
+    const allowed = new Set([...onlyFirstScreen.js, ...onlyFirstScreen.css].map((p) => `${origin}/${p}`))
+    await context.route('**/*.{js,css}', (route) => (allowed.has(route.request().url()) ? route.continue() : route.abort()))
   }
   const page = await context.newPage()
+  if (backend) await routeTestBackend(page, backend)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -56,67 +130,129 @@ async function newPage(browser, { returning, onlyFirstScreen }) {
 async function firstPaint(page) {
   return page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise((done) => {
         const found = () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
-        const tick = () => (found() ? resolve(found().startTime) : setTimeout(tick, 20))
+        const tick = () => (found() ? done(found().startTime) : setTimeout(tick, 20))
         tick()
       }),
   )
 }
 
-async function run(browser, returning) {
-  const { context, page } = await newPage(browser, { returning })
-  const start = Date.now()
-  await page.goto(`${ORIGIN}/beranda`, { waitUntil: 'commit' })
-  await page.waitForSelector(SPLASH, { state: 'attached', timeout: 60_000 })
+/** One start: the first paint, and (when `waitShell`) the time the tab shell appears. */
+async function start(browser, { url, stored, backend, waitShell = true, waitSplash = true }) {
+  const origin = new URL(url).origin
+  const { context, page } = await newPage(browser, { stored, origin, backend })
+  await page.goto(url, { waitUntil: 'commit' })
+  if (waitSplash) await page.waitForSelector(SPLASH, { state: 'attached', timeout: 60_000 })
+  if (waitShell) await page.waitForSelector(TAB_SHELL, { timeout: 60_000 })
   const paint = await firstPaint(page)
-  let shell = NaN
-  if (returning) {
-    await page.waitForSelector(TAB_SHELL, { timeout: 60_000 })
-    shell = Date.now() - start
-  }
+  await page.waitForFunction(() => !document.querySelector('nav') || window.__start.shell !== undefined)
+  const seen = await page.evaluate(() => window.__start)
   await context.close()
-  return { paint, shell }
+  return { paint, shell: seen.shell ?? NaN, ...seen }
 }
 
-const server = await serveBuild(DIST, PORT)
-const ORIGIN = server.origin
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (x) => Math.round(x)
+const hex = (rgb) =>
+  '#' +
+  rgb
+    .match(/\d+/g)
+    .slice(0, 3)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()
+
+const app = await serve(PORT, { '/': DIST, '/bare/': 'dist-bench-shell/bare' })
+const backendApp = await serve(BACKEND_BUILD_PORT, { '/': 'dist-e2e-backend' })
 
 try {
   const browser = await launchChromium()
 
   const files = firstScreenFiles()
-  const { context, page } = await newPage(browser, { returning: false, onlyFirstScreen: files })
-  await page.goto(`${ORIGIN}/beranda`)
-  const splashAlone = await page
+  const alone = await newPage(browser, { onlyFirstScreen: files, origin: app.origin })
+  await alone.page.goto(`${app.origin}/beranda`)
+  const splashAlone = await alone.page
     .waitForSelector(SPLASH, { timeout: 20_000 })
     .then(() => true)
     .catch(() => false)
-  await context.close()
+  await alone.context.close()
 
-  const firstRuns = []
-  const secondRuns = []
-  for (let i = 0; i < RUNS; i++) {
-    firstRuns.push(await run(browser, false))
-    secondRuns.push(await run(browser, true))
+  const siti = { id: 'user-siti', email: 'siti@example.com' }
+  const signedInBackend = () => {
+    const backend = new FakeBackend()
+    backend.addUser(siti)
+    backend.seed('profiles', [
+      { id: siti.id, full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' },
+    ])
+    return backend
   }
+
+  const rounds = []
+  for (let i = 0; i < RUNS; i++) {
+    rounds.push({
+      bare: await start(browser, { url: `${app.origin}/bare/`, waitSplash: false }),
+      first: await start(browser, { url: `${app.origin}/beranda`, waitShell: false }),
+      guest: await start(browser, { url: `${app.origin}/beranda`, stored: RETURNING }),
+      signedIn: await start(browser, {
+        url: `${backendApp.origin}/beranda`,
+        stored: { ...RETURNING, ...prefixed(storedSession(siti)) },
+        backend: signedInBackend(),
+      }),
+    })
+  }
+
+  // The first frame's theme: a returning user who chose the dark zamrud theme.
+  const themed = await start(browser, {
+    url: `${app.origin}/beranda`,
+    stored: { ...RETURNING, [`${PREFIX}kelmira.theme_mode.v1`]: 'dark', [`${PREFIX}kelmira.theme_variant.v1`]: 'zamrud' },
+  })
   await browser.close()
 
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  const of = (kind, field) => median(rounds.map((r) => r[kind][field]))
+  const bareShell = of('bare', 'shell')
+  const barePaint = of('bare', 'paint')
+  const guestShell = of('guest', 'shell')
+  const splashPaint = of('guest', 'paint')
+  // Each round's app against the same round's bare shell, then the median of those ratios.
+  const ratio = (kind, field, bareField) => median(rounds.map((r) => r[kind][field] / r.bare[bareField]))
+  const shellRatio = ratio('guest', 'shell', 'shell')
+  const paintRatio = ratio('guest', 'paint', 'paint')
   const js = files.js.reduce((n, f) => n + gzipOf(f), 0)
   const css = files.css.reduce((n, f) => n + gzipOf(f), 0)
+
+  const dark = tokensFor('zamrud', 'dark')
+  const themeOk = hex(themed.splashColour) === dark.brandDeep.toUpperCase() && hex(themed.shellColour) === dark.surfaceBase.toUpperCase()
+
   console.table({
-    'first run: splash first paint (ms)': Math.round(median(firstRuns.map((r) => r.paint))),
-    'second run: splash first paint (ms)': Math.round(median(secondRuns.map((r) => r.paint))),
-    'second run: tab shell shown (ms)': Math.round(median(secondRuns.map((r) => r.shell))),
+    'bare shell: first paint (ms)': ms(barePaint),
+    'bare shell: tab shell shown (ms)': ms(bareShell),
+    'first run: splash first paint (ms)': ms(of('first', 'paint')),
+    'second run, guest: splash first paint (ms)': ms(splashPaint),
+    'second run, guest: tab shell shown (ms)': ms(guestShell),
+    'second run, signed in: splash first paint (ms)': ms(of('signedIn', 'paint')),
+    'second run, signed in: tab shell shown (ms)': ms(of('signedIn', 'shell')),
     'JS before first screen (gzip bytes)': js,
     'CSS before first screen (gzip bytes)': css,
-    'JS budget (gzip bytes)': BUDGET_JS,
   })
-  console.log(`medians of ${RUNS} runs; splash drawn with only the first-screen files: ${splashAlone ? 'yes' : 'NO'}`)
-  const ok = js <= BUDGET_JS && splashAlone
+  console.log(`tab shell, guest second run / bare shell: ${shellRatio.toFixed(2)} (budget ${BUDGET_SHELL_RATIO})`)
+  console.log(`splash first paint / bare first paint: ${paintRatio.toFixed(2)} (budget ${BUDGET_PAINT_RATIO})`)
+  console.log(`signed-in tab shell / bare shell: ${ratio('signedIn', 'shell', 'shell').toFixed(2)} (test backend, no budget)`)
+  console.log(`JS before first screen: ${(js / 1024).toFixed(1)} KB gzip (budget ${BUDGET_JS / 1024} KB)`)
+  console.log(
+    `first frame's theme (stored: zamrud, dark): splash ${hex(themed.splashColour)} (expected ${dark.brandDeep}), ` +
+      `page ${hex(themed.shellColour)} (expected ${dark.surfaceBase}) ${themeOk ? 'ok' : 'WRONG'}`,
+  )
+  console.log(`medians of ${RUNS} interleaved rounds; splash drawn with only the first-screen files: ${splashAlone ? 'yes' : 'NO'}`)
+  const ok =
+    js <= BUDGET_JS && splashAlone && themeOk && shellRatio <= BUDGET_SHELL_RATIO && paintRatio <= BUDGET_PAINT_RATIO
   console.log(ok ? 'within budget' : 'OVER BUDGET')
   process.exitCode = ok ? 0 : 1
 } finally {
-  server.stop()
+  app.stop()
+  backendApp.stop()
+}
+
+function prefixed(values) {
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [`${PREFIX}${k}`, v]))
 }

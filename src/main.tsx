@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client'
 import { KelmiraApp } from '@/app/kelmira-app'
 import { sessionKey } from '@/core/backend/start'
 import { appStore } from '@/core/state/store'
+import { keyValueStore } from '@/core/storage/key-value-store'
 import { loadThemeChoicesEarly } from '@/core/theme/theme-providers'
 import { readPreferencesNow } from '@/platform/preferences'
 
@@ -17,3 +18,8 @@ if (key && readPreferencesNow([key])?.[key] !== undefined) {
 // for their faces.
 await Promise.all([splashFontsReady(), loadThemeChoicesEarly(appStore())])
 createRoot(document.getElementById('root')!).render(<KelmiraApp />)
+
+// What the bootstrap will wait for, fetched now beside the app's code instead of one after the
+// other once the gate asks: the device's stored entries and the zone library.
+void keyValueStore().catch(() => {})
+void import('luxon').catch(() => {})
