@@ -6,6 +6,7 @@ import { CourseRepository } from '@/features/course/data/course-repository'
 import { CourseProgress } from '@/features/course/domain/course-progress'
 import { assetSourcePort, MemoryAssets } from '@/platform/assets'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import { runTestResets } from '@/platform/test-resets'
 
 const course = {
   stages: ['ihram', 'sai'].map((id) => ({ id, title: id, subtitle: '', lessons: [{ title: 't', body: 'b' }] })),
@@ -20,8 +21,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  preferencesPort.reset()
-  assetSourcePort.reset()
+  runTestResets()
   resetKeyValueStore()
 })
 
