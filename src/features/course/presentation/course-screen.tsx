@@ -26,15 +26,18 @@ export function CourseScreen() {
   const view = load.data
 
   async function open(stage: CourseStage) {
-    await openQuiz(stage)
-    load.reload()
+    try {
+      await openQuiz(stage)
+    } finally {
+      load.reload()
+    }
   }
 
   const passed = view ? view.stages.filter((s) => view.results.get(s.id)?.passed === true).length : 0
   return (
     <AppScaffold title="Kursus Umrah" subtitle={view ? `${passed} dari ${view.stages.length} tahap lulus` : ''}>
       {view ? (
-        <StageList view={view} onOpen={(stage) => void open(stage)} />
+        <StageList view={view} onOpen={(stage) => void open(stage).catch(() => {})} />
       ) : load.state === 'error' ? (
         <EmptyState
           icon={ErrorOutline}
@@ -79,7 +82,7 @@ function CertificateCard() {
   const muted = useMutedInk(0.62)
   return (
     <Box sx={{ mb: '16px' }}>
-      <AppCard onTap={() => void openCertificate()}>
+      <AppCard onTap={() => void openCertificate().catch(() => {})}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <WorkspacePremium sx={{ fontSize: 32, color: tokens.brand }} />
           <Typography variant="titleMedium" component="p" sx={{ ml: '16px', flex: 1 }}>
