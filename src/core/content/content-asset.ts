@@ -1,4 +1,5 @@
 import { loadJsonAsset } from '@/platform/assets'
+import { registerTestReset } from '@/platform/test-resets'
 
 /** The folder under `public/` that holds the app's content files. */
 export const CONTENT_FOLDER = 'assets/content'
@@ -21,6 +22,10 @@ export interface ContentAsset<T> {
  */
 export function contentAsset<T>(path: string, parse: (json: unknown) => T): ContentAsset<T> {
   let loaded: Promise<T> | undefined
+  // Tests serve other files per test; the kept file must not outlive one.
+  registerTestReset(() => {
+    loaded = undefined
+  })
   return {
     path,
     parse,
