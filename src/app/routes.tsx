@@ -36,6 +36,8 @@ export const appPages: AppPages = {
   jadwal: lazyPage(() => import('@/features/prayer/presentation/prayer-screen'), 'PrayerScreen'),
   kiblat: lazyPage(() => import('@/features/qibla/presentation/qibla-screen'), 'QiblaScreen'),
   kalender: lazyPage(() => import('@/features/hijri/presentation/hijri-screen'), 'HijriScreen'),
+  panduan: lazyPage(() => import('@/features/guide/presentation/guide-screen'), 'GuideScreen'),
+  persiapan: lazyPage(() => import('@/features/checklist/presentation/checklist-screen'), 'ChecklistScreen'),
   portalShell: lazyPage(() => import('@/features/admin/presentation/portal-pages'), 'PortalShell'),
 }
 
