@@ -1,7 +1,6 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth'
 import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
-import Tooltip from '@mui/material/Tooltip'
 import { useEffect, useState } from 'react'
 import { useObservable } from '@/core/state/use-observable'
 import { useIsDark } from '@/core/theme/use-tokens'
@@ -9,12 +8,13 @@ import { AppBackgroundView } from '@/core/widgets/app-background-view'
 import { tabPageBottomPadding } from '@/core/widgets/app-shell'
 import { TabAppBar } from '@/core/widgets/tab-app-bar'
 import { useStillShown } from '@/core/widgets/use-still-shown'
+import { LazyTooltip } from '@/features/prayer/presentation/lazy-tooltip'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { GuideProgressStore } from '@/features/guide/data/guide-progress-store'
 import { RecitationRepository } from '@/features/guide/data/recitation-repository'
 import { kPilgrimageSteps, kStepsByStage } from '@/features/guide/domain/pilgrimage-steps'
 import { currentStage, doneCount, isCompleteStage } from '@/features/guide/domain/progress-summary'
-import { OverallCard, StageSection } from '@/features/guide/presentation/guide-tab-parts'
+import { OverallCard, StageList, StageSection } from '@/features/guide/presentation/guide-tab-parts'
 import { openGuideStage } from '@/features/guide/presentation/open-guide-stage'
 import { PrepGuideSection } from '@/features/guide/presentation/prep-guide-section'
 import { PrepRepository } from '@/features/prep/data/prep-repository'
@@ -55,11 +55,11 @@ export function GuideScreen() {
           title="Panduan Umrah"
           subtitle="8 tahap · 45 langkah"
           actions={[
-            <Tooltip key="hijri" title="Kalender Hijriah">
+            <LazyTooltip key="hijri" title="Kalender Hijriah">
               <IconButton aria-label="Kalender Hijriah" onClick={() => void openHijri()} sx={{ width: 48, height: 48 }}>
                 <CalendarMonth />
               </IconButton>
-            </Tooltip>,
+            </LazyTooltip>,
           ]}
         />
         <Box sx={{ px: '20px', pt: '8px', pb: tabPageBottomPadding(dark) }}>
@@ -69,7 +69,7 @@ export function GuideScreen() {
               <PrepGuideSection data={prep} />
             </Box>
           )}
-          <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <StageList sx={{ mt: '24px' }}>
             {[...stages].map(([stage, steps]) =>
               steps.length === 0 ? null : (
                 <StageSection
@@ -85,7 +85,7 @@ export function GuideScreen() {
                 />
               ),
             )}
-          </Box>
+          </StageList>
         </Box>
       </Box>
     </AppBackgroundView>

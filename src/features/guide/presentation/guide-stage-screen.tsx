@@ -22,6 +22,8 @@ import {
   RecitationCard,
   RequirementBadge,
   StageChip,
+  StepBody,
+  stepPart,
 } from '@/features/guide/presentation/step-parts'
 
 export interface GuideStageScreenProps {
@@ -59,23 +61,19 @@ export function GuideStageScreen({ step, close = () => pageStack.pop() }: GuideS
       <Box sx={{ px: '20px', flexShrink: 0 }}>
         <ProgressLine value={fraction(doneCount(progress), 45)} label="Progres perjalanan" />
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '20px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <Box>
-          <StageChip stage={step.stage} />
-        </Box>
-        <Box>
-          <Typography component="h2" sx={{ ...textStyles.headlineSmall, fontWeight: 700, color: tokens.ink }}>
-            {step.title}
-          </Typography>
-          <Typography sx={{ ...textStyles.bodyLarge, color: tokens.inkMuted, mt: '8px' }}>{step.instruction}</Typography>
-        </Box>
+      <StepBody>
+        <StageChip stage={step.stage} />
+        <div>
+          <h2 className={stepPart.title}>{step.title}</h2>
+          <p className={stepPart.instruction}>{step.instruction}</p>
+        </div>
         {step.mandatory && <RequirementBadge />}
         {step.id === 'thawaf' && <KaabaDiagramCard />}
         {step.subItems.length > 0 && (target === null || target <= 1) && <ChecklistCard items={step.subItems} />}
         {target !== null && target > 1 && <CounterCard step={step} counter={own.counter} />}
         <RecitationCard step={step} />
-        <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted }}>{`Sumber: buku manasik ${step.pageRef}`}</Typography>
-      </Box>
+        <p className={stepPart.muted}>{`Sumber: buku manasik ${step.pageRef}`}</p>
+      </StepBody>
       <ActionBar
         onDone={() => {
           store.markDone(step.id)

@@ -1,11 +1,12 @@
 import CheckCircle from '@mui/icons-material/CheckCircle'
 import Refresh from '@mui/icons-material/Refresh'
-import VolumeOff from '@mui/icons-material/VolumeOff'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import ButtonBase from '@mui/material/ButtonBase'
 import Typography from '@mui/material/Typography'
+import { styled } from '@mui/material/styles'
 import { withAlpha } from '@/core/theme/colors'
+import { tokensOf } from '@/core/theme/token-readers'
 import { textStyles } from '@/core/theme/typography'
 import { useIsDark, useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
@@ -22,31 +23,15 @@ function useBrandInk(): string {
 }
 
 export function StageChip({ stage }: { stage: PilgrimageStage }) {
-  const tokens = useTokens()
-  const ink = useBrandInk()
-  return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-block', px: '12px', py: '4px', borderRadius: '999px', bgcolor: withAlpha(tokens.brand, 0.1), color: ink, fontWeight: 700, fontSize: 13 }}
-    >
-      {stageLabel(stage)}
-    </Box>
-  )
+  return <span className={stepPart.chip}>{stageLabel(stage)}</span>
 }
 
 export function RequirementBadge() {
-  const tokens = useTokens()
-  const dark = useIsDark()
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <Box
-        component="span"
-        sx={{ ...spacedCaps, px: '8px', py: '2px', borderRadius: '6px', border: `1.5px solid ${tokens.gold}`, color: dark ? tokens.brandSoft : tokens.brandDeep }}
-      >
-        WAJIB
-      </Box>
-      <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted }}>Tidak boleh dilewati</Typography>
-    </Box>
+    <div className={stepPart.requirement}>
+      <span className={stepPart.wajib}>WAJIB</span>
+      <span className={stepPart.muted}>Tidak boleh dilewati</span>
+    </div>
   )
 }
 
@@ -127,27 +112,96 @@ export function CounterCard({ step, counter }: { step: PilgrimageStep; counter: 
 }
 
 export function RecitationCard({ step }: { step: PilgrimageStep }) {
-  const tokens = useTokens()
   const recitation = RecitationRepository.instance.forStep(step.id)
   if (!recitation) return null
   const reps = recitation.repetitions ?? (step.counterTarget !== null ? String(step.counterTarget) : null)
   return (
-    <AppCard aria-label="Bacaan">
-      <Typography sx={{ ...spacedCaps, color: tokens.inkMuted, mb: '10px' }}>BACAAN</Typography>
-      <Typography dir="rtl" lang="ar" sx={{ ...textStyles.titleMedium, fontFamily: 'NotoNaskhArabic, serif', lineHeight: 2, textAlign: 'right', color: tokens.ink }}>
+    <div className={stepPart.card} aria-label="Bacaan" data-app-card="plain">
+      <span className={stepPart.caps}>BACAAN</span>
+      <p dir="rtl" lang="ar" className={stepPart.arabic}>
         {recitation.arabic}
-      </Typography>
-      <Typography sx={{ ...textStyles.bodyMedium, fontStyle: 'italic', color: tokens.inkMuted, mt: '8px' }}>{recitation.transliteration}</Typography>
-      <Typography sx={{ ...textStyles.bodyMedium, color: tokens.ink, mt: '8px' }}>{recitation.translation}</Typography>
-      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', mt: '12px', px: '12px', py: '6px', borderRadius: '999px', bgcolor: tokens.canvasDeep, color: tokens.inkMuted }}>
-        <VolumeOff sx={{ fontSize: 16 }} />
-        <Typography sx={{ ...textStyles.bodySmall }}>
-          {reps !== null ? `Audio bacaan segera hadir · diulang ${reps}×` : 'Audio bacaan segera hadir'}
-        </Typography>
-      </Box>
-    </AppCard>
+      </p>
+      <p className={stepPart.transliteration}>{recitation.transliteration}</p>
+      <p className={stepPart.translation}>{recitation.translation}</p>
+      <span className={stepPart.audio}>
+        <svg viewBox="0 0 24 24" aria-hidden>
+          <path d="M16.5 12c0-1.77-1.02-3.29-2.5-4.03v2.21l2.45 2.45c.03-.2.05-.41.05-.63m2.5 0c0 .94-.2 1.82-.54 2.64l1.51 1.51C20.63 14.91 21 13.5 21 12c0-4.28-2.99-7.86-7-8.77v2.06c2.89.86 5 3.54 5 6.71M4.27 3 3 4.27 7.73 9H3v6h4l5 5v-6.73l4.25 4.25c-.67.52-1.42.93-2.25 1.18v2.06c1.38-.31 2.63-.95 3.69-1.81L19.73 21 21 19.73l-9-9zM12 4 9.91 6.09 12 8.18z" />
+        </svg>
+        {reps !== null ? `Audio bacaan segera hadir · diulang ${reps}×` : 'Audio bacaan segera hadir'}
+      </span>
+    </div>
   )
 }
+
+export const stepPart = {
+  chip: 'Step-chip',
+  requirement: 'Step-requirement',
+  wajib: 'Step-wajib',
+  muted: 'Step-muted',
+  title: 'Step-title',
+  instruction: 'Step-instruction',
+  card: 'Step-card',
+  caps: 'Step-caps',
+  arabic: 'Step-arabic',
+  transliteration: 'Step-transliteration',
+  translation: 'Step-translation',
+  audio: 'Step-audio',
+} as const
+
+/** The step page's scrolling column: its texts and the recitation card, styled from one place. */
+export const StepBody = styled('div')(({ theme }) => {
+  const tokens = tokensOf(theme)
+  const dark = theme.palette.mode === 'dark'
+  const caps = { fontSize: 12, fontWeight: 700, letterSpacing: 1.2 } as const
+  return {
+    flex: 1,
+    overflowY: 'auto',
+    padding: '20px 20px 24px',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 16,
+    '& p': { margin: 0 },
+    [`& .${stepPart.chip}`]: {
+      alignSelf: 'flex-start',
+      padding: '4px 12px',
+      borderRadius: 999,
+      backgroundColor: withAlpha(tokens.brand, 0.1),
+      color: dark ? tokens.brandSoft : tokens.brand,
+      fontWeight: 700,
+      fontSize: 13,
+    },
+    [`& .${stepPart.title}`]: { ...textStyles.headlineSmall, fontWeight: 700, color: tokens.ink, margin: 0 },
+    [`& .${stepPart.instruction}`]: { ...textStyles.bodyLarge, color: tokens.inkMuted, marginTop: 8 },
+    [`& .${stepPart.requirement}`]: { display: 'flex', alignItems: 'center', gap: 10 },
+    [`& .${stepPart.wajib}`]: { ...caps, padding: '2px 8px', borderRadius: 6, border: `1.5px solid ${tokens.gold}`, color: dark ? tokens.brandSoft : tokens.brandDeep },
+    [`& .${stepPart.muted}`]: { ...textStyles.bodySmall, color: tokens.inkMuted },
+    [`& .${stepPart.card}`]: {
+      padding: 16,
+      borderRadius: 14,
+      backgroundColor: tokens.card,
+      boxShadow: `0 6px 16px 0 ${withAlpha(tokens.brandDeep, 0.12)}`,
+      display: 'flex',
+      flexDirection: 'column',
+    },
+    [`& .${stepPart.caps}`]: { ...caps, color: tokens.inkMuted, marginBottom: 10 },
+    [`& .${stepPart.arabic}`]: { ...textStyles.titleMedium, fontFamily: 'NotoNaskhArabic, serif', lineHeight: 2, textAlign: 'right', color: tokens.ink },
+    [`& .${stepPart.transliteration}`]: { ...textStyles.bodyMedium, fontStyle: 'italic', color: tokens.inkMuted, marginTop: 8 },
+    [`& .${stepPart.translation}`]: { ...textStyles.bodyMedium, color: tokens.ink, marginTop: 8 },
+    [`& .${stepPart.audio}`]: {
+      ...textStyles.bodySmall,
+      alignSelf: 'flex-start',
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 6,
+      marginTop: 12,
+      padding: '6px 12px',
+      borderRadius: 999,
+      backgroundColor: tokens.canvasDeep,
+      color: tokens.inkMuted,
+    },
+    [`& .${stepPart.audio} > svg`]: { width: 16, height: 16, fill: 'currentColor' },
+  }
+})
 
 export function ActionBar({ onDone, onSkip, onReset }: { onDone: () => void; onSkip?: () => void; onReset?: () => void }) {
   const tokens = useTokens()
