@@ -3,6 +3,7 @@ import { join, relative } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { CONTENT_FOLDER } from '@/core/content/content-asset'
 import { parseCourseContent } from '@/features/course/domain/course-content'
+import { parseRituals } from '@/features/guide/domain/recitation'
 
 /**
  * Every file under the content folder, run through the parser the app reads it with. A content
@@ -10,6 +11,7 @@ import { parseCourseContent } from '@/features/course/domain/course-content'
  */
 const contentParsers: Record<string, (json: unknown) => unknown> = {
   'assets/content/course_umrah.json': parseCourseContent,
+  'assets/content/rituals.json': parseRituals,
 }
 
 const publicDir = join(process.cwd(), 'public')
