@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react'
 import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
-import { hijriTripSource, loadHijriTrip, type HijriTripSource } from '@/features/hijri/data/hijri-trip-source'
+import { hijriTripSource, loadHijriTrip } from '@/features/hijri/data/hijri-trip-source'
 import { civilDateOf } from '@/core/dates/civil-date'
 import { HijriCalendar } from '@/features/hijri/domain/hijri-calendar'
 import { HijriDate, hijriMonthNames } from '@/features/hijri/domain/hijri-date'
@@ -28,12 +28,12 @@ function currentMonth(): HijriDate {
 }
 
 /** The Hijri month calendar ("/kalender"), with the days of the group's trip marked. */
-export function HijriScreen({ tripSource }: { tripSource?: HijriTripSource } = {}) {
+export function HijriScreen() {
   const tokens = useTokens()
   const [month, setMonth] = useState(currentMonth)
   const [trip, setTrip] = useState<CalendarTrip | null>(null)
   // The trip is read once, when the page opens; later changes of the cache are not followed.
-  const [source] = useState(() => tripSource ?? hijriTripSource())
+  const [source] = useState(hijriTripSource)
 
   useEffect(() => {
     let shown = true
