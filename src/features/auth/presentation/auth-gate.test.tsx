@@ -7,8 +7,7 @@ import { AuthGate } from '@/features/auth/presentation/auth-gate'
 import { SECOND_ASK_DELAY_MS } from '@/features/auth/presentation/auth-gate-controller'
 import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
 import { TripRepository } from '@/features/timeline/data/trip-repository'
-import { AuthService } from '@/features/auth/data/auth-service'
-import { MemoryGoogleSignIn } from '@/platform/google-sign-in'
+import { googleSignInPort, MemoryGoogleSignIn } from '@/platform/google-sign-in'
 import { createBackendClient, installBackendClient } from '@/core/backend/client'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
@@ -132,7 +131,8 @@ describe('AuthGate', () => {
     const google = new MemoryGoogleSignIn()
     ctx.backend.addUser(siti, { idToken: google.idToken })
     ctx.backend.seed('profiles', [profileRow()])
-    await renderApp(<AuthGate auth={new AuthService(google)}>{app}</AuthGate>, { backend: ctx })
+    googleSignInPort.set(google)
+    await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
     await userEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }))
     expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
     await new Promise((resolve) => setTimeout(resolve, 100))
