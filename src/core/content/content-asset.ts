@@ -17,7 +17,7 @@ export interface ContentAsset<T> {
 
 /**
  * One content file shipped with the app, parsed with `parse` (which throws on a shape it does
- * not accept). Register `parse` for the path in `content-files.test.ts` so every shipped file is
+ * not accept). Register `parse` for the path in `src/app/content-files.test.ts` so every shipped file is
  * checked against it.
  */
 export function contentAsset<T>(path: string, parse: (json: unknown) => T): ContentAsset<T> {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { downloadCertificate, shareCertificate } from '@/features/course/data/certificate-export'
 import { fileSharePort, MemoryFileShare } from '@/platform/file-share'
