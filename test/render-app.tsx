@@ -3,23 +3,22 @@ import { render, type RenderResult } from '@testing-library/react'
 import { Provider } from 'jotai'
 import type { ReactNode } from 'react'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router'
-import { afterEach } from 'vitest'
+
 import { tryBackendClient } from '@/core/backend/client'
 import { DialogHost } from '@/core/overlays/dialog-host'
 import { PageStackHost } from '@/core/overlays/page-stack'
 import { SheetHost } from '@/core/overlays/sheet-host'
 import { SnackBarHost } from '@/core/overlays/snack-bar-host'
-import { resetAppStore } from '@/core/state/store'
-import { resetKeyValueStore } from '@/core/storage/key-value-store'
+import type { resetAppStore } from '@/core/state/store'
 import { buildAppTheme } from '@/core/theme/build-app-theme'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { Profile } from '@/features/auth/domain/profile'
-import { appLifecyclePort, MemoryLifecycle } from '@/platform/app-lifecycle'
-import { MemoryScheduler } from '@/platform/memory-scheduler'
-import { notificationSchedulerPort } from '@/platform/notification-scheduler'
-import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
-import { runTestResets } from '@/platform/test-resets'
+import type { MemoryLifecycle } from '@/platform/app-lifecycle'
+import type { MemoryScheduler } from '@/platform/memory-scheduler'
+import type { NotificationScheduler } from '@/platform/notification-scheduler'
+import type { MemoryPreferences } from '@/platform/preferences'
 import type { TestBackendContext } from './backend/vitest'
+import { installTestDevices } from './devices'
 
 /** The signed-in pilgrim (or staff member) of a test; unnamed fields take Siti's values. */
 export interface ProfileSeed {
@@ -32,7 +31,7 @@ export interface ProfileSeed {
   travelId?: string | null
 }
 
-export interface RenderAppOptions {
+export interface RenderAppOptions<S extends NotificationScheduler = MemoryScheduler> {
   /** Where the memory router starts; the page is routed at its path, every other path shows `location`. */
   path?: string
   /** What the device's preferences hold before the page reads them. */
@@ -42,14 +41,21 @@ export interface RenderAppOptions {
    * "profiles", and the profile in the process's profile store. `true` signs in the seed's defaults.
    */
   signedIn?: ProfileSeed | boolean
-  /** The test backend of the file (`setupTestBackend()`); started here when not started yet. */
+  /**
+   * The test backend of the file (`setupTestBackend()`): the page uses its device storage. It is
+   * started here only to sign in; a test that wants it started otherwise calls `start` itself.
+   */
   backend?: TestBackendContext
+  /** The test installed its own preferences port (a store that answers late, ...): keep it. */
+  keepPreferences?: boolean
+  /** The notification scheduler behind its port (a fresh memory one otherwise). */
+  scheduler?: S
 }
 
-export interface RenderedApp extends RenderResult {
+export interface RenderedApp<S extends NotificationScheduler = MemoryScheduler> extends RenderResult {
   readonly store: ReturnType<typeof resetAppStore>
   readonly preferences: MemoryPreferences
-  readonly scheduler: MemoryScheduler
+  readonly scheduler: S
   readonly lifecycle: MemoryLifecycle
   /** The signed-in profile, or none. */
   readonly profile: Profile | null
@@ -65,8 +71,6 @@ const defaultSeed = {
   travelId: null,
 } as const
 
-// Every port, singleton, overlay and state container registered itself; put them all back.
-afterEach(() => runTestResets())
 
 function Location(): ReactNode {
   return <output data-testid="location">{useLocation().pathname}</output>
@@ -77,17 +81,18 @@ function Location(): ReactNode {
  * router at `path`, every overlay host, in-memory devices, seeded preferences and, when asked,
  * a signed-in account on the test backend.
  */
-export async function renderApp(ui: ReactNode, options: RenderAppOptions = {}): Promise<RenderedApp> {
+export async function renderApp<S extends NotificationScheduler = MemoryScheduler>(
+  ui: ReactNode,
+  options: RenderAppOptions<S> = {},
+): Promise<RenderedApp<S>> {
   const { path = '/', prefs = {}, signedIn = false, backend } = options
-  const preferences = backend ? backend.preferences : new MemoryPreferences()
-  for (const [key, value] of Object.entries(prefs)) preferences.entries.set(key, value)
-  preferencesPort.set(preferences)
-  resetKeyValueStore()
-  const scheduler = new MemoryScheduler()
-  notificationSchedulerPort.set(scheduler)
-  const lifecycle = new MemoryLifecycle()
-  appLifecyclePort.set(lifecycle)
-  const store = resetAppStore()
+  const devices = installTestDevices<S>({
+    prefs,
+    preferences: backend?.preferences,
+    scheduler: options.scheduler,
+    keepPreferences: options.keepPreferences,
+  })
+  const { store, preferences, scheduler, lifecycle } = devices
 
   let profile: Profile | null = null
   if (signedIn !== false) {
@@ -116,8 +121,6 @@ export async function renderApp(ui: ReactNode, options: RenderAppOptions = {}): 
         travelId: seed.travelId,
       }),
     )
-  } else if (backend && !tryBackendClient()) {
-    await backend.start()
   }
 
   const routePath = path.split(/[?#]/)[0] || '/'

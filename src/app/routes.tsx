@@ -23,6 +23,14 @@ function lazyPortalPage(name: RouteName): ComponentType {
   })
 }
 
+/** The full guide opened on one of its two tabs. */
+function fullGuide(initialTab: 0 | 1): ComponentType {
+  return lazy(async () => {
+    const { FullGuideScreen } = await import('@/features/guide/presentation/full-guide-screen')
+    return { default: () => <FullGuideScreen initialTab={initialTab} /> }
+  })
+}
+
 const portalNames = new Set<RouteName>([...portalShellRoutes, 'adminLogin'])
 
 const pages = Object.fromEntries(
@@ -36,6 +44,11 @@ export const appPages: AppPages = {
   jadwal: lazyPage(() => import('@/features/prayer/presentation/prayer-screen'), 'PrayerScreen'),
   kiblat: lazyPage(() => import('@/features/qibla/presentation/qibla-screen'), 'QiblaScreen'),
   kalender: lazyPage(() => import('@/features/hijri/presentation/hijri-screen'), 'HijriScreen'),
+  kursus: lazyPage(() => import('@/features/course/presentation/course-screen'), 'CourseScreen'),
+  panduan: lazyPage(() => import('@/features/guide/presentation/guide-screen'), 'GuideScreen'),
+  panduanLengkap: fullGuide(0),
+  doa: fullGuide(1),
+  persiapan: lazyPage(() => import('@/features/checklist/presentation/checklist-screen'), 'ChecklistScreen'),
   portalShell: lazyPage(() => import('@/features/admin/presentation/portal-pages'), 'PortalShell'),
 }
 

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { describe, expect, test, vi } from 'vitest'
-import { NotificationsBlocked, ScheduleRejected, type NotificationDetails } from '@/platform/notification-scheduler'
+import { NotificationsBlocked } from '@/platform/notification-checks'
+import { ScheduleRejected, type NotificationDetails } from '@/platform/notification-scheduler'
 import { WebScheduler, type BrowserNotifications } from '@/platform/web-scheduler'
 
 const NOW = new Date('2025-03-01T04:00:00Z')

@@ -22,7 +22,6 @@ export const users = {
 } as const
 
 export type UserName = keyof typeof users
-export const userNames = Object.keys(users) as UserName[]
 
 export const G1 = 'KLOTER-1'
 export const G2 = 'KLOTER-2'

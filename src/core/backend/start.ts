@@ -1,10 +1,10 @@
-import { sessionStorageKey } from '@/core/backend/auth-storage'
 import { backendPresent } from '@/core/backend/presence'
 import { settings } from '@/core/config/settings'
 import { launchAddress } from '@/core/router/base-address'
 import { loginCallbackPath } from '@/core/router/routes'
 import type { KeyValueStore } from '@/core/storage/key-value-store'
 import { isNativePlatform } from '@/platform/native'
+import { registerTestReset } from '@/platform/test-resets'
 
 // Start-up without the client library: the client and its library load only when a session, a
 // sign-in return or a page that signs in needs them, so a guest's first screen carries neither.
@@ -16,9 +16,12 @@ export function backendConfigured(): boolean {
   return settings.backend !== undefined || backendPresent()
 }
 
-/** The store's key of the backend session, or undefined without backend settings. */
+/**
+ * The store's key of the backend session, or undefined without backend settings: the client's
+ * default key, "sb-<first host label>-auth-token".
+ */
 export function sessionKey(): string | undefined {
-  return settings.backend ? sessionStorageKey(settings.backend.url) : undefined
+  return settings.backend ? `sb-${new URL(settings.backend.url).hostname.split('.')[0]}-auth-token` : undefined
 }
 
 /** Whether the store holds a session (signed in at the last run). */
@@ -54,7 +57,6 @@ export function startBackend(): Promise<void> {
   return starting
 }
 
-/** Tests: forget the start. */
-export function resetBackendStart(): void {
+registerTestReset(() => {
   starting = undefined
-}
+})

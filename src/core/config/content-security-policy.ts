@@ -17,8 +17,9 @@ export function contentSecurityPolicy(backendUrl: string | undefined): string {
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'"],
     // Profile photos come from the backend's storage or from the Google account; a photo from
-    // elsewhere falls back to the initial.
-    'img-src': ["'self'", ...(backend ? [backend.origin] : []), 'https://*.googleusercontent.com'],
+    // elsewhere falls back to the initial. The certificate is drawn from an SVG data address
+    // into a canvas and handed out as a blob.
+    'img-src': ["'self'", 'data:', 'blob:', ...(backend ? [backend.origin] : []), 'https://*.googleusercontent.com'],
     'connect-src': ["'self'", ...backendOrigins],
     'worker-src': ["'self'"],
     'object-src': ["'none'"],

@@ -1,4 +1,5 @@
 import { loadJsonAsset } from '@/platform/assets'
+import { registerTestReset } from '@/platform/test-resets'
 
 /** The folder under `public/` that holds the app's content files. */
 export const CONTENT_FOLDER = 'assets/content'
@@ -16,11 +17,15 @@ export interface ContentAsset<T> {
 
 /**
  * One content file shipped with the app, parsed with `parse` (which throws on a shape it does
- * not accept). Register `parse` for the path in `content-files.test.ts` so every shipped file is
+ * not accept). Register `parse` for the path in `src/app/content-files.test.ts` so every shipped file is
  * checked against it.
  */
 export function contentAsset<T>(path: string, parse: (json: unknown) => T): ContentAsset<T> {
   let loaded: Promise<T> | undefined
+  // Tests serve other files per test; the kept file must not outlive one.
+  registerTestReset(() => {
+    loaded = undefined
+  })
   return {
     path,
     parse,

@@ -66,6 +66,9 @@ function next(): void {
  */
 export const SNACK_BAR_LIFT = '--kelmira-snack-bar-lift'
 
+/** The same for a pushed page with its own bottom button row (set while that page is shown). */
+export const PAGE_SNACK_BAR_LIFT = '--kelmira-page-snack-bar-lift'
+
 /** Mounted once near the root. */
 export function SnackBarHost(): ReactNode {
   const { queue, open } = useSyncExternalStore(subscribe, () => state, () => state)
@@ -84,7 +87,7 @@ export function SnackBarHost(): ReactNode {
       }}
       slotProps={{ transition: { onExited: next } }}
       sx={{
-        bottom: `calc(${underPushedPage ? '0px' : `var(${SNACK_BAR_LIFT}, 0px)`} + 16px + env(safe-area-inset-bottom)) !important`,
+        bottom: `calc(${underPushedPage ? `var(${PAGE_SNACK_BAR_LIFT}, 0px)` : `var(${SNACK_BAR_LIFT}, 0px)`} + 16px + env(safe-area-inset-bottom)) !important`,
       }}
       action={
         action ? (

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, test, vi } from 'vitest'
 import { bundledFontFaces, fontFaceCss, SPLASH_FONT_LIMIT_MS, SPLASH_FONTS, splashFontsReady } from '@/core/theme/fonts'
 

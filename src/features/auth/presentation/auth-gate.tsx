@@ -6,8 +6,6 @@ import { backendPresent, presentUser } from '@/core/backend/presence'
 import { loadedLazy } from '@/core/router/loaded-lazy'
 import { useStartupPending } from '@/core/router/splash-hold'
 import { openedKeyValueStore } from '@/core/storage/key-value-store'
-import type { AuthService } from '@/features/auth/data/auth-service'
-import type { ProfileRepository } from '@/features/auth/data/profile-repository'
 import type { AuthGateController, GateStage, GateState } from '@/features/auth/presentation/auth-gate-controller'
 import type { LoginScreenProps } from '@/features/auth/presentation/login-screen'
 import type { ProfileSetupScreenProps } from '@/features/auth/presentation/profile-setup-screen'
@@ -23,9 +21,6 @@ const loadEarlyProfile = () => import('@/features/auth/presentation/early-profil
 export interface AuthGateProps {
   /** The routed app, shown once the gate is ready. */
   children: ReactNode
-  /** Tests: the services to use. */
-  auth?: AuthService
-  profiles?: ProfileRepository
 }
 
 /**
@@ -33,8 +28,7 @@ export interface AuthGateProps {
  * first. No backend at all opens the app; without a session the sign-in page shows; a session
  * means the profile is asked for.
  */
-function firstStage(injected: boolean): GateStage {
-  if (injected) return 'checking'
+function firstStage(): GateStage {
   if (backendPresent()) return presentUser() ? 'checking' : 'login'
   if (!backendConfigured()) return 'ready'
   const store = openedKeyValueStore()
@@ -59,28 +53,23 @@ function Checking(): ReactNode {
 }
 
 /** Sign-in page, profile form or the app, decided at start and on every sign-in and sign-out. */
-export function AuthGate({ children, auth, profiles }: AuthGateProps) {
-  const injected = auth !== undefined || profiles !== undefined
-  const [state, setState] = useState<GateState>(() => ({ stage: firstStage(injected), profile: null }))
+export function AuthGate({ children }: AuthGateProps) {
+  const [state, setState] = useState<GateState>(() => ({ stage: firstStage(), profile: null }))
   const controller = useRef<AuthGateController | null>(null)
 
   useEffect(() => {
     // Without a backend nothing can sign in or out: the app stays open.
-    if (!injected && !backendConfigured()) return
+    if (!backendConfigured()) return
     let shown = true
     let gate: AuthGateController | undefined
     void (async () => {
-      const [session, early] = await Promise.all([
-        loadSession(),
-        injected ? undefined : loadEarlyProfile(),
-        injected ? undefined : startBackend().catch(() => {}),
-      ])
+      const [session, early] = await Promise.all([loadSession(), loadEarlyProfile(), startBackend().catch(() => {})])
       if (!shown) return
       gate = new session.AuthGateController(
-        auth ?? new session.AuthService(),
-        profiles ?? new session.ProfileRepository(),
+        new session.AuthService(),
+        new session.ProfileRepository(),
         setState,
-        early?.takeEarlyProfile,
+        early.takeEarlyProfile,
       )
       controller.current = gate
       gate.start()
@@ -89,7 +78,7 @@ export function AuthGate({ children, auth, profiles }: AuthGateProps) {
       shown = false
       gate?.stop()
     }
-  }, [auth, profiles, injected])
+  }, [])
 
   switch (state.stage) {
     case 'checking':
@@ -98,7 +87,6 @@ export function AuthGate({ children, auth, profiles }: AuthGateProps) {
       return (
         <Suspense fallback={<PageLoading />}>
           <LoginScreen
-            {...(auth ? { service: auth } : {})}
             onSignedIn={() => void controller.current?.loadProfile()}
             onGuest={() => controller.current?.chooseGuest()}
           />
@@ -112,7 +100,6 @@ export function AuthGate({ children, auth, profiles }: AuthGateProps) {
             onSaved={(saved) => controller.current?.applyProfile(saved)}
             title="Lengkapi Data"
             submitLabel="Simpan dan Lanjut"
-            {...(profiles ? { repository: profiles } : {})}
           />
         </Suspense>
       )

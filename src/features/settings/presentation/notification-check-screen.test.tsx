@@ -1,38 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, test, vi } from 'vitest'
-import { resetSnackBarHost, SnackBarHost } from '@/core/overlays/snack-bar-host'
+import { describe, expect, test, vi } from 'vitest'
 import { NotificationDiagnosticsScreen } from '@/features/settings/presentation/notification-check-screen'
 import {
   deferred,
   fakeBrowserNotifications,
-  installDevices,
-  renderPage,
-  resetDevices,
   row,
   rowState,
-} from '@/features/permissions/testing/permission-fixtures'
+} from '@/features/permissions/testing/permission-rows'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
 import type { NotificationScheduler } from '@/platform/notification-scheduler'
 import { WebScheduler } from '@/platform/web-scheduler'
+import { renderApp } from '@/../test/render-app'
 
 const UNREADABLE = 'Tidak dapat dibaca aplikasi — cek manual'
 const SENT = 'Notifikasi uji dikirim — periksa bilah notifikasi.'
 
-afterEach(() => {
-  resetDevices()
-  resetSnackBarHost()
-})
-
-function showCheck<S extends NotificationScheduler>(scheduler: S) {
-  const devices = installDevices(scheduler)
-  const view = renderPage(
-    <>
-      <NotificationDiagnosticsScreen />
-      <SnackBarHost />
-    </>,
-  )
-  return { ...devices, ...view, user: userEvent.setup() }
+async function showCheck<S extends NotificationScheduler>(scheduler: S) {
+  const view = await renderApp(<NotificationDiagnosticsScreen />, { scheduler })
+  return { ...view, prefs: view.preferences, user: userEvent.setup() }
 }
 
 function android(notifications: boolean | null, exact: boolean | null) {
@@ -44,7 +30,7 @@ function android(notifications: boolean | null, exact: boolean | null) {
 
 describe('NotificationDiagnosticsScreen', () => {
   test('on Android shows the essentials as read and the other two as unreadable and inert', async () => {
-    showCheck(android(true, false))
+    await showCheck(android(true, false))
     expect(screen.getByRole('heading', { name: 'Cek Notifikasi' })).toBeInTheDocument()
     await waitFor(() => expect(rowState('notifications')).toBe('granted'))
     expect(row('notifications')).toBeDisabled()
@@ -62,7 +48,7 @@ describe('NotificationDiagnosticsScreen', () => {
   test('a refused row asks for its permission with a spinner, and stores nothing', async () => {
     const scheduler = android(true, false)
     const answer = deferred<boolean | null>()
-    const { prefs, user } = showCheck(scheduler)
+    const { prefs, user } = await showCheck(scheduler)
     const request = vi.spyOn(scheduler, 'requestExactAlarmsPermission').mockReturnValue(answer.promise)
     const notifications = vi.spyOn(scheduler, 'requestNotificationsPermission')
     await waitFor(() => expect(row('exact_alarm')).toBeEnabled())
@@ -78,7 +64,7 @@ describe('NotificationDiagnosticsScreen', () => {
 
   test('while one row asks, a second refused row ignores taps', async () => {
     const scheduler = android(false, false)
-    const { user } = showCheck(scheduler)
+    const { user } = await showCheck(scheduler)
     vi.spyOn(scheduler, 'requestNotificationsPermission').mockReturnValue(new Promise(() => {}))
     const exact = vi.spyOn(scheduler, 'requestExactAlarmsPermission')
     await waitFor(() => expect(row('notifications')).toBeEnabled())
@@ -90,7 +76,7 @@ describe('NotificationDiagnosticsScreen', () => {
 
   test('a permission allowed in the system settings shows on return to the foreground', async () => {
     const scheduler = android(true, false)
-    const { lifecycle } = showCheck(scheduler)
+    const { lifecycle } = await showCheck(scheduler)
     await waitFor(() => expect(rowState('exact_alarm')).toBe('denied'))
     scheduler.exactAlarmsAllowed = true
     act(() => lifecycle.resume())
@@ -98,9 +84,9 @@ describe('NotificationDiagnosticsScreen', () => {
   })
 
   describe('on the web', () => {
-    function showWeb(permission: NotificationPermission, answer?: NotificationPermission) {
+    async function showWeb(permission: NotificationPermission, answer?: NotificationPermission) {
       const browser = fakeBrowserNotifications(permission, answer)
-      const view = showCheck(new WebScheduler(() => browser.api))
+      const view = await showCheck(new WebScheduler(() => browser.api))
       return { ...view, browser }
     }
 
@@ -109,7 +95,7 @@ describe('NotificationDiagnosticsScreen', () => {
       ['denied', 'denied'],
       ['default', 'denied'],
     ] as const)('a browser permission "%s" shows the notifications row %s', async (permission, state) => {
-      showWeb(permission)
+      await showWeb(permission)
       await waitFor(() => expect(rowState('battery')).toBe('granted'))
       expect(rowState('notifications')).toBe(state)
       expect(rowState('exact_alarm')).toBe('granted')
@@ -117,7 +103,7 @@ describe('NotificationDiagnosticsScreen', () => {
     })
 
     test('a row not yet decided asks the browser and shows its answer', async () => {
-      const { user, browser } = showWeb('default', 'granted')
+      const { user, browser } = await showWeb('default', 'granted')
       await waitFor(() => expect(rowState('notifications')).toBe('denied'))
       await user.click(row('notifications'))
       await waitFor(() => expect(rowState('notifications')).toBe('granted'))
@@ -125,14 +111,14 @@ describe('NotificationDiagnosticsScreen', () => {
     })
 
     test('a test the browser refuses says nothing was sent; an allowed one is shown and says so', async () => {
-      const refused = showWeb('denied')
+      const refused = await showWeb('denied')
       await refused.user.click(screen.getByRole('button', { name: 'Kirim Notifikasi Uji' }))
       await act(async () => {})
       expect(screen.queryByText(SENT)).not.toBeInTheDocument()
       expect(refused.browser.made).toEqual([])
       refused.unmount()
 
-      const allowed = showWeb('granted')
+      const allowed = await showWeb('granted')
       await allowed.user.click(screen.getByRole('button', { name: 'Kirim Notifikasi Uji' }))
       expect(await screen.findByText(SENT)).toBeInTheDocument()
       expect(allowed.browser.made).toEqual(['Uji Notifikasi Kelmira'])
@@ -141,7 +127,7 @@ describe('NotificationDiagnosticsScreen', () => {
 
   test('"Kirim Notifikasi Uji" posts the test on the azan channel, then says so', async () => {
     const scheduler = android(true, true)
-    const { user } = showCheck(scheduler)
+    const { user } = await showCheck(scheduler)
     await user.click(screen.getByRole('button', { name: 'Kirim Notifikasi Uji' }))
     expect(await screen.findByText(SENT)).toBeInTheDocument()
     expect(scheduler.shown).toEqual([
@@ -172,7 +158,7 @@ describe('NotificationDiagnosticsScreen', () => {
   test('a test notification that fails shows no snack bar', async () => {
     const scheduler = android(true, true)
     vi.spyOn(scheduler, 'show').mockRejectedValue(new Error('blocked'))
-    const { user } = showCheck(scheduler)
+    const { user } = await showCheck(scheduler)
     await user.click(screen.getByRole('button', { name: 'Kirim Notifikasi Uji' }))
     await act(async () => {})
     expect(screen.queryByText(SENT)).not.toBeInTheDocument()

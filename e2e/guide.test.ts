@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test'
+import { expect, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+
+const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
+// Thursday 20 February 2025, 09:00 in Jakarta.
+const TODAY = new Date('2025-02-20T02:00:00Z')
+
+async function open(page: Page, path: string, stored: StoredValues = {}) {
+  await page.clock.setFixedTime(TODAY)
+  await seedStorage(page, { ...RETURNING_USER, ...stored })
+  await page.goto(path)
+}
+
+/** Pushed pages slide in; the screenshot wants them in place. */
+const settle = (page: Page) => page.waitForTimeout(500)
+const stage = (page: Page, name: string) => page.getByRole('region', { name, exact: true })
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`guide (${mode}): the tab, counting the seven rounds, marks kept after a reload`, async ({ page }) => {
+    await open(page, '/panduan', mode === 'dark' ? DARK : {})
+    await expect(page.getByRole('heading', { name: 'Panduan Umrah' })).toBeVisible()
+    await expect(page.getByText('0% selesai')).toBeVisible()
+    await expect(stage(page, 'Keberangkatan').getByText('MULAI', { exact: true })).toBeVisible()
+    await expect(stage(page, 'Keberangkatan').getByRole('button', { name: 'Doa keluar rumah' })).toBeVisible()
+    await shot(page, `guide-01-tab-${mode}`)
+
+    // Mark the first step done and skip the second.
+    await stage(page, 'Keberangkatan').getByRole('button', { name: 'Doa keluar rumah' }).click()
+    await expect(page.getByText('Tahap 1 dari 8')).toBeVisible()
+    await expect(page.locator('[data-page-stack-entry]').last().getByText('BACAAN', { exact: true })).toBeVisible()
+    await settle(page)
+    await shot(page, `guide-02-step-recitation-${mode}`)
+    await page.getByRole('button', { name: '✓ Selesai' }).click()
+    await expect(page.getByText('Tahap 1 dari 8')).toBeHidden()
+    await stage(page, 'Keberangkatan').getByRole('button', { name: 'Shalat sunnah 2 rakaat sebelum bepergian' }).click()
+    await page.getByRole('button', { name: 'Lewati' }).click()
+    await expect(page.getByText('2% selesai')).toBeVisible()
+
+    // Thawaf: seven rounds on the counter.
+    await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
+    await stage(page, 'Thawaf').getByRole('button', { name: 'Thawaf — tujuh putaran' }).click()
+    await expect(page.getByText('Tahap 3 dari 8')).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Diagram thawaf' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Lewati' })).toHaveCount(0)
+    const plus = page.getByRole('button', { name: 'Tambah' })
+    for (let round = 1; round <= 6; round++) await plus.click()
+    await expect(page.getByTestId('counter')).toHaveText('6')
+    await settle(page)
+    await shot(page, `guide-03-thawaf-counting-${mode}`)
+    await plus.click()
+    await expect(page.getByText('7 putaran selesai')).toBeVisible()
+    await expect(plus).toBeDisabled()
+    await page.getByText('7 putaran selesai').scrollIntoViewIfNeeded()
+    await shot(page, `guide-04-thawaf-seven-${mode}`)
+    await page.getByRole('button', { name: '✓ Selesai' }).click()
+    await expect(page.getByText('4% selesai')).toBeVisible()
+
+    await page.reload()
+    await expect(page.getByText('4% selesai')).toBeVisible()
+    await expect(stage(page, 'Keberangkatan').locator('[data-step="keluar-rumah"] [data-status="done"]')).toBeVisible()
+    await expect(stage(page, 'Keberangkatan').locator('[data-step="shalat-sunnah-bepergian"] [data-status="skipped"]')).toBeVisible()
+    await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
+    await expect(stage(page, 'Thawaf').getByText('7/7 PUTARAN')).toBeVisible()
+    await settle(page)
+    await shot(page, `guide-05-after-reload-${mode}`)
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.kelmira.guide_progress.v1'))
+    expect(JSON.parse(stored ?? '[]')).toEqual(['keluar-rumah|done|0', 'shalat-sunnah-bepergian|skipped|0', 'thawaf|done|7'])
+  })
+}
+
+test('full guide: opens at its bookmark on the recitation tab, and the sheet', async ({ page }) => {
+  await open(page, '/panduan-lengkap', {
+    'kelmira.reading_bookmark_tab.v1': '1',
+    'kelmira.reading_bookmark_offset.v1': '600',
+  })
+  await expect(page.getByText('Melanjutkan dari penanda terakhir')).toBeVisible()
+  await expect(page.getByRole('tab', { name: 'Doa & bacaan' })).toHaveAttribute('aria-selected', 'true')
+  const list = page.locator('[data-list="recitations"]')
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(600)
+  await shot(page, 'guide-06-full-guide-bookmark')
+  await page.getByRole('button', { name: 'Bacaan kelmirah' }).click()
+  await expect(page.getByText('Teks ini belum ditashih oleh mutawwif.')).toBeVisible()
+  await settle(page)
+  await shot(page, 'guide-07-recitation-sheet')
+  await page.keyboard.press('Escape')
+  await page.getByRole('tab', { name: 'Tata cara' }).click()
+  await page.getByRole('button', { name: 'Perbesar teks' }).click()
+  await page.getByRole('button', { name: 'Tandai posisi baca' }).or(page.getByRole('button', { name: 'Perbarui penanda' })).click()
+  await expect(page.getByText('Penanda disimpan')).toBeVisible()
+  await page.reload()
+  await expect(page.getByRole('tab', { name: 'Tata cara' })).toHaveAttribute('aria-selected', 'true')
+  await shot(page, 'guide-08-full-guide-procedure')
+})
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`checklist (${mode}): ticks and a departure date kept after a reload`, async ({ page }) => {
+    await open(page, '/persiapan', mode === 'dark' ? DARK : {})
+    await expect(page.getByRole('heading', { name: 'Persiapan Keberangkatan' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Pasang pengingat' })).toBeDisabled()
+    await page.getByRole('button', { name: 'Pilih tanggal' }).click()
+    const field = page.getByRole('dialog').locator('input[type="date"]')
+    await field.fill('2025-03-01')
+    await page.getByRole('button', { name: 'Pilih' }).click()
+    await expect(page.getByText('1/3/2025 · H-5 jatuh pada 24/2/2025')).toBeVisible()
+    const h5 = page.getByRole('region', { name: 'H-5 · Berkas & Biaya' })
+    await h5.getByRole('group', { name: 'Paspor masih berlaku minimal 8 bulan' }).getByRole('checkbox').check()
+    await h5.getByRole('group', { name: 'Visa umrah sudah terbit' }).getByRole('checkbox').check()
+    await expect(h5.getByText('2/6')).toBeVisible()
+    await expect(page.getByRole('region', { name: 'H-1 · Pemeriksaan Akhir' }).getByText('2/17')).toBeVisible()
+    await settle(page)
+    await shot(page, `guide-09-checklist-${mode}`)
+
+    await page.reload()
+    await expect(page.getByText('1/3/2025 · H-5 jatuh pada 24/2/2025')).toBeVisible()
+    await expect(page.getByRole('region', { name: 'H-5 · Berkas & Biaya' }).getByText('2/6')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Ubah' })).toBeVisible()
+    await page.getByRole('region', { name: 'H-1 · Pemeriksaan Akhir' }).scrollIntoViewIfNeeded()
+    await shot(page, `guide-10-checklist-reloaded-${mode}`)
+  })
+}
