@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react'
+import { lazy, useState, type ComponentType } from 'react'
 import { AppFrame } from '@/app/app-frame'
 import { InterimPage } from '@/app/interim-page'
 import { createAppRouter, type AppPages, type AppRouter } from '@/core/router/create-app-router'
@@ -18,6 +18,21 @@ function lazyPortalPage(name: RouteName): ComponentType {
   })
 }
 
+// The feed only for anyone but staff; staff get their tools. Decided once, when the page is built.
+function lazyBroadcastScreen(): ComponentType {
+  return lazy(async () => {
+    const [{ BroadcastScreen }, { ProfileStore }] = await Promise.all([
+      import('@/features/broadcast/presentation/broadcast-screen'),
+      import('@/features/auth/data/profile-store'),
+    ])
+    function RoutedBroadcastScreen() {
+      const [pilgrimView] = useState(() => !(ProfileStore.instance.current.value?.isStaff ?? false))
+      return <BroadcastScreen pilgrimView={pilgrimView} openComposerOnStart={false} />
+    }
+    return { default: RoutedBroadcastScreen }
+  })
+}
+
 const portalNames = new Set<RouteName>([...portalShellRoutes, 'adminLogin'])
 
 const pages = Object.fromEntries(
@@ -31,6 +46,10 @@ export const appPages: AppPages = {
   jadwal: lazy(async () => ({ default: (await import('@/features/prayer/presentation/prayer-screen')).PrayerScreen })),
   kiblat: lazy(async () => ({ default: (await import('@/features/qibla/presentation/qibla-screen')).QiblaScreen })),
   kalender: lazy(async () => ({ default: (await import('@/features/hijri/presentation/hijri-screen')).HijriScreen })),
+  beranda: lazy(async () => ({ default: (await import('@/features/home/presentation/home-screen')).HomeScreen })),
+  timeline: lazy(async () => ({ default: (await import('@/features/timeline/presentation/timeline-screen')).TimelineScreen })),
+  info: lazyBroadcastScreen(),
+  pengumuman: lazyBroadcastScreen(),
   portalShell: lazy(async () => ({ default: (await import('@/app/portal-pages')).PortalShell })),
 }
 
