@@ -1,5 +1,6 @@
 import { lazy, useState, type ComponentType } from 'react'
 import { AppFrame } from '@/app/app-frame'
+import { ProfileStore } from '@/features/auth/data/profile-store'
 import { InterimPage } from '@/app/interim-page'
 import { createAppRouter, type AppPages, type AppRouter } from '@/core/router/create-app-router'
 import { portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
@@ -21,10 +22,7 @@ function lazyPortalPage(name: RouteName): ComponentType {
 // The feed only for anyone but staff; staff get their tools. Decided once, when the page is built.
 function lazyBroadcastScreen(): ComponentType {
   return lazy(async () => {
-    const [{ BroadcastScreen }, { ProfileStore }] = await Promise.all([
-      import('@/features/broadcast/presentation/broadcast-screen'),
-      import('@/features/auth/data/profile-store'),
-    ])
+    const { BroadcastScreen } = await import('@/features/broadcast/presentation/broadcast-screen')
     function RoutedBroadcastScreen() {
       const [pilgrimView] = useState(() => !(ProfileStore.instance.current.value?.isStaff ?? false))
       return <BroadcastScreen pilgrimView={pilgrimView} openComposerOnStart={false} />
