@@ -21,7 +21,8 @@ import { AnnouncementCard } from '@/features/broadcast/presentation/announcement
 import { openComposer } from '@/features/broadcast/presentation/broadcast-composer'
 import { GroupChips, NoGroupCard } from '@/features/broadcast/presentation/broadcast-screen-parts'
 import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
-import { useGeneration, useProfileKeyChange, useShown, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
 
 export interface BroadcastScreenProps {
   /** Feed only: no composing, also for staff. */
@@ -36,7 +37,7 @@ export interface BroadcastScreenProps {
  */
 export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastScreenProps): ReactNode {
   const profile = useStoredProfile()
-  const isShown = useShown()
+  const isShown = useStillShown()
   const repos = useMemo(() => ({ broadcasts: new BroadcastRepository(), admin: new AdminRepository(), profiles: new ProfileRepository() }), [])
   const [feed, setFeed] = useState(() => bindFeed(() => repos.broadcasts.watch()))
   const live = useBroadcastFeed(feed)

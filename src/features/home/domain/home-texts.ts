@@ -1,4 +1,4 @@
-import { weekdayNames } from '@/features/hijri/domain/calendar-words'
+import { weekdayNames } from '@/core/dates/calendar-words'
 import { HijriCalendar } from '@/features/hijri/domain/hijri-calendar'
 import { hijriMonthNames } from '@/features/hijri/domain/hijri-date'
 

@@ -16,7 +16,8 @@ import { timeAgo } from '@/features/broadcast/domain/broadcast-times'
 import { openBroadcastScreen } from '@/features/broadcast/presentation/open-broadcast-screen'
 import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { captionSx } from '@/features/home/presentation/home-header'
-import { useProfileKeyChange, useShown, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
 
 interface Binding {
   readonly feed: BroadcastFeed | null
@@ -37,7 +38,7 @@ export function HomeBroadcastCard({ refreshToken }: { refreshToken: number }): R
   }
   const [fallback, setFallback] = useState<{ binding: Binding; row: Broadcast | null } | null>(null)
   const live = useBroadcastFeed(binding.feed)
-  const isShown = useShown()
+  const isShown = useStillShown()
   const profile = useStoredProfile()
 
   useEffect(() => {

@@ -5,12 +5,12 @@ import ButtonBase from '@mui/material/ButtonBase'
 import { useAtomValue } from 'jotai'
 import type { ReactNode } from 'react'
 import { useNavigate } from 'react-router'
-import { pageStack } from '@/core/router/page-stack'
 import { routes } from '@/core/router/routes'
 import { withAlpha } from '@/core/theme/colors'
 import { rem } from '@/core/theme/typography'
 import { useIsDark, useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AvatarFace } from '@/core/widgets/avatar-face'
+import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { formatCountdown, hijriDateLine } from '@/features/home/domain/home-texts'
 import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
 import { tickProvider } from '@/features/prayer/data/prayer-providers'
@@ -18,11 +18,6 @@ import type { DayPrayers } from '@/features/prayer/domain/day-prayers'
 
 /** Caption style shared by the home cards: small bold capitals. */
 export const captionSx = { fontSize: rem(11), fontWeight: 700, letterSpacing: '0.08em', textTransform: 'uppercase' } as const
-
-async function openHijri(): Promise<void> {
-  const { HijriScreen } = await import('@/features/hijri/presentation/hijri-screen')
-  await pageStack.push(<HijriScreen />)
-}
 
 /** The round drawer button: photo, else initial, else a person icon. */
 function DrawerAvatarButton({ onTap }: { onTap(): void }): ReactNode {

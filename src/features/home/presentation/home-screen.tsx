@@ -16,7 +16,8 @@ import { HomeBroadcastCard } from '@/features/home/presentation/home-broadcast-c
 import { TopHeader } from '@/features/home/presentation/home-header'
 import { FeatureIconRow, IbadahIconRow } from '@/features/home/presentation/home-shortcuts'
 import { PrayerStripCard } from '@/features/home/presentation/prayer-strip-card'
-import { useGeneration, useProfileKeyChange, useShown, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 
@@ -49,7 +50,7 @@ export function HomeScreen(): ReactNode {
   const dark = useIsDark()
   const prayers = useAtomValue(todayPrayersProvider)
   const profile = useStoredProfile()
-  const isShown = useShown()
+  const isShown = useStillShown()
   const summaryGen = useGeneration()
   const [summary, setSummary] = useState<Summary>({ prep: null, groups: [], loading: false })
   const [detectingGps, setDetectingGps] = useState(false)

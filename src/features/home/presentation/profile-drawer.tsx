@@ -14,21 +14,20 @@ import Drawer from '@mui/material/Drawer'
 import IconButton from '@mui/material/IconButton'
 import { useAtomValue } from 'jotai'
 import type { ReactNode } from 'react'
-import { pageStack } from '@/core/router/page-stack'
 import { themeModeProvider, themeVariantProvider } from '@/core/theme/theme-providers'
 import type { AppThemeMode, AppThemeVariant } from '@/core/theme/theme-choices'
 import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import { initialOf, photoAddressOf } from '@/core/widgets/profile-initial'
-import { openProfileEdit } from '@/features/auth/presentation/profile-sheet-actions'
-import { showProfileSheet } from '@/features/auth/presentation/profile-sheet'
+import { openProfileEdit } from '@/features/auth/presentation/open-profile-setup'
+import { openProfileSheet } from '@/features/auth/presentation/open-profile-sheet'
 import { openBroadcastScreen } from '@/features/broadcast/presentation/open-broadcast-screen'
-import { HijriScreen } from '@/features/hijri/presentation/hijri-screen'
+import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { drawerHead, editSubtitle } from '@/features/home/domain/drawer-head'
 import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
-import { LicensesScreen } from '@/features/legal/presentation/licenses-screen'
-import { AppearanceScreen } from '@/features/settings/presentation/appearance-screen'
-import { NotificationDiagnosticsScreen } from '@/features/settings/presentation/notification-check-screen'
+import { openLicenses } from '@/features/legal/presentation/open-licenses'
+import { openAppearance } from '@/features/settings/presentation/open-appearance'
+import { openNotificationCheck } from '@/features/settings/presentation/open-notification-check'
 import { useState } from 'react'
 
 const VARIANT_NAMES: Record<AppThemeVariant, string> = { safir: 'Safir', zamrud: 'Zamrud', marun: 'Marun' }
@@ -75,9 +74,9 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose(): voi
   const variant = useAtomValue(themeVariantProvider)
   const mode = useAtomValue(themeModeProvider)
   const head = drawerHead(profile)
-  const go = (page: ReactNode) => {
+  const go = (open: () => Promise<unknown>) => {
     onClose()
-    void pageStack.push(page)
+    void open()
   }
   return (
     <Drawer anchor="left" open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 'min(320px, 85vw)', bgcolor: tokens.surfacePlain } } }}>
@@ -108,7 +107,7 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose(): voi
             subtitle="Buka layar Profil"
             onTap={() => {
               onClose()
-              void showProfileSheet()
+              void openProfileSheet()
             }}
           />
           {profile && (
@@ -122,9 +121,9 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose(): voi
               }}
             />
           )}
-          <NavTile icon={PaletteOutlined} title="Tampilan" subtitle={`Tema warna: ${VARIANT_NAMES[variant]}\nMode: ${MODE_NAMES[mode]}`} onTap={() => go(<AppearanceScreen />)} />
-          <NavTile icon={NotificationsActiveOutlined} title="Cek Notifikasi" subtitle="Status izin & alarm" onTap={() => go(<NotificationDiagnosticsScreen />)} />
-          <NavTile icon={CalendarMonthOutlined} title="Kalender Hijriah" subtitle="Tanggal Hijriah beserta padanan Masehi" onTap={() => go(<HijriScreen />)} />
+          <NavTile icon={PaletteOutlined} title="Tampilan" subtitle={`Tema warna: ${VARIANT_NAMES[variant]}\nMode: ${MODE_NAMES[mode]}`} onTap={() => go(openAppearance)} />
+          <NavTile icon={NotificationsActiveOutlined} title="Cek Notifikasi" subtitle="Status izin & alarm" onTap={() => go(openNotificationCheck)} />
+          <NavTile icon={CalendarMonthOutlined} title="Kalender Hijriah" subtitle="Tanggal Hijriah beserta padanan Masehi" onTap={() => go(openHijri)} />
           <NavTile
             icon={Campaign}
             title="Pengumuman Mutawwif"
@@ -134,7 +133,7 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose(): voi
               void openBroadcastScreen({ pilgrimView: !head.staff, openComposerOnStart: false })
             }}
           />
-          <NavTile icon={DescriptionOutlined} title="Lisensi & Sumber Data" subtitle="Font OFL, sumber teks, dan atribusi" onTap={() => go(<LicensesScreen />)} />
+          <NavTile icon={DescriptionOutlined} title="Lisensi & Sumber Data" subtitle="Font OFL, sumber teks, dan atribusi" onTap={() => go(openLicenses)} />
         </Box>
       </Box>
     </Drawer>

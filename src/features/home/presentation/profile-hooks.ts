@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useSyncExternalStore } from 'react'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { profileKey, type Profile } from '@/features/auth/domain/profile'
 
@@ -6,18 +6,6 @@ import { profileKey, type Profile } from '@/features/auth/domain/profile'
 export function useStoredProfile(): Profile | null {
   const holder = ProfileStore.instance.current
   return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot)
-}
-
-/** Whether the component is still mounted; results of awaited work apply only while it is. */
-export function useShown(): () => boolean {
-  const shown = useRef(false)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
-  return useCallback(() => shown.current, [])
 }
 
 /**

@@ -4,14 +4,15 @@ import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
+import { useAtom, useStore } from 'jotai'
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
-import { pageStack } from '@/core/router/page-stack'
-import { keyValueStore } from '@/core/storage/key-value-store'
+import { loadPersistedAtoms } from '@/core/state/persisted-atom'
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
 import { TabAppBar } from '@/core/widgets/tab-app-bar'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
+import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import {
   loadPrep,
   openChecklist,
@@ -21,9 +22,11 @@ import {
   togglePrepTick,
   type PrepInfo,
 } from '@/features/home/data/guide-links'
-import { useGeneration, useProfileKeyChange, useShown, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
 import { TripRepository } from '@/features/timeline/data/trip-repository'
-import { chooseStaffCode, isCardsMode, shownCode, TIMELINE_MODE_KEY, timelineSubtitle } from '@/features/timeline/domain/timeline-view'
+import { timelineModeProvider } from '@/features/timeline/data/timeline-mode'
+import { chooseStaffCode, shownCode, timelineSubtitle } from '@/features/timeline/domain/timeline-view'
 import type { Trip } from '@/features/timeline/domain/trip'
 import { NoTrip, PrepCompactCard } from '@/features/timeline/presentation/prep-compact-card'
 import { openMembersSheet, StaffKloterBar } from '@/features/timeline/presentation/staff-group-bar'
@@ -32,7 +35,6 @@ import { ModeA } from '@/features/timeline/presentation/timeline-list-mode'
 import { ModeToggle } from '@/features/timeline/presentation/timeline-pieces'
 
 interface Loaded {
-  cardsMode: boolean
   groups: readonly AdminGroup[]
   selectedCode: string | null
   prep: PrepInfo | null
@@ -40,14 +42,6 @@ interface Loaded {
   staticTicked: ReadonlySet<string>
   /** The trip cache as this page's last load left it. */
   trip: Trip | null
-}
-
-async function readMode(): Promise<string | undefined> {
-  try {
-    return (await keyValueStore()).getString(TIMELINE_MODE_KEY)
-  } catch {
-    return undefined
-  }
 }
 
 async function prepOrNone(code?: string | null): Promise<PrepInfo | null> {
@@ -66,19 +60,16 @@ async function builtInTicks(): Promise<Set<string>> {
   }
 }
 
-async function openHijri(): Promise<void> {
-  const { HijriScreen } = await import('@/features/hijri/presentation/hijri-screen')
-  await pageStack.push(<HijriScreen />)
-}
-
 /**
  * The "Timeline" tab: the group's active trip day by day in the list or the card mode, the
  * preparation card above it, and for staff a group picker with the members sheet.
  */
 export function TimelineScreen(): ReactNode {
   const admin = useMemo(() => new AdminRepository(), [])
+  const store = useStore()
+  const [cardsMode, setMode] = useAtom(timelineModeProvider)
   const profile = useStoredProfile()
-  const isShown = useShown()
+  const isShown = useStillShown()
   const runGen = useGeneration()
   const switchGen = useGeneration()
   const [loaded, setLoaded] = useState<Loaded | null>(null)
@@ -106,14 +97,13 @@ export function TimelineScreen(): ReactNode {
         await TripRepository.instance.load({ groupCode: code, force: true })
       }
       const trip = TripRepository.instance.current
-      const mode = await readMode()
+      await loadPersistedAtoms(store, [timelineModeProvider])
       const prep = await prepOrNone(staff ? code : undefined)
       const staticTicked = await builtInTicks()
       if (!isShown() || !runGen.current(token)) return
       switchGen.next()
       setSwitching(false)
       setLoaded({
-        cardsMode: isCardsMode(mode),
         groups,
         selectedCode: staff ? code : null,
         prep,
@@ -122,7 +112,7 @@ export function TimelineScreen(): ReactNode {
         trip,
       })
     },
-    [admin, isShown, loadedRef, runGen, switchGen],
+    [admin, isShown, loadedRef, runGen, store, switchGen],
   )
 
   useEffect(() => {
@@ -133,14 +123,6 @@ export function TimelineScreen(): ReactNode {
     if (isShown()) void init()
   })
 
-  const setMode = async (cards: boolean) => {
-    setLoaded((s) => (s ? { ...s, cardsMode: cards } : s))
-    try {
-      await (await keyValueStore()).setString(TIMELINE_MODE_KEY, cards ? 'cards' : 'list')
-    } catch {
-      // The mode stays switched for this page's life.
-    }
-  }
 
   const selectGroup = async (code: string) => {
     if (!loaded || code === loaded.selectedCode) return
@@ -239,8 +221,8 @@ export function TimelineScreen(): ReactNode {
           {bar}
           {card}
         </Box>
-        <ModeToggle cards={loaded.cardsMode} onChange={(cards) => void setMode(cards)} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{loaded.cardsMode ? <ModeB trip={trip} /> : <ModeA trip={trip} />}</Box>
+        <ModeToggle cards={cardsMode} onChange={(cards) => void setMode(cards)} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cardsMode ? <ModeB trip={trip} /> : <ModeA trip={trip} />}</Box>
       </>
     )
   }
