@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { resetKeyValueStore } from '@/core/storage/key-value-store'
+import { MemoryPreferences, preferencesPort, type PreferencesPort } from '@/platform/preferences'
+import { GuideProgressStore, guideProgressKey } from '@/features/guide/data/guide-progress-store'
+
+const stored = (lines: string[]) => ({ [guideProgressKey]: JSON.stringify(lines) })
+const linesIn = (preferences: MemoryPreferences) =>
+  JSON.parse(preferences.entries.get(guideProgressKey) ?? 'null') as string[] | null
+
+/** Device storage whose first reads fail, or whose reads wait until released. */
+class FlakyPreferences extends MemoryPreferences {
+  failingReads = 0
+  private gate: Promise<void> | undefined
+  private open: (() => void) | undefined
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.open = resolve))
+  }
+  release(): void {
+    this.open?.()
+  }
+  override async loadAll() {
+    await this.gate
+    if (this.failingReads > 0) {
+      this.failingReads--
+      throw new Error('storage unavailable')
+    }
+    return super.loadAll()
+  }
+}
+
+function install(preferences: PreferencesPort) {
+  preferencesPort.set(preferences)
+  resetKeyValueStore()
+}
+
+beforeEach(() => GuideProgressStore.resetForTests())
+afterEach(() => {
+  preferencesPort.reset()
+  resetKeyValueStore()
+})
+
+describe('GuideProgressStore', () => {
+  test('loads the stored lines; unknown ids answer the default', async () => {
+    install(new MemoryPreferences(stored(['thawaf|done|7', 'niat-umrah|skipped|0'])))
+    const store = GuideProgressStore.instance
+    await store.load()
+    expect(store.of('thawaf')).toMatchObject({ status: 'done', counter: 7, updatedAt: null })
+    expect(store.of('niat-umrah').status).toBe('skipped')
+    expect(store.of('bukan-langkah')).toMatchObject({ status: 'none', counter: 0, updatedAt: null })
+  })
+
+  test('counters stay between 0 and the target and never touch the status; reset keeps a line', async () => {
+    const preferences = new MemoryPreferences()
+    install(preferences)
+    const store = GuideProgressStore.instance
+    await store.load()
+    store.decrement('thawaf')
+    for (let i = 0; i < 8; i++) store.increment('thawaf', 7)
+    expect(store.of('thawaf')).toMatchObject({ status: 'none', counter: 7 })
+    store.markDone('thawaf')
+    store.decrement('thawaf')
+    expect(store.of('thawaf')).toMatchObject({ status: 'done', counter: 6 })
+    store.markSkipped('sai')
+    store.reset('thawaf')
+    await store.flush()
+    expect(linesIn(preferences)).toEqual(['thawaf|none|0', 'sai|skipped|0'])
+    expect(store.of('thawaf').updatedAt).toBeInstanceOf(Date)
+  })
+
+  test('writes nothing when the counter is already at a bound', async () => {
+    const preferences = new MemoryPreferences(stored(['thawaf|none|7']))
+    install(preferences)
+    const store = GuideProgressStore.instance
+    await store.load()
+    const before = store.progress.value
+    store.increment('thawaf', 7)
+    store.decrement('sai')
+    await store.flush()
+    expect(store.progress.value).toBe(before)
+    expect(linesIn(preferences)).toEqual(['thawaf|none|7'])
+  })
+
+  test('every change publishes a new map', async () => {
+    install(new MemoryPreferences())
+    const store = GuideProgressStore.instance
+    await store.load()
+    const seen: unknown[] = []
+    store.progress.subscribe(() => seen.push(store.progress.value))
+    store.markDone('mina')
+    store.markDone('mina')
+    expect(seen).toHaveLength(2)
+    expect(seen[0]).not.toBe(seen[1])
+  })
+
+  test('a mark made before the guide tab ever loaded keeps the stored lines of the other steps', async () => {
+    const preferences = new MemoryPreferences(stored(['keluar-rumah|done|0', 'thawaf|done|7']))
+    install(preferences)
+    const store = GuideProgressStore.instance
+    store.markDone('sai')
+    await store.flush()
+    expect(linesIn(preferences)).toEqual(['keluar-rumah|done|0', 'thawaf|done|7', 'sai|done|0'])
+    expect(store.of('thawaf').status).toBe('done')
+  })
+
+  test('changes made while the stored list is being read are laid over it', async () => {
+    const preferences = new FlakyPreferences(stored(['thawaf|done|7', 'mina|done|0']))
+    preferences.hold()
+    install(preferences)
+    const store = GuideProgressStore.instance
+    const loading = store.load()
+    store.reset('thawaf')
+    store.markSkipped('wukuf')
+    preferences.release()
+    await loading
+    await store.flush()
+    expect(store.of('thawaf')).toMatchObject({ status: 'none', counter: 0 })
+    expect(store.of('mina').status).toBe('done')
+    expect(linesIn(preferences)).toEqual(['thawaf|none|0', 'mina|done|0', 'wukuf|skipped|0'])
+  })
+
+  test('after a failed read nothing is written; the read is tried again and then the change is kept', async () => {
+    const preferences = new FlakyPreferences(stored(['keluar-rumah|done|0']))
+    preferences.failingReads = 2
+    install(preferences)
+    const store = GuideProgressStore.instance
+    await store.load()
+    expect(store.hasLoaded).toBe(false)
+    store.markDone('sai')
+    await store.flush()
+    expect(linesIn(preferences)).toEqual(['keluar-rumah|done|0'])
+    expect(store.of('sai').status).toBe('done')
+    await store.load()
+    store.markDone('wukuf')
+    await store.flush()
+    expect(linesIn(preferences)).toEqual(['keluar-rumah|done|0', 'sai|done|0', 'wukuf|done|0'])
+  })
+
+  test('concurrent loads read once', async () => {
+    const preferences = new FlakyPreferences(stored(['mina|done|0']))
+    install(preferences)
+    let reads = 0
+    const loadAll = preferences.loadAll.bind(preferences)
+    preferences.loadAll = () => {
+      reads++
+      return loadAll()
+    }
+    const store = GuideProgressStore.instance
+    await Promise.all([store.load(), store.load()])
+    await store.load()
+    expect(reads).toBe(1)
+  })
+})

@@ -1,0 +1,55 @@
+import { loadJsonAsset } from '@/platform/assets'
+import { parseRituals, type Recitation } from '@/features/guide/domain/recitation'
+
+export const ritualsAsset = 'assets/content/rituals.json'
+
+/**
+ * The recitations of the guide for the whole process, read once from the content file. An
+ * unreadable file leaves the repository empty (no page shows a recitation).
+ */
+export class RecitationRepository {
+  private static shared: RecitationRepository | undefined
+
+  static get instance(): RecitationRepository {
+    return (RecitationRepository.shared ??= new RecitationRepository())
+  }
+
+  static resetForTests(): void {
+    RecitationRepository.shared = undefined
+  }
+
+  private list: readonly Recitation[] | null = null
+  private byStep: ReadonlyMap<string, Recitation> | null = null
+  private loading: Promise<void> | undefined
+
+  private constructor() {}
+
+  /** All recitations in file order; none until the load has ended. */
+  get recitations(): readonly Recitation[] | null {
+    return this.list
+  }
+
+  /** Runs once per process; never fails. */
+  load(): Promise<void> {
+    if (this.list !== null) return Promise.resolve()
+    this.loading ??= this.read()
+    return this.loading
+  }
+
+  forStep(stepId: string): Recitation | undefined {
+    return this.byStep?.get(stepId)
+  }
+
+  private async read(): Promise<void> {
+    let list: Recitation[]
+    try {
+      list = parseRituals(await loadJsonAsset(ritualsAsset))
+    } catch {
+      list = []
+    }
+    const index = new Map<string, Recitation>()
+    for (const recitation of list) index.set(recitation.stepRef, recitation)
+    this.list = list
+    this.byStep = index
+  }
+}

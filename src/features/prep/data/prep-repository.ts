@@ -1,0 +1,70 @@
+import { ASCENDING, BackendUnavailable, DESCENDING, failureText, rows, tryBackendClient } from '@/core/backend'
+import { ProfileRepository } from '@/features/auth/data/profile-repository'
+import { ChecklistStore, prepTickId } from '@/features/checklist/data/checklist-store'
+import { ChecklistSync } from '@/features/checklist/data/checklist-sync'
+import { parseIsoLenient, startOfLocalDay } from '@/features/checklist/domain/local-dates'
+import { PrepData } from '@/features/prep/domain/prep-data'
+import { PrepItem } from '@/features/prep/domain/prep-item'
+
+/**
+ * The group's preparation schedule, its departure date and the user's ticks of its rows. Nothing
+ * is cached: every caller makes a repository and loads again.
+ */
+export class PrepRepository {
+  /** Never fails: every problem is a `PrepData` with no group or with an error text. */
+  async load(options: { groupCode?: string | null } = {}): Promise<PrepData> {
+    let code = options.groupCode?.trim() ?? ''
+    if (code === '') {
+      try {
+        const profile = await new ProfileRepository().fetchMine()
+        if (!profile) return new PrepData({ backendAvailable: true, hasGroup: false })
+        code = profile.groupCode ?? ''
+      } catch (error) {
+        if (error instanceof BackendUnavailable) return new PrepData({ backendAvailable: false, hasGroup: false })
+        return new PrepData({ backendAvailable: true, hasGroup: false, error: failureText(error) })
+      }
+    }
+    const client = tryBackendClient()
+    if (code === '' || !client) return new PrepData({ backendAvailable: true, hasGroup: false })
+    try {
+      const [group] = await rows(client.from('groups').select('departure_date').eq('code', code).limit(1))
+      let departureDate: Date | null = null
+      const stored = group?.departure_date
+      if (stored !== undefined && stored !== null) {
+        if (typeof stored !== 'string') throw new TypeError('"departure_date" must be text')
+        const parsed = parseIsoLenient(stored)
+        departureDate = parsed ? startOfLocalDay(parsed) : null
+      }
+      const found = await rows(
+        client
+          .from('prep_schedule')
+          .select('*')
+          .eq('group_code', code)
+          .order('due_offset_days', DESCENDING)
+          .order('sort_order', ASCENDING),
+      )
+      const items = found.map((row) => PrepItem.fromMap(row))
+      const store = await ChecklistStore.open()
+      const remote = await new ChecklistSync().pull()
+      const ticked = new Set<string>()
+      for (const item of items) {
+        const id = prepTickId(item.id)
+        if (store.isTicked(id) || remote.get(id) === true) ticked.add(id)
+      }
+      return new PrepData({ backendAvailable: true, hasGroup: true, groupCode: code, departureDate, items, ticked })
+    } catch (error) {
+      return new PrepData({ backendAvailable: true, hasGroup: true, groupCode: code, error: failureText(error) })
+    }
+  }
+
+  /** Records a tick on the device and for the signed-in user in the backend; never fails. */
+  async toggleTick(key: string, value: boolean): Promise<void> {
+    try {
+      const store = await ChecklistStore.open()
+      await store.setTicked(key, value)
+    } catch {
+      // The shown tick stays as the user set it.
+    }
+    await new ChecklistSync().push(key, value)
+  }
+}
