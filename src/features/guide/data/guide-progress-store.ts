@@ -1,5 +1,5 @@
 import { keyValueStore } from '@/core/storage/key-value-store'
-import { ObservableValue } from '@/features/prayer/domain/observable-value'
+import { ObservableValue } from '@/core/state/observable-value'
 import {
   formatProgressLines,
   parseProgressLines,

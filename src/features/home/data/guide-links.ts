@@ -1,65 +1,65 @@
-import type { BuiltInItemLike, PrepLike, PrepRowLike } from '@/features/timeline/domain/prep-card'
+import { ChecklistStore } from '@/features/checklist/data/checklist-store'
+import { ChecklistSync } from '@/features/checklist/data/checklist-sync'
+import { kChecklistItems } from '@/features/checklist/domain/checklist-items'
+import { findStep } from '@/features/guide/domain/pilgrimage-steps'
+import { PrepRepository } from '@/features/prep/data/prep-repository'
+import { PrepData } from '@/features/prep/domain/prep-data'
+import type { BuiltInItemLike } from '@/features/timeline/domain/prep-card'
 
 /*
- * The one place where the home and timeline pages meet the guide subsystem's preparation
- * schedule, departure checklist and guide steps. Until those land this side answers "no data":
- * no schedule, no built-in items, no steps.
+ * Where the home and timeline pages meet the guide subsystem: the group's preparation schedule,
+ * the built-in departure checklist and the guide steps.
  */
 
-export interface PrepRow extends PrepRowLike {
-  readonly linkToGuideStep: string | null
-}
-
-/** A group's preparation schedule as the pilgrim sees it, with the user's ticks. */
-export interface PrepInfo extends PrepLike<PrepRow> {
-  readonly ticked: ReadonlySet<string>
-}
+export type PrepInfo = PrepData
 
 /** The schedule of `groupCode`, or of the signed-in user's group without one; never fails. */
-export async function loadPrep(groupCode?: string | null): Promise<PrepInfo | null> {
-  void groupCode
-  return null
+export function loadPrep(groupCode?: string | null): Promise<PrepData> {
+  return new PrepRepository().load({ groupCode })
 }
 
 /** Stores a preparation row's tick on the device and mirrors it to the backend. */
-export async function togglePrepTick(key: string, value: boolean): Promise<void> {
-  void key
-  void value
+export function togglePrepTick(key: string, value: boolean): Promise<void> {
+  return new PrepRepository().toggleTick(key, value)
 }
 
-/** "5 Mar": the day and the short month name. */
-export function prepShortDate(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}`
-}
+export const prepShortDate = (date: Date): string => PrepData.shortDate(date)
 
 /** The built-in departure checklist, in list order. */
-export const builtInChecklist: readonly BuiltInItemLike[] = []
+export const builtInChecklist: readonly BuiltInItemLike[] = kChecklistItems
 
-/** The ids of the built-in items ticked on this device; none when the store cannot be read. */
+/** The ids of the built-in items ticked on this device. */
 export async function readBuiltInTicks(): Promise<Set<string>> {
-  return new Set()
+  const store = await ChecklistStore.open()
+  return new Set(kChecklistItems.filter((item) => store.isTicked(item.id)).map((item) => item.id))
 }
 
-/** Stores a built-in tick on the device and pushes it to the backend like the checklist page. */
+/**
+ * Stores a built-in tick on the device and pushes it to the backend as the checklist page
+ * does, so the next merge of the backend's ticks does not undo it and staff see it.
+ */
 export async function setBuiltInTick(id: string, value: boolean): Promise<void> {
-  void id
-  void value
+  try {
+    await (await ChecklistStore.open()).setTicked(id, value)
+  } catch {
+    // The tick stays on screen as the user set it.
+  }
+  await new ChecklistSync().push(id, value)
 }
 
 /** Opens the full departure checklist; completes when it is closed. */
-export async function openChecklist(prep: PrepInfo | null): Promise<void> {
+export async function openChecklist(prep: PrepData | null): Promise<void> {
   void prep
 }
 
 /** Opens the group's preparation list; completes when it is closed. */
-export async function openPrepList(prep: PrepInfo): Promise<void> {
+export async function openPrepList(prep: PrepData): Promise<void> {
   void prep
 }
 
 /** Whether a guide step has this exact id. */
 export function hasGuideStep(id: string): boolean {
-  void id
-  return false
+  return findStep(id) !== undefined
 }
 
 /** Opens the guide step page of that step. */

@@ -1,4 +1,4 @@
-import { optionalFlag, optionalText, requiredText, RowFormatError } from '@/features/auth/domain/row-values'
+import { optionalFlag, optionalText, requiredText, RowFormatError } from '@/core/backend/row-reader'
 
 type Row = Readonly<Record<string, unknown>>
 

@@ -25,7 +25,6 @@ function prep(fields: Partial<PrepLike> & { items?: PrepRowLike[] } = {}): PrepL
     items,
     hasServerPrep: (fields.hasGroup ?? true) && items.length > 0,
     dateFor: (item) => (departure ? new Date(departure.getFullYear(), departure.getMonth(), departure.getDate() - item.dueOffsetDays) : null),
-    hLabel: (item) => `H-${item.dueOffsetDays}`,
   }
 }
 const shortDate = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}`

@@ -1,3 +1,5 @@
+import { categoryLabel } from '@/features/prep/domain/prep-item'
+
 /** What the preparation card reads of a preparation row (the pilgrim side's item). */
 export interface PrepRowLike {
   readonly id: string
@@ -18,7 +20,6 @@ export interface PrepLike<Row extends PrepRowLike = PrepRowLike> {
   readonly countdownLine: string
   readonly hasServerPrep: boolean
   dateFor(item: Row): Date | null
-  hLabel(item: Row): string
 }
 
 /** What the card reads of a built-in checklist item. */
@@ -47,22 +48,17 @@ export interface PrepCardView {
   button: string
 }
 
-const CATEGORY_LABELS: Readonly<Record<string, string>> = {
-  dokumen: 'Dokumen',
-  kesehatan: 'Kesehatan',
-  logistik: 'Logistik',
-  manasik: 'Manasik',
-}
 
 export const prepKey = (row: Pick<PrepRowLike, 'id'>) => `prep:${row.id}`
 
 /** The second line of a preparation row: its date and H-label, then the detail or the category. */
 export function prepSubtitle<Row extends PrepRowLike>(prep: PrepLike<Row>, row: Row, shortDate: (date: Date) => string): string {
   const date = prep.dateFor(row)
-  const datePart = date ? `${shortDate(date)} · ${prep.hLabel(row)}` : prep.hLabel(row)
+  const hLabel = `H-${row.dueOffsetDays}`
+  const datePart = date ? `${shortDate(date)} · ${hLabel}` : hLabel
   // An empty detail still counts as a detail.
   if (row.detail !== null) return `${datePart} · ${row.detail}`
-  return `${datePart} · ${CATEGORY_LABELS[row.category] ?? row.category}`
+  return `${datePart} · ${categoryLabel(row.category)}`
 }
 
 /**

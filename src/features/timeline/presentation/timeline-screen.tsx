@@ -144,7 +144,8 @@ export function TimelineScreen(): ReactNode {
 
   const togglePrep = (key: string, value: boolean) => {
     // The loaded data's own set changes too, so pages opened with it see the tick.
-    const own = loaded?.prep?.ticked
+    // Only a loaded schedule's set is its own; the empty one of other results is shared.
+    const own = loaded?.prep?.hasServerPrep ? loaded.prep.ticked : null
     if (own instanceof Set) {
       if (value) own.add(key)
       else own.delete(key)
