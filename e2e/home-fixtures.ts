@@ -40,7 +40,12 @@ export function homeBackend(): FakeBackend {
     { id: 'i3', trip_day_id: 'd2', time: '04:00:00', title: 'Salat Subuh di Masjid Nabawi', tag: 'wajib', is_mandatory: true, sort_order: 1, note: 'Bawa sajadah kecil' },
     { id: 'i4', trip_day_id: 'd2', time: '09:00:00', title: 'Ziarah Raudhah', detail: 'Antre sesuai jadwal tasrih', sort_order: 2 },
     { id: 'i5', trip_day_id: 'd3', time: '07:00:00', title: 'Miqat di Bir Ali', tag: 'wajib', is_mandatory: true, sort_order: 1 },
-    { id: 'i6', trip_day_id: 'd3', time: '20:00:00', title: 'Thawaf dan Sai', tag: 'puncak', sort_order: 2, note: 'Tetap bersama rombongan' },
+    { id: 'i6', trip_day_id: 'd3', time: '20:00:00', title: 'Thawaf dan Sai', tag: 'puncak', sort_order: 2, note: 'Tetap bersama rombongan', link_to_guide_step: 'thawaf' },
+  ])
+  backend.seed('prep_schedule', [
+    { id: 'p1', group_code: 'GA-01', due_offset_days: 7, title: 'Serahkan paspor', detail: null, category: 'dokumen', sort_order: 1, is_mandatory: true, link_to_guide_step: null },
+    { id: 'p2', group_code: 'GA-01', due_offset_days: 5, title: 'Vaksin meningitis', detail: 'Bawa kartu kuning', category: 'kesehatan', sort_order: 1, is_mandatory: true, link_to_guide_step: null },
+    { id: 'p3', group_code: 'GA-01', due_offset_days: 2, title: 'Manasik terakhir', detail: null, category: 'manasik', sort_order: 1, is_mandatory: false, link_to_guide_step: 'thawaf' },
   ])
   backend.seed('broadcasts', [
     { id: 'b-old', title: 'Selamat datang', body: 'Assalamualaikum, jamaah GA-01.', priority: 'info', created_at: ago(9 * DAY), author_id: ustadz.id, group_code: 'GA-01' },

@@ -16,6 +16,8 @@ test('home: a signed-in pilgrim sees the next prayer, the latest broadcast and t
   await expect(broadcastCard(page)).toContainText('Koper diberi pita hijau')
   await expect(broadcastCard(page)).toContainText('2 jam lalu')
   await expect(page.getByText('KLOTER GA-01')).toBeVisible()
+  await expect(page.getByText('H-20 menuju keberangkatan')).toBeVisible()
+  await expect(page.getByText(/^Berangkat \d+\/\d+\/\d{4} · Dikelola admin travel$/)).toBeVisible()
   await shot(page, 'home-01-pilgrim-light')
 
   // A broadcast arrives on the realtime feed: the card follows without a reload.
@@ -60,7 +62,8 @@ test('home: dark mode, and the drawer', async ({ page }) => {
 })
 
 test('timeline: both modes, and the chosen mode survives a reload', async ({ page }) => {
-  await openAs(page, homeBackend(), siti, '/timeline')
+  const backend = homeBackend()
+  await openAs(page, backend, siti, '/timeline')
   await expect(page.getByText('Umrah Maret')).toBeVisible()
   const list = page.getByRole('list', { name: 'Jadwal per hari' })
   await expect(list.getByRole('listitem')).toHaveCount(3)
@@ -68,6 +71,15 @@ test('timeline: both modes, and the chosen mode survives a reload', async ({ pag
   await expect(list.getByText('SEDANG BERLANGSUNG')).toBeVisible()
   await expect(page.getByText(`Hari 2 · ${Number(jakartaDate(0).slice(8))} `, { exact: false })).toBeVisible()
   await shot(page, 'timeline-01-list-light')
+
+  // The group's schedule: ticking a row shows at once and reaches the backend.
+  const prep = page.getByLabel('Persiapan', { exact: true })
+  await expect(prep).toContainText('0/3 selesai')
+  await prep.getByRole('checkbox', { name: 'Serahkan paspor' }).check()
+  await expect(prep).toContainText('1/3 selesai')
+  await expect.poll(() => backend.requestsTo('/rest/v1/checklist_progress', 'POST').map((r) => r.body)).toContainEqual(
+    expect.objectContaining({ user_id: siti.id, item_id: 'prep:p1', done: true }),
+  )
 
   await page.getByRole('button', { name: 'Kartu' }).click()
   const cards = page.getByRole('list', { name: 'Kartu per hari' })
@@ -95,7 +107,8 @@ test('timeline: dark mode in both modes', async ({ page }) => {
 })
 
 test('a pilgrim without a group: activation on home, no trip on the timeline', async ({ page }) => {
-  await openAs(page, homeBackend(), budi, '/beranda')
+  const backend = homeBackend()
+  await openAs(page, backend, budi, '/beranda')
   await expect(page.getByText('STATUS KLOTER')).toBeVisible()
   await expect(page.getByText('Belum terhubung ke kode kloter')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Aktivasi Kode Kloter' })).toBeVisible()
@@ -105,7 +118,16 @@ test('a pilgrim without a group: activation on home, no trip on the timeline', a
   await expect(page.getByText('Mutawwif belum mengirim jadwal perjalanan untuk grup Anda.')).toBeVisible()
   await expect(page.getByText('Memuat jadwal perjalanan')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Aktivasi Kode Kloter (Redeem)' })).toBeVisible()
+  const prep = page.getByLabel('Persiapan', { exact: true })
+  await expect(prep).toContainText('Persiapan mandiri')
+  await expect(prep).toContainText('0/17 selesai')
   await shot(page, 'timeline-05-no-trip')
+  // A built-in tick made here is also sent to the backend, as the checklist page does.
+  await prep.getByRole('checkbox').first().check()
+  await expect(prep).toContainText('1/17 selesai')
+  await expect.poll(() => backend.requestsTo('/rest/v1/checklist_progress', 'POST').map((r) => r.body)).toContainEqual(
+    expect.objectContaining({ user_id: budi.id, item_id: 'h5.paspor', done: true }),
+  )
 })
 
 test('a mutawwif composes an urgent broadcast and opens the members sheet', async ({ page }) => {
