@@ -3,7 +3,7 @@ import { AppFrame } from '@/app/app-frame'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { InterimPage } from '@/app/interim-page'
 import { createAppRouter, type AppPages, type AppRouter } from '@/core/router/create-app-router'
-import { portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
+import { loginCallbackPath, portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
 
 /** A routed page loaded with its own chunk: `lazyPage(() => import('@/features/x/presentation/x-screen'), 'XScreen')`. */
 function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
@@ -23,6 +23,10 @@ function lazyPortalPage(name: RouteName): ComponentType {
     return { default: portalPages[name] ?? interim(name) }
   })
 }
+
+const loadHome = () => import('@/features/home/presentation/home-screen')
+// The home tab is the usual first screen: fetch it while the start-up gate and the backend start.
+if (typeof window !== 'undefined' && ['/', routes.beranda, loginCallbackPath].includes(window.location.pathname)) void loadHome()
 
 // The feed only for anyone but staff; staff get their tools. Decided once, when the page is built.
 function lazyBroadcastScreen(): ComponentType {
@@ -49,7 +53,7 @@ export const appPages: AppPages = {
   jadwal: lazyPage(() => import('@/features/prayer/presentation/prayer-screen'), 'PrayerScreen'),
   kiblat: lazyPage(() => import('@/features/qibla/presentation/qibla-screen'), 'QiblaScreen'),
   kalender: lazyPage(() => import('@/features/hijri/presentation/hijri-screen'), 'HijriScreen'),
-  beranda: lazyPage(() => import('@/features/home/presentation/home-screen'), 'HomeScreen'),
+  beranda: lazyPage(loadHome, 'HomeScreen'),
   timeline: lazyPage(() => import('@/features/timeline/presentation/timeline-screen'), 'TimelineScreen'),
   info: lazyBroadcastScreen(),
   pengumuman: lazyBroadcastScreen(),

@@ -105,15 +105,16 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
         return
       }
       if (!isShown() || !groupGen.current(token)) return
+      const filter = effectiveFilter(listed.map((g) => g.code), stateRef.current.groupFilter)
       setGroups(listed)
       setLoadingGroups(false)
-      setGroupFilter((chosen) => effectiveFilter(listed.map((g) => g.code), chosen))
-      stateRef.current = { groups: listed, groupFilter: effectiveFilter(listed.map((g) => g.code), stateRef.current.groupFilter) }
+      setGroupFilter(filter)
       const canAutoOpen = openComposerOnStart && !autoOpened.current && !pilgrimView && composerChoices(listed, who).length > 0
       if (canAutoOpen) {
         autoOpened.current = true
+        // After the frame that shows the groups; the page's state may not have caught up yet.
         requestAnimationFrame(() => {
-          if (isShown()) void openComposer(composerPage(), who)
+          if (isShown()) void openComposer({ ...composerPage(), groups: listed, groupFilter: filter }, who)
         })
       }
     },

@@ -11,12 +11,8 @@ import type { BuiltInItemLike } from '@/features/timeline/domain/prep-card'
  * the built-in departure checklist and the guide steps.
  */
 
-export type PrepInfo = PrepData
-
-/** The schedule of `groupCode`, or of the signed-in user's group without one; never fails. */
-export function loadPrep(groupCode?: string | null): Promise<PrepData> {
-  return new PrepRepository().load({ groupCode })
-}
+export type { PrepInfo } from '@/features/home/data/prep-summary'
+export { loadPrep } from '@/features/home/data/prep-summary'
 
 /** Stores a preparation row's tick on the device and mirrors it to the backend. */
 export function togglePrepTick(key: string, value: boolean): Promise<void> {

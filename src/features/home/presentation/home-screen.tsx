@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box'
 import { useAtomValue, useStore } from 'jotai'
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react'
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router'
 import { routes } from '@/core/router/routes'
 import { useIsDark, useTokens } from '@/core/theme/use-tokens'
@@ -10,7 +10,7 @@ import { SectionHeader } from '@/core/widgets/section-header'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { summaryGroupCode } from '@/features/home/domain/group-status'
-import { loadPrep, type PrepInfo } from '@/features/home/data/guide-links'
+import { loadPrep, type PrepInfo } from '@/features/home/data/prep-summary'
 import { GroupStatusCard } from '@/features/home/presentation/group-status-card'
 import { HomeBroadcastCard } from '@/features/home/presentation/home-broadcast-card'
 import { TopHeader } from '@/features/home/presentation/home-header'
@@ -57,6 +57,8 @@ export function HomeScreen(): ReactNode {
   const [refreshToken, setRefreshToken] = useState(0)
   const [drawerOpen, setDrawerOpen] = useState(false)
   const [drawerLoaded, setDrawerLoaded] = useState(false)
+  // The greeting and the next prayer paint first; the cards below follow in a second render.
+  const showBody = useDeferredValue(true, false)
 
   const loadSummary = useCallback(async () => {
     const token = summaryGen.next()
@@ -129,34 +131,38 @@ export function HomeScreen(): ReactNode {
             }}
           />
           <Box sx={{ px: '20px', pt: '16px', pb: tabPageBottomPadding(dark), display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <HomeBroadcastCard refreshToken={refreshToken} />
-            {profile && (
-              <GroupStatusCard
-                profile={profile}
-                summary={summary.prep}
-                groups={summary.groups}
-                loading={summary.loading}
-                onRefresh={refreshHome}
-                onReload={refreshHome}
-              />
+            {showBody && (
+              <>
+                <HomeBroadcastCard refreshToken={refreshToken} />
+                {profile && (
+                  <GroupStatusCard
+                    profile={profile}
+                    summary={summary.prep}
+                    groups={summary.groups}
+                    loading={summary.loading}
+                    onRefresh={refreshHome}
+                    onReload={refreshHome}
+                  />
+                )}
+                <FeatureIconRow />
+                <IbadahIconRow />
+                <Box sx={{ mb: '-16px' }}>
+                  <SectionHeader
+                    title="Jadwal Salat"
+                    subtitle={`${prayers.place.name} · ${prayers.place.utcOffsetLabel}`}
+                    topPadding={8}
+                    actionLabel="Lihat jadwal"
+                    onAction={() => void navigate(routes.jadwal)}
+                  />
+                </Box>
+                <PrayerStripCard
+                  prayers={prayers}
+                  detectingGps={detectingGps}
+                  onChangeCity={() => void changeCity()}
+                  onUseGps={() => void detectGps()}
+                />
+              </>
             )}
-            <FeatureIconRow />
-            <IbadahIconRow />
-            <Box sx={{ mb: '-16px' }}>
-              <SectionHeader
-                title="Jadwal Salat"
-                subtitle={`${prayers.place.name} · ${prayers.place.utcOffsetLabel}`}
-                topPadding={8}
-                actionLabel="Lihat jadwal"
-                onAction={() => void navigate(routes.jadwal)}
-              />
-            </Box>
-            <PrayerStripCard
-              prayers={prayers}
-              detectingGps={detectingGps}
-              onChangeCity={() => void changeCity()}
-              onUseGps={() => void detectGps()}
-            />
           </Box>
         </Box>
       </PullToRefresh>
