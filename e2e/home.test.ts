@@ -81,6 +81,15 @@ test('timeline: both modes, and the chosen mode survives a reload', async ({ pag
     expect.objectContaining({ user_id: siti.id, item_id: 'prep:p1', done: true }),
   )
 
+  // A trip item linked to a guide step opens that step; the group's list opens from the card.
+  await list.getByRole('button', { name: 'Buka panduan' }).click()
+  await expect(page.getByRole('button', { name: 'Kembali' })).toBeVisible()
+  await page.getByRole('button', { name: 'Kembali' }).click()
+  await prep.getByRole('button', { name: 'Lihat semua persiapan' }).click()
+  await expect(page.getByText('Vaksin meningitis').last()).toBeVisible()
+  await page.getByRole('button', { name: 'Kembali' }).click()
+  await expect(prep).toContainText('1/3 selesai')
+
   await page.getByRole('button', { name: 'Kartu' }).click()
   const cards = page.getByRole('list', { name: 'Kartu per hari' })
   await expect(cards.getByRole('listitem')).toHaveCount(3)

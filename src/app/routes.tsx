@@ -57,6 +57,8 @@ export const appPages: AppPages = {
   timeline: lazyPage(() => import('@/features/timeline/presentation/timeline-screen'), 'TimelineScreen'),
   info: lazyBroadcastScreen(),
   pengumuman: lazyBroadcastScreen(),
+  panduan: lazyPage(() => import('@/features/guide/presentation/guide-screen'), 'GuideScreen'),
+  persiapan: lazyPage(() => import('@/features/checklist/presentation/checklist-screen'), 'ChecklistScreen'),
   portalShell: lazyPage(() => import('@/features/admin/presentation/portal-pages'), 'PortalShell'),
 }
 

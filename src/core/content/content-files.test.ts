@@ -2,12 +2,16 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { CONTENT_FOLDER } from '@/core/content/content-asset'
+// eslint-disable-next-line no-restricted-imports -- each file is checked with its feature's own reader
+import { parseRituals } from '@/features/guide/domain/recitation'
 
 /**
  * Every file under the content folder, run through the parser the app reads it with. A content
  * file comes with its parser here: path (relative to `public/`) → parse.
  */
-const contentParsers: Record<string, (json: unknown) => unknown> = {}
+const contentParsers: Record<string, (json: unknown) => unknown> = {
+  'assets/content/rituals.json': parseRituals,
+}
 
 const publicDir = join(process.cwd(), 'public')
 

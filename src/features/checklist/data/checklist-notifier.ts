@@ -1,9 +1,9 @@
+import { notificationDetails } from '@/core/notifications/notification-details'
 import { ANDROID_SMALL_ICON } from '@/core/notifications/notification-service'
 import { deviceZoneName } from '@/platform/device-zone'
 import {
   notificationSchedulerPort,
   type ChannelDefinition,
-  type NotificationDetails,
   type NotificationScheduler,
 } from '@/platform/notification-scheduler'
 import { checklistPhases, phaseDate, type ChecklistPhase } from '@/features/checklist/domain/checklist-items'
@@ -80,15 +80,12 @@ export class ChecklistNotifier {
 
   private async scheduleOne(phase: ChecklistPhase, at: Date, exact: boolean): Promise<void> {
     const { title, body, bigText } = reminderText(phase)
-    const details: NotificationDetails = {
-      channelId: checklistChannel.id,
-      channelName: checklistChannel.name,
-      channelDescription: checklistChannel.description,
+    const details = notificationDetails(checklistChannel, {
       importance: 'high',
       priority: 'high',
       category: 'reminder',
       bigText,
-    }
+    })
     await this.scheduler.schedule({ id: reminderId(phase), title, body, details, at, exact })
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { MemoryPreferences, preferencesPort, type PreferencesPort } from '@/platform/preferences'
+import { runTestResets } from '@/platform/test-resets'
 import { GuideProgressStore, guideProgressKey } from '@/features/guide/data/guide-progress-store'
 
 const stored = (lines: string[]) => ({ [guideProgressKey]: JSON.stringify(lines) })
@@ -33,7 +34,7 @@ function install(preferences: PreferencesPort) {
   resetKeyValueStore()
 }
 
-beforeEach(() => GuideProgressStore.resetForTests())
+beforeEach(() => runTestResets())
 afterEach(() => {
   preferencesPort.reset()
   resetKeyValueStore()

@@ -1,5 +1,6 @@
-import { keyValueStore } from '@/core/storage/key-value-store'
-import { ObservableValue } from '@/core/state/observable-value'
+import { singleton } from '@/core/state/singleton'
+import type { ObservableValue } from '@/core/state/observable-value'
+import { StoredValue } from '@/core/storage/stored-value'
 import {
   formatProgressLines,
   parseProgressLines,
@@ -9,6 +10,8 @@ import {
 
 export const guideProgressKey = 'kelmira.guide_progress.v1'
 
+const shared = singleton(() => new GuideProgressStore())
+
 /**
  * The pilgrim's progress through the guide steps, for the whole process, written to the device
  * after every change. The stored list is always read before anything is written back: a change
@@ -16,34 +19,29 @@ export const guideProgressKey = 'kelmira.guide_progress.v1'
  * over the stored entries, and after a failed read nothing is written until a read succeeds.
  */
 export class GuideProgressStore {
-  private static shared: GuideProgressStore | undefined
-
   static get instance(): GuideProgressStore {
-    return (GuideProgressStore.shared ??= new GuideProgressStore())
+    return shared.instance
   }
 
-  /** Tests: start from a fresh, unloaded store. */
-  static resetForTests(): void {
-    GuideProgressStore.shared = undefined
+  private readonly stored = new StoredValue<ProgressMap>({
+    initial: new Map(),
+    // A value that is not a list of texts reads as nothing stored.
+    read: (store) => parseProgressLines(store.getStringList(guideProgressKey) ?? []),
+    write: (store, map) => store.setStringList(guideProgressKey, formatProgressLines(map)),
+  })
+
+  /** Step id → progress; every change publishes a new map. */
+  get progress(): ObservableValue<ProgressMap> {
+    return this.stored.current
   }
-
-  readonly progress = new ObservableValue<ProgressMap>(new Map())
-
-  private loaded = false
-  private reading: Promise<boolean> | undefined
-  /** Entries changed before the stored list was read, laid over it once it is. */
-  private changedBeforeLoad = new Map<string, StepProgress>()
-  private writing: Promise<void> = Promise.resolve()
-
-  private constructor() {}
 
   get hasLoaded(): boolean {
-    return this.loaded
+    return this.stored.hasLoaded
   }
 
   /** Reads the stored list once; a failed read is tried again on the next call. Never fails. */
   async load(): Promise<void> {
-    await this.ensureLoaded()
+    await this.stored.load()
   }
 
   of(stepId: string): StepProgress {
@@ -77,45 +75,12 @@ export class GuideProgressStore {
   }
 
   /** Resolves when every write started so far has finished (tests). */
-  async flush(): Promise<void> {
-    await this.writing
+  flush(): Promise<void> {
+    return this.stored.flush()
   }
 
   private set(stepId: string, progress: StepProgress): void {
-    const next = new Map(this.progress.value)
-    next.set(stepId, progress)
-    this.progress.value = next
-    if (!this.loaded) this.changedBeforeLoad.set(stepId, progress)
-    this.writing = this.writing.then(() => this.persist()).catch(() => {})
-  }
-
-  private ensureLoaded(): Promise<boolean> {
-    if (this.loaded) return Promise.resolve(true)
-    this.reading ??= this.read().finally(() => {
-      this.reading = undefined
-    })
-    return this.reading
-  }
-
-  private async read(): Promise<boolean> {
-    try {
-      const store = await keyValueStore()
-      // A value that is not a list of texts reads as nothing stored.
-      const map = parseProgressLines(store.getStringList(guideProgressKey) ?? [])
-      for (const [id, progress] of this.changedBeforeLoad) map.set(id, progress)
-      this.changedBeforeLoad = new Map()
-      this.loaded = true
-      this.progress.value = map
-      return true
-    } catch {
-      return false
-    }
-  }
-
-  private async persist(): Promise<void> {
-    // Never write over a stored list that could not be read.
-    if (!(await this.ensureLoaded())) return
-    const store = await keyValueStore()
-    await store.setStringList(guideProgressKey, formatProgressLines(this.progress.value))
+    // Replayed over the stored map when it arrives later: an existing entry keeps its place.
+    this.stored.change((map) => new Map(map).set(stepId, progress))
   }
 }

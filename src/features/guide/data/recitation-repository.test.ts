@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { assetSourcePort, MemoryAssets } from '@/platform/assets'
+import { runTestResets } from '@/platform/test-resets'
 import { RecitationRepository, ritualsAsset } from '@/features/guide/data/recitation-repository'
 import { findStep } from '@/features/guide/domain/pilgrimage-steps'
 import { parseRituals } from '@/features/guide/domain/recitation'
 
 const entry = (id: string, stepRef: string, arabic = 'اللَّهُ أَكْبَرُ') => ({ id, stepRef, arabic, title: id })
 
-beforeEach(() => RecitationRepository.resetForTests())
+beforeEach(() => runTestResets())
 afterEach(() => assetSourcePort.reset())
 
 describe('RecitationRepository', () => {

@@ -1,28 +1,25 @@
-import { loadJsonAsset } from '@/platform/assets'
+import { contentAsset } from '@/core/content/content-asset'
+import { singleton } from '@/core/state/singleton'
 import { parseRituals, type Recitation } from '@/features/guide/domain/recitation'
 
 export const ritualsAsset = 'assets/content/rituals.json'
+
+const shared = singleton(() => new RecitationRepository())
 
 /**
  * The recitations of the guide for the whole process, read once from the content file. An
  * unreadable file leaves the repository empty (no page shows a recitation).
  */
 export class RecitationRepository {
-  private static shared: RecitationRepository | undefined
-
   static get instance(): RecitationRepository {
-    return (RecitationRepository.shared ??= new RecitationRepository())
-  }
-
-  static resetForTests(): void {
-    RecitationRepository.shared = undefined
+    return shared.instance
   }
 
   private list: readonly Recitation[] | null = null
   private byStep: ReadonlyMap<string, Recitation> | null = null
   private loading: Promise<void> | undefined
+  private readonly content = contentAsset(ritualsAsset, parseRituals)
 
-  private constructor() {}
 
   /** All recitations in file order; none until the load has ended. */
   get recitations(): readonly Recitation[] | null {
@@ -41,12 +38,8 @@ export class RecitationRepository {
   }
 
   private async read(): Promise<void> {
-    let list: Recitation[]
-    try {
-      list = parseRituals(await loadJsonAsset(ritualsAsset))
-    } catch {
-      list = []
-    }
+    // An unreadable file counts as one without recitations, for the rest of the process.
+    const list = await this.content.load([])
     const index = new Map<string, Recitation>()
     for (const recitation of list) index.set(recitation.stepRef, recitation)
     this.list = list

@@ -1,7 +1,6 @@
 import { ChecklistStore } from '@/features/checklist/data/checklist-store'
 import { ChecklistSync } from '@/features/checklist/data/checklist-sync'
 import { kChecklistItems } from '@/features/checklist/domain/checklist-items'
-import { findStep } from '@/features/guide/domain/pilgrimage-steps'
 import { PrepRepository } from '@/features/prep/data/prep-repository'
 import { PrepData } from '@/features/prep/domain/prep-data'
 import type { BuiltInItemLike } from '@/features/timeline/domain/prep-card'
@@ -43,22 +42,5 @@ export async function setBuiltInTick(id: string, value: boolean): Promise<void> 
   await new ChecklistSync().push(id, value)
 }
 
-/** Opens the full departure checklist; completes when it is closed. */
-export async function openChecklist(prep: PrepData | null): Promise<void> {
-  void prep
-}
-
-/** Opens the group's preparation list; completes when it is closed. */
-export async function openPrepList(prep: PrepData): Promise<void> {
-  void prep
-}
-
-/** Whether a guide step has this exact id. */
-export function hasGuideStep(id: string): boolean {
-  return findStep(id) !== undefined
-}
-
-/** Opens the guide step page of that step. */
-export async function openGuideStep(id: string): Promise<void> {
-  void id
-}
+export { openChecklist } from '@/features/checklist/presentation/open-checklist'
+export { openPrepList } from '@/features/prep/presentation/open-prep-list'

@@ -1,7 +1,7 @@
+import { shortMonthNames } from '@/core/dates/calendar-words'
 import { addCalendarDays, calendarDaysBetween, startOfLocalDay } from '@/features/checklist/domain/local-dates'
 import type { PrepItem } from '@/features/prep/domain/prep-item'
 
-const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'] as const
 
 const noTicks: ReadonlySet<string> = Object.freeze(new Set<string>())
 
@@ -45,7 +45,7 @@ export class PrepData {
   /** "3 Mar": the day and the short Indonesian month. */
   static shortDate(date: Date): string {
     const month = date.getMonth() + 1
-    const name = shortMonths[month - 1]
+    const name = shortMonthNames[month - 1]
     return name ? `${date.getDate()} ${name}` : `${date.getDate()}/${month}`
   }
 

@@ -1,12 +1,4 @@
-import { optionalFlag, optionalText, requiredText, RowFormatError } from '@/core/backend/row-reader'
-
-type Row = Readonly<Record<string, unknown>>
-
-function requiredNumber(row: Row, column: string): number {
-  const value = row[column]
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RowFormatError(`"${column}" must be a number`)
-  return value
-}
+import { boolOr, optionalInt, optionalText, requiredInt, requiredText, type RowMap } from '@/core/backend/row-reader'
 
 /** One row of the group's preparation schedule, as the pilgrim sees it. */
 export class PrepItem {
@@ -23,16 +15,16 @@ export class PrepItem {
   ) {}
 
   /** Reads a "prep_schedule" row; a row that breaks the rules throws `RowFormatError`. */
-  static fromMap(row: Row): PrepItem {
+  static fromMap(row: RowMap): PrepItem {
     requiredText(row, 'group_code')
-    if (row.sort_order !== undefined && row.sort_order !== null) requiredNumber(row, 'sort_order')
+    optionalInt(row, 'sort_order')
     return new PrepItem(
       requiredText(row, 'id'),
-      Math.trunc(requiredNumber(row, 'due_offset_days')),
+      requiredInt(row, 'due_offset_days'),
       requiredText(row, 'title'),
       optionalText(row, 'detail'),
       requiredText(row, 'category'),
-      optionalFlag(row, 'is_mandatory') ?? true,
+      boolOr(row, 'is_mandatory', true),
       optionalText(row, 'link_to_guide_step'),
     )
   }

@@ -1,11 +1,10 @@
-import MenuBook from '@mui/icons-material/MenuBook'
 import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
 import ButtonBase from '@mui/material/ButtonBase'
 import type { ReactNode } from 'react'
 import { rem } from '@/core/theme/typography'
 import { useIsDark, useTokens } from '@/core/theme/use-tokens'
-import { hasGuideStep, openGuideStep } from '@/features/home/data/guide-links'
+import { findStep } from '@/features/guide/domain/pilgrimage-steps'
+import { PrepGuideButton } from '@/features/prep/presentation/prep-guide-button'
 
 /** A tag label in capitals; emphasised in the brand colours, else plain. */
 export function Tag({ label, emphasised }: { label: string; emphasised: boolean }): ReactNode {
@@ -25,11 +24,11 @@ export function Tag({ label, emphasised }: { label: string; emphasised: boolean 
 
 /** "Buka panduan" for a step the guide knows; nothing for any other id. */
 export function OpenGuideButton({ stepId }: { stepId: string }): ReactNode {
-  if (!hasGuideStep(stepId)) return null
+  if (!findStep(stepId)) return null
   return (
-    <Button variant="contained" size="small" startIcon={<MenuBook />} onClick={() => void openGuideStep(stepId)} sx={{ mt: '8px', alignSelf: 'flex-start' }}>
-      Buka panduan
-    </Button>
+    <Box sx={{ mt: '8px', alignSelf: 'flex-start' }}>
+      <PrepGuideButton stepId={stepId} />
+    </Box>
   )
 }
 

@@ -1,0 +1,182 @@
+import Box from '@mui/material/Box'
+import CircularProgress from '@mui/material/CircularProgress'
+import Typography from '@mui/material/Typography'
+import { useAtomValue, useStore } from 'jotai'
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { showSnackBar } from '@/core/overlays/snack-bar-host'
+import { AppScaffold } from '@/core/widgets/app-scaffold'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { ProfileStore } from '@/features/auth/data/profile-store'
+import { profileKey } from '@/features/auth/domain/profile'
+import { portalAddress } from '@/features/auth/presentation/portal-address'
+import { openRedeemSheet } from '@/features/auth/presentation/redeem-sheet'
+import { ChecklistNotifier } from '@/features/checklist/data/checklist-notifier'
+import {
+  checklistStoreProvider,
+  invalidateChecklistStore,
+  TickedNotifier,
+  tickedProvider,
+} from '@/features/checklist/data/checklist-providers'
+import { ChecklistStore } from '@/features/checklist/data/checklist-store'
+import { ChecklistSync } from '@/features/checklist/data/checklist-sync'
+import { hydrateTicks } from '@/features/checklist/data/hydrate-ticks'
+import {
+  checklistForFinalSweep,
+  checklistForPhase,
+  checklistPhases,
+  type ChecklistPhase,
+} from '@/features/checklist/domain/checklist-items'
+import type { ScheduleStatus } from '@/features/checklist/domain/departure-reminders'
+import { addCalendarDays } from '@/features/checklist/domain/local-dates'
+import { DepartureCard } from '@/features/checklist/presentation/departure-card'
+import { pickDate } from '@/features/checklist/presentation/date-picker-dialog'
+import { PhaseSection } from '@/features/checklist/presentation/phase-section'
+import { PrepRepository } from '@/features/prep/data/prep-repository'
+import type { PrepData } from '@/features/prep/domain/prep-data'
+
+const statusMessages: Readonly<Record<ScheduleStatus, string>> = {
+  exact: 'Pengingat H-5, H-3, H-1 dipasang (tepat waktu).',
+  inexact: 'Pengingat dipasang. Android mungkin menundanya beberapa menit.',
+  noUpcoming: 'Semua tanggal pengingat (H-5, H-3, H-1) sudah terlewat untuk keberangkatan ini.',
+}
+
+const itemsOf = (phase: ChecklistPhase) => (phase === 'h1' ? checklistForFinalSweep() : checklistForPhase(phase))
+
+export interface ChecklistScreenProps {
+  /** The group's preparation data as already loaded by the page that opened this one. */
+  prep?: PrepData | null
+}
+
+/** "Persiapan Keberangkatan": the departure date, its reminders and the 17 items in three phases. */
+export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
+  const jotai = useStore()
+  const ticked = useMemo(() => new TickedNotifier(jotai), [jotai])
+  const tickedIds = useAtomValue(tickedProvider)
+  const storeState = useAtomValue(checklistStoreProvider)
+  const profile = useSyncExternalStore(ProfileStore.instance.current.subscribe, ProfileStore.instance.current.getSnapshot)
+  const stillShown = useStillShown()
+  const [prep, setPrep] = useState<PrepData | null>(given)
+  const [prepLoading, setPrepLoading] = useState(false)
+  const [scheduling, setScheduling] = useState(false)
+  const notifier = useMemo(() => new ChecklistNotifier(), [])
+  const sync = useMemo(() => new ChecklistSync(), [])
+  const lastKey = useRef(profileKey(ProfileStore.instance.current.value))
+
+  const loadPrep = useCallback(async () => {
+    const current = ProfileStore.instance.current.value
+    if (!current) {
+      if (stillShown()) setPrepLoading(false)
+      return
+    }
+    if (stillShown()) setPrepLoading(true)
+    try {
+      const data = await new PrepRepository().load({ groupCode: current.groupCode })
+      if (!stillShown()) return
+      setPrep(data)
+      setPrepLoading(false)
+    } catch {
+      if (stillShown()) setPrepLoading(false)
+    }
+  }, [stillShown])
+
+  useEffect(() => {
+    const holder = ProfileStore.instance.current
+    const onProfileChanged = () => {
+      if (!stillShown()) return
+      const key = profileKey(holder.value)
+      if (key === lastKey.current) return
+      lastKey.current = key
+      void loadPrep()
+    }
+    const stop = holder.subscribe(onProfileChanged)
+    void notifier.init().catch(() => {})
+    void hydrateTicks({ openStore: () => ChecklistStore.open(), sync, ticked, stillShown })
+    if (given === null) void loadPrep()
+    return stop
+    // Runs once per page: the given data is only the starting value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const signedIn = profile !== null
+  const staff = profile?.isStaff ?? false
+  const prepCode = prep?.groupCode?.trim() ?? ''
+  const groupCode = prepCode !== '' ? prepCode : (profile?.groupCode?.trim() ?? null)
+  const store = storeState.status === 'ready' ? storeState.store : null
+  const departure = signedIn ? (prep?.departureDate ?? null) : (store?.departure ?? null)
+
+  const onTick = async (id: string, value: boolean) => {
+    if (!store) return
+    try {
+      await store.setTicked(id, value)
+    } catch {
+      return
+    }
+    ticked.toggle(id, value)
+    void sync.push(id, value)
+  }
+
+  const pickDeparture = async (opened: ChecklistStore) => {
+    const now = new Date()
+    const initial = opened.departure ?? addCalendarDays(now, 14)
+    const chosen = await pickDate({ first: now, initial, last: addCalendarDays(now, 400), help: 'Tanggal keberangkatan' })
+    if (!chosen) return
+    // A new date starts the built-in list afresh, also when the same date is chosen again.
+    if (opened.departure !== null) await opened.resetProgress()
+    await opened.setDeparture(chosen)
+    if (!stillShown()) return
+    void invalidateChecklistStore(jotai)
+    ticked.clear()
+  }
+
+  const schedule = async (opened: ChecklistStore, date: Date) => {
+    setScheduling(true)
+    try {
+      if (!(await notifier.requestPermission())) {
+        if (stillShown()) showSnackBar('Izin notifikasi ditolak — pengingat tidak bisa dipasang.')
+        return
+      }
+      const exact = await notifier.requestExactAlarmPermission()
+      await opened.setExactAlarmGranted(exact)
+      const status = await notifier.scheduleDeparture(date, exact)
+      if (stillShown()) showSnackBar(statusMessages[status])
+    } catch {
+      // Nothing armed beyond what went through; the button is free again.
+    } finally {
+      if (stillShown()) setScheduling(false)
+    }
+  }
+
+  let body
+  if (storeState.status === 'loading') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '48px' }}>
+        <CircularProgress aria-label="Memuat" />
+      </Box>
+    )
+  } else if (storeState.status === 'error') {
+    body = <Typography sx={{ textAlign: 'center', py: '48px' }}>{`Gagal memuat: ${String(storeState.error instanceof Error ? storeState.error.message : storeState.error)}`}</Typography>
+  } else {
+    const opened = storeState.store
+    body = (
+      <>
+        <DepartureCard
+          signedIn={signedIn}
+          staff={staff}
+          groupCode={groupCode}
+          departure={departure}
+          prepLoading={prepLoading}
+          scheduling={scheduling}
+          portalAddress={portalAddress()}
+          onPick={() => void pickDeparture(opened)}
+          onSchedule={() => departure && void schedule(opened, departure)}
+          onReload={() => void loadPrep()}
+          onRedeem={() => void openRedeemSheet(stillShown).then(() => loadPrep())}
+        />
+        {checklistPhases.map((phase) => (
+          <PhaseSection key={phase} phase={phase} items={itemsOf(phase)} ticked={tickedIds} onChanged={(id, value) => void onTick(id, value)} />
+        ))}
+      </>
+    )
+  }
+  return <AppScaffold title="Persiapan Keberangkatan" body={body} />
+}

@@ -1,0 +1,93 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth'
+import Box from '@mui/material/Box'
+import IconButton from '@mui/material/IconButton'
+import Tooltip from '@mui/material/Tooltip'
+import { useEffect, useState } from 'react'
+import { useObservable } from '@/core/state/use-observable'
+import { useIsDark } from '@/core/theme/use-tokens'
+import { AppBackgroundView } from '@/core/widgets/app-background-view'
+import { tabPageBottomPadding } from '@/core/widgets/app-shell'
+import { TabAppBar } from '@/core/widgets/tab-app-bar'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { openHijri } from '@/features/hijri/presentation/open-hijri'
+import { GuideProgressStore } from '@/features/guide/data/guide-progress-store'
+import { RecitationRepository } from '@/features/guide/data/recitation-repository'
+import { kPilgrimageSteps, kStepsByStage } from '@/features/guide/domain/pilgrimage-steps'
+import { currentStage, doneCount, isCompleteStage } from '@/features/guide/domain/progress-summary'
+import { OverallCard, StageSection } from '@/features/guide/presentation/guide-tab-parts'
+import { openGuideStage } from '@/features/guide/presentation/open-guide-stage'
+import { PrepGuideSection } from '@/features/guide/presentation/prep-guide-section'
+import { PrepRepository } from '@/features/prep/data/prep-repository'
+import type { PrepData } from '@/features/prep/domain/prep-data'
+
+/** The "Panduan" tab: overall progress, the group's preparation, and the eight stages. */
+export function GuideScreen() {
+  const progress = useObservable(GuideProgressStore.instance.progress)
+  const [prep, setPrep] = useState<PrepData | null>(null)
+  const [, setRecitationsLoaded] = useState(false)
+  const stillShown = useStillShown()
+  const dark = useIsDark()
+
+  useEffect(() => {
+    void GuideProgressStore.instance.load()
+    // The step rows show their "Bacaan" pill once the recitations are in.
+    void RecitationRepository.instance.load().then(() => {
+      if (stillShown()) setRecitationsLoaded(true)
+    })
+    void (async () => {
+      let result: PrepData | null
+      try {
+        result = await new PrepRepository().load()
+      } catch {
+        result = null
+      }
+      if (stillShown()) setPrep(result)
+    })()
+  }, [stillShown])
+
+  const loaded = GuideProgressStore.instance.hasLoaded
+  const current = currentStage(progress)
+  const stages = kStepsByStage()
+  return (
+    <AppBackgroundView background="sanctuary">
+      <Box component="main">
+        <TabAppBar
+          title="Panduan Umrah"
+          subtitle="8 tahap · 45 langkah"
+          actions={[
+            <Tooltip key="hijri" title="Kalender Hijriah">
+              <IconButton aria-label="Kalender Hijriah" onClick={() => void openHijri()} sx={{ width: 48, height: 48 }}>
+                <CalendarMonth />
+              </IconButton>
+            </Tooltip>,
+          ]}
+        />
+        <Box sx={{ px: '20px', pt: '8px', pb: tabPageBottomPadding(dark) }}>
+          <OverallCard doneCount={doneCount(progress)} totalCount={kPilgrimageSteps.length} />
+          {prep?.hasGroup && (
+            <Box sx={{ mt: '16px' }}>
+              <PrepGuideSection data={prep} />
+            </Box>
+          )}
+          <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            {[...stages].map(([stage, steps]) =>
+              steps.length === 0 ? null : (
+                <StageSection
+                  // Opened afresh once the stored progress is in, so the current stage starts open.
+                  key={`${stage}-${loaded}`}
+                  stage={stage}
+                  steps={steps}
+                  progress={progress}
+                  initiallyExpanded={current === stage}
+                  isCurrent={current === stage}
+                  isComplete={isCompleteStage(progress, steps)}
+                  onOpen={(step) => void openGuideStage(step)}
+                />
+              ),
+            )}
+          </Box>
+        </Box>
+      </Box>
+    </AppBackgroundView>
+  )
+}
