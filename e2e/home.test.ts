@@ -59,6 +59,9 @@ test('home: dark mode, and the drawer', async ({ page }) => {
   await shot(page, 'home-05-drawer-dark')
   await page.getByRole('button', { name: /^Pengumuman Mutawwif/ }).click()
   await expect(page.getByRole('heading', { name: 'Pengumuman' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Koper diberi pita hijau', level: 3 })).toBeVisible()
+  await page.waitForTimeout(400)
+  await shot(page, 'home-07-broadcasts-dark')
 })
 
 test('timeline: both modes, and the chosen mode survives a reload', async ({ page }) => {
