@@ -8,7 +8,8 @@ import MenuItem from '@mui/material/MenuItem'
 import Switch from '@mui/material/Switch'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
-import { useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
+import { useAction } from '@/core/async/use-action'
 import { useTokens } from '@/core/theme/use-tokens'
 import { showBottomSheet } from '@/core/overlays/sheet-host'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
@@ -17,7 +18,7 @@ import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import type { Profile } from '@/features/auth/domain/profile'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
 import type { BroadcastRepository } from '@/features/broadcast/data/broadcast-repository'
-import { checkDraft, composerChoices, composerTarget, groupLabel, noChoiceMessage } from '@/features/broadcast/domain/composer'
+import { checkDraft, composerChoices, type BroadcastDraft, composerTarget, groupLabel, noChoiceMessage } from '@/features/broadcast/domain/composer'
 
 export interface ComposerPage {
   groups: readonly AdminGroup[]
@@ -61,9 +62,13 @@ function ComposerSheet({ choices, initialTarget, profile, repository, close }: S
   const [title, setTitle] = useState('')
   const [body, setBody] = useState('')
   const [urgent, setUrgent] = useState(false)
-  const [sending, setSending] = useState(false)
   const [error, setError] = useState<string | null>(null)
-  const open = useRef(true)
+  const sendAction = useAction(async (draft: BroadcastDraft) => {
+    await repository.post(draft)
+    return draft.groupCode
+  })
+  const sending = sendAction.busy
+  const shownError = error ?? (sendAction.error !== undefined ? humanAdminError(sendAction.error) : null)
 
   const send = async () => {
     if (sending) return
@@ -72,19 +77,9 @@ function ComposerSheet({ choices, initialTarget, profile, repository, close }: S
       setError(check.error)
       return
     }
-    setSending(true)
     setError(null)
-    try {
-      await repository.post(check.draft)
-    } catch (failure) {
-      if (open.current) {
-        setSending(false)
-        setError(humanAdminError(failure))
-      }
-      return
-    }
-    open.current = false
-    close(check.draft.groupCode)
+    const sentTo = await sendAction.run(check.draft)
+    if (sentTo !== undefined) close(sentTo)
   }
 
   return (
@@ -141,9 +136,9 @@ function ComposerSheet({ choices, initialTarget, profile, repository, close }: S
           </Box>
         }
       />
-      {error !== null && (
+      {shownError !== null && (
         <Typography role="alert" sx={{ color: 'error.main', fontSize: '13px' }}>
-          {error}
+          {shownError}
         </Typography>
       )}
       <Button

@@ -8,7 +8,8 @@ import LinearProgress from '@mui/material/LinearProgress'
 import MenuItem from '@mui/material/MenuItem'
 import { useTheme } from '@mui/material/styles'
 import TextField from '@mui/material/TextField'
-import { useEffect, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { withAlpha } from '@/core/theme/colors'
 import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
@@ -92,30 +93,19 @@ function MemberRow({ member }: { member: Profile }): ReactNode {
   )
 }
 
-type Members = { state: 'waiting' } | { state: 'failed'; text: string } | { state: 'done'; members: Profile[] }
-
-function GroupMembersSheet({ code, request, close }: { code: string; request: Promise<Profile[]>; close(): void }): ReactNode {
+function GroupMembersSheet({ code, listMembers, close }: { code: string; listMembers(code: string): Promise<Profile[]>; close(): void }): ReactNode {
   const tokens = useTokens()
   const error = useTheme().palette.error.main
-  const [members, setMembers] = useState<Members>({ state: 'waiting' })
-  useEffect(() => {
-    let open = true
-    request.then(
-      (list) => open && setMembers({ state: 'done', members: list }),
-      (failure: unknown) => open && setMembers({ state: 'failed', text: humanAdminError(failure) }),
-    )
-    return () => {
-      open = false
-    }
-  }, [request])
+  // Asked once per opening of the sheet.
+  const members = useLoad(() => listMembers(code), [code, listMembers], { isEmpty: (list) => list.length === 0 })
   let body: ReactNode
-  if (members.state === 'waiting') body = <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}><CircularProgress /></Box>
-  else if (members.state === 'failed') body = <Box sx={{ p: '24px', textAlign: 'center', color: error }}>{members.text}</Box>
-  else if (members.members.length === 0) body = <Box sx={{ p: '24px', textAlign: 'center', color: tokens.inkMuted }}>{`Belum ada jamaah terdaftar di kloter ${code}.`}</Box>
+  if (members.state === 'pending') body = <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}><CircularProgress /></Box>
+  else if (members.state === 'error') body = <Box sx={{ p: '24px', textAlign: 'center', color: error }}>{humanAdminError(members.error)}</Box>
+  else if (members.state === 'empty') body = <Box sx={{ p: '24px', textAlign: 'center', color: tokens.inkMuted }}>{`Belum ada jamaah terdaftar di kloter ${code}.`}</Box>
   else {
     body = (
       <Box component="ul" aria-label={`Anggota kloter ${code}`} sx={{ listStyle: 'none', m: 0, px: '20px', py: '8px' }}>
-        {members.members.map((member) => (
+        {members.data!.map((member) => (
           <MemberRow key={member.id} member={member} />
         ))}
       </Box>
@@ -141,8 +131,5 @@ function GroupMembersSheet({ code, request, close }: { code: string; request: Pr
 
 /** Opens the read-only members sheet of a group; each opening asks for the list again. */
 export async function openMembersSheet(code: string, listMembers: (code: string) => Promise<Profile[]>): Promise<void> {
-  await showBottomSheet<void>((close) => {
-    const request = listMembers(code)
-    return <GroupMembersSheet code={code} request={request} close={() => close()} />
-  })
+  await showBottomSheet<void>((close) => <GroupMembersSheet code={code} listMembers={listMembers} close={() => close()} />)
 }
