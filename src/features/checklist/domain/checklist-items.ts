@@ -13,10 +13,6 @@ const phaseHeadings: Readonly<Record<ChecklistPhase, string>> = {
   h1: 'H-1 · Pemeriksaan Akhir',
 }
 
-export function daysBefore(phase: ChecklistPhase): number {
-  return phaseDays[phase]
-}
-
 /** The section title on the checklist page and the title of the phase's reminder. */
 export function phaseHeading(phase: ChecklistPhase): string {
   return phaseHeadings[phase]

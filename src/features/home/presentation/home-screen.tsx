@@ -21,7 +21,7 @@ import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 
-const ProfileDrawer = lazy(() => import('@/features/home/presentation/profile-drawer'))
+const ProfileDrawer = lazy(async () => ({ default: (await import('@/features/home/presentation/profile-drawer')).ProfileDrawer }))
 
 /** What the group card shows: the summary group's preparation data and the staff's groups. */
 interface Summary {

@@ -140,4 +140,3 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose(): voi
   )
 }
 
-export default ProfileDrawer
