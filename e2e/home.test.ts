@@ -130,6 +130,11 @@ test('a pilgrim without a group: activation on home, no trip on the timeline', a
   await expect(page.getByText('Mutawwif belum mengirim jadwal perjalanan untuk grup Anda.')).toBeVisible()
   await expect(page.getByText('Memuat jadwal perjalanan')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Aktivasi Kode Kloter (Redeem)' })).toBeVisible()
+  // It scrolls clear of the floating tab bar and opens the activation sheet.
+  await page.getByRole('button', { name: 'Aktivasi Kode Kloter (Redeem)' }).click()
+  await expect(page.getByLabel('Kode Aktivasi Kloter')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(page.getByLabel('Kode Aktivasi Kloter')).toHaveCount(0)
   const prep = page.getByLabel('Persiapan', { exact: true })
   await expect(prep).toContainText('Persiapan mandiri')
   await expect(prep).toContainText('0/17 selesai')

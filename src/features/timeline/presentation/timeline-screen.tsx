@@ -7,6 +7,8 @@ import Tooltip from '@mui/material/Tooltip'
 import { useAtom, useStore } from 'jotai'
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { loadPersistedAtoms } from '@/core/state/persisted-atom'
+import { useIsDark } from '@/core/theme/use-tokens'
+import { tabPageBottomPadding } from '@/core/widgets/app-shell'
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
 import { TabAppBar } from '@/core/widgets/tab-app-bar'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
@@ -169,6 +171,7 @@ export function TimelineScreen(): ReactNode {
     if (isShown()) await init()
   }
 
+  const dark = useIsDark()
   const staff = profile?.isStaff ?? false
   const groups = loaded?.groups ?? []
   const code = shownCode(loaded?.selectedCode ?? null, groups)
@@ -207,7 +210,8 @@ export function TimelineScreen(): ReactNode {
   } else if (!trip) {
     body = (
       <PullToRefresh onRefresh={() => init({ explicit: true })}>
-        <Box sx={{ pt: '24px', px: '20px', pb: '48px' }}>
+        {/* Room for the floating tab bar too, so the redeem button can scroll clear of it. */}
+        <Box sx={{ pt: '24px', px: '20px', pb: tabPageBottomPadding(dark) }}>
           {bar}
           {card}
           <Box sx={{ height: 24 }} />
