@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { launchChromium, RETURNING, serveBuild } from './bench-browser.mjs'
+import { measureHomeTab } from './bench-home-tab.mjs'
 
 const DIST = 'dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4180)
@@ -120,3 +121,11 @@ try {
 } finally {
   server.stop()
 }
+
+// The home tab beside the bare shell, once the server above has stopped (it shares the port).
+const homeTab = await measureHomeTab({ port: PORT, runs: RUNS })
+console.table(homeTab)
+const HOME_RATIO = 1.3
+const homeOk = Object.entries(homeTab).every(([name, value]) => !name.endsWith('home / shell') || value <= HOME_RATIO)
+console.log(homeOk ? `home tab within ${HOME_RATIO}x the shell` : `home tab OVER ${HOME_RATIO}x the shell`)
+if (!homeOk) process.exitCode = 1
