@@ -26,9 +26,9 @@ const featureUses = {
   // Accounts and backend data.
   auth: ['broadcast/data', 'broadcast/domain', 'timeline/data', 'timeline/domain', 'hijri', 'legal', 'settings'],
   'broadcast/data': ['auth/data', 'auth/domain'],
-  'broadcast/domain': ['auth/domain'],
+  'broadcast/domain': ['auth/domain', 'admin/domain'],
   'timeline/data': ['auth/data', 'auth/domain'],
-  'timeline/domain': ['auth/domain'],
+  'timeline/domain': ['auth/domain', 'prep/domain'],
   'admin/data': ['auth/data', 'auth/domain', 'broadcast/data', 'broadcast/domain'],
   'admin/domain': ['auth/domain', 'broadcast/domain'],
   // The guide and learning: the profile store, and each other where they build on each other.
@@ -46,7 +46,9 @@ const featureUses = {
   ...Object.fromEntries(
     ['home', 'broadcast/presentation', 'timeline/presentation'].map((part) => [
       part,
-      ['prayer', 'auth', 'broadcast', 'timeline', 'prep', 'checklist', 'guide', 'admin/data', 'admin/domain'],
+      // home holds what the three share (the profile hooks, the links to the guide); the drawer
+      // and the app bars open the Hijri, settings and licence pages.
+      ['home', 'prayer', 'auth', 'broadcast', 'timeline', 'prep', 'checklist', 'guide', 'admin/data', 'admin/domain', 'hijri', 'settings', 'legal'],
     ]),
   ),
   // The partner portal.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { FakeBackend, RestRefusal } from '../test/backend/fake-backend'
 import { routeTestBackend, storedSession } from '../test/backend/playwright'
-import { expect, RETURNING_USER, seedStorage, shot, test } from './fixtures'
+import { expect, openProfileFromHome, RETURNING_USER, seedStorage, shot, test } from './fixtures'
 
 // These journeys need the build whose backend address is the test backend
 // (VITE_SUPABASE_URL=http://127.0.0.1:54321), served apart from the offline build.
@@ -50,7 +50,7 @@ test('accounts: a guest passes the sign-in page into the app', async ({ page }) 
 
   await page.getByRole('button', { name: 'Lanjut sebagai Tamu (Mode Offline)' }).click()
   await expect(tabBar(page)).toBeVisible()
-  await page.getByRole('button', { name: 'Profil' }).click()
+  await openProfileFromHome(page)
   await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible()
   await expect(page.getByText('Nomor HP belum diisi')).toBeVisible()
   await expect(page.getByRole('button', { name: /^Masuk dengan Google/ })).toBeVisible()
@@ -98,7 +98,7 @@ test('accounts: a pilgrim without a phone completes the form and joins a group b
   const saved = backend.table('profiles')[0]!
   expect(saved).toMatchObject({ phone: '0812-3456-7890', group_code: 'GA-01' })
 
-  await page.getByRole('button', { name: 'Profil' }).click()
+  await openProfileFromHome(page)
   await expect(page.getByText('Kode kloter: GA-01')).toBeVisible()
   await expect(page.getByText('0812-3456-7890').first()).toBeVisible()
   await page.waitForTimeout(400) // the page's slide-in
@@ -121,8 +121,8 @@ test('accounts: the redeem sheet shows each refusal as the backend words it', as
   })
   await startSignedIn(page, backend)
   await expect(tabBar(page)).toBeVisible()
-  await page.getByRole('button', { name: 'Profil' }).click()
-  await page.getByRole('button', { name: /^Aktivasi Kode Kloter/ }).click()
+  await openProfileFromHome(page)
+  await page.locator('[data-page-stack-entry]').getByRole('button', { name: /^Aktivasi Kode Kloter/ }).click()
   const field = page.getByLabel('Kode Aktivasi Kloter')
   await expect(field).toBeFocused()
 

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, RETURNING_USER, seedStorage, shot, test } from './fixtures'
+import { expect, openProfileFromHome, RETURNING_USER, seedStorage, shot, test } from './fixtures'
 
 // The appearance page has no route: the profile page opens it from its "Tampilan" tile, and the
 // avatar of every tab page opens the profile page.
 async function openAppearance(page: Page): Promise<void> {
   await page.goto('/beranda')
-  await page.getByRole('button', { name: 'Profil' }).click()
+  await openProfileFromHome(page)
   await page.getByRole('button', { name: /^Tampilan/ }).click()
   await expect(page.getByRole('heading', { name: 'Tampilan', exact: true })).toBeVisible()
 }
@@ -82,7 +82,7 @@ test('licences: the three typefaces, and a licence text read in full', async ({ 
 test('licences: reached from the profile page', async ({ page }) => {
   await seedStorage(page, RETURNING_USER)
   await page.goto('/beranda')
-  await page.getByRole('button', { name: 'Profil' }).click()
+  await openProfileFromHome(page)
   await page.getByRole('button', { name: /^Lisensi & Sumber Data/ }).click()
   await expect(page.getByRole('heading', { name: 'Lisensi', exact: true })).toBeVisible()
   await page.getByRole('button', { name: 'Kembali' }).click()

@@ -35,3 +35,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export const test = base
+
+/** The home tab opens the profile page from its drawer. */
+export async function openProfileFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('button', { name: /^Profil lengkap/ }).click()
+}

@@ -61,9 +61,9 @@ test('second run goes straight into the tab shell; tabs switch in place', async 
   await expect(page).toHaveURL(/\/beranda$/)
   await expect(page.getByRole('button', { name: 'Mulai' })).toHaveCount(0)
 
-  await page.getByRole('button', { name: 'Panduan' }).click()
+  await page.getByRole('button', { name: 'Panduan', exact: true }).click()
   await expect(page).toHaveURL(/\/panduan$/)
-  await expect(page.getByRole('button', { name: 'Panduan' })).toHaveAttribute('aria-current', 'page')
+  await expect(page.getByRole('button', { name: 'Panduan', exact: true })).toHaveAttribute('aria-current', 'page')
   await expect(page.getByRole('button', { name: 'Profil' })).toBeVisible()
   await page.waitForTimeout(400) // the highlight's colour change and the ripple
   await shot(page, 'frame-05-guide-tab')

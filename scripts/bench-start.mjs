@@ -15,6 +15,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { runnerImport } from 'vite'
 import { launchChromium, RETURNING } from './bench-browser.mjs'
+import { measureHomeTab } from './bench-home-tab.mjs'
 
 const DIST = 'dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4180)
@@ -252,6 +253,14 @@ try {
   app.stop()
   backendApp.stop()
 }
+
+// The home tab beside the bare shell, once the servers above have stopped (it shares the port).
+const homeTab = await measureHomeTab({ port: PORT, runs: RUNS })
+console.table(homeTab)
+const HOME_RATIO = 1.3
+const homeOk = Object.entries(homeTab).every(([name, value]) => !name.endsWith('home / shell') || value <= HOME_RATIO)
+console.log(homeOk ? `home tab within ${HOME_RATIO}x the shell` : `home tab OVER ${HOME_RATIO}x the shell`)
+if (!homeOk) process.exitCode = 1
 
 function prefixed(values) {
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [`${PREFIX}${k}`, v]))

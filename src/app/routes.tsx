@@ -1,8 +1,9 @@
-import { lazy, type ComponentType } from 'react'
+import { lazy, useState, type ComponentType } from 'react'
 import { AppFrame } from '@/app/app-frame'
+import { ProfileStore } from '@/features/auth/data/profile-store'
 import { InterimPage } from '@/app/interim-page'
 import { createAppRouter, type AppPages, type AppRouter } from '@/core/router/create-app-router'
-import { portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
+import { loginCallbackPath, portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
 
 /** A routed page loaded with its own chunk: `lazyPage(() => import('@/features/x/presentation/x-screen'), 'XScreen')`. */
 function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
@@ -31,6 +32,22 @@ function fullGuide(initialTab: 0 | 1): ComponentType {
   })
 }
 
+const loadHome = () => import('@/features/home/presentation/home-screen')
+// The home tab is the usual first screen: fetch it while the start-up gate and the backend start.
+if (typeof window !== 'undefined' && ['/', routes.beranda, loginCallbackPath].includes(window.location.pathname)) void loadHome()
+
+// The feed only for anyone but staff; staff get their tools. Decided once, when the page is built.
+function lazyBroadcastScreen(): ComponentType {
+  return lazy(async () => {
+    const { BroadcastScreen } = await import('@/features/broadcast/presentation/broadcast-screen')
+    function RoutedBroadcastScreen() {
+      const [pilgrimView] = useState(() => !(ProfileStore.instance.current.value?.isStaff ?? false))
+      return <BroadcastScreen pilgrimView={pilgrimView} openComposerOnStart={false} />
+    }
+    return { default: RoutedBroadcastScreen }
+  })
+}
+
 const portalNames = new Set<RouteName>([...portalShellRoutes, 'adminLogin'])
 
 const pages = Object.fromEntries(
@@ -45,6 +62,10 @@ export const appPages: AppPages = {
   kiblat: lazyPage(() => import('@/features/qibla/presentation/qibla-screen'), 'QiblaScreen'),
   kalender: lazyPage(() => import('@/features/hijri/presentation/hijri-screen'), 'HijriScreen'),
   kursus: lazyPage(() => import('@/features/course/presentation/course-screen'), 'CourseScreen'),
+  beranda: lazyPage(loadHome, 'HomeScreen'),
+  timeline: lazyPage(() => import('@/features/timeline/presentation/timeline-screen'), 'TimelineScreen'),
+  info: lazyBroadcastScreen(),
+  pengumuman: lazyBroadcastScreen(),
   panduan: lazyPage(() => import('@/features/guide/presentation/guide-screen'), 'GuideScreen'),
   panduanLengkap: fullGuide(0),
   doa: fullGuide(1),

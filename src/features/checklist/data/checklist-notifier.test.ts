@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { deviceZonePort, FixedDeviceZone } from '@/platform/device-zone'
+import { deviceZonePort, type DeviceZone } from '@/platform/device-zone'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
 import { ChecklistNotifier, checklistChannel } from '@/features/checklist/data/checklist-notifier'
 
+const fixedZone = (name: string): DeviceZone => ({ zoneName: async () => name })
 const now = new Date(2025, 2, 1, 9, 30)
 let scheduler: MemoryScheduler
 
@@ -11,7 +12,7 @@ beforeEach(() => {
   vi.setSystemTime(now)
   scheduler = new MemoryScheduler()
   scheduler.now = () => new Date()
-  deviceZonePort.set(new FixedDeviceZone('Asia/Jakarta'))
+  deviceZonePort.set(fixedZone('Asia/Jakarta'))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -41,7 +42,7 @@ describe('ChecklistNotifier', () => {
   })
 
   test('an unknown device zone writes the one log line and scheduling still works', async () => {
-    deviceZonePort.set(new FixedDeviceZone('Mars/Olympus'))
+    deviceZonePort.set(fixedZone('Mars/Olympus'))
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const notifier = new ChecklistNotifier(scheduler)
     expect(await notifier.scheduleDeparture(day(9), true)).toBe('exact')

@@ -1,0 +1,129 @@
+import AddComment from '@mui/icons-material/AddComment'
+import Campaign from '@mui/icons-material/Campaign'
+import ChevronRight from '@mui/icons-material/ChevronRight'
+import WarningAmber from '@mui/icons-material/WarningAmber'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import { useTheme } from '@mui/material/styles'
+import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { withAlpha } from '@/core/theme/colors'
+import { rem } from '@/core/theme/typography'
+import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
+import { AppCard } from '@/core/widgets/app-card'
+import { BroadcastRepository, type BroadcastFeed } from '@/features/broadcast/data/broadcast-repository'
+import type { Broadcast } from '@/features/broadcast/domain/broadcast'
+import { timeAgo } from '@/features/broadcast/domain/broadcast-times'
+import { openBroadcastScreen } from '@/features/broadcast/presentation/open-broadcast-screen'
+import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
+import { captionSx } from '@/features/home/presentation/home-header'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+
+interface Binding {
+  readonly feed: BroadcastFeed | null
+}
+
+/**
+ * The newest broadcast, live: the first row of the live feed, else the newest fetched row. A new
+ * binding (profile key, refresh, return from the announcements page) replaces the old one.
+ */
+export function HomeBroadcastCard({ refreshToken }: { refreshToken: number }): ReactNode {
+  const repository = useMemo(() => new BroadcastRepository(), [])
+  const bind = (): Binding => ({ feed: bindFeed(() => repository.watch()) })
+  const [binding, setBinding] = useState(bind)
+  const [seenToken, setSeenToken] = useState(refreshToken)
+  if (seenToken !== refreshToken) {
+    setSeenToken(refreshToken)
+    setBinding(bind())
+  }
+  const [fallback, setFallback] = useState<{ binding: Binding; row: Broadcast | null } | null>(null)
+  const live = useBroadcastFeed(binding.feed)
+  const isShown = useStillShown()
+  const profile = useStoredProfile()
+
+  useEffect(() => {
+    let current = true
+    repository
+      .list({ limit: 1 })
+      .catch((): Broadcast[] => [])
+      .then((rows) => {
+        if (current) setFallback({ binding, row: rows[0] ?? null })
+      })
+    return () => {
+      current = false
+    }
+  }, [binding, repository])
+
+  useProfileKeyChange(() => {
+    if (isShown()) setBinding(bind())
+  })
+
+  const open = async (pilgrimView: boolean, openComposerOnStart = false) => {
+    await openBroadcastScreen({ pilgrimView, openComposerOnStart })
+    if (isShown()) setBinding(bind())
+  }
+
+  const fetched = fallback?.binding === binding ? fallback.row : null
+  const shown = live.list && live.list.length > 0 ? live.list[0]! : fetched
+  const staff = profile?.isStaff ?? false
+  return <BroadcastCardView broadcast={shown} staff={staff} onOpen={() => void open(!staff)} onCompose={() => void open(false, true)} />
+}
+
+function BroadcastCardView({
+  broadcast,
+  staff,
+  onOpen,
+  onCompose,
+}: {
+  broadcast: Broadcast | null
+  staff: boolean
+  onOpen(): void
+  onCompose(): void
+}): ReactNode {
+  const tokens = useTokens()
+  const error = useTheme().palette.error.main
+  const muted = useMutedInk(0.6)
+  const urgent = broadcast?.isImportant ?? false
+  const accent = urgent ? error : tokens.brand
+  const Icon = urgent ? WarningAmber : Campaign
+  const title = broadcast && broadcast.title !== '' ? broadcast.title : 'Mutawwif'
+  const line = broadcast ? `${broadcast.body} · ${timeAgo(broadcast.createdAt)}` : 'Belum ada kabar terbaru dari mutawwif.'
+  return (
+    <AppCard onTap={onOpen} aria-label="Kabar mutawwif terbaru">
+      <Box
+        data-urgent={urgent || undefined}
+        sx={urgent ? { borderRadius: '12px', border: `1px solid ${withAlpha(error, 0.6)}`, bgcolor: withAlpha(error, 0.08), p: '12px', m: '-4px' } : undefined}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', mb: '10px' }}>
+          <Box sx={{ ...captionSx, flex: 1, color: urgent ? error : tokens.inkMuted }}>{urgent ? 'PERINGATAN DARURAT' : 'KABAR MUTAWIF'}</Box>
+          {urgent && (
+            <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '999px', bgcolor: error, color: '#FFFFFF', fontSize: rem(10), fontWeight: 700 }}>
+              PENTING
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Box sx={{ width: 44, height: 44, borderRadius: '12px', flexShrink: 0, bgcolor: withAlpha(accent, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Icon sx={{ color: accent }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box component="h2" sx={{ m: 0, fontSize: rem(16), fontWeight: 700, color: urgent ? error : tokens.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {title}
+            </Box>
+            <Box sx={{ mt: '2px', fontSize: rem(13), color: muted, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {line}
+            </Box>
+          </Box>
+          <ChevronRight sx={{ color: tokens.inkMuted }} />
+        </Box>
+      </Box>
+      {staff && (
+        <Box onClick={(event) => event.stopPropagation()} sx={{ mt: '12px' }}>
+          <Button variant="outlined" fullWidth startIcon={<AddComment />} onClick={onCompose}>
+            Kirim Siaran Baru ke Kloter
+          </Button>
+        </Box>
+      )}
+    </AppCard>
+  )
+}

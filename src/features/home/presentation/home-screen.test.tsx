@@ -1,0 +1,67 @@
+import { act, screen, within } from '@testing-library/react'
+import { describe, expect, test } from 'vitest'
+import { ProfileStore } from '@/features/auth/data/profile-store'
+import { HomeScreen } from '@/features/home/presentation/home-screen'
+import { renderApp } from '@/../test/render-app'
+import { setupTestBackend } from '@/../test/backend/vitest'
+
+const ctx = setupTestBackend()
+const card = () => screen.getByRole('button', { name: 'Kabar mutawwif terbaru' })
+const prepRequests = () => ctx.backend.requestsTo('/rest/v1/prep_schedule', 'GET')
+
+describe('the home page', () => {
+  test('a guest: greeted as "Jamaah", no group card, the empty broadcast card', async () => {
+    await renderApp(<HomeScreen />, { backend: ctx })
+    expect(screen.getByRole('heading', { name: 'Jamaah' })).toBeInTheDocument()
+    expect(screen.getByText(/^SALAT BERIKUTNYA · /)).toBeInTheDocument()
+    expect(within(card()).getByText('Belum ada kabar terbaru dari mutawwif.')).toBeInTheDocument()
+    expect(within(card()).getByText('Mutawwif')).toBeInTheDocument()
+    expect(screen.queryByText(/KLOTER|STATUS KLOTER|MODE STAF/)).not.toBeInTheDocument()
+    expect(prepRequests()).toEqual([])
+  })
+
+  test('a pilgrim whose code is blanks: the activation variant and no schedule request', async () => {
+    await renderApp(<HomeScreen />, { backend: ctx, signedIn: { groupCode: '   ' } })
+    expect(await screen.findByText('Belum terhubung ke kode kloter')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Aktivasi Kode Kloter' })).toBeInTheDocument()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(prepRequests()).toEqual([])
+  })
+
+  test('a staff member\'s summary follows the own group code even when other groups come first', async () => {
+    ctx.backend.seed('groups', [
+      { code: 'ZZ-9', name: 'Zamzam', departure_date: null, mutawwif_id: 'user-ust' },
+      { code: 'OWN', name: 'Awal', departure_date: '2030-01-05', mutawwif_id: null },
+    ])
+    await renderApp(<HomeScreen />, { backend: ctx, signedIn: { id: 'user-ust', role: 'mutawwif', groupCode: 'OWN' } })
+    expect(await screen.findByText('Kloter aktif: ZZ-9, OWN')).toBeInTheDocument()
+    expect(screen.getByText('MODE STAF · MUTAWWIF')).toBeInTheDocument()
+    expect(await screen.findByText(/^H-\d+ menuju keberangkatan$/)).toBeInTheDocument()
+    expect(prepRequests().map((r) => r.params.get('group_code'))).toEqual(['eq.OWN'])
+    expect(screen.getByRole('button', { name: 'Kirim Siaran Baru ke Kloter' })).toBeInTheDocument()
+  })
+
+  test('the card shows the newest row; "PENTING" in capitals is not urgent; a key change rebinds', async () => {
+    ctx.backend.seed('broadcasts', [
+      { id: 'b1', title: '', body: 'Bawa payung', priority: 'PENTING', created_at: new Date(Date.now() - 3 * 3600_000).toISOString(), author_id: 'm' },
+    ])
+    await renderApp(<HomeScreen />, { backend: ctx, signedIn: true })
+    expect(await within(card()).findByText('Bawa payung · 3 jam lalu')).toBeInTheDocument()
+    expect(within(card()).getByText('KABAR MUTAWIF')).toBeInTheDocument()
+    expect(within(card()).getByText('Mutawwif')).toBeInTheDocument()
+
+    const feeds = ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length
+    act(() => {
+      ProfileStore.instance.set(ProfileStore.instance.current.value!.copyWith({ fullName: 'Siti Baru' }))
+    })
+    expect(await screen.findByRole('heading', { name: 'Siti Baru' })).toBeInTheDocument()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBe(feeds)
+    act(() => {
+      ProfileStore.instance.set(ProfileStore.instance.current.value!.copyWith({ groupCode: 'GB-02' }))
+    })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBeGreaterThan(feeds)
+    expect(await screen.findByText('KLOTER GB-02')).toBeInTheDocument()
+  })
+})

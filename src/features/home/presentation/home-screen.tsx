@@ -1,0 +1,176 @@
+import Box from '@mui/material/Box'
+import { useAtomValue, useStore } from 'jotai'
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react'
+import { useNavigate } from 'react-router'
+import { routes } from '@/core/router/routes'
+import { useIsDark, useTokens } from '@/core/theme/use-tokens'
+import { tabPageBottomPadding } from '@/core/widgets/app-shell'
+import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
+import { SectionHeader } from '@/core/widgets/section-header'
+import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import { ProfileStore } from '@/features/auth/data/profile-store'
+import { summaryGroupCode } from '@/features/home/domain/group-status'
+import { loadPrep, type PrepInfo } from '@/features/home/data/prep-summary'
+import { GroupStatusCard } from '@/features/home/presentation/group-status-card'
+import { HomeBroadcastCard } from '@/features/home/presentation/home-broadcast-card'
+import { TopHeader } from '@/features/home/presentation/home-header'
+import { FeatureIconRow, IbadahIconRow } from '@/features/home/presentation/home-shortcuts'
+import { PrayerStripCard } from '@/features/home/presentation/prayer-strip-card'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
+import { SelectedPlace } from '@/features/prayer/data/selected-place'
+
+const ProfileDrawer = lazy(async () => ({ default: (await import('@/features/home/presentation/profile-drawer')).ProfileDrawer }))
+
+/** What the group card shows: the summary group's preparation data and the staff's groups. */
+interface Summary {
+  prep: PrepInfo | null
+  groups: readonly AdminGroup[]
+  loading: boolean
+}
+
+async function staffGroups(profile: NonNullable<ReturnType<typeof ProfileStore.instance.current.getSnapshot>>): Promise<AdminGroup[]> {
+  try {
+    const { AdminRepository } = await import('@/features/admin/data/admin-repository')
+    return await new AdminRepository().listGroups(profile)
+  } catch {
+    return []
+  }
+}
+
+/**
+ * The home tab ("Beranda"): greeting and next prayer, the newest broadcast, the group card, the
+ * shortcuts and today's prayer strip. The group summary follows the profile key.
+ */
+export function HomeScreen(): ReactNode {
+  const store = useStore()
+  const navigate = useNavigate()
+  const tokens = useTokens()
+  const dark = useIsDark()
+  const prayers = useAtomValue(todayPrayersProvider)
+  const profile = useStoredProfile()
+  const isShown = useStillShown()
+  const summaryGen = useGeneration()
+  const [summary, setSummary] = useState<Summary>({ prep: null, groups: [], loading: false })
+  const [detectingGps, setDetectingGps] = useState(false)
+  const [refreshToken, setRefreshToken] = useState(0)
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const [drawerLoaded, setDrawerLoaded] = useState(false)
+  // The greeting and the next prayer paint first; the cards below follow in a second render.
+  const showBody = useDeferredValue(true, false)
+
+  const loadSummary = useCallback(async () => {
+    const token = summaryGen.next()
+    const held = ProfileStore.instance.current.value
+    if (!held) {
+      if (isShown()) setSummary({ prep: null, groups: [], loading: false })
+      return
+    }
+    if (isShown()) setSummary((s) => ({ ...s, loading: true }))
+    try {
+      const groups = held.isStaff ? await staffGroups(held) : []
+      const code = summaryGroupCode(held, groups)
+      // Without a group there is nothing to ask the backend.
+      const prep = code === null ? null : await loadPrep(code)
+      // A newer load (another profile, a refresh) decides what is shown.
+      if (!isShown() || !summaryGen.current(token)) return
+      setSummary({ prep, groups, loading: false })
+    } catch {
+      if (isShown() && summaryGen.current(token)) setSummary((s) => ({ ...s, loading: false }))
+    }
+  }, [isShown, summaryGen])
+
+  useEffect(() => {
+    void SelectedPlace.of(store).loadSaved()
+    void loadSummary()
+  }, [store, loadSummary])
+
+  useProfileKeyChange(() => {
+    if (isShown()) void loadSummary()
+  })
+
+  const refreshHome = useCallback(async () => {
+    if (ProfileStore.instance.current.value) {
+      try {
+        const { ProfileRepository } = await import('@/features/auth/data/profile-repository')
+        const mine = await new ProfileRepository().fetchMine()
+        if (mine) ProfileStore.instance.set(mine)
+      } catch {
+        // The stored profile stays.
+      }
+    }
+    await loadSummary()
+    if (isShown()) setRefreshToken((n) => n + 1)
+  }, [isShown, loadSummary])
+
+  const detectGps = async () => {
+    if (detectingGps) return
+    setDetectingGps(true)
+    try {
+      const { detectGpsLocation } = await import('@/features/prayer/presentation/place-flows')
+      await detectGpsLocation({ store })
+    } finally {
+      if (isShown()) setDetectingGps(false)
+    }
+  }
+  const changeCity = async () => {
+    const { pickCity } = await import('@/features/prayer/presentation/place-flows')
+    await pickCity({ store, isShown })
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? tokens.surfaceBase : tokens.canvas }}>
+      <PullToRefresh onRefresh={refreshHome}>
+        <Box component="main">
+          <TopHeader
+            prayers={prayers}
+            onOpenDrawer={() => {
+              setDrawerLoaded(true)
+              setDrawerOpen(true)
+            }}
+          />
+          <Box sx={{ px: '20px', pt: '16px', pb: tabPageBottomPadding(dark), display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            {showBody && (
+              <>
+                <HomeBroadcastCard refreshToken={refreshToken} />
+                {profile && (
+                  <GroupStatusCard
+                    profile={profile}
+                    summary={summary.prep}
+                    groups={summary.groups}
+                    loading={summary.loading}
+                    onRefresh={refreshHome}
+                    onReload={refreshHome}
+                  />
+                )}
+                <FeatureIconRow />
+                <IbadahIconRow />
+                <Box sx={{ mb: '-16px' }}>
+                  <SectionHeader
+                    title="Jadwal Salat"
+                    subtitle={`${prayers.place.name} · ${prayers.place.utcOffsetLabel}`}
+                    topPadding={8}
+                    actionLabel="Lihat jadwal"
+                    onAction={() => void navigate(routes.jadwal)}
+                  />
+                </Box>
+                <PrayerStripCard
+                  prayers={prayers}
+                  detectingGps={detectingGps}
+                  onChangeCity={() => void changeCity()}
+                  onUseGps={() => void detectGps()}
+                />
+              </>
+            )}
+          </Box>
+        </Box>
+      </PullToRefresh>
+      {drawerLoaded && (
+        <Suspense fallback={null}>
+          <ProfileDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
+    </Box>
+  )
+}

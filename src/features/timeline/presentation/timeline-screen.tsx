@@ -1,0 +1,273 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined'
+import Refresh from '@mui/icons-material/Refresh'
+import Box from '@mui/material/Box'
+import CircularProgress from '@mui/material/CircularProgress'
+import IconButton from '@mui/material/IconButton'
+import Tooltip from '@mui/material/Tooltip'
+import { useAtom, useStore } from 'jotai'
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { loadPersistedAtoms } from '@/core/state/persisted-atom'
+import { useIsDark } from '@/core/theme/use-tokens'
+import { tabPageBottomPadding } from '@/core/widgets/app-shell'
+import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
+import { TabAppBar } from '@/core/widgets/tab-app-bar'
+import { AdminRepository } from '@/features/admin/data/admin-repository'
+import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import { ProfileStore } from '@/features/auth/data/profile-store'
+import { openHijri } from '@/features/hijri/presentation/open-hijri'
+import {
+  loadPrep,
+  openChecklist,
+  openPrepList,
+  readBuiltInTicks,
+  setBuiltInTick,
+  togglePrepTick,
+  type PrepInfo,
+} from '@/features/home/data/guide-links'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { TripRepository } from '@/features/timeline/data/trip-repository'
+import { timelineModeProvider } from '@/features/timeline/data/timeline-mode'
+import { chooseStaffCode, shownCode, timelineSubtitle } from '@/features/timeline/domain/timeline-view'
+import type { Trip } from '@/features/timeline/domain/trip'
+import { NoTrip, PrepCompactCard } from '@/features/timeline/presentation/prep-compact-card'
+import { openMembersSheet, StaffKloterBar } from '@/features/timeline/presentation/staff-group-bar'
+import { ModeB } from '@/features/timeline/presentation/timeline-card-mode'
+import { ModeA } from '@/features/timeline/presentation/timeline-list-mode'
+import { ModeToggle } from '@/features/timeline/presentation/timeline-pieces'
+
+interface Loaded {
+  groups: readonly AdminGroup[]
+  selectedCode: string | null
+  prep: PrepInfo | null
+  prepTicked: ReadonlySet<string>
+  staticTicked: ReadonlySet<string>
+  /** The trip cache as this page's last load left it. */
+  trip: Trip | null
+}
+
+async function prepOrNone(code?: string | null): Promise<PrepInfo | null> {
+  try {
+    return await loadPrep(code)
+  } catch {
+    return null
+  }
+}
+
+async function builtInTicks(): Promise<Set<string>> {
+  try {
+    return await readBuiltInTicks()
+  } catch {
+    return new Set()
+  }
+}
+
+/**
+ * The "Timeline" tab: the group's active trip day by day in the list or the card mode, the
+ * preparation card above it, and for staff a group picker with the members sheet.
+ */
+export function TimelineScreen(): ReactNode {
+  const admin = useMemo(() => new AdminRepository(), [])
+  const store = useStore()
+  const [cardsMode, setMode] = useAtom(timelineModeProvider)
+  const profile = useStoredProfile()
+  const isShown = useStillShown()
+  const runGen = useGeneration()
+  const switchGen = useGeneration()
+  const [loaded, setLoaded] = useState<Loaded | null>(null)
+  const [switching, setSwitching] = useState(false)
+  // The run reads the current choice without being rebuilt by it.
+  const loadedRef = useLatest(loaded)
+
+  const init = useCallback(
+    async ({ explicit = false } = {}) => {
+      const token = runGen.next()
+      const held = ProfileStore.instance.current.value
+      const staff = held?.isStaff ?? false
+      let groups: AdminGroup[] = []
+      let code: string | null = null
+      if (!staff) {
+        // An explicit refresh asks the backend again; other loads keep a cached trip.
+        await TripRepository.instance.load({ force: explicit })
+      } else {
+        try {
+          groups = await admin.listGroups(held!)
+        } catch {
+          groups = []
+        }
+        code = chooseStaffCode(loadedRef.current?.selectedCode ?? null, groups, held!.groupCode)
+        await TripRepository.instance.load({ groupCode: code, force: true })
+      }
+      const trip = TripRepository.instance.current
+      await loadPersistedAtoms(store, [timelineModeProvider])
+      const prep = await prepOrNone(staff ? code : undefined)
+      const staticTicked = await builtInTicks()
+      if (!isShown() || !runGen.current(token)) return
+      switchGen.next()
+      setSwitching(false)
+      setLoaded({
+        groups,
+        selectedCode: staff ? code : null,
+        prep,
+        prepTicked: new Set(prep?.ticked ?? []),
+        staticTicked,
+        trip,
+      })
+    },
+    [admin, isShown, loadedRef, runGen, store, switchGen],
+  )
+
+  useEffect(() => {
+    void init()
+  }, [init])
+
+  useProfileKeyChange(() => {
+    if (isShown()) void init()
+  })
+
+
+  const selectGroup = async (code: string) => {
+    if (!loaded || code === loaded.selectedCode) return
+    const token = switchGen.next()
+    setLoaded({ ...loaded, selectedCode: code })
+    setSwitching(true)
+    await TripRepository.instance.load({ groupCode: code, force: true })
+    const trip = TripRepository.instance.current
+    const prep = await prepOrNone(code)
+    if (!isShown() || !switchGen.current(token)) return
+    setLoaded((s) => (s ? { ...s, prep, prepTicked: new Set(prep?.ticked ?? []), trip } : s))
+    setSwitching(false)
+  }
+
+  const toggleStaticTick = (id: string, value: boolean) => {
+    setLoaded((s) => (s ? { ...s, staticTicked: withKey(s.staticTicked, id, value) } : s))
+    void setBuiltInTick(id, value).catch(() => {})
+  }
+
+  const togglePrep = (key: string, value: boolean) => {
+    // The loaded data's own set changes too, so pages opened with it see the tick.
+    // Only a loaded schedule's set is its own; the empty one of other results is shared.
+    const own = loaded?.prep?.hasServerPrep ? loaded.prep.ticked : null
+    if (own instanceof Set) {
+      if (value) own.add(key)
+      else own.delete(key)
+    }
+    setLoaded((s) => (s ? { ...s, prepTicked: withKey(s.prepTicked, key, value) } : s))
+    void togglePrepTick(key, value).catch(() => {})
+  }
+
+  const showPrepList = async () => {
+    const prep = loaded?.prep
+    if (!prep) return
+    await openPrepList(prep)
+    if (!isShown()) return
+    const staff = ProfileStore.instance.current.value?.isStaff ?? false
+    const again = await prepOrNone(staff ? (loadedRef.current?.selectedCode ?? null) : undefined)
+    if (isShown() && again) setLoaded((s) => (s ? { ...s, prep: again, prepTicked: new Set(again.ticked) } : s))
+  }
+
+  const showChecklist = async () => {
+    await openChecklist(loaded?.prep ?? null)
+    if (isShown()) await init()
+  }
+
+  const dark = useIsDark()
+  const staff = profile?.isStaff ?? false
+  const groups = loaded?.groups ?? []
+  const code = shownCode(loaded?.selectedCode ?? null, groups)
+  const trip = loaded?.trip ?? null
+  const bar =
+    staff && groups.length > 0 ? (
+      <Box sx={{ mb: '16px' }}>
+        <StaffKloterBar
+          groups={groups}
+          code={code}
+          busy={switching}
+          onChange={(next) => void selectGroup(next)}
+          onMembers={code !== null ? () => void openMembersSheet(code, admin.listMembers) : undefined}
+        />
+      </Box>
+    ) : null
+  const card = loaded && (
+    <PrepCompactCard
+      prep={loaded.prep}
+      prepTicked={loaded.prepTicked}
+      staticTicked={loaded.staticTicked}
+      onPrepTick={togglePrep}
+      onStaticTick={toggleStaticTick}
+      onOpenPrepList={() => void showPrepList()}
+      onOpenChecklist={() => void showChecklist()}
+    />
+  )
+
+  let body: ReactNode
+  if (!loaded) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Memuat jadwal" />
+      </Box>
+    )
+  } else if (!trip) {
+    body = (
+      <PullToRefresh onRefresh={() => init({ explicit: true })}>
+        {/* Room for the floating tab bar too, so the redeem button can scroll clear of it. */}
+        <Box sx={{ pt: '24px', px: '20px', pb: tabPageBottomPadding(dark) }}>
+          {bar}
+          {card}
+          <Box sx={{ height: 24 }} />
+          <NoTrip staff={staff} code={code ?? profile?.groupCode ?? null} />
+        </Box>
+      </PullToRefresh>
+    )
+  } else {
+    body = (
+      <>
+        <Box sx={{ pt: '24px', px: '20px' }}>
+          {bar}
+          {card}
+        </Box>
+        <ModeToggle cards={cardsMode} onChange={(cards) => void setMode(cards)} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cardsMode ? <ModeB trip={trip} /> : <ModeA trip={trip} />}</Box>
+      </>
+    )
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TabAppBar
+        title="Timeline"
+        subtitle={timelineSubtitle(trip, staff, code)}
+        actions={[
+          <Tooltip key="refresh" title="Muat ulang jadwal">
+            <IconButton aria-label="Muat ulang jadwal" onClick={() => void init({ explicit: true })}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>,
+          <Tooltip key="calendar" title="Kalender Hijriah">
+            <IconButton aria-label="Kalender Hijriah" onClick={() => void openHijri()}>
+              <CalendarMonthOutlined />
+            </IconButton>
+          </Tooltip>,
+        ]}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  )
+}
+
+function withKey(set: ReadonlySet<string>, key: string, value: boolean): Set<string> {
+  const next = new Set(set)
+  if (value) next.add(key)
+  else next.delete(key)
+  return next
+}
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const [box] = useState(() => ({ current: value }))
+  useEffect(() => {
+    box.current = value
+  })
+  return box
+}
