@@ -2,12 +2,14 @@ import { lazy, useState, type ComponentType } from 'react'
 import { AppFrame } from '@/app/app-frame'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { InterimPage } from '@/app/interim-page'
+import { loadedLazy } from '@/core/router/loaded-lazy'
 import { createAppRouter, type AppPages, type AppRouter } from '@/core/router/create-app-router'
 import { loginCallbackPath, portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
 
 /** A routed page loaded with its own chunk: `lazyPage(() => import('@/features/x/presentation/x-screen'), 'XScreen')`. */
 function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }))
+  // Drawn at once when its module is already in (the home tab, fetched early), else suspends.
+  return loadedLazy<object>(async () => (await load())[name] as ComponentType)
 }
 
 function interim(name: RouteName): ComponentType {
