@@ -50,6 +50,36 @@ function preloadSplashFonts(): Plugin {
   }
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/**
+ * The app's frame (router, theme, gates, tab shell and the overlay hosts) in one chunk: split
+ * into the dozens of small shared chunks it otherwise makes, it loads as a chain of requests,
+ * each found only once the one before is parsed. Only what the frame imports statically goes
+ * in (less what the entry already has), so no page's code rides along; pages stay lazy.
+ */
+function frameChunk() {
+  const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+  let sets: { entry: Set<string>; frame: Set<string> } | undefined
+  const closure = (start: string, graph: ModuleGraph) => {
+    const seen = new Set<string>()
+    const stack = [start]
+    while (stack.length > 0) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  return (id: string, graph: ModuleGraph): string | null => {
+    sets ??= { entry: closure(source('main.tsx'), graph), frame: closure(source('app/app-root.tsx'), graph) }
+    // React's own files reach each other through require, which the graph does not list.
+    if (/[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) return null
+    return sets.frame.has(id) && !sets.entry.has(id) ? 'frame' : null
+  }
+}
+
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts()],
   resolve: {
@@ -62,6 +92,10 @@ export default defineConfig({
     // browser as it loads it. Preloading them from script instead costs a DOM insert per file,
     // dozens of them in a row on a slow phone right on the way to the first screen.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
+      output: { codeSplitting: { groups: [{ name: frameChunk(), includeDependenciesRecursively: false }] } },
+    },
   },
   preview: { port: 4173, strictPort: true },
   test: {

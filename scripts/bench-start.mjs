@@ -255,12 +255,15 @@ try {
 }
 
 // The home tab beside the bare shell, once the servers above have stopped (it shares the port).
-const homeTab = await measureHomeTab({ port: PORT, runs: RUNS })
-console.table(homeTab)
-const HOME_RATIO = 1.3
-const homeOk = Object.entries(homeTab).every(([name, value]) => !name.endsWith('home / shell') || value <= HOME_RATIO)
-console.log(homeOk ? `home tab within ${HOME_RATIO}x the shell` : `home tab OVER ${HOME_RATIO}x the shell`)
-if (!homeOk) process.exitCode = 1
+// BENCH_START_ONLY=1 leaves it out while working on the start alone.
+if (!process.env.BENCH_START_ONLY) {
+  const homeTab = await measureHomeTab({ port: PORT, runs: RUNS })
+  console.table(homeTab)
+  const HOME_RATIO = 1.3
+  const homeOk = Object.entries(homeTab).every(([name, value]) => !name.endsWith('home / shell') || value <= HOME_RATIO)
+  console.log(homeOk ? `home tab within ${HOME_RATIO}x the shell` : `home tab OVER ${HOME_RATIO}x the shell`)
+  if (!homeOk) process.exitCode = 1
+}
 
 function prefixed(values) {
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [`${PREFIX}${k}`, v]))
