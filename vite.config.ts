@@ -53,7 +53,8 @@ function preloadSplashFonts(): Plugin {
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
 /**
- * The app's frame (router, theme, gates, tab shell and the overlay hosts) in one chunk: split
+ * The splash's code in one chunk, and the app's frame (router, theme, gates, tab shell and the
+ * overlay hosts) in another: split
  * into the dozens of small shared chunks it otherwise makes, it loads as a chain of requests,
  * each found only once the one before is parsed. Only what the frame imports statically goes
  * in (less what the entry already has), so no page's code rides along; pages stay lazy.
@@ -74,14 +75,39 @@ function frameChunk() {
   }
   return (id: string, graph: ModuleGraph): string | null => {
     sets ??= { entry: closure(source('main.tsx'), graph), frame: closure(source('app/app-root.tsx'), graph) }
-    // React's own files reach each other through require, which the graph does not list.
-    if (/[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) return null
-    return sets.frame.has(id) && !sets.entry.has(id) ? 'frame' : null
+    // The splash's code likewise in one file rather than two dozen, each a request of its own.
+    if (sets.entry.has(id)) return 'start'
+    return sets.frame.has(id) ? 'frame' : null
+  }
+}
+
+/**
+ * Starts the frame's chunk with the page itself: requested by script, it would wait until React
+ * and the splash have run. Compiled off the main thread meanwhile, evaluated only when imported.
+ */
+function preloadFrame(): Plugin {
+  let base = '/'
+  return {
+    name: 'kelmira-preload-frame',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml(_html, context) {
+      const files = Object.values(context.bundle ?? {})
+        .filter((item) => item.type === 'chunk' && item.name === 'frame')
+        .map((item) => item.fileName)
+      return files.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}`, 'data-frame': '' },
+        injectTo: 'head' as const,
+      }))
+    },
   }
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts()],
+  plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts(), preloadFrame()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -77,12 +77,25 @@ function gzipOf(path) {
   return gzipSync(readFileSync(join(DIST, path))).length
 }
 
-/** The files index.html itself loads: the entry, its preloaded modules and its styles. */
+/**
+ * The splash's code: the entry script and what it imports statically, with the styles the page
+ * loads. The frame's chunk, which the page also starts early but the splash does not wait for,
+ * is counted apart.
+ */
 function firstScreenFiles() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
   const attr = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\//, ''))
+  const js = new Set()
+  const visit = (file) => {
+    if (js.has(file)) return
+    js.add(file)
+    const text = readFileSync(join(DIST, file), 'utf8')
+    for (const m of text.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) visit(`assets/${m[1]}`)
+  }
+  attr(/<script[^>]+src="([^"]+)"/g).forEach(visit)
   return {
-    js: [...attr(/<script[^>]+src="([^"]+)"/g), ...attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)],
+    js: [...js],
+    frame: attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"[^>]*data-frame/g),
     css: attr(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g),
   }
 }
@@ -139,18 +152,22 @@ async function firstPaint(page) {
   )
 }
 
+/** Resolves once the page's own watcher has seen `name`; polls rarely, to stay off the page's way. */
+function seen(page, name) {
+  return page.waitForFunction((n) => window.__start?.[n] !== undefined, name, { polling: 250, timeout: 60_000 })
+}
+
 /** One start: the first paint, and (when `waitShell`) the time the tab shell appears. */
 async function start(browser, { url, stored, backend, waitShell = true, waitSplash = true }) {
   const origin = new URL(url).origin
   const { context, page } = await newPage(browser, { stored, origin, backend })
   await page.goto(url, { waitUntil: 'commit' })
-  if (waitSplash) await page.waitForSelector(SPLASH, { state: 'attached', timeout: 60_000 })
-  if (waitShell) await page.waitForSelector(TAB_SHELL, { timeout: 60_000 })
+  if (waitSplash) await seen(page, 'splash')
+  if (waitShell) await seen(page, 'shell')
   const paint = await firstPaint(page)
-  await page.waitForFunction(() => !document.querySelector('nav') || window.__start.shell !== undefined)
-  const seen = await page.evaluate(() => window.__start)
+  const times = await page.evaluate(() => window.__start)
   await context.close()
-  return { paint, shell: seen.shell ?? NaN, ...seen }
+  return { paint, shell: times.shell ?? NaN, ...times }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -221,6 +238,7 @@ try {
   const paintRatio = ratio('guest', 'paint', 'paint')
   const js = files.js.reduce((n, f) => n + gzipOf(f), 0)
   const css = files.css.reduce((n, f) => n + gzipOf(f), 0)
+  const frameJs = files.frame.reduce((n, f) => n + gzipOf(f), 0)
 
   const dark = tokensFor('zamrud', 'dark')
   const themeOk = hex(themed.splashColour) === dark.brandDeep.toUpperCase() && hex(themed.shellColour) === dark.surfaceBase.toUpperCase()
@@ -235,6 +253,7 @@ try {
     'second run, signed in: tab shell shown (ms)': ms(of('signedIn', 'shell')),
     'JS before first screen (gzip bytes)': js,
     'CSS before first screen (gzip bytes)': css,
+    'JS of the frame, fetched beside it (gzip bytes)': frameJs,
   })
   console.log(`tab shell, guest second run / bare shell: ${shellRatio.toFixed(2)} (budget ${BUDGET_SHELL_RATIO})`)
   console.log(`splash first paint / bare first paint: ${paintRatio.toFixed(2)} (budget ${BUDGET_PAINT_RATIO})`)

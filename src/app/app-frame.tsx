@@ -5,16 +5,17 @@ import { retryBootAndRearm } from '@/app/prayer-rearm'
 import { AppGate, type GateScreens } from '@/core/router/app-gate'
 import { launchAddress } from '@/core/router/base-address'
 import { isPortalUri } from '@/core/router/portal-redirect'
-import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding-screen'
-import { WelcomeScreen } from '@/features/onboarding/presentation/welcome-screen'
+import { loadedLazy } from '@/core/router/loaded-lazy'
 import { essentialsCurrentlyGranted } from '@/features/permissions/data/essentials'
-import { NotificationGateScreen } from '@/features/permissions/presentation/notification-gate-screen'
 import { onAppResume } from '@/platform/app-lifecycle'
 
+// A returning user sees none of these: each loads when its stage comes (under the splash).
 const screens: GateScreens = {
-  Welcome: WelcomeScreen,
-  Onboarding: OnboardingScreen,
-  NotificationGate: NotificationGateScreen,
+  Welcome: loadedLazy(async () => (await import('@/features/onboarding/presentation/welcome-screen')).WelcomeScreen),
+  Onboarding: loadedLazy(async () => (await import('@/features/onboarding/presentation/onboarding-screen')).OnboardingScreen),
+  NotificationGate: loadedLazy(
+    async () => (await import('@/features/permissions/presentation/notification-gate-screen')).NotificationGateScreen,
+  ),
 }
 
 const boot = () => appBoot.outcome()

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react'
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react'
 import { FirstRunStore } from '@/core/storage/first-run-store'
 import { SplashHold } from '@/core/router/splash-hold'
 import { StartupErrorScreen } from '@/core/router/startup-error-screen'
@@ -127,12 +127,25 @@ export function AppGate(props: AppGateProps): ReactNode {
       return <SplashHold />
     case 'failed':
       return <StartupErrorScreen onRetry={retry} />
+    // The first-run pages may load on demand: the splash stays until they are in.
     case 'welcome':
-      return <screens.Welcome onStart={() => advance('welcome', 'intro')} />
+      return (
+        <Suspense fallback={<SplashHold />}>
+          <screens.Welcome onStart={() => advance('welcome', 'intro')} />
+        </Suspense>
+      )
     case 'intro':
-      return <screens.Onboarding onSkip={() => void finishIntro()} onDone={() => void finishIntro()} />
+      return (
+        <Suspense fallback={<SplashHold />}>
+          <screens.Onboarding onSkip={() => void finishIntro()} onDone={() => void finishIntro()} />
+        </Suspense>
+      )
     case 'permissions':
-      return <screens.NotificationGate onGranted={() => advance('permissions', 'app')} />
+      return (
+        <Suspense fallback={<SplashHold />}>
+          <screens.NotificationGate onGranted={() => advance('permissions', 'app')} />
+        </Suspense>
+      )
     case 'app':
       return portal ? (children ?? null) : renderAuthGate(children ?? null)
   }
