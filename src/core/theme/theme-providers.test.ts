@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { resetAppStore } from '@/core/state/store'
 import { keyValueStore, resetKeyValueStore } from '@/core/storage/key-value-store'
 import {
@@ -135,13 +135,13 @@ describe('early read before the first render', () => {
     ['an unreadable variant', { 'CapacitorStorage.kelmira.theme_variant.v1': 'Zamrud' }, 'system', 'safir'],
     ['nothing stored', {}, 'system', 'safir'],
   ])('on the web, %s: the values are in the store at once', (_name, stored, mode, variant) => {
-    localStorage.clear()
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+    const page = new Map<string, string>(Object.entries(stored))
+    vi.stubGlobal('localStorage', { getItem: (key: string) => page.get(key) ?? null })
     const store = resetAppStore()
     expect(loadThemeChoicesEarly(store)).toBeUndefined()
     expect(store.get(themeModeProvider)).toBe(mode)
     expect(store.get(themeVariantProvider)).toBe(variant)
-    localStorage.clear()
+    vi.unstubAllGlobals()
   })
 
   test('where entries come only through the store, the caller awaits them', async () => {

@@ -50,6 +50,25 @@ describe('AuthGate', () => {
     expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
   })
 
+  // The first stage comes from what is known at once: no spinner frame before the decision.
+  test.each([
+    ['no backend: the app', undefined, 'Aplikasi'],
+    ['a client without a session: the sign-in page', {}, 'Masuk ke Kelmira'],
+  ])('%s, without the checking page first', async (_name, start, expected) => {
+    if (start) await ctx.start()
+    await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
+    expect(screen.queryByLabelText('Memeriksa akun')).not.toBeInTheDocument()
+    expect(await screen.findByText(expected)).toBeInTheDocument()
+  })
+
+  test('a session at start: the checking page, then the app', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.seed('profiles', [profileRow()])
+    await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
+    expect(screen.getByLabelText('Memeriksa akun')).toBeInTheDocument()
+    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
+  })
+
   test('a complete profile opens the app, fills the store, drops the trip and starts the listener', async () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [profileRow()])
