@@ -163,6 +163,17 @@ describe('the real zone steps', () => {
     expect(() => checkZoneDatabase()).not.toThrow()
   })
 
+  test('a database that lacked a zone is asked again, so a retry can pass', () => {
+    const Original = Intl.DateTimeFormat
+    const broken = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(((locales?: string, options?: Intl.DateTimeFormatOptions) => {
+      if (options?.timeZone === 'Asia/Tashkent') throw new RangeError('Invalid time zone')
+      return new Original(locales, options)
+    }) as unknown as typeof Intl.DateTimeFormat)
+    expect(isKnownZone('Asia/Tashkent')).toBe(false)
+    broken.mockRestore()
+    expect(isKnownZone('Asia/Tashkent')).toBe(true)
+  })
+
   test.each([
     ['Asia/Jakarta', true],
     ['UTC', true],

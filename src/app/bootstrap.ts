@@ -28,22 +28,20 @@ function withinLimit<T>(work: () => Promise<T>, ms: number): Promise<T> {
  */
 const PROBE_ZONE = 'Asia/Riyadh'
 
-// Each probe builds a formatter in that zone, which is slow on a phone: each name is asked once.
-const known = new Map<string, boolean>([['UTC', true]])
+// Each probe builds a formatter in that zone, which is slow on a phone: a zone found once is not
+// asked again. A missing one is asked again, so "Coba lagi" sees a database that came back.
+const known = new Set<string>(['UTC'])
 
 /** Whether the platform's zone database knows the zone (the same test Luxon makes). */
 export function isKnownZone(name: string): boolean {
-  let answer = known.get(name)
-  if (answer === undefined) {
-    try {
-      new Intl.DateTimeFormat('en-US', { timeZone: name }).format(0)
-      answer = true
-    } catch {
-      answer = false
-    }
-    known.set(name, answer)
+  if (known.has(name)) return true
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name }).format(0)
+    known.add(name)
+    return true
+  } catch {
+    return false
   }
-  return answer
 }
 
 export function checkZoneDatabase(): void {
