@@ -10,7 +10,7 @@ describe('ninety-nine names content', () => {
   })
 
   test.each<[string, unknown]>([
-    ...Object.keys(name).map((key) => [`missing "${key}"`, { ...name, [key]: undefined }] as const),
+    ...Object.keys(name).map((key) => [`missing "${key}"`, { ...name, [key]: undefined }] as [string, unknown]),
     ['a text number', { ...name, n: '1' }],
     ['a number meaning', { ...name, meaning: 1 }],
   ])('refuses %s in any entry', (_case, bad) => {

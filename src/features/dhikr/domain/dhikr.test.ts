@@ -11,7 +11,7 @@ describe('dzikir content', () => {
   })
 
   test.each<[string, unknown]>([
-    ...['id', 'title', 'latin', 'target', 'meaning'].map((key) => [`missing "${key}"`, { ...item, [key]: undefined }] as const),
+    ...['id', 'title', 'latin', 'target', 'meaning'].map((key) => [`missing "${key}"`, { ...item, [key]: undefined }] as [string, unknown]),
     ['a text target', { ...item, target: '33' }],
     ['a fraction target', { ...item, target: 3.5 }],
     ['a number title', { ...item, title: 3 }],

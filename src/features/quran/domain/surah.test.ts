@@ -10,8 +10,8 @@ describe('surahInfoFromJson', () => {
   })
 
   test.each<[string, unknown]>([
-    ...Object.keys(entry).map((key) => [`missing "${key}"`, { ...entry, [key]: undefined }] as const),
-    ...Object.keys(entry).map((key) => [`null "${key}"`, { ...entry, [key]: null }] as const),
+    ...Object.keys(entry).map((key) => [`missing "${key}"`, { ...entry, [key]: undefined }] as [string, unknown]),
+    ...Object.keys(entry).map((key) => [`null "${key}"`, { ...entry, [key]: null }] as [string, unknown]),
     ['a fraction in "ayahs"', { ...entry, ayahs: 7.5 }],
     ['a text in "n"', { ...entry, n: '1' }],
     ['a number in "latin"', { ...entry, latin: 1 }],
