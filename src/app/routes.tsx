@@ -31,6 +31,10 @@ export const appPages: AppPages = {
   jadwal: lazy(async () => ({ default: (await import('@/features/prayer/presentation/prayer-screen')).PrayerScreen })),
   kiblat: lazy(async () => ({ default: (await import('@/features/qibla/presentation/qibla-screen')).QiblaScreen })),
   kalender: lazy(async () => ({ default: (await import('@/features/hijri/presentation/hijri-screen')).HijriScreen })),
+  quran: lazy(async () => ({ default: (await import('@/features/quran/presentation/quran-screen')).QuranScreen })),
+  ibadah: lazy(async () => ({ default: (await import('@/features/ibadah/presentation/ibadah-screen')).IbadahScreen })),
+  dzikir: lazy(async () => ({ default: (await import('@/features/dhikr/presentation/dhikr-screen')).DhikrScreen })),
+  asmaulHusna: lazy(async () => ({ default: (await import('@/features/asmaul_husna/presentation/asmaul-husna-screen')).AsmaulHusnaScreen })),
   portalShell: lazy(async () => ({ default: (await import('@/app/portal-pages')).PortalShell })),
 }
 

@@ -1,0 +1,64 @@
+import { styled } from '@mui/material/styles'
+import { memo, useMemo, type ReactNode } from 'react'
+import { arabicTextFontFamily } from '@/core/theme/typography'
+import type { ReadingPalette } from '@/features/quran/domain/reading-theme'
+import { toArabicDigits } from '@/features/quran/domain/surah'
+
+// Verses per block. The text flows as one justified right-to-left text; it is cut into blocks only
+// so that the browser lays out and paints just the blocks near the view (content-visibility), which
+// keeps a long surah quick to open and smooth to scroll.
+const VERSES_PER_BLOCK = 8
+// A first guess of a block's height until it has been laid out once; then its real size is kept.
+const GUESS_CHARS_PER_LINE_AT_28 = 32
+
+const Block = styled('p')({
+  margin: 0,
+  direction: 'rtl',
+  textAlign: 'justify',
+  textAlignLast: 'auto',
+  whiteSpace: 'pre-wrap',
+  fontFamily: arabicTextFontFamily,
+  lineHeight: 2.2,
+  contentVisibility: 'auto',
+  '& .marker': { fontSize: '0.72em' },
+})
+
+export interface SurahTextProps {
+  ayahs: readonly string[]
+  fontSize: number
+  palette: ReadingPalette
+}
+
+/** The verses, each followed by its marker "  ﴿n﴾  " with the number in Arabic-Indic digits. */
+export const SurahText = memo(function SurahText({ ayahs, fontSize, palette }: SurahTextProps): ReactNode {
+  const blocks = useMemo(() => {
+    const list: { start: number; verses: readonly string[]; chars: number }[] = []
+    for (let start = 0; start < ayahs.length; start += VERSES_PER_BLOCK) {
+      const verses = ayahs.slice(start, start + VERSES_PER_BLOCK)
+      list.push({ start, verses, chars: verses.reduce((sum, verse) => sum + verse.length + 8, 0) })
+    }
+    return list
+  }, [ayahs])
+  const perLine = (GUESS_CHARS_PER_LINE_AT_28 * 28) / fontSize
+  return (
+    <div lang="ar" dir="rtl" data-testid="surah-text">
+      {blocks.map((block) => (
+        <Block
+          key={block.start}
+          style={{
+            fontSize,
+            color: palette.text,
+            containIntrinsicSize: `auto ${Math.ceil(block.chars / perLine) * fontSize * 2.2}px`,
+          }}
+        >
+          {block.verses.map((verse, i) => (
+            <span key={i} data-ayah={block.start + i + 1}>
+              {verse}
+              <span className="marker" style={{ color: palette.muted }}>{`  \uFD3F${toArabicDigits(block.start + i + 1)}\uFD3E  `}</span>
+            </span>
+          ))}
+        </Block>
+      ))}
+    </div>
+  )
+})
