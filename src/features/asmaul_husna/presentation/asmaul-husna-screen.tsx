@@ -117,7 +117,7 @@ function NameSheet({ name }: { name: DivineName }) {
   return (
     <Box role="dialog" aria-label={name.latin} sx={{ px: '24px', pb: '40px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mt: '12px', mb: '16px' }} />
-      <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicDisplayFontFamily, fontSize: 44, lineHeight: 2, color: tokens.ink }}>
+      <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicDisplayFontFamily, fontSize: 44, lineHeight: 2, letterSpacing: 0, color: tokens.ink }}>
         {name.arabic}
       </Typography>
       <Typography component="h2" sx={{ ...textStyles.titleLarge, mt: '8px', color: tokens.ink }}>

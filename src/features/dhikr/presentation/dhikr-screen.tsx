@@ -162,7 +162,7 @@ function DhikrLayout({ items, selected, current, count, onSelect, onTap, onReset
         </Box>
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', width: '100%', px: '24px', py: '16px' }}>
           {hasArabic(current) ? (
-            <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicTextFontFamily, fontSize: 30, lineHeight: 2.1, textAlign: 'center', color: tokens.ink }}>
+            <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicTextFontFamily, fontSize: 30, lineHeight: 2.1, letterSpacing: 0, textAlign: 'center', color: tokens.ink }}>
               {current.arabic}
             </Typography>
           ) : (
