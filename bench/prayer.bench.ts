@@ -1,3 +1,4 @@
+import { resetSingletonsForTests } from '@/core/state/singleton'
 import { test } from 'vitest'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
@@ -74,7 +75,7 @@ test('prayer benchmarks', { timeout: 120_000 }, async ({ bench }) => {
   preferencesPort.set(new MemoryPreferences())
   resetKeyValueStore()
   notificationSchedulerPort.set(scheduler)
-  AlarmSettingsStore.resetForTests()
+  resetSingletonsForTests()
   const settings = AlarmSettingsStore.instance
   await settings.load()
   for (const key of prayerAlarmKeys) settings.setReminder(key, 15)

@@ -4,6 +4,11 @@ import { InterimPage } from '@/app/interim-page'
 import { createAppRouter, type AppPages, type AppRouter } from '@/core/router/create-app-router'
 import { portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
 
+/** A routed page loaded with its own chunk: `lazyPage(() => import('@/features/x/presentation/x-screen'), 'XScreen')`. */
+function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }))
+}
+
 function interim(name: RouteName): ComponentType {
   const Page = () => <InterimPage name={name} />
   Page.displayName = `Interim(${name})`
@@ -13,8 +18,8 @@ function interim(name: RouteName): ComponentType {
 // The portal loads on its own, so the pilgrim's first screen does not carry it.
 function lazyPortalPage(name: RouteName): ComponentType {
   return lazy(async () => {
-    const { PortalPage } = await import('@/app/portal-pages')
-    return { default: () => <PortalPage name={name} /> }
+    const { portalPages } = await import('@/features/admin/presentation/portal-pages')
+    return { default: portalPages[name] ?? interim(name) }
   })
 }
 
@@ -27,15 +32,15 @@ const pages = Object.fromEntries(
 /** The page of every route. */
 export const appPages: AppPages = {
   ...pages,
-  lisensi: lazy(async () => ({ default: (await import('@/features/legal/presentation/licenses-screen')).LicensesScreen })),
-  jadwal: lazy(async () => ({ default: (await import('@/features/prayer/presentation/prayer-screen')).PrayerScreen })),
-  kiblat: lazy(async () => ({ default: (await import('@/features/qibla/presentation/qibla-screen')).QiblaScreen })),
-  kalender: lazy(async () => ({ default: (await import('@/features/hijri/presentation/hijri-screen')).HijriScreen })),
-  quran: lazy(async () => ({ default: (await import('@/features/quran/presentation/quran-screen')).QuranScreen })),
-  ibadah: lazy(async () => ({ default: (await import('@/features/ibadah/presentation/ibadah-screen')).IbadahScreen })),
-  dzikir: lazy(async () => ({ default: (await import('@/features/dhikr/presentation/dhikr-screen')).DhikrScreen })),
-  asmaulHusna: lazy(async () => ({ default: (await import('@/features/asmaul_husna/presentation/asmaul-husna-screen')).AsmaulHusnaScreen })),
-  portalShell: lazy(async () => ({ default: (await import('@/app/portal-pages')).PortalShell })),
+  lisensi: lazyPage(() => import('@/features/legal/presentation/licenses-screen'), 'LicensesScreen'),
+  jadwal: lazyPage(() => import('@/features/prayer/presentation/prayer-screen'), 'PrayerScreen'),
+  kiblat: lazyPage(() => import('@/features/qibla/presentation/qibla-screen'), 'QiblaScreen'),
+  kalender: lazyPage(() => import('@/features/hijri/presentation/hijri-screen'), 'HijriScreen'),
+  quran: lazyPage(() => import('@/features/quran/presentation/quran-screen'), 'QuranScreen'),
+  ibadah: lazyPage(() => import('@/features/ibadah/presentation/ibadah-screen'), 'IbadahScreen'),
+  dzikir: lazyPage(() => import('@/features/dhikr/presentation/dhikr-screen'), 'DhikrScreen'),
+  asmaulHusna: lazyPage(() => import('@/features/asmaul_husna/presentation/asmaul-husna-screen'), 'AsmaulHusnaScreen'),
+  portalShell: lazyPage(() => import('@/features/admin/presentation/portal-pages'), 'PortalShell'),
 }
 
 let router: AppRouter | undefined

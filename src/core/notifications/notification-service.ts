@@ -1,3 +1,4 @@
+import { registerTestReset } from '@/platform/test-resets'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
 import { notificationSchedulerPort, type NotificationScheduler } from '@/platform/notification-scheduler'
 
@@ -44,3 +45,5 @@ export class NotificationService {
     NotificationService.running = undefined
   }
 }
+
+registerTestReset(() => NotificationService.resetForTests())

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react'
-import { FirstRunStore } from '@/core/router/first-run-store'
+import { FirstRunStore } from '@/core/storage/first-run-store'
 import { SplashScreen } from '@/core/router/splash-screen'
 import { StartupErrorScreen } from '@/core/router/startup-error-screen'
 

@@ -4,8 +4,8 @@ import type { ComponentType, ReactNode } from 'react'
 import { RouterProvider, useNavigate } from 'react-router'
 import { afterEach, describe, expect, test } from 'vitest'
 import { createAppRouter, type AppPages } from '@/core/router/create-app-router'
-import { historySettled } from '@/core/router/overlay-history'
-import { pageStack, resetPageStack } from '@/core/router/page-stack'
+import { historySettled } from '@/core/overlays/overlay-history'
+import { pageStack, resetPageStack } from '@/core/overlays/page-stack'
 import { pilgrimShellRoutes, portalShellRoutes, routes, standaloneRoutes, type RouteName } from '@/core/router/routes'
 
 afterEach(async () => {
@@ -114,7 +114,7 @@ describe('route table', () => {
     await screen.findByRole('heading', { name: 'page beranda' })
     let pushed!: Promise<unknown>
     act(() => {
-      pushed = pageStack.push(<h1>pushed page</h1>)
+      pushed = pageStack.push(() => <h1>pushed page</h1>)
     })
     expect(screen.getByRole('heading', { name: 'pushed page' })).toBeInTheDocument()
 
@@ -136,7 +136,7 @@ describe('pushed pages over the browser router', () => {
 
     let pushed!: Promise<unknown>
     act(() => {
-      pushed = pageStack.push(<h1>pushed page</h1>)
+      pushed = pageStack.push(() => <h1>pushed page</h1>)
     })
     await act(async () => window.history.back())
     await expect(pushed).resolves.toBeUndefined()
@@ -156,7 +156,7 @@ describe('pushed pages over the browser router', () => {
     act(() => void router.navigate('/kiblat'))
     await screen.findByRole('heading', { name: 'page kiblat' })
     act(() => {
-      void pageStack.push(<h1>pushed page</h1>)
+      void pageStack.push(() => <h1>pushed page</h1>)
     })
     act(() => pageStack.pop())
     await waitFor(() => expect(window.history.state?.kelmiraOverlay).toBeUndefined())
@@ -176,7 +176,7 @@ describe('closing an overlay and navigating at once', () => {
     act(() => void router.navigate('/jadwal'))
     await screen.findByRole('heading', { name: 'page jadwal' })
     act(() => {
-      void pageStack.push(<h1>pushed page</h1>)
+      void pageStack.push(() => <h1>pushed page</h1>)
     })
 
     act(() => {

@@ -10,8 +10,8 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router'
-import { dropAllOverlays, historySettled } from '@/core/router/overlay-history'
-import { PageStackHost } from '@/core/router/page-stack'
+import { dropAllOverlays, historySettled } from '@/core/overlays/overlay-history'
+import { PageStackHost } from '@/core/overlays/page-stack'
 import { resolvePortalRedirect } from '@/core/router/portal-redirect'
 import { NotFoundPage, RouterErrorPage } from '@/core/router/router-error-page'
 import {
@@ -24,9 +24,9 @@ import {
 } from '@/core/router/routes'
 import { SplashScreen } from '@/core/router/splash-screen'
 import { AppShell } from '@/core/widgets/app-shell'
-import { DialogHost } from '@/core/widgets/dialog-host'
-import { SheetHost } from '@/core/widgets/sheet-host'
-import { SnackBarHost } from '@/core/widgets/snack-bar-host'
+import { DialogHost } from '@/core/overlays/dialog-host'
+import { SheetHost } from '@/core/overlays/sheet-host'
+import { SnackBarHost } from '@/core/overlays/snack-bar-host'
 
 type Shell = ComponentType<{ children?: ReactNode }>
 

@@ -1,4 +1,5 @@
 import { createStore } from 'jotai'
+import { registerTestReset } from '@/platform/test-resets'
 
 type Store = ReturnType<typeof createStore>
 
@@ -14,3 +15,5 @@ export function resetAppStore(): Store {
   store = createStore()
   return store
 }
+
+registerTestReset(resetAppStore)

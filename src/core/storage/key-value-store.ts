@@ -1,3 +1,4 @@
+import { registerTestReset } from '@/platform/test-resets'
 import { preferencesPort, type PreferencesPort } from '@/platform/preferences'
 
 /**
@@ -124,3 +125,5 @@ export function keyValueStore(): Promise<KeyValueStore> {
 export function resetKeyValueStore(): void {
   opening = undefined
 }
+
+registerTestReset(resetKeyValueStore)

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
 import { styled } from '@mui/material/styles'
 import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
-import { pageStack } from '@/core/router/page-stack'
+import { pageStack } from '@/core/overlays/page-stack'
 import { useMutedInk } from '@/core/theme/use-tokens'
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
 

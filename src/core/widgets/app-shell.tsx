@@ -6,7 +6,7 @@ import { useLocation, useNavigate } from 'react-router'
 import { withAlpha } from '@/core/theme/colors'
 import { rem, uiFontFamily } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
-import { SNACK_BAR_LIFT } from '@/core/widgets/snack-bar-host'
+import { SNACK_BAR_LIFT } from '@/core/overlays/snack-bar-host'
 import { tabIndexFor, tabSpecs } from '@/core/widgets/pilgrim-tabs'
 
 const PILL_HEIGHT = 68

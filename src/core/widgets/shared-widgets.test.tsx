@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState, type ReactNode } from 'react'
 import { describe, expect, test, vi } from 'vitest'
-import { pageStack, PageStackHost, resetPageStack } from '@/core/router/page-stack'
+import { pageStack, PageStackHost, resetPageStack } from '@/core/overlays/page-stack'
 import { buildAppTheme } from '@/core/theme/build-app-theme'
 import { tokensFor, type Brightness } from '@/core/theme/theme-choices'
 import { AppBackgroundView } from '@/core/widgets/app-background-view'
@@ -175,7 +175,7 @@ describe('AppScaffold', () => {
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull()
     let closed: Promise<unknown> | undefined
     act(() => {
-      closed = pageStack.push(<AppScaffold title="Tampilan">pushed</AppScaffold>)
+      closed = pageStack.push(() => <AppScaffold title="Tampilan">pushed</AppScaffold>)
     })
     await userEvent.click(await screen.findByRole('button', { name: 'Kembali' }))
     await expect(closed).resolves.toBeUndefined()

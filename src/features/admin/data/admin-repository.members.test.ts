@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { IDS_PER_REQUEST } from '@/features/admin/data/table-access'
 import { CoursePass } from '@/features/admin/domain/course-pass'
-import { RowTypeError } from '@/features/admin/domain/row-reader'
+import { RowFormatError } from '@/core/backend/row-reader'
 import type { RecordedRequest, Reply } from '@/../test/backend/fake-backend'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
@@ -110,7 +110,7 @@ describe('member progress', () => {
   test('a row without item_id fails the call', async () => {
     await ctx.start()
     ctx.backend.seed('checklist_progress', [{ user_id: 'u1', done: true }])
-    await expect(repo().memberProgress(['u1'])).rejects.toBeInstanceOf(RowTypeError)
+    await expect(repo().memberProgress(['u1'])).rejects.toBeInstanceOf(RowFormatError)
   })
 
   test('course results per user and stage; rows without a stage are skipped', async () => {

@@ -3,7 +3,7 @@ import { FunctionFailure } from '@/core/backend'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
-import { RowTypeError } from '@/features/admin/domain/row-reader'
+import { RowFormatError } from '@/core/backend/row-reader'
 import type { Outcome } from '@/../test/backend/fake-backend'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
@@ -145,7 +145,7 @@ describe('replies', () => {
   test('a list entry that is not an object fails with a type failure', async () => {
     await ctx.start({ signedIn: admin })
     staffFunction(ok({ applications: ['a1'] }))
-    await expect(repo().listApplications()).rejects.toBeInstanceOf(RowTypeError)
+    await expect(repo().listApplications()).rejects.toBeInstanceOf(RowFormatError)
   })
 
   test.each([

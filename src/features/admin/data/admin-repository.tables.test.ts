@@ -7,7 +7,7 @@ import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
 import { PrepItem } from '@/features/admin/domain/prep-rows'
 import { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
-import { RowTypeError } from '@/features/admin/domain/row-reader'
+import { RowFormatError } from '@/core/backend/row-reader'
 import { Travel } from '@/features/admin/domain/travel'
 import { TripRow } from '@/features/admin/domain/trip-rows'
 import { TripTemplate } from '@/features/admin/domain/trip-templates'
@@ -67,7 +67,7 @@ describe('lists', () => {
   test('a row that fails its read fails the whole list', async () => {
     await ctx.start()
     ctx.backend.seed('trips', [{ id: 't1', group_code: 'K1' }, { id: 't2', group_code: 'K1', title: 5 }])
-    await expect(repo().listTrips('K1')).rejects.toBeInstanceOf(RowTypeError)
+    await expect(repo().listTrips('K1')).rejects.toBeInstanceOf(RowFormatError)
   })
 
   test('without a backend client every operation fails before anything is sent', async () => {

@@ -1,7 +1,7 @@
 import { DESCENDING } from '@/core/backend'
 import { allPages, chunks, db, IDS_PER_REQUEST, inList } from '@/features/admin/data/table-access'
 import { CoursePass } from '@/features/admin/domain/course-pass'
-import { boolOr, requiredText, type RowMap } from '@/features/admin/domain/row-reader'
+import { boolOr, requiredText, type RowMap } from '@/core/backend/row-reader'
 
 /**
  * Every progress row of the given users. Ids go in bounded batches and each batch is read page

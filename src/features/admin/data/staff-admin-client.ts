@@ -1,6 +1,6 @@
 import { invokeFunction } from '@/core/backend'
 import { db } from '@/features/admin/data/table-access'
-import type { RowMap } from '@/features/admin/domain/row-reader'
+import type { RowMap } from '@/core/backend/row-reader'
 import { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
 import { checkStaffReply, replyList, staffReplyMap, trimmedOrNull } from '@/features/admin/domain/staff-reply'
 import { TravelApplication } from '@/features/admin/domain/travel-application'

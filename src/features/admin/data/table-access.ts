@@ -1,6 +1,6 @@
 import { type BackendClient, backendClient, DESCENDING, execute, quoteFilterValue, rows } from '@/core/backend'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
-import type { RowMap } from '@/features/admin/domain/row-reader'
+import type { RowMap } from '@/core/backend/row-reader'
 
 /**
  * Shown when an update or delete came back without a row: the backend's row rules filtered the

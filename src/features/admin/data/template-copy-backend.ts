@@ -1,7 +1,7 @@
 import { execute, rows } from '@/core/backend'
 import { db, inList, insertRow, listRows } from '@/features/admin/data/table-access'
 import { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
-import type { RowMap } from '@/features/admin/domain/row-reader'
+import type { RowMap } from '@/core/backend/row-reader'
 import { type Sleep, realSleep } from '@/features/admin/domain/retry'
 import {
   copyTripTemplate,

@@ -1,5 +1,5 @@
-import { isoDate } from '@/features/hijri/domain/iso-date'
-import { optionalDate, optionalText, requiredText, type RowMap, textOr } from '@/features/admin/domain/row-reader'
+import { isoDate } from '@/core/dates/iso-date'
+import { optionalDate, optionalText, requiredText, type RowMap, textOr } from '@/core/backend/row-reader'
 
 export interface AdminGroupFields {
   code: string

@@ -1,4 +1,4 @@
-import { boolOr, type RowMap } from '@/features/admin/domain/row-reader'
+import { boolOr, type RowMap } from '@/core/backend/row-reader'
 
 /** One member's result for one course stage, as the portal reads "course_progress". */
 export class CoursePass {

@@ -8,7 +8,7 @@ import {
 } from '@/core/backend/failures'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
-import { RowTypeError } from '@/features/admin/domain/row-reader'
+import { RowFormatError } from '@/core/backend/row-reader'
 
 describe('humanAdminError', () => {
   test.each([
@@ -63,7 +63,7 @@ describe('humanAdminError', () => {
     ['the staff function’s default', new MessageFailure('Operasi staf gagal.'), 'Operasi staf gagal.'],
     ['no backend', BackendUnavailable.noBackend, 'Terjadi kesalahan. Coba lagi.'],
     ['no session', BackendUnavailable.notSignedIn, 'Terjadi kesalahan. Coba lagi.'],
-    ['a row that failed its read', new RowTypeError('"code": expected text'), 'Terjadi kesalahan. Coba lagi.'],
+    ['a row that failed its read', new RowFormatError('"code": expected text'), 'Terjadi kesalahan. Coba lagi.'],
     ['a reply that is not JSON', new SyntaxError('Unexpected token'), 'Terjadi kesalahan. Coba lagi.'],
     ['a transport failure', new TransportFailure('Failed to fetch'), 'Terjadi kesalahan. Coba lagi.'],
     ['a thrown text', 'boom', 'Terjadi kesalahan. Coba lagi.'],

@@ -6,7 +6,7 @@ import {
   requiredText,
   type RowMap,
   textOr,
-} from '@/features/admin/domain/row-reader'
+} from '@/core/backend/row-reader'
 
 /** The fields a preparation item shares with a preparation template item. */
 export interface PrepFields {

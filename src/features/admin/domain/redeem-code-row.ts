@@ -1,4 +1,4 @@
-import { boolOr, intOr, optionalDate, requiredText, type RowMap } from '@/features/admin/domain/row-reader'
+import { boolOr, intOr, optionalDate, requiredText, type RowMap } from '@/core/backend/row-reader'
 
 export interface RedeemCodeRowFields {
   code: string

@@ -4,7 +4,7 @@ import { adminShortDate } from '@/features/admin/domain/calendar'
 import { CoursePass } from '@/features/admin/domain/course-pass'
 import { PrepItem, PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
-import { RowTypeError } from '@/features/admin/domain/row-reader'
+import { RowFormatError } from '@/core/backend/row-reader'
 import { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
 import { Travel } from '@/features/admin/domain/travel'
 import { TravelApplication } from '@/features/admin/domain/travel-application'
@@ -37,7 +37,7 @@ describe('reading rows', () => {
     ['invites with a numeric e-mail', () => StaffInvite.fromMap({ email: 1 })],
     ['templates with a list description', () => TripTemplate.fromMap({ id: 't', description: ['x'] })],
   ])('%s fail with a type failure', (_name, read) => {
-    expect(read).toThrow(RowTypeError)
+    expect(read).toThrow(RowFormatError)
   })
 
   test('defaults of absent and null columns', () => {
@@ -142,7 +142,7 @@ describe('reading rows', () => {
   test('course passes default to not passed', () => {
     expect(CoursePass.fromProgressRow({ stage_id: 's', score: 90 }).passed).toBe(false)
     expect(CoursePass.fromProgressRow({ passed: true }).passed).toBe(true)
-    expect(() => CoursePass.fromProgressRow({ passed: 1 })).toThrow(RowTypeError)
+    expect(() => CoursePass.fromProgressRow({ passed: 1 })).toThrow(RowFormatError)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
-import { RowTypeError } from '@/features/admin/domain/row-reader'
+import { RowFormatError } from '@/core/backend/row-reader'
 import { StaffInvite } from '@/features/admin/domain/staff'
 import { checkStaffReply, replyList, staffReplyMap } from '@/features/admin/domain/staff-reply'
 
@@ -44,7 +44,7 @@ describe('the staff function success rule', () => {
   })
 
   test('an error that is not text fails with a type failure', () => {
-    expect(outcome({ ok: false, error: { code: 1 } })).toBeInstanceOf(RowTypeError)
+    expect(outcome({ ok: false, error: { code: 1 } })).toBeInstanceOf(RowFormatError)
   })
 })
 
@@ -61,6 +61,6 @@ describe('reply lists', () => {
     ['an entry that is text', { invites: ['a@x.id'] }],
     ['an entry that is null', { invites: [null] }],
   ])('%s fails with a type failure', (_name, reply) => {
-    expect(() => replyList(reply, 'invites', StaffInvite.fromMap)).toThrow(RowTypeError)
+    expect(() => replyList(reply, 'invites', StaffInvite.fromMap)).toThrow(RowFormatError)
   })
 })

@@ -1,5 +1,5 @@
 import { MessageFailure } from '@/features/admin/domain/message-failure'
-import { asRowMap, type RowMap, RowTypeError } from '@/features/admin/domain/row-reader'
+import { asRowMap, type RowMap, RowFormatError } from '@/core/backend/row-reader'
 
 /** Shown when the staff function refuses without saying why. */
 export const STAFF_OPERATION_FAILED = 'Operasi staf gagal.'
@@ -26,7 +26,7 @@ export function checkStaffReply(reply: RowMap): RowMap {
   if (reply.ok === true) return reply
   const error = reply.error
   if (error === undefined || error === null) throw new MessageFailure(STAFF_OPERATION_FAILED)
-  if (typeof error !== 'string') throw new RowTypeError('"error": expected text')
+  if (typeof error !== 'string') throw new RowFormatError('"error": expected text')
   throw new MessageFailure(error)
 }
 
@@ -34,7 +34,7 @@ export function checkStaffReply(reply: RowMap): RowMap {
 export function replyList<T>(reply: RowMap, key: string, read: (row: RowMap) => T): T[] {
   const value = reply[key]
   if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) throw new RowTypeError(`"${key}": expected a list`)
+  if (!Array.isArray(value)) throw new RowFormatError(`"${key}": expected a list`)
   return value.map((entry, i) => read(asRowMap(entry, `${key}[${i}]`)))
 }
 

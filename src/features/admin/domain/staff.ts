@@ -1,4 +1,4 @@
-import { optionalText, requiredText, type RowMap, textOr } from '@/features/admin/domain/row-reader'
+import { optionalText, requiredText, type RowMap, textOr } from '@/core/backend/row-reader'
 
 export interface StaffMemberFields {
   id: string

@@ -4,7 +4,7 @@ import {
   requiredText,
   type RowMap,
   textOr,
-} from '@/features/admin/domain/row-reader'
+} from '@/core/backend/row-reader'
 
 export type ApplicationStatus = 'pending' | 'approved' | 'rejected' | (string & {})
 

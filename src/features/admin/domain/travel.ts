@@ -1,4 +1,4 @@
-import { requiredText, type RowMap, textOr } from '@/features/admin/domain/row-reader'
+import { requiredText, type RowMap, textOr } from '@/core/backend/row-reader'
 
 export interface TravelFields {
   id: string

@@ -6,7 +6,7 @@ import {
   requiredText,
   type RowMap,
   textOr,
-} from '@/features/admin/domain/row-reader'
+} from '@/core/backend/row-reader'
 import { shortTime } from '@/features/admin/domain/short-time'
 
 /** An empty date text would be refused by a date column; it is written as null instead. */

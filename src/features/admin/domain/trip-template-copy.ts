@@ -1,10 +1,10 @@
-import { addCalendarDays } from '@/features/admin/domain/calendar'
+import { addCalendarDays } from '@/core/dates/civil-date'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
 import { realSleep, retryOnFailure, retryWhileEmpty, type Sleep } from '@/features/admin/domain/retry'
 import { tripCopyMessages as msg } from '@/features/admin/domain/trip-copy-messages'
 import type { TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-templates'
-import { isoDate } from '@/features/hijri/domain/iso-date'
+import { isoDate } from '@/core/dates/iso-date'
 
 type Row = Record<string, unknown>
 

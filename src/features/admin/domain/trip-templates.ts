@@ -1,4 +1,4 @@
-import { optionalText, requiredInt, requiredText, type RowMap, textOr } from '@/features/admin/domain/row-reader'
+import { optionalText, requiredInt, requiredText, type RowMap, textOr } from '@/core/backend/row-reader'
 import { type ItemFields, ItemRow, readItemFields } from '@/features/admin/domain/trip-rows'
 
 export interface TemplateFields {

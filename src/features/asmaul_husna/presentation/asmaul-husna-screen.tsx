@@ -3,47 +3,28 @@ import ButtonBase from '@mui/material/ButtonBase'
 import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
 import { styled } from '@mui/material/styles'
-import { Fragment, memo, useEffect, useState, type ReactNode } from 'react'
+import { Fragment, memo, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import type { AppTokens } from '@/core/theme/app-tokens'
 import { withAlpha } from '@/core/theme/colors'
 import { arabicDisplayFontFamily, arabicTextFontFamily, rem, textStyles } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
-import { showBottomSheet } from '@/core/widgets/sheet-host'
+import { showBottomSheet } from '@/core/overlays/sheet-host'
 import { loadDivineNames } from '@/features/asmaul_husna/data/asmaul-husna-repository'
 import { countLine, type DivineName } from '@/features/asmaul_husna/domain/divine-name'
-import { useMounted } from '@/features/permissions/presentation/use-mounted'
 import { ContentLoadError } from '@/features/quran/presentation/content-load-error'
-
-type Loaded = { state: 'pending' } | { state: 'error' } | { state: 'ready'; items: readonly DivineName[] }
 
 /** The ninety-nine names (route "/asmaul-husna"); a tap shows one name large. */
 export function AsmaulHusnaScreen(): ReactNode {
-  const mounted = useMounted()
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'pending' })
-  const [attempt, setAttempt] = useState(0)
-  useEffect(() => {
-    loadDivineNames().then(
-      (items) => {
-        if (mounted()) setLoaded({ state: 'ready', items })
-      },
-      () => {
-        if (mounted()) setLoaded({ state: 'error' })
-      },
-    )
-  }, [mounted, attempt])
+  const load = useLoad(() => loadDivineNames(), [])
 
   return (
     <AppScaffold title="Asmaul Husna">
-      {loaded.state === 'ready' ? (
-        <NameList items={loaded.items} />
-      ) : loaded.state === 'error' ? (
-        <ContentLoadError
-          onRetry={() => {
-            setLoaded({ state: 'pending' })
-            setAttempt((n) => n + 1)
-          }}
-        />
+      {load.data ? (
+        <NameList items={load.data} />
+      ) : load.state === 'error' ? (
+        <ContentLoadError onRetry={load.reload} />
       ) : (
         <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
           <CircularProgress aria-label="Memuat Asmaul Husna" />

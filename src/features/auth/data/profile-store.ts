@@ -1,3 +1,4 @@
+import { singleton } from '@/core/state/singleton'
 import type { Profile } from '@/features/auth/domain/profile'
 
 type Listener = () => void
@@ -39,15 +40,10 @@ export class ProfileHolder {
  * `ProfileStore.instance.current`. Nothing is stored: the auth gate fills it after each start.
  */
 export class ProfileStore {
-  private static shared: ProfileStore | undefined
+  private static readonly shared = singleton(() => new ProfileStore())
 
   static get instance(): ProfileStore {
-    return (ProfileStore.shared ??= new ProfileStore())
-  }
-
-  /** Tests: start from an empty store. */
-  static resetForTests(): void {
-    ProfileStore.shared = undefined
+    return ProfileStore.shared.instance
   }
 
   readonly current = new ProfileHolder()

@@ -1,4 +1,4 @@
-import { optionalText, requiredText } from '@/features/auth/domain/row-values'
+import { optionalText, requiredText } from '@/core/backend/row-reader'
 
 export type ProfileRow = Readonly<Record<string, unknown>>
 

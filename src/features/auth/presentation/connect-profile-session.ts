@@ -1,5 +1,6 @@
 import { registerProfileSession, type ProfileView } from '@/core/session/profile-session'
 import { ProfileStore } from '@/features/auth/data/profile-store'
+import { openProfileSheet } from '@/features/auth/presentation/open-profile-sheet'
 import type { Profile } from '@/features/auth/domain/profile'
 import { setHijriTripSource } from '@/features/hijri/data/hijri-trip-source'
 
@@ -23,7 +24,7 @@ export function connectProfileSession(): () => void {
     },
     subscribe: holder.subscribe,
     // The page and the pages it leads to load on first use, not with the first screen.
-    showProfileSheet: async () => (await import('@/features/auth/presentation/profile-sheet')).showProfileSheet(),
+    showProfileSheet: openProfileSheet,
   })
   setHijriTripSource(async () => {
     const { TripRepository } = await import('@/features/timeline/data/trip-repository')

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { pageStack } from '@/core/router/page-stack'
+import { pageStack } from '@/core/overlays/page-stack'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { Profile } from '@/features/auth/domain/profile'
-import { ProfileSheet, showProfileSheet } from '@/features/auth/presentation/profile-sheet'
+import { openProfileSheet } from '@/features/auth/presentation/open-profile-sheet'
+import { ProfileSheet } from '@/features/auth/presentation/profile-sheet'
 import { openRedeemSheet } from '@/features/auth/presentation/redeem-sheet'
 import { renderAccountPage, resetAccountPageTest } from '@/features/auth/presentation/testing/render-account-page'
 import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
@@ -146,7 +147,8 @@ describe('sign-in and sign-out from the profile page', () => {
     await ctx.start({ signedIn: siti })
     ProfileStore.instance.set(pilgrim())
     renderAccountPage(<p>Beranda</p>)
-    void act(() => void showProfileSheet())
+    void act(() => void openProfileSheet())
+    await screen.findByRole('region', { name: 'Akun' })
     await userEvent.click(await section('Akun').findByText('Keluar'))
     expect(await screen.findByText('Keluar dari akun?')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: 'Batal' }))

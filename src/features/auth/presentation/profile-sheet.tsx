@@ -9,7 +9,6 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined'
 import { useAtomValue } from 'jotai'
 import { useEffect, useRef, useSyncExternalStore } from 'react'
-import { pageStack } from '@/core/router/page-stack'
 import { themeModeProvider, themeVariantProvider } from '@/core/theme/theme-providers'
 import type { AppThemeMode, AppThemeVariant } from '@/core/theme/theme-choices'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
@@ -20,17 +19,17 @@ import { NotificationAttentionIcon } from '@/features/auth/presentation/notifica
 import {
   APP_VERSION_TEXT,
   confirmSignOut,
-  openProfileEdit,
-  openSignIn,
   showAppInfoDialog,
 } from '@/features/auth/presentation/profile-sheet-actions'
+import { openProfileEdit } from '@/features/auth/presentation/open-profile-setup'
+import { openSignIn } from '@/features/auth/presentation/open-sign-in'
 import { ProfileHeader } from '@/features/auth/presentation/profile-header'
 import { InfoRow, NavTile, ProfileSection, SectionNote } from '@/features/auth/presentation/profile-sheet-parts'
 import { openRedeemSheet } from '@/features/auth/presentation/redeem-sheet'
-import { HijriScreen } from '@/features/hijri/presentation/hijri-screen'
-import { LicensesScreen } from '@/features/legal/presentation/licenses-screen'
-import { AppearanceScreen } from '@/features/settings/presentation/appearance-screen'
-import { NotificationDiagnosticsScreen } from '@/features/settings/presentation/notification-check-screen'
+import { openHijri } from '@/features/hijri/presentation/open-hijri'
+import { openLicenses } from '@/features/legal/presentation/open-licenses'
+import { openAppearance } from '@/features/settings/presentation/open-appearance'
+import { openNotificationCheck } from '@/features/settings/presentation/open-notification-check'
 
 const VARIANT_NAMES: Record<AppThemeVariant, string> = { safir: 'Safir', zamrud: 'Zamrud', marun: 'Marun' }
 const MODE_NAMES: Record<AppThemeMode, string> = { system: 'Ikuti sistem', light: 'Terang', dark: 'Gelap' }
@@ -138,7 +137,7 @@ export function ProfileSheet() {
           icon={<PaletteOutlined />}
           title="Tampilan"
           subtitle={`Tema warna: ${VARIANT_NAMES[variant]}\nMode: ${MODE_NAMES[mode]}`}
-          onTap={() => void pageStack.push(<AppearanceScreen />)}
+          onTap={() => void openAppearance()}
         />
       </ProfileSection>
 
@@ -147,7 +146,7 @@ export function ProfileSheet() {
           icon={<NotificationsActiveOutlined />}
           title="Cek Notifikasi"
           trailing={<NotificationAttentionIcon />}
-          onTap={() => void pageStack.push(<NotificationDiagnosticsScreen />)}
+          onTap={() => void openNotificationCheck()}
         />
       </ProfileSection>
 
@@ -156,7 +155,7 @@ export function ProfileSheet() {
           icon={<CalendarMonthOutlined />}
           title="Kalender Hijriah"
           subtitle="Tanggal Hijriah beserta padanan Masehi"
-          onTap={() => void pageStack.push(<HijriScreen />)}
+          onTap={() => void openHijri()}
         />
         <NavTile
           icon={<InfoOutlined />}
@@ -168,14 +167,9 @@ export function ProfileSheet() {
           icon={<DescriptionOutlined />}
           title="Lisensi & Sumber Data"
           subtitle="Font OFL, sumber teks, dan atribusi"
-          onTap={() => void pageStack.push(<LicensesScreen />)}
+          onTap={() => void openLicenses()}
         />
       </ProfileSection>
     </AppScaffold>
   )
-}
-
-/** Pushes the profile page; completes when it is closed. */
-export async function showProfileSheet(): Promise<void> {
-  await pageStack.push(<ProfileSheet />)
 }

@@ -1,3 +1,4 @@
+import { resetSingletonsForTests } from '@/core/state/singleton'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
 import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
@@ -11,10 +12,10 @@ let scheduler: MemoryScheduler
 beforeEach(() => {
   scheduler = new MemoryScheduler()
   notificationSchedulerPort.set(scheduler)
-  BroadcastNotifier.resetForTests()
+  resetSingletonsForTests()
 })
 afterEach(() => {
-  BroadcastNotifier.resetForTests()
+  resetSingletonsForTests()
   notificationSchedulerPort.reset()
 })
 

@@ -1,14 +1,15 @@
 import { subscribeInserts, tryBackendClient, type InsertSubscription, type Row } from '@/core/backend'
 import type { ChannelState } from '@/core/backend/realtime'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
+import { notificationDetails } from '@/core/notifications/notification-details'
 import { NotificationService } from '@/core/notifications/notification-service'
+import { singleton } from '@/core/state/singleton'
 import { Broadcast } from '@/features/broadcast/domain/broadcast'
 import {
   broadcastNotificationBody,
   broadcastNotificationId,
   broadcastNotificationTitle,
 } from '@/features/broadcast/domain/broadcast-notification'
-import type { NotificationDetails } from '@/platform/notification-scheduler'
 
 const SEEN_LIMIT = 200
 
@@ -17,15 +18,13 @@ const SEEN_LIMIT = 200
  * a local notification for every inserted row someone else wrote.
  */
 export class BroadcastNotifier {
-  private static shared: BroadcastNotifier | undefined
+  private static readonly shared = singleton(
+    () => new BroadcastNotifier(),
+    (old) => old.stop(),
+  )
 
   static get instance(): BroadcastNotifier {
-    return (BroadcastNotifier.shared ??= new BroadcastNotifier())
-  }
-
-  static resetForTests(): void {
-    BroadcastNotifier.shared?.stop()
-    BroadcastNotifier.shared = undefined
+    return BroadcastNotifier.shared.instance
   }
 
   private channel: InsertSubscription | null = null
@@ -90,10 +89,7 @@ export class BroadcastNotifier {
     const urgent = broadcast.isImportant
     const channel = urgent ? NotificationChannels.broadcastUrgent : NotificationChannels.broadcast
     const body = broadcastNotificationBody(broadcast)
-    const details: NotificationDetails = {
-      channelId: channel.id,
-      channelName: channel.name,
-      ...(channel.description ? { channelDescription: channel.description } : {}),
+    const details = notificationDetails(channel, {
       importance: urgent ? 'max' : 'default',
       priority: urgent ? 'max' : 'default',
       playSound: true,
@@ -101,7 +97,7 @@ export class BroadcastNotifier {
       bigText: body,
       showWhen: true,
       autoCancel: true,
-    }
+    })
     // The channels normally exist from start-up; making sure costs nothing once they do.
     void NotificationService.initialize()
       .catch(() => {})

@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon'
-import { optionalText, requiredText } from '@/features/auth/domain/row-values'
+import { instantOr, optionalText, requiredText } from '@/core/backend/row-reader'
 
 export type BroadcastRow = Readonly<Record<string, unknown>>
 
@@ -12,10 +11,7 @@ export const ORDINARY_PRIORITY = 'info'
  * zone is the device's local time; empty, unreadable or absent is the time of reading.
  */
 function createdAtOf(row: BroadcastRow, now: () => Date): Date {
-  const text = optionalText(row, 'created_at')
-  if (!text) return now()
-  const parsed = DateTime.fromISO(text.trim().replace(' ', 'T'))
-  return parsed.isValid ? parsed.toJSDate() : now()
+  return instantOr(row, 'created_at', now)
 }
 
 /** A row of "broadcasts". Immutable. */

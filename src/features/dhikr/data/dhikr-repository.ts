@@ -1,17 +1,11 @@
+import { contentAsset } from '@/core/content/content-asset'
 import { DZIKIR_PATH, parseDzikir, type Dhikr } from '@/features/dhikr/domain/dhikr'
-import { loadJsonAsset } from '@/platform/assets'
 
-/** The formulas of the content file; one instance reads the file once after a success. */
+/** The formulas of the content file, made by the page; it reads the file once after a success. */
 export class DhikrRepository {
-  private loading: Promise<readonly Dhikr[]> | undefined
+  private readonly file = contentAsset(DZIKIR_PATH, parseDzikir)
 
   load(): Promise<readonly Dhikr[]> {
-    this.loading ??= loadJsonAsset(DZIKIR_PATH)
-      .then(parseDzikir)
-      .catch((error: unknown) => {
-        this.loading = undefined
-        throw error
-      })
-    return this.loading
+    return this.file.load()
   }
 }

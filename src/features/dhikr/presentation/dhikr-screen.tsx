@@ -4,100 +4,81 @@ import Chip from '@mui/material/Chip'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { arabicTextFontFamily, textStyles } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
-import { showSnackBar } from '@/core/widgets/snack-bar-host'
+import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { DhikrCounts } from '@/features/dhikr/data/dhikr-counts'
 import { DhikrRepository } from '@/features/dhikr/data/dhikr-repository'
 import { hasArabic, ringProgress, targetMessage, type Dhikr } from '@/features/dhikr/domain/dhikr'
 import { DhikrRing } from '@/features/dhikr/presentation/dhikr-ring'
-import { useMounted } from '@/features/permissions/presentation/use-mounted'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { ContentLoadError } from '@/features/quran/presentation/content-load-error'
 import { lightImpact, mediumImpact } from '@/platform/haptics'
 
-type Loaded = { state: 'pending' } | { state: 'error' } | { state: 'ready'; items: readonly Dhikr[]; counts: DhikrCounts }
+interface Loaded {
+  items: readonly Dhikr[]
+  counts: DhikrCounts
+}
+
+async function loadDhikr(repository: DhikrRepository): Promise<Loaded> {
+  const items = await repository.load()
+  const counts = new DhikrCounts()
+  // Counts that cannot be read show 0 and are read again before the first write.
+  await counts.load(items.map((item) => item.id))
+  return { items, counts }
+}
 
 /** The dzikir counter (route "/dzikir"): each formula keeps its own stored count. */
 export function DhikrScreen(): ReactNode {
-  const mounted = useMounted()
+  const stillShown = useStillShown()
   const [repository] = useState(() => new DhikrRepository())
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'pending' })
-  const [attempt, setAttempt] = useState(0)
+  const load = useLoad(() => loadDhikr(repository), [repository])
   const [selected, setSelected] = useState(0)
-  const [count, setCount] = useState(0)
-  // The count the next tap raises: taps that overlap their feedback or write each count once.
-  const counted = useRef(0)
+  // Redraws after a change of a count; the counts themselves live in the loaded store.
+  const [, setRevision] = useState(0)
+  const redraw = () => setRevision((n) => n + 1)
 
-  useEffect(() => {
-    Promise.all([repository.load(), DhikrCounts.open()]).then(
-      ([items, counts]) => {
-        if (!mounted()) return
-        counted.current = items[0] ? counts.count(items[0].id) : 0
-        setCount(counted.current)
-        setLoaded({ state: 'ready', items, counts })
-      },
-      () => {
-        if (mounted()) setLoaded({ state: 'error' })
-      },
-    )
-  }, [repository, mounted, attempt])
-
-  const ready = loaded.state === 'ready' ? loaded : undefined
+  const ready = load.data
   const current = ready?.items[selected]
+  const count = ready && current ? ready.counts.count(current.id) : 0
 
-  const tap = useCallback(async () => {
+  const tap = async () => {
     if (!ready || !current) return
     void lightImpact()
-    const next = ++counted.current
-    setCount(next)
-    try {
-      await ready.counts.save(current.id, next)
-    } catch {
-      // A failed write is not reported; the count on screen stays.
-    }
-    if (next === current.target) {
+    const { count: raised, written } = ready.counts.increment(current.id)
+    redraw()
+    await written
+    if (raised === current.target) {
       await mediumImpact()
-      if (mounted()) showSnackBar(targetMessage(current), { durationMs: 3000 })
+      if (stillShown()) showSnackBar(targetMessage(current), { durationMs: 3000 })
     }
-  }, [ready, current, mounted])
+  }
 
   const select = (index: number) => {
     if (!ready || index < 0 || index >= ready.items.length) return
     setSelected(index)
-    counted.current = ready.counts.count(ready.items[index]!.id)
-    setCount(counted.current)
   }
 
   const reset = async () => {
     if (!ready || !current) return
-    try {
-      await ready.counts.save(current.id, 0)
-    } catch {
-      // Shown as reset anyway; the next tap writes again.
-    }
-    if (!mounted()) return
-    counted.current = 0
-    setCount(0)
+    await ready.counts.reset(current.id)
+    if (stillShown()) redraw()
   }
 
-  if (loaded.state === 'pending') {
+  if (load.state === 'error' && !ready) {
     return (
       <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Memuat dzikir" />
+        <ContentLoadError onRetry={load.reload} />
       </Box>
     )
   }
-  if (loaded.state === 'error') {
+  if (!ready) {
     return (
       <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-        <ContentLoadError
-          onRetry={() => {
-            setLoaded({ state: 'pending' })
-            setAttempt((n) => n + 1)
-          }}
-        />
+        <CircularProgress aria-label="Memuat dzikir" />
       </Box>
     )
   }
@@ -110,7 +91,7 @@ export function DhikrScreen(): ReactNode {
   }
   return (
     <DhikrLayout
-      items={loaded.items}
+      items={ready.items}
       selected={selected}
       current={current}
       count={count}

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon'
 import { describe, expect, test } from 'vitest'
-import { civilDateOf, isoWeekday } from '@/features/hijri/domain/civil-date'
+import { civilDateOf, isoWeekday } from '@/core/dates/civil-date'
 import { HijriCalendar } from '@/features/hijri/domain/hijri-calendar'
 import { HijriDate } from '@/features/hijri/domain/hijri-date'
 

@@ -5,7 +5,7 @@ import {
   localMidnight,
   type CivilDate,
   type DateLike,
-} from '@/features/hijri/domain/civil-date'
+} from '@/core/dates/civil-date'
 import { HijriDate } from '@/features/hijri/domain/hijri-date'
 
 const div = (a: number, b: number): number => Math.trunc(a / b)

@@ -1,8 +1,8 @@
-import { gregorianSpan } from '@/features/hijri/domain/calendar-words'
-import { isoWeekday, sameCivilDate, type CivilDate } from '@/features/hijri/domain/civil-date'
+import { gregorianSpan } from '@/core/dates/calendar-words'
+import { isoWeekday, sameCivilDate, type CivilDate } from '@/core/dates/civil-date'
 import { HijriCalendar } from '@/features/hijri/domain/hijri-calendar'
 import { HijriDate } from '@/features/hijri/domain/hijri-date'
-import { isoDate } from '@/features/hijri/domain/iso-date'
+import { isoDate } from '@/core/dates/iso-date'
 
 /** What the calendar page needs of the group's trip: its days with their date and items. */
 export interface CalendarTrip {

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography'
 import { withAlpha } from '@/core/theme/colors'
 import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
-import { gregorianDateLine, weekdayHeads } from '@/features/hijri/domain/calendar-words'
+import { gregorianDateLine, weekdayHeads } from '@/core/dates/calendar-words'
 import type { HijriDayCell, HijriMonthView } from '@/features/hijri/domain/hijri-month-view'
 
 /** The month as a grid of weeks starting on Monday, with today's circle and the day marks. */

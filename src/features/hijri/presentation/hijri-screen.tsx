@@ -9,7 +9,7 @@ import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { hijriTripSource, loadHijriTrip, type HijriTripSource } from '@/features/hijri/data/hijri-trip-source'
-import { civilDateOf } from '@/features/hijri/domain/civil-date'
+import { civilDateOf } from '@/core/dates/civil-date'
 import { HijriCalendar } from '@/features/hijri/domain/hijri-calendar'
 import { HijriDate, hijriMonthNames } from '@/features/hijri/domain/hijri-date'
 import {

@@ -1,4 +1,5 @@
 import { NotificationChannels } from '@/core/notifications/notification-channels'
+import { notificationDetails } from '@/core/notifications/notification-details'
 import { scheduler } from '@/features/permissions/data/scheduler'
 
 /** One id for every test, so sending twice leaves a single notification. */
@@ -8,11 +9,7 @@ export const TEST_NOTIFICATION_BODY = 'Jika Anda melihat ini, azan dan pengingat
 
 /** Posts at once on the azan channel, so it travels the same road as the azan itself. */
 export async function sendTestNotification(): Promise<void> {
-  const azan = NotificationChannels.azan
-  await scheduler().show(TEST_NOTIFICATION_ID, TEST_NOTIFICATION_TITLE, TEST_NOTIFICATION_BODY, {
-    channelId: azan.id,
-    channelName: azan.name,
-    channelDescription: azan.description,
+  const details = notificationDetails(NotificationChannels.azan, {
     importance: 'max',
     priority: 'max',
     playSound: true,
@@ -23,4 +20,5 @@ export async function sendTestNotification(): Promise<void> {
     autoCancel: true,
     showWhen: true,
   })
+  await scheduler().show(TEST_NOTIFICATION_ID, TEST_NOTIFICATION_TITLE, TEST_NOTIFICATION_BODY, details)
 }

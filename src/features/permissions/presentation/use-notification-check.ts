@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { queryEssentials } from '@/features/permissions/data/essentials'
 import { scheduler } from '@/features/permissions/data/scheduler'
 import type { PermissionKey, PermissionStatus } from '@/features/permissions/domain/required-permission'
-import { useMounted } from '@/features/permissions/presentation/use-mounted'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { onAppResume } from '@/platform/app-lifecycle'
 
 export interface NotificationCheck {
@@ -14,7 +14,7 @@ export interface NotificationCheck {
 
 /** State and actions of the notification check page; it never stores anything. */
 export function useNotificationCheck(): NotificationCheck {
-  const mounted = useMounted()
+  const mounted = useStillShown()
   const [status, setStatus] = useState<PermissionStatus>({})
   const [busyKey, setBusyKey] = useState<PermissionKey | null>(null)
   const refreshSeq = useRef(0)

@@ -7,7 +7,7 @@ import {
   type PermissionKey,
   type PermissionStatus,
 } from '@/features/permissions/domain/required-permission'
-import { useMounted } from '@/features/permissions/presentation/use-mounted'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { openAppSettings } from '@/platform/app-settings'
 import { onAppResume } from '@/platform/app-lifecycle'
 
@@ -23,7 +23,7 @@ export interface NotificationGate {
 
 /** State and actions of the permission gate; `onGranted` runs at most once. */
 export function useNotificationGate(onGranted: () => void): NotificationGate {
-  const mounted = useMounted()
+  const mounted = useStillShown()
   const [status, setStatus] = useState<PermissionStatus>({})
   const [busy, setBusy] = useState(false)
   const [busyKey, setBusyKey] = useState<PermissionKey | null>(null)

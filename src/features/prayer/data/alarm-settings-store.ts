@@ -1,5 +1,6 @@
-import { keyValueStore } from '@/core/storage/key-value-store'
-import { ObservableValue } from '@/features/prayer/domain/observable-value'
+import { singleton } from '@/core/state/singleton'
+import type { ObservableValue } from '@/core/state/observable-value'
+import { StoredValue } from '@/core/storage/stored-value'
 import {
   defaultAlarmMap,
   formatAlarmLines,
@@ -13,8 +14,6 @@ import {
 export const alarmSettingsKey = 'kelmira.alarm_settings.v1'
 export const alarmVibrateKey = 'kelmira.alarm_vibrate.v1'
 
-type Change = (map: PrayerAlarmMap) => PrayerAlarmMap
-
 /**
  * The user's azan, reminder and vibration choices, read once from the device and written
  * back after every change. Changes made before the stored settings are in are replayed over
@@ -22,37 +21,36 @@ type Change = (map: PrayerAlarmMap) => PrayerAlarmMap
  * anything is written back.
  */
 export class AlarmSettingsStore {
-  private static _instance: AlarmSettingsStore | undefined
+  private static readonly shared = singleton(() => new AlarmSettingsStore())
 
   static get instance(): AlarmSettingsStore {
-    return (AlarmSettingsStore._instance ??= new AlarmSettingsStore())
+    return AlarmSettingsStore.shared.instance
   }
 
-  /** Tests: start from a fresh store. */
-  static resetForTests(): void {
-    AlarmSettingsStore._instance = undefined
-  }
+  private readonly settings = new StoredValue<PrayerAlarmMap>({
+    initial: defaultAlarmMap(),
+    // A value of the wrong type reads as nothing stored.
+    read: (store) => parseAlarmLines(store.getStringList(alarmSettingsKey) ?? []),
+    write: (store, map) => store.setStringList(alarmSettingsKey, formatAlarmLines(map)),
+  })
+  private readonly vibration = new StoredValue<boolean>({
+    initial: true,
+    read: (store) => store.getBool(alarmVibrateKey) ?? true,
+    write: (store, value) => store.setBool(alarmVibrateKey, value),
+  })
 
-  readonly alarms = new ObservableValue<PrayerAlarmMap>(defaultAlarmMap())
-  readonly vibrate = new ObservableValue<boolean>(true)
-
-  private loading: Promise<boolean> | undefined
-  private loaded = false
-  /** Changes made before the stored settings were read, replayed over them. */
-  private pendingChanges: Change[] = []
-  private vibrateChanged = false
-  private settingsWrite: Promise<void> = Promise.resolve()
-  private vibrateWrite: Promise<void> = Promise.resolve()
+  readonly alarms: ObservableValue<PrayerAlarmMap> = this.settings.current
+  readonly vibrate: ObservableValue<boolean> = this.vibration.current
 
   private constructor() {}
 
   /** Resolves once the stored settings are in place (or reading them failed this time). */
   async load(): Promise<void> {
-    await this.ensureLoaded()
+    await Promise.all([this.settings.load(), this.vibration.load()])
   }
 
   get hasLoaded(): boolean {
-    return this.loaded
+    return this.settings.hasLoaded
   }
 
   of(key: PrayerAlarmKey): PrayerAlarm {
@@ -64,69 +62,25 @@ export class AlarmSettingsStore {
   }
 
   setAdhan(key: PrayerAlarmKey, enabled: boolean): void {
-    this.change((map) => withAlarm(map, key, (a) => a.copyWith({ adhanEnabled: enabled })))
+    this.settings.change((map) => withAlarm(map, key, (a) => a.copyWith({ adhanEnabled: enabled })))
   }
 
   setReminder(key: PrayerAlarmKey, minutes: number): void {
     const value = normalReminder(minutes)
-    this.change((map) => withAlarm(map, key, (a) => a.copyWith({ reminderMinutes: value })))
+    this.settings.change((map) => withAlarm(map, key, (a) => a.copyWith({ reminderMinutes: value })))
   }
 
   setAllAdhan(enabled: boolean): void {
-    this.change((map) => new Map([...map].map(([k, a]) => [k, a.copyWith({ adhanEnabled: enabled })])))
+    this.settings.change((map) => new Map([...map].map(([k, a]) => [k, a.copyWith({ adhanEnabled: enabled })])))
   }
 
   setVibrate(value: boolean): void {
-    this.vibrate.value = value
-    this.vibrateChanged = true
-    this.vibrateWrite = this.vibrateWrite.then(() => this.writeVibrate()).catch(() => {})
+    this.vibration.set(value)
   }
 
   /** Resolves when every write started so far has finished (tests, re-arm). */
   async flush(): Promise<void> {
-    await Promise.all([this.settingsWrite, this.vibrateWrite])
-  }
-
-  private change(apply: Change): void {
-    this.alarms.value = apply(this.alarms.value)
-    if (!this.loaded) this.pendingChanges.push(apply)
-    this.settingsWrite = this.settingsWrite.then(() => this.writeSettings()).catch(() => {})
-  }
-
-  private ensureLoaded(): Promise<boolean> {
-    if (this.loaded) return Promise.resolve(true)
-    this.loading ??= this.read().finally(() => {
-      this.loading = undefined
-    })
-    return this.loading
-  }
-
-  private async read(): Promise<boolean> {
-    try {
-      const store = await keyValueStore()
-      // A value of the wrong type reads as nothing stored.
-      let map = parseAlarmLines(store.getStringList(alarmSettingsKey) ?? [])
-      for (const apply of this.pendingChanges) map = apply(map)
-      this.pendingChanges = []
-      this.alarms.value = map
-      if (!this.vibrateChanged) this.vibrate.value = store.getBool(alarmVibrateKey) ?? true
-      this.loaded = true
-      return true
-    } catch {
-      return false
-    }
-  }
-
-  private async writeSettings(): Promise<void> {
-    // Never write back over settings that could not be read.
-    if (!(await this.ensureLoaded())) return
-    const store = await keyValueStore()
-    await store.setStringList(alarmSettingsKey, formatAlarmLines(this.alarms.value))
-  }
-
-  private async writeVibrate(): Promise<void> {
-    const store = await keyValueStore()
-    await store.setBool(alarmVibrateKey, this.vibrate.value)
+    await Promise.all([this.settings.flush(), this.vibration.flush()])
   }
 }
 

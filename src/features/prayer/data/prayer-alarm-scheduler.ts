@@ -1,7 +1,8 @@
 import type { DateTime } from 'luxon'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
 import { NotificationService } from '@/core/notifications/notification-service'
-import type { NotificationDetails, ScheduleRequest } from '@/platform/notification-scheduler'
+import { notificationDetails } from '@/core/notifications/notification-details'
+import type { ScheduleRequest } from '@/platform/notification-scheduler'
 import { type PrayerCalculator, PrayerCalculator as Calculator } from '@/features/prayer/domain/prayer-calculator'
 import { alarmKeyFor, PrayerAlarm } from '@/features/prayer/domain/prayer-alarm'
 import type { PrayerPlace } from '@/features/prayer/domain/prayer-place'
@@ -110,10 +111,7 @@ export class PrayerAlarmScheduler {
   private azan(slot: PrayerSlot, day: number, vibrate: boolean): ScheduleRequest {
     const channel = azanChannelFor(vibrate)
     const texts = azanTexts(slot, this.place)
-    const details: NotificationDetails = {
-      channelId: channel.id,
-      channelName: channel.name,
-      channelDescription: channel.description,
+    const details = notificationDetails(channel, {
       importance: 'max',
       priority: 'max',
       playSound: true,
@@ -123,23 +121,23 @@ export class PrayerAlarmScheduler {
       category: 'alarm',
       fullScreenIntent: true,
       audioUsage: 'alarm',
-    }
+    })
     return { id: prayerNotificationId(slot.prayer, day), title: texts.title, body: texts.body, details, at: instantOf(slot.time), exact: true }
   }
 
   private reminder(slot: PrayerSlot, day: number, at: DateTime): ScheduleRequest {
     const channel = NotificationChannels.reminder
     const texts = reminderTexts(slot, this.place)
-    const details: NotificationDetails = {
-      channelId: channel.id,
-      channelName: channel.name,
+    // Reminders have always gone out without the channel's description.
+    const details = notificationDetails(channel, {
+      channelDescription: undefined,
       importance: 'high',
       priority: 'high',
       playSound: true,
       enableVibration: true,
       fullScreenIntent: false,
       audioUsage: 'notification',
-    }
+    })
     return {
       id: prayerNotificationId(slot.prayer, day, true),
       title: texts.title,

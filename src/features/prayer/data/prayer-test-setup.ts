@@ -1,10 +1,10 @@
+import { resetSingletonsForTests } from '@/core/state/singleton'
 import { vi } from 'vitest'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { resetAppStore } from '@/core/state/store'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
 import { notificationSchedulerPort } from '@/platform/notification-scheduler'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
-import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
 
 /** Fresh fakes for one prayer data test: device storage, scheduler, settings and state. */
 export function installPrayerFakes(stored: Record<string, string> = {}) {
@@ -13,7 +13,7 @@ export function installPrayerFakes(stored: Record<string, string> = {}) {
   resetKeyValueStore()
   const scheduler = new MemoryScheduler()
   notificationSchedulerPort.set(scheduler)
-  AlarmSettingsStore.resetForTests()
+  resetSingletonsForTests()
   const store = resetAppStore()
   return { preferences, scheduler, store }
 }

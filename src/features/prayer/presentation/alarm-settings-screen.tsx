@@ -13,7 +13,7 @@ import { prayerAlarmKeys, PrayerAlarm, type PrayerAlarmKey } from '@/features/pr
 import { prayerCalculator } from '@/features/prayer/domain/prayer-calculator'
 import type { PrayerPlace } from '@/features/prayer/domain/prayer-place'
 import { GoldSwitch } from '@/features/prayer/presentation/gold-switch'
-import { useObservable } from '@/features/prayer/presentation/use-observable'
+import { useObservable } from '@/core/state/use-observable'
 
 const titles: Record<PrayerAlarmKey, string> = {
   subuh: 'Subuh',

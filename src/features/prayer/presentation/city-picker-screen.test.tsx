@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { PrayerPlace } from '@/features/prayer/domain/prayer-place'
-import { showCityPicker } from '@/features/prayer/presentation/city-picker-screen'
+import { openCityPicker } from '@/features/prayer/presentation/open-city-picker'
 import { renderPage, setUpPageTest } from '@/features/prayer/presentation/testing/render-page'
 
 async function open(current: PrayerPlace | null) {
@@ -9,7 +9,7 @@ async function open(current: PrayerPlace | null) {
   renderPage(<div />, store)
   let result: Promise<PrayerPlace | undefined> = Promise.resolve(undefined)
   act(() => {
-    result = showCityPicker(current)
+    result = openCityPicker(current)
   })
   await screen.findByText('Pilih Lokasi')
   return result

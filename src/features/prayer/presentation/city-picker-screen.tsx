@@ -12,7 +12,7 @@ import ListItemText from '@mui/material/ListItemText'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { useState } from 'react'
-import { pageStack } from '@/core/router/page-stack'
+import type { ClosePage } from '@/core/overlays/page-stack'
 import { rem } from '@/core/theme/typography'
 import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
@@ -20,13 +20,8 @@ import { PrayerMethod, PrayerMethodX } from '@/features/prayer/domain/prayer-met
 import type { PrayerPlace } from '@/features/prayer/domain/prayer-place'
 import { filterCities } from '@/features/prayer/presentation/city-filter'
 
-/** Pushes the city picker; resolves with the tapped city, or undefined when the user goes back. */
-export function showCityPicker(current: PrayerPlace | null | undefined): Promise<PrayerPlace | undefined> {
-  return pageStack.push<PrayerPlace>(<CityPickerScreen current={current ?? null} />)
-}
-
-/** The 28 built-in cities in two groups, narrowed by the search field. */
-export function CityPickerScreen({ current }: { current: PrayerPlace | null }) {
+/** The 28 built-in cities in two groups, narrowed by the search field; a tap closes it with the city. */
+export function CityPickerScreen({ current, close }: { current: PrayerPlace | null; close: ClosePage<PrayerPlace> }) {
   const [query, setQuery] = useState('')
   const muted = useMutedInk(0.6)
   const { saudi, indonesian } = filterCities(query)
@@ -56,11 +51,11 @@ export function CityPickerScreen({ current }: { current: PrayerPlace | null }) {
         <List disablePadding>
           {saudi.length > 0 && <GroupLabel label="Arab Saudi" />}
           {saudi.map((city) => (
-            <CityTile key={city.id} city={city} selected={city.id === current?.id} />
+            <CityTile key={city.id} city={city} selected={city.id === current?.id} onTap={close} />
           ))}
           {indonesian.length > 0 && <GroupLabel label="Indonesia" />}
           {indonesian.map((city) => (
-            <CityTile key={city.id} city={city} selected={city.id === current?.id} />
+            <CityTile key={city.id} city={city} selected={city.id === current?.id} onTap={close} />
           ))}
         </List>
       )}
@@ -82,13 +77,13 @@ function GroupLabel({ label }: { label: string }) {
   )
 }
 
-function CityTile({ city, selected }: { city: PrayerPlace; selected: boolean }) {
+function CityTile({ city, selected, onTap }: { city: PrayerPlace; selected: boolean; onTap(city: PrayerPlace): void }) {
   const tokens = useTokens()
   const muted = useMutedInk(0.6)
   const Icon = city.method === PrayerMethod.ummAlQura ? Mosque : LocationCity
   return (
     <ListItemButton
-      onClick={() => pageStack.pop(city)}
+      onClick={() => onTap(city)}
       aria-current={selected ? 'true' : undefined}
       sx={{ px: 2, borderRadius: '14px' }}
     >

@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight'
 import { styled } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { AppCard } from '@/core/widgets/app-card'
-import { mutedInkOf, tokensOf } from '@/features/prayer/presentation/page-theme'
+import { mutedInkOf, tokensOf } from '@/core/theme/token-readers'
 
 const part = { icon: 'DoorwayCard-icon', text: 'DoorwayCard-text', chevron: 'DoorwayCard-chevron' }
 

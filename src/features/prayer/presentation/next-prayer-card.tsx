@@ -6,7 +6,7 @@ import { rem } from '@/core/theme/typography'
 import { tickProvider } from '@/features/prayer/data/prayer-providers'
 import type { DayPrayers } from '@/features/prayer/domain/day-prayers'
 import { countdownText } from '@/features/prayer/presentation/countdown-text'
-import { tokensOf } from '@/features/prayer/presentation/page-theme'
+import { tokensOf } from '@/core/theme/token-readers'
 
 const part = {
   heading: 'NextPrayerCard-heading',

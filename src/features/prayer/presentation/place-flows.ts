@@ -1,8 +1,8 @@
 import { appStore } from '@/core/state/store'
-import { showSnackBar } from '@/core/widgets/snack-bar-host'
+import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 import { currentDeviceOffsetHours, PrayerPlace } from '@/features/prayer/domain/prayer-place'
-import { showCityPicker } from '@/features/prayer/presentation/city-picker-screen'
+import { openCityPicker } from '@/features/prayer/presentation/open-city-picker'
 import { locationService } from '@/platform/geolocation'
 
 type Store = ReturnType<typeof appStore>
@@ -45,7 +45,7 @@ export async function detectGpsLocation({ store = appStore() }: FlowContext = {}
 /** Opens the city picker at the current place; a picked city is selected and confirmed. */
 export async function pickCity({ isShown = () => true, store = appStore() }: FlowContext = {}): Promise<void> {
   const selected = SelectedPlace.of(store)
-  const place = await showCityPicker(selected.state)
+  const place = await openCityPicker(selected.state)
   if (!place) return
   await selected.select(place)
   if (isShown()) showSnackBar(`Kota dipilih: ${place.name} (${place.utcOffsetLabel})`)

@@ -10,8 +10,8 @@ import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
 import type { PrayerAlarmKey } from '@/features/prayer/domain/prayer-alarm'
 import { PrayerKind, type PrayerSlot } from '@/features/prayer/domain/prayer-slot'
 import { LazyTooltip } from '@/features/prayer/presentation/lazy-tooltip'
-import { mutedInkOf, tokensOf } from '@/features/prayer/presentation/page-theme'
-import { useObservable } from '@/features/prayer/presentation/use-observable'
+import { mutedInkOf, tokensOf } from '@/core/theme/token-readers'
+import { useObservable } from '@/core/state/use-observable'
 
 const part = {
   icon: 'PrayerRow-icon',

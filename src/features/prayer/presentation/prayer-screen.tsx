@@ -10,15 +10,14 @@ import IconButton from '@mui/material/IconButton'
 import { useAtomValue, useStore } from 'jotai'
 import { Fragment, useEffect, useRef } from 'react'
 import { useNavigate } from 'react-router'
-import { pageStack } from '@/core/router/page-stack'
 import { routes } from '@/core/router/routes'
 import { AppCard } from '@/core/widgets/app-card'
 import { AppChip } from '@/core/widgets/app-chip'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { ProfileAvatar } from '@/core/widgets/profile-avatar'
 import { SectionHeader } from '@/core/widgets/section-header'
-import { showSnackBar } from '@/core/widgets/snack-bar-host'
-import { HijriScreen } from '@/features/hijri/presentation/hijri-screen'
+import { showSnackBar } from '@/core/overlays/snack-bar-host'
+import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
 import { PrayerAlarmScheduler } from '@/features/prayer/data/prayer-alarm-scheduler'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
@@ -27,7 +26,7 @@ import { alarmKeyFor, type PrayerAlarmKey } from '@/features/prayer/domain/praye
 import { prayerCalculator } from '@/features/prayer/domain/prayer-calculator'
 import { PrayerMethodX } from '@/features/prayer/domain/prayer-method'
 import type { PrayerKind } from '@/features/prayer/domain/prayer-slot'
-import { AlarmSettingsScreen } from '@/features/prayer/presentation/alarm-settings-screen'
+import { openAlarmSettings } from '@/features/prayer/presentation/open-alarm-settings'
 import { DoorwayCard } from '@/features/prayer/presentation/doorway-card'
 import { LazyTooltip } from '@/features/prayer/presentation/lazy-tooltip'
 import { NextPrayerCard } from '@/features/prayer/presentation/next-prayer-card'
@@ -84,7 +83,7 @@ function PrayerScreenPage() {
       Ubah
     </Button>,
     <LazyTooltip key="calendar" title="Kalender Hijriah">
-      <IconButton aria-label="Kalender Hijriah" color="inherit" onClick={() => void pageStack.push(<HijriScreen />)}>
+      <IconButton aria-label="Kalender Hijriah" color="inherit" onClick={() => void openHijri()}>
         <CalendarMonthOutlined />
       </IconButton>
     </LazyTooltip>,
@@ -122,7 +121,7 @@ function PrayerScreenPage() {
           icon={<AlarmOutlined />}
           title="Pengaturan Alarm"
           subtitle="Azan dan pengingat per salat"
-          onTap={() => void pageStack.push(<AlarmSettingsScreen place={SelectedPlace.of(store).state} />)}
+          onTap={() => void openAlarmSettings(SelectedPlace.of(store).state)}
         />
         <div>
           <AppChip

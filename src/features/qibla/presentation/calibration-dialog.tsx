@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
 import Typography from '@mui/material/Typography'
 import { memo } from 'react'
-import { showDialog } from '@/core/widgets/dialog-host'
+import { showDialog } from '@/core/overlays/dialog-host'
 
 /** Asks the user to wave the phone in a figure eight; completes when closed. */
 export async function showCalibrationDialog(gold: string): Promise<void> {

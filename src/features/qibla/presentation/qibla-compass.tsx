@@ -2,7 +2,7 @@ import ExploreOff from '@mui/icons-material/ExploreOff'
 import Box from '@mui/material/Box'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useTokens } from '@/core/theme/use-tokens'
-import { ObservableValue } from '@/features/prayer/domain/observable-value'
+import { ObservableValue } from '@/core/state/observable-value'
 import {
   AlignmentLatch,
   coerceHeadingEvent,
@@ -11,7 +11,7 @@ import {
   smoothHeading,
 } from '@/features/qibla/domain/qibla-math'
 import { KaabaMarker, QiblaDial, type DialColors } from '@/features/qibla/presentation/qibla-dial'
-import { useObservable } from '@/features/prayer/presentation/use-observable'
+import { useObservable } from '@/core/state/use-observable'
 import { headingSourcePort, type HeadingSource } from '@/platform/compass'
 import { selectionClick } from '@/platform/haptics'
 

@@ -6,9 +6,9 @@ import Typography from '@mui/material/Typography'
 import { withAlpha } from '@/core/theme/colors'
 import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
-import type { ObservableValue } from '@/features/prayer/domain/observable-value'
+import type { ObservableValue } from '@/core/state/observable-value'
 import { qiblaGuidance } from '@/features/qibla/domain/qibla-guidance'
-import { useObservable } from '@/features/prayer/presentation/use-observable'
+import { useObservable } from '@/core/state/use-observable'
 
 const pill = { borderRadius: '999px', px: 2, py: 1, display: 'inline-flex', alignItems: 'center', gap: 1 } as const
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const

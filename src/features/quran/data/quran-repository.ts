@@ -1,29 +1,19 @@
 import { atom } from 'jotai'
-import { filterSurahs, parseSurah, parseSurahIndex, QURAN_INDEX_PATH, surahPath, type Surah, type SurahInfo } from '@/features/quran/domain/surah'
+import { contentAsset } from '@/core/content/content-asset'
 import type { ReadingTheme } from '@/features/quran/domain/reading-theme'
+import { filterSurahs, parseSurah, parseSurahIndex, QURAN_INDEX_PATH, surahPath, type Surah, type SurahInfo } from '@/features/quran/domain/surah'
 import { loadJsonAsset } from '@/platform/assets'
 
 /**
- * Reads the Quran from the content files. The index is decoded once per process after a success
- * (a failure is tried again on the next call); surah texts are never kept.
+ * Reads the Quran from the content files. The index is decoded once per repository after a
+ * success (a failure is tried again on the next call); surah texts are never kept.
  */
 export class QuranRepository {
-  private _surahs: readonly SurahInfo[] | undefined
-  private reading: Promise<readonly SurahInfo[]> | undefined
+  private readonly _surahs = contentAsset(QURAN_INDEX_PATH, parseSurahIndex)
 
   /** The index in file order; every call after a success gives the same list. */
   surahList(): Promise<readonly SurahInfo[]> {
-    if (this._surahs) return Promise.resolve(this._surahs)
-    this.reading ??= loadJsonAsset(QURAN_INDEX_PATH)
-      .then(parseSurahIndex)
-      .then(
-        (list) => (this._surahs = list),
-        (error: unknown) => {
-          this.reading = undefined
-          throw error
-        },
-      )
-    return this.reading
+    return this._surahs.load()
   }
 
   async searchTitles(query: string): Promise<readonly SurahInfo[]> {
@@ -39,5 +29,8 @@ export class QuranRepository {
 /** The one repository of the state container, kept while the container lives. */
 export const quranRepositoryProvider = atom(() => new QuranRepository())
 
-/** The reader's colour theme for the whole app; it lasts as long as the process and is not stored. */
+/**
+ * The reader's colour theme for the whole app. It lasts as long as the process and is not
+ * stored: every start opens the reader on paper again.
+ */
 export const readingThemeProvider = atom<ReadingTheme>('paper')

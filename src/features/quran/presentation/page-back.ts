@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
-import { pageStack } from '@/core/router/page-stack'
+import { pageStack } from '@/core/overlays/page-stack'
 
 /**
  * The back action of a page that draws its own app bar: a pushed page closes itself, a routed page

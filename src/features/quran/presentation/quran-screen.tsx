@@ -6,41 +6,17 @@ import IconButton from '@mui/material/IconButton'
 import InputBase from '@mui/material/InputBase'
 import Typography from '@mui/material/Typography'
 import { useAtomValue } from 'jotai'
-import { Fragment, useEffect, useState, type ReactNode } from 'react'
+import { Fragment, useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { withAlpha } from '@/core/theme/colors'
 import { textStyles } from '@/core/theme/typography'
 import { useIsDark, useTokens } from '@/core/theme/use-tokens'
 import { quranRepositoryProvider } from '@/features/quran/data/quran-repository'
 import type { SurahInfo } from '@/features/quran/domain/surah'
+import { ContentLoadError } from '@/features/quran/presentation/content-load-error'
 import { openSurahReader } from '@/features/quran/presentation/open-quran'
 import { usePageBack } from '@/features/quran/presentation/page-back'
 import { SurahRow } from '@/features/quran/presentation/surah-row'
-
-/**
- * The latest result for the query. A result arriving for an older query is dropped; while a new
- * request runs the previous result stays; a failed request shows the spinner again until a later
- * one succeeds. The index is asked for only when the query changes.
- */
-function useSurahResults(query: string): readonly SurahInfo[] | undefined {
-  const repository = useAtomValue(quranRepositoryProvider)
-  const [result, setResult] = useState<readonly SurahInfo[] | undefined>()
-  useEffect(() => {
-    let current = true
-    const request = query.length > 0 ? repository.searchTitles(query) : repository.surahList()
-    request.then(
-      (list) => {
-        if (current) setResult(list)
-      },
-      () => {
-        if (current) setResult(undefined)
-      },
-    )
-    return () => {
-      current = false
-    }
-  }, [repository, query])
-  return result
-}
 
 const open = (n: number) => void openSurahReader(n)
 
@@ -50,7 +26,9 @@ export function QuranScreen(): ReactNode {
   const dark = useIsDark()
   const back = usePageBack<HTMLDivElement>()
   const [query, setQuery] = useState('')
-  const result = useSurahResults(query)
+  const repository = useAtomValue(quranRepositoryProvider)
+  // Asked again only when the query changes; the previous result stays while a new one loads.
+  const load = useLoad(() => (query.length > 0 ? repository.searchTitles(query) : repository.surahList()), [repository, query])
   const background = dark ? tokens.surfaceBase : tokens.canvas
 
   return (
@@ -94,7 +72,7 @@ export function QuranScreen(): ReactNode {
           />
         </Box>
       </Box>
-      <SurahResults result={result} />
+      {load.state === 'error' ? <ContentLoadError onRetry={load.reload} /> : <SurahResults result={load.data} />}
     </Box>
   )
 }

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
-import { useMounted } from '@/features/permissions/presentation/use-mounted'
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import type { QuranRepository } from '@/features/quran/data/quran-repository'
 import type { SurahInfo } from '@/features/quran/domain/surah'
 import { pickerLabel, pickerStartIndex } from '@/features/quran/domain/surah-picker'
@@ -23,33 +23,16 @@ export interface SurahPickerSheetProps {
 
 /** The wheel of all surahs that starts at the one shown. */
 export function SurahPickerSheet({ repository, current, close }: SurahPickerSheetProps): ReactNode {
-  const mounted = useMounted()
-  const [list, setList] = useState<readonly SurahInfo[] | undefined>()
-  const [failed, setFailed] = useState(false)
-  const [attempt, setAttempt] = useState(0)
-  useEffect(() => {
-    repository.surahList().then(
-      (loaded) => {
-        if (mounted()) setList(loaded)
-      },
-      () => {
-        if (mounted()) setFailed(true)
-      },
-    )
-  }, [repository, mounted, attempt])
+  const load = useLoad(() => repository.surahList(), [repository])
+  const list = load.data
 
   return (
     <Box sx={{ px: '24px', pb: '24px' }}>
       <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: '12px', mb: '16px' }} />
       {list ? (
         <SurahWheel list={list} current={current} close={close} />
-      ) : failed ? (
-        <ContentLoadError
-          onRetry={() => {
-            setFailed(false)
-            setAttempt((n) => n + 1)
-          }}
-        />
+      ) : load.state === 'error' ? (
+        <ContentLoadError onRetry={load.reload} />
       ) : (
         <Box sx={{ height: 320, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Memuat surah" />

@@ -7,64 +7,40 @@ import Chip from '@mui/material/Chip'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import { useAtom, useAtomValue } from 'jotai'
-import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { withAlpha } from '@/core/theme/colors'
 import { arabicDisplayFontFamily } from '@/core/theme/typography'
-import { showBottomSheet } from '@/core/widgets/sheet-host'
-import { useMounted } from '@/features/permissions/presentation/use-mounted'
-import { quranRepositoryProvider, readingThemeProvider, type QuranRepository } from '@/features/quran/data/quran-repository'
+import { showBottomSheet } from '@/core/overlays/sheet-host'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { quranRepositoryProvider, readingThemeProvider } from '@/features/quran/data/quran-repository'
 import { READER_FONT, readingPalettes, unavailableTitle, type ReadingPalette } from '@/features/quran/domain/reading-theme'
-import type { Surah, SurahInfo } from '@/features/quran/domain/surah'
+import type { SurahInfo } from '@/features/quran/domain/surah'
 import { ContentLoadError } from '@/features/quran/presentation/content-load-error'
 import { replaceSurahReader } from '@/features/quran/presentation/open-quran'
 import { usePageBack } from '@/features/quran/presentation/page-back'
 import { ReaderThemeMenu } from '@/features/quran/presentation/reader-theme-menu'
 import { SurahText } from '@/features/quran/presentation/surah-text'
 
-type Loaded = { state: 'pending' } | { state: 'error' } | { state: 'ready'; surah: Surah }
-
-// The surah file is read when the number changes (and on a retry), not when the size, the chips or
-// the theme change; the text on screen stays until a new one has arrived.
-function useSurah(repository: QuranRepository, number: number) {
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'pending' })
-  const [attempt, setAttempt] = useState(0)
-  useEffect(() => {
-    let current = true
-    repository.load(number).then(
-      (surah) => {
-        if (current) setLoaded({ state: 'ready', surah })
-      },
-      () => {
-        if (current) setLoaded((was) => (was.state === 'ready' ? was : { state: 'error' }))
-      },
-    )
-    return () => {
-      current = false
-    }
-  }, [repository, number, attempt])
-  const retry = useCallback(() => {
-    setLoaded({ state: 'pending' })
-    setAttempt((n) => n + 1)
-  }, [])
-  return { loaded, retry }
-}
-
 /** The Arabic text of one surah in the reading theme, with the surah picker in its toolbar. */
 export function SurahReaderScreen({ number }: { number: number }): ReactNode {
   const repository = useAtomValue(quranRepositoryProvider)
   const [theme, setTheme] = useAtom(readingThemeProvider)
   const palette = readingPalettes[theme]
-  const mounted = useMounted()
+  const stillShown = useStillShown()
   const back = usePageBack<HTMLDivElement>()
   const [fontSize, setFontSize] = useState<number>(READER_FONT.initial)
   const [showLatin, setShowLatin] = useState(false)
   const [showTranslation, setShowTranslation] = useState(false)
-  const { loaded, retry } = useSurah(repository, number)
+  // The file is read when the number changes (and on a retry), not when the size, the chips or the
+  // theme change; the text on screen stays until a new one has arrived.
+  const load = useLoad(() => repository.load(number), [repository, number])
+  const surah = load.data
 
   const pickSurah = async () => {
     const { SurahPickerSheet } = await import('@/features/quran/presentation/surah-picker-sheet')
     const chosen = await showBottomSheet<number>((close) => <SurahPickerSheet repository={repository} current={number} close={close} />)
-    if (chosen !== undefined && mounted() && chosen !== number) await replaceSurahReader(chosen)
+    if (chosen !== undefined && stillShown() && chosen !== number) await replaceSurahReader(chosen)
   }
 
   const notice = unavailableTitle(showLatin, showTranslation)
@@ -113,18 +89,18 @@ export function SurahReaderScreen({ number }: { number: number }): ReactNode {
         </IconButton>
         <ReaderThemeMenu theme={theme} color={palette.text} onChange={setTheme} />
       </Box>
-      {loaded.state === 'ready' ? (
+      {surah ? (
         <Box sx={{ px: '24px', pb: '64px' }}>
-          <SurahHeader info={loaded.surah.surah} palette={palette} />
+          <SurahHeader info={surah.surah} palette={palette} />
           <Box sx={{ display: 'flex', gap: '8px', my: '16px' }}>
             <LayerChip label="Latin" selected={showLatin} palette={palette} onToggle={() => setShowLatin((on) => !on)} />
             <LayerChip label="Terjemahan" selected={showTranslation} palette={palette} onToggle={() => setShowTranslation((on) => !on)} />
           </Box>
           {notice !== undefined && <UnavailableLayer title={notice} palette={palette} />}
-          <SurahText ayahs={loaded.surah.ayahs} fontSize={fontSize} palette={palette} />
+          <SurahText ayahs={surah.ayahs} fontSize={fontSize} palette={palette} />
         </Box>
-      ) : loaded.state === 'error' ? (
-        <ContentLoadError onRetry={retry} color={palette.text} />
+      ) : load.state === 'error' ? (
+        <ContentLoadError onRetry={load.reload} color={palette.text} />
       ) : (
         <Box sx={{ display: 'grid', placeItems: 'center', height: 'calc(100dvh - 56px)' }}>
           <CircularProgress aria-label="Memuat surah" sx={{ color: palette.muted }} />

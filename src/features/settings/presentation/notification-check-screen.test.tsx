@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { resetSnackBarHost, SnackBarHost } from '@/core/widgets/snack-bar-host'
+import { resetSnackBarHost, SnackBarHost } from '@/core/overlays/snack-bar-host'
 import { NotificationDiagnosticsScreen } from '@/features/settings/presentation/notification-check-screen'
 import {
   deferred,

@@ -8,11 +8,11 @@ import { withAlpha } from '@/core/theme/colors'
 import { useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
-import { showSnackBar } from '@/core/widgets/snack-bar-host'
+import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { sendTestNotification } from '@/features/permissions/data/test-notification'
 import { diagnosticPermissions, type PermissionKey } from '@/features/permissions/domain/required-permission'
 import { PermissionRow, type RowState } from '@/features/permissions/presentation/permission-row'
-import { useMounted } from '@/features/permissions/presentation/use-mounted'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useNotificationCheck } from '@/features/permissions/presentation/use-notification-check'
 
 export const CHECK_TITLE = 'Cek Notifikasi'
@@ -33,7 +33,7 @@ const ignore = () => {}
  */
 export function NotificationDiagnosticsScreen() {
   const tokens = useTokens()
-  const mounted = useMounted()
+  const mounted = useStillShown()
   const check = useNotificationCheck()
 
   const sendTest = async () => {

@@ -1,17 +1,16 @@
+import { singleton } from '@/core/state/singleton'
 import { parseStories, STORIES_PATH, type Story } from '@/features/stories/domain/story'
 import { loadJsonAsset } from '@/platform/assets'
+
+const holder = singleton(() => new StoriesRepository())
 
 /**
  * The stories, read once per process. A broken file never blocks the page: any failure gives an
  * empty list, and the file is not read again.
  */
 export class StoriesRepository {
-  private static _instance: StoriesRepository | undefined
   static get instance(): StoriesRepository {
-    return (StoriesRepository._instance ??= new StoriesRepository())
-  }
-  static resetForTests(): void {
-    StoriesRepository._instance = undefined
+    return holder.instance
   }
 
   private _stories: readonly Story[] | undefined

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import { useEffect, useState, type ReactNode } from 'react'
 import { AppBackgroundView } from '@/core/widgets/app-background-view'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
-import { useMounted } from '@/features/permissions/presentation/use-mounted'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { StoriesRepository } from '@/features/stories/data/stories-repository'
 import { openStoryDetail } from '@/features/stories/presentation/open-stories'
 import { StoriesEmptyState, StoryCard } from '@/features/stories/presentation/story-card'
@@ -11,14 +11,14 @@ import { StoriesEmptyState, StoryCard } from '@/features/stories/presentation/st
 /** "Kisah Para Nabi": the stories list, opened from the worship hub. */
 export function StoriesScreen(): ReactNode {
   const repository = StoriesRepository.instance
-  const mounted = useMounted()
+  const stillShown = useStillShown()
   const [stories, setStories] = useState(repository.stories)
   useEffect(() => {
     if (stories) return
     void repository.load().then(() => {
-      if (mounted()) setStories(repository.stories)
+      if (stillShown()) setStories(repository.stories)
     })
-  }, [repository, stories, mounted])
+  }, [repository, stories, stillShown])
 
   return (
     <AppBackgroundView background="dawn">

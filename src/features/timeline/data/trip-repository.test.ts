@@ -1,3 +1,4 @@
+import { resetSingletonsForTests } from '@/core/state/singleton'
 import { beforeEach, describe, expect, test } from 'vitest'
 import { TripRepository } from '@/features/timeline/data/trip-repository'
 import { setupTestBackend } from '@/../test/backend/vitest'
@@ -6,7 +7,7 @@ const ctx = setupTestBackend()
 const siti = { id: 'user-siti', email: 'siti@example.com' }
 const repo = () => TripRepository.instance
 
-beforeEach(() => TripRepository.resetForTests())
+beforeEach(() => resetSingletonsForTests())
 
 function seedTrip() {
   ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti', phone: '0812', group_code: 'GA-01', role: 'jamaah' }])

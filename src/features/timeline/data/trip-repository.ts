@@ -1,5 +1,6 @@
 import { ASCENDING, backendClient, DESCENDING, rows } from '@/core/backend'
-import { requiredText } from '@/features/auth/domain/row-values'
+import { singleton } from '@/core/state/singleton'
+import { requiredText } from '@/core/backend/row-reader'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { Trip, TripDay, TripItem } from '@/features/timeline/domain/trip'
 
@@ -8,14 +9,10 @@ import { Trip, TripDay, TripItem } from '@/features/timeline/domain/trip'
  * kept for the process as `TripRepository.instance.current`.
  */
 export class TripRepository {
-  private static shared: TripRepository | undefined
+  private static readonly shared = singleton(() => new TripRepository())
 
   static get instance(): TripRepository {
-    return (TripRepository.shared ??= new TripRepository())
-  }
-
-  static resetForTests(): void {
-    TripRepository.shared = undefined
+    return TripRepository.shared.instance
   }
 
   private trip: Trip | null = null

@@ -1,6 +1,8 @@
-import { optionalFlag, optionalText, requiredText, RowFormatError } from '@/features/auth/domain/row-values'
+import { RowReader, type RowMap } from '@/core/backend/row-reader'
+import { shortMonthNames } from '@/core/dates/calendar-words'
+import { isoDate } from '@/core/dates/iso-date'
 
-type Row = Readonly<Record<string, unknown>>
+type Row = RowMap
 
 const TAG_LABELS: ReadonlyMap<string, string> = new Map([
   ['keberangkatan', 'Keberangkatan'],
@@ -10,8 +12,6 @@ const TAG_LABELS: ReadonlyMap<string, string> = new Map([
   ['opsional', 'Opsional'],
 ])
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'] as const
-
 function textForm(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
@@ -20,19 +20,6 @@ function textForm(value: unknown): string {
 export function normalizeTime(value: unknown): string {
   const parts = textForm(value).split(':')
   return parts.length < 2 ? textForm(value) : `${parts[0]}:${parts[1]}`
-}
-
-/** The calendar date of a stored date: everything before the first "T". */
-export function dateString(value: unknown): string {
-  return textForm(value).split('T')[0]!
-}
-
-/** The local date in the "YYYY-MM-DD" form. */
-export function localIsoDate(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0')
-  const m = String(date.getMonth() + 1).padStart(2, '0')
-  const d = String(date.getDate()).padStart(2, '0')
-  return `${y}-${m}-${d}`
 }
 
 /** One timed item of a trip day. Immutable. */
@@ -70,19 +57,18 @@ export class TripItem {
 
   /** Reads an item row; "id" and "title" must be text, optional columns of their kind. */
   static fromRow(row: Row): TripItem {
-    requiredText(row, 'id')
-    const rawTag = optionalText(row, 'tag')
-    const time = row.time
-    if (time !== null && time !== undefined && typeof time !== 'string') throw new RowFormatError('"time" must be text')
+    const read = new RowReader(row)
+    read.string('id')
+    const rawTag = read.optionalString('tag')
     return new TripItem({
-      time: normalizeTime(time),
-      title: requiredText(row, 'title'),
-      detail: optionalText(row, 'detail'),
+      time: normalizeTime(read.optionalString('time')),
+      title: read.string('title'),
+      detail: read.optionalString('detail'),
       tag: rawTag === null ? null : (TAG_LABELS.get(rawTag) ?? null),
-      isMandatory: optionalFlag(row, 'is_mandatory') ?? false,
+      isMandatory: read.boolOr('is_mandatory', false),
       isPeak: rawTag === 'puncak',
-      linkToGuideStep: optionalText(row, 'link_to_guide_step'),
-      note: optionalText(row, 'note'),
+      linkToGuideStep: read.optionalString('link_to_guide_step'),
+      note: read.optionalString('note'),
     })
   }
 }
@@ -100,11 +86,8 @@ export class TripDay {
   }
 
   static fromRow(row: Row, items: readonly TripItem[]): TripDay {
-    const dayIndex = row.day_index
-    if (typeof dayIndex !== 'number' || !Number.isFinite(dayIndex)) throw new RowFormatError('"day_index" must be a number')
-    const date = row.date
-    if (date !== null && date !== undefined && typeof date !== 'string') throw new RowFormatError('"date" must be text')
-    return new TripDay(Math.trunc(dayIndex), dateString(date), optionalText(row, 'label') ?? '', items)
+    const read = new RowReader(row)
+    return new TripDay(read.number('day_index'), read.dayTextOr('date'), read.stringOr('label', ''), items)
   }
 
   /** The day number and the month's short name ("7 Mar"); a date that does not read stays as it is. */
@@ -114,7 +97,7 @@ export class TripDay {
     const month = /^\d+$/.test(parts[1]!) ? Number(parts[1]) : NaN
     const day = /^\d+$/.test(parts[2]!) ? Number(parts[2]) : NaN
     if (Number.isNaN(month) || Number.isNaN(day) || month < 1 || month > 12) return this.date
-    return `${day} ${MONTHS[month - 1]}`
+    return `${day} ${shortMonthNames[month - 1]}`
   }
 }
 
@@ -131,7 +114,7 @@ export class Trip {
 
   /** The first day dated today, else the first day, else the empty day. */
   todayOrFirst(today: Date = new Date()): TripDay {
-    const iso = localIsoDate(today)
+    const iso = isoDate(today)
     return this.days.find((day) => day.date === iso) ?? this.days[0] ?? emptyTripDay
   }
 }

@@ -1,16 +1,14 @@
+import { resetSingletonsForTests } from '@/core/state/singleton'
 import { ThemeProvider } from '@mui/material/styles'
 import { render } from '@testing-library/react'
 import { Provider } from 'jotai'
 import type { ReactNode } from 'react'
-import { PageStackHost, resetPageStack } from '@/core/router/page-stack'
+import { PageStackHost, resetPageStack } from '@/core/overlays/page-stack'
 import { resetAppStore } from '@/core/state/store'
 import { buildAppTheme } from '@/core/theme/build-app-theme'
-import { DialogHost, resetDialogHost } from '@/core/widgets/dialog-host'
-import { resetSheetHost, SheetHost } from '@/core/widgets/sheet-host'
-import { resetSnackBarHost, SnackBarHost } from '@/core/widgets/snack-bar-host'
-import { ProfileStore } from '@/features/auth/data/profile-store'
-import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
-import { TripRepository } from '@/features/timeline/data/trip-repository'
+import { DialogHost, resetDialogHost } from '@/core/overlays/dialog-host'
+import { resetSheetHost, SheetHost } from '@/core/overlays/sheet-host'
+import { resetSnackBarHost, SnackBarHost } from '@/core/overlays/snack-bar-host'
 import { appLifecyclePort, MemoryLifecycle } from '@/platform/app-lifecycle'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
 import { notificationSchedulerPort } from '@/platform/notification-scheduler'
@@ -20,9 +18,7 @@ import { notificationSchedulerPort } from '@/platform/notification-scheduler'
  * feature (the backend and storage come from `setupTestBackend`).
  */
 export function resetAccountPageTest() {
-  ProfileStore.resetForTests()
-  TripRepository.resetForTests()
-  BroadcastNotifier.resetForTests()
+  resetSingletonsForTests()
   resetPageStack()
   resetDialogHost()
   resetSheetHost()

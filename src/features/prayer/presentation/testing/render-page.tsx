@@ -1,15 +1,15 @@
+import { resetSingletonsForTests } from '@/core/state/singleton'
 import { ThemeProvider } from '@mui/material/styles'
 import { render } from '@testing-library/react'
 import { Provider } from 'jotai'
 import type { ReactNode } from 'react'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router'
-import { PageStackHost, resetPageStack } from '@/core/router/page-stack'
+import { PageStackHost, resetPageStack } from '@/core/overlays/page-stack'
 import { resetAppStore } from '@/core/state/store'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { buildAppTheme } from '@/core/theme/build-app-theme'
-import { DialogHost, resetDialogHost } from '@/core/widgets/dialog-host'
-import { resetSnackBarHost, SnackBarHost } from '@/core/widgets/snack-bar-host'
-import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
+import { DialogHost, resetDialogHost } from '@/core/overlays/dialog-host'
+import { resetSnackBarHost, SnackBarHost } from '@/core/overlays/snack-bar-host'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
 import { notificationSchedulerPort } from '@/platform/notification-scheduler'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
@@ -21,7 +21,7 @@ export function setUpPageTest(stored: Record<string, string> = {}) {
   resetKeyValueStore()
   const scheduler = new MemoryScheduler()
   notificationSchedulerPort.set(scheduler)
-  AlarmSettingsStore.resetForTests()
+  resetSingletonsForTests()
   resetPageStack()
   resetSnackBarHost()
   resetDialogHost()

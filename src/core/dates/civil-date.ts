@@ -63,3 +63,13 @@ export function civilDateOfJdn(jdn: number): CivilDate {
     year: 100 * b + d - 4800 + div(m, 10),
   }
 }
+
+/**
+ * The same calendar day `days` later, at local midnight. Calendar arithmetic, not 24-hour
+ * steps, so a daylight-saving change never shifts the day.
+ */
+export function addCalendarDays(date: Date, days: number): Date {
+  const result = new Date(date.getFullYear(), date.getMonth(), date.getDate() + days)
+  result.setFullYear(date.getFullYear(), date.getMonth(), date.getDate() + days)
+  return result
+}

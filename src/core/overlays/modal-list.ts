@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react'
-import { openOverlayEntry, type OverlayEntry } from '@/core/router/overlay-history'
+import { openOverlayEntry, type OverlayEntry } from '@/core/overlays/overlay-history'
 
 /** One modal (dialog or bottom sheet) shown by a host: built once, open until closed. */
 export interface ModalEntry {

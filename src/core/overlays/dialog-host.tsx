@@ -1,6 +1,7 @@
+import { registerTestReset } from '@/platform/test-resets'
 import Dialog from '@mui/material/Dialog'
 import type { ReactNode } from 'react'
-import { createModalList } from '@/core/widgets/modal-list'
+import { createModalList } from '@/core/overlays/modal-list'
 
 const dialogs = createModalList()
 
@@ -30,3 +31,5 @@ export function DialogHost(): ReactNode {
 export function resetDialogHost(): void {
   dialogs.reset()
 }
+
+registerTestReset(resetDialogHost)

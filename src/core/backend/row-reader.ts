@@ -1,17 +1,18 @@
 /**
- * Readers for one backend row map. A value of the wrong kind fails the read with a
- * `RowTypeError`, and with it the whole list the row came in.
+ * The one reader of backend row maps (and of reply entries shaped like them). A present value
+ * of the wrong kind fails the read with a `RowFormatError`, and with it the whole list the row
+ * came in. Plain functions for one column, or `new RowReader(row)` for a whole row.
  */
 export type RowMap = Readonly<Record<string, unknown>>
 
 /** A row (or reply entry) that does not have the shape its model needs. */
-export class RowTypeError extends TypeError {
-  override name = 'RowTypeError'
+export class RowFormatError extends TypeError {
+  override name = 'RowFormatError'
 }
 
-function wrongKind(key: string, expected: string, value: unknown): RowTypeError {
+function wrongKind(key: string, expected: string, value: unknown): RowFormatError {
   const got = value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value
-  return new RowTypeError(`"${key}": expected ${expected}, got ${got}`)
+  return new RowFormatError(`"${key}": expected ${expected}, got ${got}`)
 }
 
 function isAbsent(value: unknown): value is null | undefined {
@@ -52,6 +53,13 @@ export function optionalInt(row: RowMap, key: string): number | null {
 
 export function intOr(row: RowMap, key: string, fallback: number): number {
   return optionalInt(row, key) ?? fallback
+}
+
+export function optionalFlag(row: RowMap, key: string): boolean | null {
+  const value = row[key]
+  if (isAbsent(value)) return null
+  if (typeof value !== 'boolean') throw wrongKind(key, 'boolean', value)
+  return value
 }
 
 export function boolOr(row: RowMap, key: string, fallback: boolean): boolean {
@@ -114,8 +122,63 @@ export function optionalDate(row: RowMap, key: string): Date | null {
   return parseIsoDateTime(value)
 }
 
+/**
+ * A date-time column as an instant: absent, empty or unreadable text gives `fallback()` (a
+ * value of another kind still fails the read). A space may stand for the "T".
+ */
+export function instantOr(row: RowMap, key: string, fallback: () => Date): Date {
+  const text = optionalText(row, key)
+  if (!text) return fallback()
+  return parseIsoDateTime(text) ?? fallback()
+}
+
+/** A date column as its "YYYY-MM-DD" text: everything before the first "T"; empty when absent. */
+export function dayTextOr(row: RowMap, key: string, fallback = ''): string {
+  const text = optionalText(row, key)
+  return text === null ? fallback : text.split('T')[0]!
+}
+
 /** Copies a reply entry into a plain string-keyed map; anything but a JSON object fails. */
 export function asRowMap(value: unknown, what: string): RowMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw wrongKind(what, 'object', value)
   return { ...(value as Record<string, unknown>) }
+}
+
+/** The readers above bound to one row, for models that read many columns of it. */
+export class RowReader {
+  constructor(readonly row: RowMap) {}
+
+  string(key: string): string {
+    return requiredText(this.row, key)
+  }
+  optionalString(key: string): string | null {
+    return optionalText(this.row, key)
+  }
+  stringOr(key: string, fallback: string): string {
+    return textOr(this.row, key, fallback)
+  }
+  number(key: string): number {
+    return requiredInt(this.row, key)
+  }
+  optionalNumber(key: string): number | null {
+    return optionalInt(this.row, key)
+  }
+  numberOr(key: string, fallback: number): number {
+    return intOr(this.row, key, fallback)
+  }
+  optionalBool(key: string): boolean | null {
+    return optionalFlag(this.row, key)
+  }
+  boolOr(key: string, fallback: boolean): boolean {
+    return boolOr(this.row, key, fallback)
+  }
+  optionalDate(key: string): Date | null {
+    return optionalDate(this.row, key)
+  }
+  instantOr(key: string, fallback: () => Date): Date {
+    return instantOr(this.row, key, fallback)
+  }
+  dayTextOr(key: string, fallback = ''): string {
+    return dayTextOr(this.row, key, fallback)
+  }
 }

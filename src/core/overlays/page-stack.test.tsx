@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test } from 'vitest'
-import { historySettled, openOverlayCount } from '@/core/router/overlay-history'
-import { pageStack, PageStackHost, resetPageStack, usePageStack } from '@/core/router/page-stack'
+import { historySettled, openOverlayCount } from '@/core/overlays/overlay-history'
+import { pageStack, PageStackHost, resetPageStack, usePageStack } from '@/core/overlays/page-stack'
 
 afterEach(async () => {
   resetPageStack()
@@ -32,7 +32,7 @@ describe('page stack', () => {
     render(<PageStackHost />)
     let pushed!: Promise<string | undefined>
     act(() => {
-      pushed = pageStack.push<string>(<Picker label="Kota" />)
+      pushed = pageStack.push<string>(() => <Picker label="Kota" />)
     })
     await user.click(await screen.findByRole('button', { name: 'Pilih' }))
     await expect(pushed).resolves.toBe('Kota chosen')
@@ -48,8 +48,8 @@ describe('page stack', () => {
     )
     const results: unknown[] = []
     act(() => {
-      void pageStack.push(<Picker label="Satu" />).then((r) => results.push(['Satu', r]))
-      void pageStack.push(<Picker label="Dua" />).then((r) => results.push(['Dua', r]))
+      void pageStack.push(() => <Picker label="Satu" />).then((r) => results.push(['Satu', r]))
+      void pageStack.push(() => <Picker label="Dua" />).then((r) => results.push(['Dua', r]))
     })
     expect(screen.getByText('depth 2')).toBeInTheDocument()
 
@@ -68,7 +68,7 @@ describe('page stack', () => {
     render(<PageStackHost />)
     let pushed!: Promise<unknown>
     act(() => {
-      pushed = pageStack.push(<Picker label="Satu" />)
+      pushed = pageStack.push(() => <Picker label="Satu" />)
     })
     expect(window.history.state.kelmiraOverlay).toEqual(expect.any(Number))
     act(() => pageStack.pop('done'))
@@ -81,10 +81,10 @@ describe('page stack', () => {
     render(<PageStackHost />)
     const results: unknown[] = []
     act(() => {
-      void pageStack.push(<Picker label="Satu" />).then((r) => results.push(['Satu', r]))
+      void pageStack.push(() => <Picker label="Satu" />).then((r) => results.push(['Satu', r]))
     })
     act(() => {
-      void pageStack.replace(<Picker label="Dua" />).then((r) => results.push(['Dua', r]))
+      void pageStack.replace(() => <Picker label="Dua" />).then((r) => results.push(['Dua', r]))
     })
     await waitFor(() => expect(results).toEqual([['Satu', undefined]]))
     expect(pageStack.depth).toBe(1)
@@ -99,16 +99,38 @@ describe('page stack', () => {
     const user = userEvent.setup()
     render(<PageStackHost />)
     act(() => {
-      void pageStack.push(<Picker label="Profil" />)
+      void pageStack.push(() => <Picker label="Profil" />)
     })
     act(() => {
-      void pageStack.push(<Picker label="Tampilan" />)
+      void pageStack.push(() => <Picker label="Tampilan" />)
     })
     expect(await screen.findByRole('heading', { name: 'Tampilan' })).toBeInTheDocument()
     expect(screen.queryByRole('heading', { name: 'Profil' })).not.toBeInTheDocument()
     expect(screen.getAllByRole('button', { name: 'Pilih' })).toHaveLength(1)
     await user.click(screen.getByRole('button', { name: 'Pilih' }))
     expect(await screen.findByRole('heading', { name: 'Profil' })).toBeInTheDocument()
+  })
+
+  test("a page's own close closes that page, not the one pushed over it", async () => {
+    render(<PageStackHost />)
+    const results: unknown[] = []
+    let closeFirst!: (result?: string) => void
+    act(() => {
+      void pageStack
+        .push<string>((close) => {
+          closeFirst = close
+          return <h1>Satu</h1>
+        })
+        .then((r) => results.push(['Satu', r]))
+      void pageStack.push(() => <h1>Dua</h1>).then((r) => results.push(['Dua', r]))
+    })
+    act(() => closeFirst('dari Satu'))
+    await waitFor(() => expect(results).toEqual([['Satu', 'dari Satu']]))
+    expect(pageStack.depth).toBe(1)
+    expect(screen.getByRole('heading', { name: 'Dua' })).toBeInTheDocument()
+    act(() => closeFirst('lagi'))
+    expect(results).toHaveLength(1)
+    expect(pageStack.depth).toBe(1)
   })
 
   test('pop with nothing pushed does nothing', () => {

@@ -1,6 +1,7 @@
+import { registerTestReset } from '@/platform/test-resets'
 import SwipeableDrawer from '@mui/material/SwipeableDrawer'
 import type { ReactNode } from 'react'
-import { createModalList } from '@/core/widgets/modal-list'
+import { createModalList } from '@/core/overlays/modal-list'
 
 const sheets = createModalList()
 
@@ -45,3 +46,8 @@ export function SheetHost(): ReactNode {
 export function resetSheetHost(): void {
   sheets.reset()
 }
+
+/** `showBottomSheet` under the name every host shares (`showDialog`, `showSnackBar`). */
+export const showSheet = showBottomSheet
+
+registerTestReset(resetSheetHost)

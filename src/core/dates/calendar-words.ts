@@ -1,5 +1,4 @@
-import type { CivilDate } from '@/features/hijri/domain/civil-date'
-import { isoWeekday } from '@/features/hijri/domain/civil-date'
+import { isoWeekday, type CivilDate } from '@/core/dates/civil-date'
 
 /** Weekday names, Monday first (index 0 = Senin). */
 export const weekdayNames: readonly string[] = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu']
@@ -22,6 +21,9 @@ export const gregorianMonthNames: readonly string[] = [
   'November',
   'Desember',
 ]
+
+/** Short month names (index 0 = Jan), as dates in lists and tables show them. */
+export const shortMonthNames: readonly string[] = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']
 
 /** "Sabtu, 1 Maret 2025" */
 export function gregorianDateLine(date: CivilDate): string {

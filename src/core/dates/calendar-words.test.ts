@@ -1,8 +1,7 @@
 import { DateTime } from 'luxon'
 import { describe, expect, test } from 'vitest'
-import { gregorianDateLine, gregorianSpan } from '@/features/hijri/domain/calendar-words'
-import { HijriCalendar } from '@/features/hijri/domain/hijri-calendar'
-import { isoDate } from '@/features/hijri/domain/iso-date'
+import { gregorianDateLine } from '@/core/dates/calendar-words'
+import { isoDate } from '@/core/dates/iso-date'
 
 describe('isoDate', () => {
   const old = new Date(2000, 0, 1)
@@ -22,13 +21,5 @@ describe('Gregorian texts', () => {
   test('date line', () => {
     expect(gregorianDateLine({ year: 2025, month: 3, day: 1 })).toBe('Sabtu, 1 Maret 2025')
     expect(gregorianDateLine({ year: 2025, month: 3, day: 3 })).toBe('Senin, 3 Maret 2025')
-  })
-
-  test.each([
-    [1446, 9, 'Maret 2025'],
-    [1447, 7, 'Desember – Januari 2026'],
-    [1626, 12, ''],
-  ])('span of %i/%i is "%s"', (y, m, text) => {
-    expect(gregorianSpan(HijriCalendar.gregorianCivilDaysOfMonth(y, m))).toBe(text)
   })
 })

@@ -2,10 +2,10 @@ import Button from '@mui/material/Button'
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { dropAllOverlays, historySettled } from '@/core/router/overlay-history'
-import { DialogHost, resetDialogHost, showDialog } from '@/core/widgets/dialog-host'
-import { resetSheetHost, SheetHost, showBottomSheet } from '@/core/widgets/sheet-host'
-import { resetSnackBarHost, showSnackBar, SnackBarHost } from '@/core/widgets/snack-bar-host'
+import { dropAllOverlays, historySettled } from '@/core/overlays/overlay-history'
+import { DialogHost, resetDialogHost, showDialog } from '@/core/overlays/dialog-host'
+import { resetSheetHost, SheetHost, showBottomSheet } from '@/core/overlays/sheet-host'
+import { resetSnackBarHost, showSnackBar, SnackBarHost } from '@/core/overlays/snack-bar-host'
 
 afterEach(async () => {
   dropAllOverlays()

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react'
-import type { ObservableValue } from '@/features/prayer/domain/observable-value'
+import type { ObservableValue } from '@/core/state/observable-value'
 
 /** The current value of an observable, redrawing the component when it changes. */
 export function useObservable<T>(value: ObservableValue<T>): T {

@@ -1,13 +1,22 @@
+import { registerTestReset } from '@/platform/test-resets'
 import Box from '@mui/material/Box'
 import Slide from '@mui/material/Slide'
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react'
-import { dropAllOverlays, openOverlayEntry, type OverlayEntry } from '@/core/router/overlay-history'
+import { dropAllOverlays, openOverlayEntry, type OverlayEntry } from '@/core/overlays/overlay-history'
 
 /**
  * Pages pushed beside the router (pickers, settings, a guide step, ...). Each covers the
  * screen with the animated transition, keeps one history entry so back closes it, and its
- * `push` resolves with what it was closed with.
+ * `push` resolves with what it was closed with. The page is built by `render`, which gets the
+ * `close(result)` of its own entry: calling it closes that page and no other, whatever lies on
+ * top by then. Each pushed page has an `openX(args)` opener beside it that loads the page's
+ * module on demand; callers use that opener.
  */
+
+/** Closes the page it was handed to, with `result` for its opener; later calls do nothing. */
+export type ClosePage<R> = (result?: R) => void
+
+export type RenderPage<R> = (close: ClosePage<R>) => ReactNode
 
 interface PageEntry {
   readonly id: number
@@ -59,7 +68,7 @@ function close(id: number, result: unknown, fromHistory: boolean): void {
   handle.settle(result)
 }
 
-function open<T>(history: OverlayEntry | undefined): { id: number; done: Promise<T | undefined> } {
+function open<T>(history: OverlayEntry | undefined): { id: number; done: Promise<T | undefined>; close: ClosePage<T> } {
   const id = ++seq
   let settle!: (result: unknown) => void
   const done = new Promise<T | undefined>((resolve) => {
@@ -67,7 +76,7 @@ function open<T>(history: OverlayEntry | undefined): { id: number; done: Promise
   })
   const entryHistory = history ?? openOverlayEntry(() => closeHolder(entryHistory))
   live.set(id, { settle, history: entryHistory })
-  return { id, done }
+  return { id, done, close: (result) => close(id, result, false) }
 }
 
 // The history entry outlives a replaced page; whichever page holds it now is the one to close.
@@ -80,26 +89,30 @@ function remove(id: number): void {
 }
 
 export const pageStack = {
-  /** Shows `page` on top; resolves with the result it is popped with (undefined on back). */
-  push<T = unknown>(page: ReactNode): Promise<T | undefined> {
-    const { id, done } = open<T>(undefined)
-    publish([...entries, { id, page, closing: false }])
+  /**
+   * Shows the page `render` builds on top; resolves with the result its `close` is called with
+   * (undefined on back, or when it is dropped or replaced).
+   */
+  push<R = unknown>(render: RenderPage<R>): Promise<R | undefined> {
+    const { id, done, close: closeThis } = open<R>(undefined)
+    publish([...entries, { id, page: render(closeThis), closing: false }])
     return done
   },
 
-  /** Closes the top page with `result`; nothing when no page is pushed. */
+  /** Closes the top page with `result`, for the app bar's back button; nothing when none is pushed. */
   pop(result?: unknown): void {
     const top = topOpen()
     if (top) close(top.id, result, false)
   },
 
-  /** Puts `page` in place of the top page (whose push resolves with undefined), or pushes it. */
-  replace<T = unknown>(page: ReactNode): Promise<T | undefined> {
+  /** Puts the page `render` builds in place of the top page (whose push resolves with undefined), or pushes it. */
+  replace<R = unknown>(render: RenderPage<R>): Promise<R | undefined> {
     const top = topOpen()
-    if (!top) return pageStack.push<T>(page)
+    if (!top) return pageStack.push<R>(render)
     const old = live.get(top.id)!
     live.delete(top.id)
-    const { id, done } = open<T>(old.history)
+    const { id, done, close: closeThis } = open<R>(old.history)
+    const page = render(closeThis)
     publish([...entries.map((entry) => (entry.id === top.id ? { ...entry, replacedBy: id } : entry)), { id, page, closing: false }])
     old.settle(undefined)
     return done
@@ -164,3 +177,5 @@ export function resetPageStack(): void {
   live.clear()
   publish([])
 }
+
+registerTestReset(resetPageStack)

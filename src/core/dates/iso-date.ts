@@ -1,4 +1,4 @@
-import { civilDateOf, type DateLike } from '@/features/hijri/domain/civil-date'
+import { civilDateOf, type DateLike } from '@/core/dates/civil-date'
 
 const pad = (n: number, width: number): string =>
   n < 0 ? `-${String(-n).padStart(width, '0')}` : String(n).padStart(width, '0')

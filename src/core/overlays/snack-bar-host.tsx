@@ -1,3 +1,4 @@
+import { registerTestReset } from '@/platform/test-resets'
 import Button from '@mui/material/Button'
 import Snackbar from '@mui/material/Snackbar'
 import { useSyncExternalStore, type ReactNode } from 'react'
@@ -96,3 +97,5 @@ export function SnackBarHost(): ReactNode {
 export function resetSnackBarHost(): void {
   publish({ queue: [], open: false })
 }
+
+registerTestReset(resetSnackBarHost)

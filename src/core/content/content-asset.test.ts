@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { contentAsset } from '@/core/content/content-asset'
+import { assetSourcePort, MemoryAssets } from '@/platform/assets'
+
+afterEach(() => assetSourcePort.reset())
+
+const parseNames = (json: unknown): string[] => {
+  if (!Array.isArray(json) || !json.every((name) => typeof name === 'string')) throw new TypeError('not a list of names')
+  return json
+}
+
+describe('contentAsset', () => {
+  test('reads and parses once, then hands out the kept value', async () => {
+    const assets = new MemoryAssets({ 'assets/content/names.json': ['Ar-Rahman'] })
+    assetSourcePort.set(assets)
+    const names = contentAsset('assets/content/names.json', parseNames)
+    await expect(names.load()).resolves.toEqual(['Ar-Rahman'])
+    assets.files.set('assets/content/names.json', '["changed"]')
+    await expect(names.load()).resolves.toEqual(['Ar-Rahman'])
+  })
+
+  test.each([
+    ['a missing file', {}],
+    ['a file its parser refuses', { 'assets/content/names.json': { not: 'a list' } }],
+    ['a file that is not JSON', { 'assets/content/names.json': '[oops' }],
+  ])('%s gives the fallback, rejects without one, and is tried again next time', async (_, files) => {
+    const assets = new MemoryAssets(files)
+    assetSourcePort.set(assets)
+    const names = contentAsset('assets/content/names.json', parseNames)
+    await expect(names.load([])).resolves.toEqual([])
+    await expect(names.load()).rejects.toThrow()
+    assets.files.set('assets/content/names.json', '["Al-Malik"]')
+    await expect(names.load([])).resolves.toEqual(['Al-Malik'])
+  })
+})

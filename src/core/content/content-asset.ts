@@ -1,0 +1,37 @@
+import { loadJsonAsset } from '@/platform/assets'
+
+/** The folder under `public/` that holds the app's content files. */
+export const CONTENT_FOLDER = 'assets/content'
+
+export interface ContentAsset<T> {
+  /** The path the asset was made for, e.g. "assets/content/duas.json". */
+  readonly path: string
+  readonly parse: (json: unknown) => T
+  /**
+   * The parsed file, read once and kept. A failed read or parse gives `fallback` (or rejects
+   * without one) and is tried again on the next call.
+   */
+  load(fallback?: T): Promise<T>
+}
+
+/**
+ * One content file shipped with the app, parsed with `parse` (which throws on a shape it does
+ * not accept). Register `parse` for the path in `content-files.test.ts` so every shipped file is
+ * checked against it.
+ */
+export function contentAsset<T>(path: string, parse: (json: unknown) => T): ContentAsset<T> {
+  let loaded: Promise<T> | undefined
+  return {
+    path,
+    parse,
+    load(...args: [fallback?: T]) {
+      loaded ??= loadJsonAsset(path).then(parse)
+      const attempt = loaded
+      attempt.catch(() => {
+        if (loaded === attempt) loaded = undefined
+      })
+      // An explicit `undefined` fallback is a fallback too.
+      return args.length > 0 ? attempt.catch(() => args[0] as T) : attempt
+    },
+  }
+}

@@ -1,0 +1,71 @@
+import { pageStack } from '@/core/overlays/page-stack'
+import { ProfileRepository } from '@/features/auth/data/profile-repository'
+import { ProfileStore } from '@/features/auth/data/profile-store'
+import { SECOND_ASK_DELAY_MS } from '@/features/auth/presentation/auth-gate-controller'
+import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
+import { TripRepository } from '@/features/timeline/data/trip-repository'
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Sign-in from the profile page (a guest, or after an offline start): the sign-in page without
+ * a guest button; once signed in, the profile is loaded and applied here, and a profile that
+ * needs set-up gets the form in place of the sign-in page.
+ */
+export async function openSignIn(): Promise<unknown> {
+  // Both pages load first: the form must take the sign-in page's place in the same step that
+  // checks the sign-in page is still open.
+  const [{ LoginScreen }, { ProfileSetupScreen }] = await Promise.all([
+    import('./login-screen'),
+    import('./profile-setup-screen'),
+  ])
+  let loginShown = true
+  let closeLogin = (): void => {}
+  const onSignedIn = async () => {
+    let replaced = false
+    try {
+      TripRepository.instance.clear()
+      const repo = new ProfileRepository()
+      let profile = await repo.fetchMine()
+      if (!profile) {
+        await sleep(SECOND_ASK_DELAY_MS)
+        profile = await repo.fetchMine()
+      }
+      if (profile) {
+        ProfileStore.instance.set(profile)
+        if (profile.needsSetup) {
+          if (loginShown) {
+            replaced = true
+            loginShown = false
+            const needing = profile
+            void pageStack.replace((close) => (
+              <ProfileSetupScreen
+                profile={needing}
+                title="Lengkapi Data"
+                submitLabel="Simpan dan Lanjut"
+                onSaved={(saved) => {
+                  ProfileStore.instance.set(saved)
+                  BroadcastNotifier.instance.start(saved.id)
+                  close()
+                }}
+              />
+            ))
+          }
+        } else {
+          BroadcastNotifier.instance.start(profile.id)
+        }
+      }
+    } catch {
+      // Signing in from this page never shows a failure; the page closes what it opened.
+    }
+    if (!replaced && loginShown) closeLogin()
+  }
+  const shown = pageStack.push((close) => {
+    closeLogin = close
+    return <LoginScreen onSignedIn={() => void onSignedIn()} />
+  })
+  void shown.then(() => {
+    loginShown = false
+  })
+  return shown
+}
