@@ -6,14 +6,21 @@ export async function openQuranScreen(): Promise<void> {
   await pageStack.push(() => <QuranScreen />)
 }
 
+const loadReader = () => import('@/features/quran/presentation/surah-reader-screen')
+
+/** Fetches the reader's code ahead of the first tap, so opening a surah waits only for its text. */
+export function preloadSurahReader(): void {
+  void loadReader().catch(() => {})
+}
+
 /** Pushes the reader of surah `number`. */
 export async function openSurahReader(number: number): Promise<void> {
-  const { SurahReaderScreen } = await import('@/features/quran/presentation/surah-reader-screen')
+  const { SurahReaderScreen } = await loadReader()
   await pageStack.push(() => <SurahReaderScreen number={number} />)
 }
 
 /** Puts the reader of surah `number` in place of the reader on top, so back skips the old one. */
 export async function replaceSurahReader(number: number): Promise<void> {
-  const { SurahReaderScreen } = await import('@/features/quran/presentation/surah-reader-screen')
+  const { SurahReaderScreen } = await loadReader()
   await pageStack.replace(() => <SurahReaderScreen number={number} />)
 }

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton'
 import InputBase from '@mui/material/InputBase'
 import Typography from '@mui/material/Typography'
 import { useAtomValue } from 'jotai'
-import { Fragment, useState, type ReactNode } from 'react'
+import { Fragment, useEffect, useState, type ReactNode } from 'react'
 import { useLoad } from '@/core/async/use-load'
 import { withAlpha } from '@/core/theme/colors'
 import { textStyles } from '@/core/theme/typography'
@@ -14,7 +14,7 @@ import { useIsDark, useTokens } from '@/core/theme/use-tokens'
 import { quranRepositoryProvider } from '@/features/quran/data/quran-repository'
 import type { SurahInfo } from '@/features/quran/domain/surah'
 import { ContentLoadError } from '@/features/quran/presentation/content-load-error'
-import { openSurahReader } from '@/features/quran/presentation/open-quran'
+import { openSurahReader, preloadSurahReader } from '@/features/quran/presentation/open-quran'
 import { usePageBack } from '@/features/quran/presentation/page-back'
 import { SurahRow } from '@/features/quran/presentation/surah-row'
 
@@ -26,6 +26,7 @@ export function QuranScreen(): ReactNode {
   const dark = useIsDark()
   const back = usePageBack<HTMLDivElement>()
   const [query, setQuery] = useState('')
+  useEffect(preloadSurahReader, [])
   const repository = useAtomValue(quranRepositoryProvider)
   // Asked again only when the query changes; the previous result stays while a new one loads.
   const load = useLoad(() => (query.length > 0 ? repository.searchTitles(query) : repository.surahList()), [repository, query])

@@ -7,7 +7,7 @@ import { toArabicDigits } from '@/features/quran/domain/surah'
 // Verses per block. The text flows as one justified right-to-left text; it is cut into blocks only
 // so that the browser lays out and paints just the blocks near the view (content-visibility), which
 // keeps a long surah quick to open and smooth to scroll.
-const VERSES_PER_BLOCK = 8
+const VERSES_PER_BLOCK = 4
 // A first guess of a block's height until it has been laid out once; then its real size is kept.
 const GUESS_CHARS_PER_LINE_AT_28 = 32
 
