@@ -1,7 +1,7 @@
 // The Quran reader in headless Chromium at phone size with a 4x CPU slowdown: the time from a tap
 // on Al-Baqarah in the surah list until its first verses are painted (the first tap after opening
-// the list, and a later one), then the frame times while scrolling through the whole surah. Prints a table; not
-// a test.
+// the list, and a later one), then the frame times while scrolling through the whole surah.
+// Prints a table; not a test.
 import { launchChromium, RETURNING, serveBuild } from './bench-browser.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4181)
