@@ -13,7 +13,7 @@ import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { showBottomSheet } from '@/core/overlays/sheet-host'
 import { loadDivineNames } from '@/features/asmaul_husna/data/asmaul-husna-repository'
 import { countLine, type DivineName } from '@/features/asmaul_husna/domain/divine-name'
-import { ContentLoadError } from '@/features/quran/presentation/content-load-error'
+import { ContentLoadError } from '@/core/widgets/content-load-error'
 
 /** The ninety-nine names (route "/asmaul-husna"); a tap shows one name large. */
 export function AsmaulHusnaScreen(): ReactNode {

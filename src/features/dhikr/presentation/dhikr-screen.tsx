@@ -15,7 +15,7 @@ import { DhikrRepository } from '@/features/dhikr/data/dhikr-repository'
 import { hasArabic, ringProgress, targetMessage, type Dhikr } from '@/features/dhikr/domain/dhikr'
 import { DhikrRing } from '@/features/dhikr/presentation/dhikr-ring'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { ContentLoadError } from '@/features/quran/presentation/content-load-error'
+import { ContentLoadError } from '@/core/widgets/content-load-error'
 import { lightImpact, mediumImpact } from '@/platform/haptics'
 
 interface Loaded {

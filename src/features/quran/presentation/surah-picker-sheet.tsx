@@ -7,7 +7,7 @@ import { useLoad } from '@/core/async/use-load'
 import type { QuranRepository } from '@/features/quran/data/quran-repository'
 import type { SurahInfo } from '@/features/quran/domain/surah'
 import { pickerLabel, pickerStartIndex } from '@/features/quran/domain/surah-picker'
-import { ContentLoadError } from '@/features/quran/presentation/content-load-error'
+import { ContentLoadError } from '@/core/widgets/content-load-error'
 
 const ITEM = 48
 const WHEEL = 216
