@@ -1,4 +1,6 @@
 import { pageStack } from '@/core/overlays/page-stack'
+import { appStore } from '@/core/state/store'
+import { quranRepositoryProvider } from '@/features/quran/data/quran-repository'
 
 /** Pushes the surah list. */
 export async function openQuranScreen(): Promise<void> {
@@ -15,12 +17,14 @@ export function preloadSurahReader(): void {
 
 /** Pushes the reader of surah `number`. */
 export async function openSurahReader(number: number): Promise<void> {
+  appStore().get(quranRepositoryProvider).readAhead(number)
   const { SurahReaderScreen } = await loadReader()
-  await pageStack.push(() => <SurahReaderScreen number={number} />)
+  await pageStack.push((close) => <SurahReaderScreen number={number} close={close} />)
 }
 
 /** Puts the reader of surah `number` in place of the reader on top, so back skips the old one. */
 export async function replaceSurahReader(number: number): Promise<void> {
+  appStore().get(quranRepositoryProvider).readAhead(number)
   const { SurahReaderScreen } = await loadReader()
-  await pageStack.replace(() => <SurahReaderScreen number={number} />)
+  await pageStack.replace((close) => <SurahReaderScreen number={number} close={close} />)
 }

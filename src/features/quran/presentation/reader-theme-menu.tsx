@@ -1,20 +1,20 @@
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined'
 import Box from '@mui/material/Box'
-import IconButton from '@mui/material/IconButton'
 import Menu from '@mui/material/Menu'
 import MenuItem from '@mui/material/MenuItem'
 import { useState, type ReactNode } from 'react'
 import { readingPalettes, readingThemes, SWATCH_OUTLINE, type ReadingTheme } from '@/features/quran/domain/reading-theme'
 
 /** "Tema bacaan": one entry per theme with a swatch of its background. */
-export function ReaderThemeMenu({ theme, color, onChange }: { theme: ReadingTheme; color: string; onChange: (theme: ReadingTheme) => void }): ReactNode {
+export function ReaderThemeMenu({ theme, onChange }: { theme: ReadingTheme; onChange: (theme: ReadingTheme) => void }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
   return (
     <>
-      <IconButton aria-label="Tema bacaan" title="Tema bacaan" onClick={(event) => setAnchor(event.currentTarget)} sx={{ color }}>
+      <button type="button" className="icon" aria-label="Tema bacaan" title="Tema bacaan" onClick={(event) => setAnchor(event.currentTarget)}>
         <PaletteOutlined />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      </button>
+      {anchor !== null && (
+      <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
         {readingThemes.map((option) => (
           <MenuItem
             key={option}
@@ -33,6 +33,7 @@ export function ReaderThemeMenu({ theme, color, onChange }: { theme: ReadingThem
           </MenuItem>
         ))}
       </Menu>
+      )}
     </>
   )
 }

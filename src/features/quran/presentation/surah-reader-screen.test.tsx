@@ -12,7 +12,7 @@ async function openReader(number: number) {
   const quran = installQuran()
   const app = await renderApp(<div />)
   await act(async () => {
-    void pageStack.push(() => <SurahReaderScreen number={number} />)
+    void pageStack.push((close) => <SurahReaderScreen number={number} close={close} />)
   })
   await screen.findByTestId('surah-text')
   return { ...quran, app }
@@ -60,7 +60,7 @@ describe('SurahReaderScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Tema bacaan' }))
     await userEvent.click(screen.getByRole('menuitem', { name: 'Gelap' }))
     expect(app.store.get(readingThemeProvider)).toBe('dark')
-    expect(screen.getByRole('main')).toHaveStyle({ backgroundColor: '#0B0B0B' })
+    expect(screen.getByRole('main').style.getPropertyValue('--reader-background')).toBe('#0B0B0B')
   })
 
   test('picking another surah replaces the reader, fresh; the same surah or a dismissal changes nothing', async () => {
@@ -98,7 +98,7 @@ describe('SurahReaderScreen', () => {
   test('a surah that cannot be read offers a retry instead of spinning', async () => {
     const { assets } = installQuran()
     assets.files.delete(surahPath(2))
-    await renderApp(<SurahReaderScreen number={2} />)
+    await renderApp(<SurahReaderScreen number={2} close={() => {}} />)
     expect(await screen.findByText('Konten gagal dimuat.')).toBeInTheDocument()
     installQuran()
     await userEvent.click(await screen.findByRole('button', { name: 'Coba lagi' }))

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles'
-import { memo, useMemo, type ReactNode } from 'react'
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { arabicTextFontFamily } from '@/core/theme/typography'
 import type { ReadingPalette } from '@/features/quran/domain/reading-theme'
 import { toArabicDigits } from '@/features/quran/domain/surah'
@@ -8,6 +8,8 @@ import { toArabicDigits } from '@/features/quran/domain/surah'
 // so that the browser lays out and paints just the blocks near the view (content-visibility), which
 // keeps a long surah quick to open and smooth to scroll.
 const VERSES_PER_BLOCK = 4
+// Blocks drawn in the first frame; the rest follow right after it, so the first verses show at once.
+const FIRST_BLOCKS = 6
 // A first guess of a block's height until it has been laid out once; then its real size is kept.
 const GUESS_CHARS_PER_LINE_AT_28 = 32
 
@@ -39,10 +41,22 @@ export const SurahText = memo(function SurahText({ ayahs, fontSize, palette }: S
     }
     return list
   }, [ayahs])
+  const [drawAll, setDrawAll] = useState(false)
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawAll(true))
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [])
+  const shown = drawAll ? blocks : blocks.slice(0, FIRST_BLOCKS)
   const perLine = (GUESS_CHARS_PER_LINE_AT_28 * 28) / fontSize
   return (
     <div lang="ar" dir="rtl" data-testid="surah-text">
-      {blocks.map((block) => (
+      {shown.map((block) => (
         <Block
           key={block.start}
           style={{
