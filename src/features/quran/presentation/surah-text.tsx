@@ -4,12 +4,13 @@ import { arabicTextFontFamily } from '@/core/theme/typography'
 import type { ReadingPalette } from '@/features/quran/domain/reading-theme'
 import { toArabicDigits } from '@/features/quran/domain/surah'
 
-// Verses per block. The text flows as one justified right-to-left text; it is cut into blocks only
-// so that the browser lays out and paints just the blocks near the view (content-visibility), which
-// keeps a long surah quick to open and smooth to scroll.
-const VERSES_PER_BLOCK = 4
+// The text flows as one justified right-to-left text. A long surah is cut into blocks of ten verses
+// only so that the browser lays out and paints just the blocks near the view (content-visibility),
+// which keeps it quick to open and smooth to scroll; a short one stays one block.
+const ONE_BLOCK_UP_TO = 40
+const VERSES_PER_BLOCK = 10
 // Blocks drawn in the first frame; the rest follow right after it, so the first verses show at once.
-const FIRST_BLOCKS = 6
+const FIRST_BLOCKS = 2
 // A first guess of a block's height until it has been laid out once; then its real size is kept.
 const GUESS_CHARS_PER_LINE_AT_28 = 32
 
@@ -35,8 +36,9 @@ export interface SurahTextProps {
 export const SurahText = memo(function SurahText({ ayahs, fontSize, palette }: SurahTextProps): ReactNode {
   const blocks = useMemo(() => {
     const list: { start: number; verses: readonly string[]; chars: number }[] = []
-    for (let start = 0; start < ayahs.length; start += VERSES_PER_BLOCK) {
-      const verses = ayahs.slice(start, start + VERSES_PER_BLOCK)
+    const size = ayahs.length <= ONE_BLOCK_UP_TO ? ayahs.length : VERSES_PER_BLOCK
+    for (let start = 0; start < ayahs.length; start += size) {
+      const verses = ayahs.slice(start, start + size)
       list.push({ start, verses, chars: verses.reduce((sum, verse) => sum + verse.length + 8, 0) })
     }
     return list
