@@ -68,7 +68,7 @@ describe('LoginScreen', () => {
     googleSignIn.failSignIn = new GoogleSignInFailure('accountMismatch')
     await show()
     await act(async () => fireEvent.click(google()))
-    expect(screen.getByRole('alert')).toHaveTextContent('Akun berbeda dari sesi sebelumnya.')
+    expect(await screen.findByRole('alert')).toHaveTextContent('Akun berbeda dari sesi sebelumnya.')
   })
 
   test('a success and the SIGNED_IN that follows report the sign-in once', async () => {
@@ -83,7 +83,7 @@ describe('LoginScreen', () => {
     browser.available = false
     await show()
     await act(async () => fireEvent.click(browserButton()))
-    expect(screen.getByRole('alert')).toHaveTextContent('Tidak ditemukan aplikasi browser untuk membuka login Google.')
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tidak ditemukan aplikasi browser untuk membuka login Google.')
     expect(browserButton()).toBeEnabled()
   })
 
@@ -112,7 +112,7 @@ describe('LoginScreen', () => {
       session.reportError(new BackendAuthFailure('invalid flow state'))
       await new Promise((resolve) => setTimeout(resolve, 10))
     })
-    expect(screen.getByRole('alert')).toHaveTextContent('Login Google gagal: invalid flow state')
+    expect(await screen.findByRole('alert')).toHaveTextContent('Login Google gagal: invalid flow state')
     expect(browserButton()).toBeEnabled()
   })
 })
