@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ComponentType, ReactNode } from 'react'
 import { RouterProvider, useNavigate } from 'react-router'
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { createAppRouter, type AppPages } from '@/core/router/create-app-router'
 import { historySettled } from '@/core/overlays/overlay-history'
 import { pageStack, resetPageStack } from '@/core/overlays/page-stack'
@@ -13,6 +13,9 @@ afterEach(async () => {
   // A step back still on its way belongs to this test, not the next.
   await historySettled()
 })
+
+// The shared reset after every test runs after the hook above and may start a step back too.
+beforeEach(() => historySettled())
 
 function page(name: RouteName): ComponentType {
   return () => <h1>page {name}</h1>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import { StoriesScreen } from '@/features/stories/presentation/stories-screen'
@@ -22,6 +22,8 @@ describe('StoriesScreen', () => {
     expect(await screen.findByText('Sumber: QS. Hud 11:25')).toBeInTheDocument()
     expect(screen.getAllByText('Ringkasan a').length).toBeGreaterThan(0)
     await userEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!)
+    // The closed page stays drawn until its exit transition has run.
+    await waitFor(() => expect(screen.queryByText('Sumber: QS. Hud 11:25')).toBeNull())
     await userEvent.click(await screen.findByRole('button', { name: 'Kisah b' }))
     expect(await screen.findByText('Paragraf b')).toBeInTheDocument()
     expect(screen.queryByText(/^Sumber:/)).toBeNull()
