@@ -176,14 +176,17 @@ for (const [mode, stored] of [['light', {}], ['dark', DARK]] as const) {
       await page.getByRole('button', { name: entry, exact: true }).click()
       await expect(shown).toBeVisible()
       await page.getByRole('button', { name: 'Kembali' }).click()
-      await expect(page.getByRole('heading', { name: 'Ibadah' })).toBeInViewport()
+      // A covered page is hidden from the accessibility tree, so the hub's heading is found
+      // only once the page above it has gone (the click may have scrolled the hub a little).
+      await expect(page.getByRole('heading', { name: 'Ibadah' })).toBeVisible()
+      await expect(shown).toBeHidden()
     }
     // The full guide opens above the hub on its recitation tab.
     await page.getByRole('button', { name: 'Doa', exact: true }).click()
     await expect(page.getByRole('tab', { name: 'Doa & bacaan', selected: true })).toBeVisible()
     await expect(page).toHaveURL(/\/ibadah$/)
     await page.getByRole('button', { name: 'Kembali' }).click()
-    await expect(page.getByRole('heading', { name: 'Ibadah' })).toBeInViewport()
+    await expect(page.getByRole('heading', { name: 'Ibadah' })).toBeVisible()
   })
 
   test(`a story from the hub (${mode})`, async ({ page }) => {
