@@ -53,4 +53,9 @@ export default tseslint.config(
     files: ['src/features/*/domain/**/*.{ts,tsx}', 'src/features/*/*/domain/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(upward, device, backend, ui) },
   },
+  // The content check runs every shipped file through its feature's parser.
+  {
+    files: ['src/core/content/content-files.test.ts'],
+    rules: { 'no-restricted-imports': restrict(upward, device, backend) },
+  },
 )

@@ -2,12 +2,15 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { CONTENT_FOLDER } from '@/core/content/content-asset'
+import { parseCourseContent } from '@/features/course/domain/course-content'
 
 /**
  * Every file under the content folder, run through the parser the app reads it with. A content
  * file comes with its parser here: path (relative to `public/`) → parse.
  */
-const contentParsers: Record<string, (json: unknown) => unknown> = {}
+const contentParsers: Record<string, (json: unknown) => unknown> = {
+  'assets/content/course_umrah.json': parseCourseContent,
+}
 
 const publicDir = join(process.cwd(), 'public')
 

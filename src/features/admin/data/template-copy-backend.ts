@@ -1,5 +1,5 @@
 import { execute, rows } from '@/core/backend'
-import { db, inList, insertRow, listRows } from '@/features/admin/data/table-access'
+import { db, inList, listRows } from '@/features/admin/data/table-access'
 import { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import type { RowMap } from '@/core/backend/row-reader'
 import { type Sleep, realSleep } from '@/features/admin/domain/retry'
@@ -61,11 +61,13 @@ export function applyTripTemplate(
 }
 
 /**
- * Appends a preparation template's items to a group's schedule, one awaited insert after
- * another. The first failing insert ends it; rows written before it stay.
+ * Appends a preparation template's items to a group's schedule in one insert of all rows, which
+ * the backend applies as one statement: a failure leaves no partial copy, so a retry cannot
+ * duplicate rows. An empty template writes nothing.
  */
 export async function applyPrepTemplate(templateId: string, groupCode: string): Promise<number> {
   const items = await listPrepTemplateItems(templateId)
-  for (const item of items) await insertRow('prep_schedule', { group_code: groupCode, ...item.toUpdate() })
+  if (items.length === 0) return 0
+  await execute(db().from('prep_schedule').insert(items.map((item) => ({ group_code: groupCode, ...item.toUpdate() }))))
   return items.length
 }
