@@ -120,7 +120,7 @@ test('an item is saved with a padded time; a failed save shows the sentence and 
   })
 })
 
-test('switching the group clears trip, days and items and lists the new group's (none here)', async () => {
+test("switching the group clears trip, days and items and lists the new group's trips (none here)", async () => {
   await open()
   await waitFor(() => expect(itemTitles()).toHaveLength(2))
   await userEvent.click(screen.getByRole('combobox', { name: 'Kloter' }))

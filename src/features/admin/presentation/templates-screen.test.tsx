@@ -207,3 +207,14 @@ describe('applying', () => {
     expect(ctx.backend.table('trip_days').filter((d) => d.trip_id === trip.id)).toHaveLength(2)
   })
 })
+
+test.each([
+  ['superadmin', true],
+  ['Superadmin', false],
+  ['admin', false],
+  ['', false],
+])('the editing right for the role %j is %s', async (role, editor) => {
+  const { canEditTemplates } = await import('@/features/admin/presentation/use-templates')
+  const { Profile } = await import('@/features/auth/domain/profile')
+  expect(canEditTemplates(new Profile({ id: 'u', fullName: '', phone: null, groupCode: null, role, travelId: null }))).toBe(editor)
+})
