@@ -123,6 +123,12 @@ test('portal planning: an admin adds a trip, a day and items to a group itinerar
   await expect(page.getByRole('article').first()).toContainText('Terbang ke Jeddah')
   await snackGone(page)
   await both(page, 'planning-02-itinerary')
+  for (const [size, name] of [[DESKTOP, 'desktop'], [PHONE, 'phone']] as const) {
+    await page.setViewportSize(size)
+    await page.getByRole('article').last().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await shot(page, `planning-02-itinerary-items-${name}`)
+  }
 })
 
 test('portal planning: an admin edits the H-7 schedule of a group', async ({ page }) => {
