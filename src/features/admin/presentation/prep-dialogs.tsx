@@ -11,7 +11,11 @@ import {
 } from '@/features/admin/domain/template-forms'
 import { FormDialogFrame, FormSelect, FormSwitch, FormText } from '@/features/admin/presentation/admin-form-parts'
 
-const OFFSET_ENTRIES = DUE_OFFSETS.map((d) => ({ value: String(d), label: `H-${d}` }))
+/** H-7 to H-1; a stored offset outside them is offered too, so an edit keeps it unless another is picked. */
+function offsetEntries(current: number) {
+  const offsets: readonly number[] = DUE_OFFSETS.includes(current as (typeof DUE_OFFSETS)[number]) ? DUE_OFFSETS : [...DUE_OFFSETS, current]
+  return offsets.map((d) => ({ value: String(d), label: `H-${d}` }))
+}
 const CATEGORY_ENTRIES = PREP_CATEGORIES.map(([value, label]) => ({ value, label }))
 
 function startForm(existing: PrepItem | PrepTemplateItem | null): PrepForm {
@@ -31,7 +35,7 @@ function usePrepFields(existing: PrepItem | PrepTemplateItem | null, offsetLabel
   const set = <K extends keyof PrepForm>(key: K) => (value: PrepForm[K]) => setForm((f) => ({ ...f, [key]: value }))
   const head = (
     <>
-      <FormSelect label={offsetLabel} value={String(form.offset)} entries={OFFSET_ENTRIES} onChange={(v) => set('offset')(Number(v) || 7)} />
+      <FormSelect label={offsetLabel} value={String(form.offset)} entries={offsetEntries(form.offset)} onChange={(v) => set('offset')(Number(v) || 7)} />
       <FormText label="Judul" value={form.title} onChange={set('title')} error={titleProblem} />
       <FormText label="Detail (opsional)" value={form.detail} onChange={set('detail')} rows={3} />
       <FormSelect label="Kategori" value={form.category} entries={CATEGORY_ENTRIES} onChange={(v) => set('category')(v || 'dokumen')} />

@@ -103,3 +103,15 @@ test('deleting asks with the title and due label; "Batal" sends nothing', async 
   expect(await screen.findByText('Jadwal dihapus.')).toBeVisible()
   await waitFor(() => expect(cards()).toEqual(['Jadwal Paspor']))
 })
+
+test('an item stored outside H-7..H-1 and the four categories keeps both when edited', async () => {
+  ctx.backend.seed('prep_schedule', [{ id: 'p9', group_code: 'Z-01', due_offset_days: 10, title: 'Manasik akbar', category: 'acara', sort_order: 5 }])
+  await open()
+  await userEvent.click(within(await screen.findByRole('article', { name: 'Jadwal Manasik akbar' })).getByRole('button', { name: 'Ubah' }))
+  const form = await screen.findByRole('dialog', { name: 'Ubah jadwal' })
+  expect(within(form).getByRole('combobox', { name: 'Jatuh tempo' })).toHaveTextContent('H-10')
+  expect(within(form).getByRole('combobox', { name: 'Kategori' })).toHaveTextContent('acara')
+  await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
+  expect(await screen.findByText('Jadwal diperbarui.')).toBeVisible()
+  expect(ctx.backend.requestsTo('/rest/v1/prep_schedule', 'PATCH')[0]!.body).toMatchObject({ due_offset_days: 10, category: 'acara', sort_order: 5 })
+})
