@@ -124,7 +124,6 @@ describe('frame', () => {
     await userEvent.click(within(card).getByRole('button', { name: 'Buka' }))
     await waitFor(() => expect(pathOf(router)).toBe('/admin/h7'))
     const rail = screen.getByRole('navigation', { name: 'Navigasi portal' })
-    // The routed page is now a real one, rendered in the navigation's transition.
     await waitFor(() => expect(within(rail).getByRole('button', { current: 'page' })).toHaveTextContent('Jadwal H-7'))
   })
 

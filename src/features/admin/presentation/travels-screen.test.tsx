@@ -99,6 +99,20 @@ describe('travels page', () => {
     expect(screen.getByText('0 menunggu')).toBeVisible()
   })
 
+  test('a new agency is saved trimmed; a blank name is refused in the dialog', async () => {
+    await open()
+    await userEvent.click(await screen.findByRole('button', { name: 'Tambah travel' }))
+    const dialog = await screen.findByRole('dialog')
+    await userEvent.type(within(dialog).getByLabelText('Nama travel'), '   ')
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }))
+    expect(within(dialog).getByText('Nama wajib diisi.')).toBeVisible()
+    await userEvent.type(within(dialog).getByLabelText('Nama travel'), ' Rahmah Tour ')
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }))
+    expect(await screen.findByText('Travel dibuat.')).toBeVisible()
+    expect(ctx.backend.requestsTo('/rest/v1/travels', 'POST')[0]!.body).toEqual({ name: 'Rahmah Tour' })
+    expect(await screen.findByRole('article', { name: 'Rahmah Tour' })).toBeVisible()
+  })
+
   test('inviting staff starts on Admin Travel and the first agency; an existing account is activated', async () => {
     await open()
     await screen.findByRole('heading', { name: 'Mitra Travel & Staf (Superadmin)' })
