@@ -1,25 +1,149 @@
+import { readdirSync } from 'node:fs'
+import path from 'node:path'
 import js from '@eslint/js'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import importX from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
-// Layer boundaries. Every cross-folder import goes through the `@/` alias, so these
-// patterns see every edge between layers.
-const upward = { group: ['../*'], message: 'Import across folders through "@/".' }
-const device = {
-  group: ['@capacitor/*', '@capgo/*', 'capacitor-native-settings'],
-  message: 'Only src/platform talks to device plugins.',
+/**
+ * Which features each feature may use, from what each part of the app builds on. A key is a
+ * feature, or one layer of it ("broadcast/presentation") where its layers belong to different
+ * parts of the app; a value names a feature (every layer) or one layer ("auth/data"). A feature
+ * always uses itself. Every folder under src/features needs an entry: add one for a new feature.
+ */
+const featureUses = {
+  // The frame's own pages.
+  onboarding: [],
+  permissions: [],
+  settings: ['permissions'],
+  legal: [],
+  // Prayer times, qibla and the Hijri calendar.
+  prayer: ['hijri'],
+  qibla: ['prayer'],
+  hijri: ['prayer'],
+  // Accounts and backend data.
+  auth: ['broadcast/data', 'broadcast/domain', 'timeline/data', 'timeline/domain', 'hijri', 'legal', 'settings'],
+  'broadcast/data': ['auth/data', 'auth/domain'],
+  'broadcast/domain': ['auth/domain'],
+  'timeline/data': ['auth/data', 'auth/domain'],
+  'timeline/domain': ['auth/domain'],
+  'admin/data': ['auth/data', 'auth/domain', 'broadcast/data', 'broadcast/domain'],
+  'admin/domain': ['auth/domain', 'broadcast/domain'],
+  // The guide and learning: the profile store, and each other where they build on each other.
+  guide: ['auth/data', 'auth/domain', 'prayer', 'checklist', 'prep'],
+  checklist: ['auth/data', 'auth/domain', 'prep', 'guide'],
+  prep: ['auth/data', 'auth/domain', 'guide', 'checklist'],
+  course: ['auth/data', 'auth/domain'],
+  dhikr: [],
+  asmaul_husna: [],
+  quran: [],
+  stories: ['guide'],
+  ibadah: ['guide', 'quran'],
+  // The pilgrim's home, the broadcasts page and the trip timeline.
+  ...Object.fromEntries(
+    ['home', 'broadcast/presentation', 'timeline/presentation'].map((part) => [
+      part,
+      ['prayer', 'auth', 'broadcast', 'timeline', 'prep', 'checklist', 'guide', 'admin/data', 'admin/domain'],
+    ]),
+  ),
+  // The partner portal.
+  'admin/presentation': ['admin', 'auth', 'broadcast', 'course', 'guide', 'prayer'],
 }
-const backend = {
-  group: ['@supabase/*'],
-  message: 'Only src/core/backend creates and speaks to the backend client.',
+
+const LAYERS = ['data', 'domain', 'presentation']
+
+// Every feature folder must have its entry, so that no new feature stands outside the walls.
+const featureDirs = readdirSync(path.join(import.meta.dirname, 'src/features'))
+const tableFeatures = new Set(Object.keys(featureUses).map((part) => part.split('/')[0]))
+const missing = featureDirs.filter((name) => !tableFeatures.has(name))
+if (missing.length > 0) throw new Error(`eslint.config.js: add ${missing.join(', ')} to featureUses`)
+
+const rule = {
+  upward: { group: ['../*'], message: 'Import across folders through "@/".' },
+  device: {
+    group: ['@capacitor/*', '@capgo/*', 'capacitor-native-settings'],
+    message: 'Only src/platform talks to device plugins.',
+  },
+  backend: { group: ['@supabase/*'], message: 'Only src/core/backend creates and speaks to the backend client.' },
+  app: { group: ['@/app', '@/app/*'], message: 'Only src/app (and main.tsx) wires the app; nothing below imports it.' },
+  features: { group: ['@/features/*'], message: 'core never imports a feature.' },
+  core: { group: ['@/core/*'], message: 'platform stands below core.' },
+  ui: {
+    group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*', 'jotai', 'jotai/*', '@/platform/*'],
+    message: 'domain is plain TypeScript.',
+  },
+  layers: {
+    group: ['@/features/*/data', '@/features/*/data/*', '@/features/*/presentation', '@/features/*/presentation/*'],
+    message: 'domain imports neither data/ nor presentation/.',
+  },
 }
-const features = { group: ['@/features/*'], message: 'core never imports a feature.' }
-const ui = {
-  group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*', 'jotai', 'jotai/*', '@/platform/*'],
-  message: 'domain is plain TypeScript.',
+
+/** The features a part may not import: every other one, less what its table entry allows. */
+function featureWall(part) {
+  const [feature] = part.split('/')
+  const allowed = [...new Set([feature, ...featureUses[part]])]
+  return {
+    regex: `^@/features/(?!(?:${allowed.join('|')})(?:/|$))`,
+    message: `${part} may use only ${allowed.join(', ')} (featureUses in eslint.config.js).`,
+  }
 }
-const restrict = (...patterns) => ['error', { patterns }]
+
+/** The one builder of every block's import rule: later blocks replace earlier ones, so each lists all. */
+function imports(...groups) {
+  return { 'no-restricted-imports': ['error', { patterns: groups }] }
+}
+
+const sources = (dir) => [`${dir}/**/*.{ts,tsx}`]
+
+/** One block per feature part: the wall, and for domain/ the plain-TypeScript rules. */
+function featureBlocks() {
+  const blocks = []
+  for (const feature of featureDirs) {
+    const split = featureUses[feature] === undefined
+    for (const layer of [...LAYERS, null]) {
+      const part = split && layer ? `${feature}/${layer}` : feature
+      if (featureUses[part] === undefined) continue
+      const dir = layer ? `src/features/${feature}/${layer}` : `src/features/${feature}`
+      const extra = layer === 'domain' ? [rule.ui, rule.layers] : []
+      blocks.push({
+        files: sources(dir),
+        ...(layer ? {} : { ignores: LAYERS.map((l) => `src/features/${feature}/${l}/**`) }),
+        rules: imports(rule.upward, rule.device, rule.backend, rule.app, featureWall(part), ...extra),
+      })
+    }
+  }
+  return blocks
+}
+
+// File names are kebab-case; folders follow the layout (snake_case only for a feature such as
+// `asmaul_husna`).
+const KEBAB = /^[a-z0-9]+(?:-[a-z0-9]+)*$/
+const FEATURE_FOLDER = /^[a-z0-9]+(?:_[a-z0-9]+)*$/
+const layout = {
+  rules: {
+    'kebab-case-names': {
+      meta: { type: 'suggestion', schema: [], messages: { file: '{{why}}' } },
+      create(context) {
+        const relative = path.relative(context.cwd, context.filename).split(path.sep)
+        const [file] = relative.slice(-1)
+        const stem = file.replace(/\.(ts|tsx|js|mjs|cjs)$/, '')
+        const bad = []
+        if (!stem.split('.').every((piece) => KEBAB.test(piece))) bad.push(`file "${file}" is not kebab-case`)
+        relative.slice(0, -1).forEach((folder, i) => {
+          const featureFolder = relative[i - 1] === 'features' && relative[i - 2] === 'src'
+          if (!(featureFolder ? FEATURE_FOLDER : KEBAB).test(folder)) bad.push(`folder "${folder}" breaks the layout`)
+        })
+        return {
+          Program(node) {
+            for (const why of bad) context.report({ node, messageId: 'file', data: { why } })
+          },
+        }
+      },
+    },
+  },
+}
 
 export default tseslint.config(
   {
@@ -29,33 +153,30 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layout },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-    },
-  },
-  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': restrict(upward, device, backend) } },
-  { files: ['src/core/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': restrict(upward, device, backend, features) } },
-  { files: ['src/core/backend/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': restrict(upward, device, features) } },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': restrict(upward, backend, features, {
-        group: ['@/core/*'],
-        message: 'platform stands below core.',
-      }),
+      'layout/kebab-case-names': 'error',
     },
   },
   {
-    files: ['src/features/*/domain/**/*.{ts,tsx}', 'src/features/*/*/domain/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restrict(upward, device, backend, ui) },
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
   },
+  { files: sources('src'), rules: imports(rule.upward, rule.device, rule.backend, rule.app) },
+  { files: [...sources('src/app'), 'src/main.tsx'], rules: imports(rule.upward, rule.device, rule.backend) },
+  { files: sources('src/core'), rules: imports(rule.upward, rule.device, rule.backend, rule.features, rule.app) },
+  { files: sources('src/core/backend'), rules: imports(rule.upward, rule.device, rule.features, rule.app) },
+  { files: sources('src/platform'), rules: imports(rule.upward, rule.backend, rule.features, rule.core, rule.app) },
+  ...featureBlocks(),
   // The content check runs every shipped file through its feature's parser.
-  {
-    files: ['src/core/content/content-files.test.ts'],
-    rules: { 'no-restricted-imports': restrict(upward, device, backend) },
-  },
+  { files: ['src/core/content/content-files.test.ts'], rules: imports(rule.upward, rule.device, rule.backend, rule.app) },
 )

@@ -3,23 +3,21 @@ import { render, type RenderResult } from '@testing-library/react'
 import { Provider } from 'jotai'
 import type { ReactNode } from 'react'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router'
-import { afterEach } from 'vitest'
+
 import { tryBackendClient } from '@/core/backend/client'
 import { DialogHost } from '@/core/overlays/dialog-host'
 import { PageStackHost } from '@/core/overlays/page-stack'
 import { SheetHost } from '@/core/overlays/sheet-host'
 import { SnackBarHost } from '@/core/overlays/snack-bar-host'
-import { resetAppStore } from '@/core/state/store'
-import { resetKeyValueStore } from '@/core/storage/key-value-store'
+import type { resetAppStore } from '@/core/state/store'
 import { buildAppTheme } from '@/core/theme/build-app-theme'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { Profile } from '@/features/auth/domain/profile'
-import { appLifecyclePort, MemoryLifecycle } from '@/platform/app-lifecycle'
-import { MemoryScheduler } from '@/platform/memory-scheduler'
-import { notificationSchedulerPort } from '@/platform/notification-scheduler'
-import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
-import { runTestResets } from '@/platform/test-resets'
+import type { MemoryLifecycle } from '@/platform/app-lifecycle'
+import type { MemoryScheduler } from '@/platform/memory-scheduler'
+import type { MemoryPreferences } from '@/platform/preferences'
 import type { TestBackendContext } from './backend/vitest'
+import { installTestDevices } from './devices'
 
 /** The signed-in pilgrim (or staff member) of a test; unnamed fields take Siti's values. */
 export interface ProfileSeed {
@@ -42,8 +40,15 @@ export interface RenderAppOptions {
    * "profiles", and the profile in the process's profile store. `true` signs in the seed's defaults.
    */
   signedIn?: ProfileSeed | boolean
-  /** The test backend of the file (`setupTestBackend()`); started here when not started yet. */
+  /**
+   * The test backend of the file (`setupTestBackend()`): the page uses its device storage. It is
+   * started here only to sign in; a test that wants it started otherwise calls `start` itself.
+   */
   backend?: TestBackendContext
+  /** The test installed its own preferences port (a store that answers late, ...): keep it. */
+  keepPreferences?: boolean
+  /** The notification scheduler behind its port (a fresh one otherwise). */
+  scheduler?: MemoryScheduler
 }
 
 export interface RenderedApp extends RenderResult {
@@ -65,8 +70,6 @@ const defaultSeed = {
   travelId: null,
 } as const
 
-// Every port, singleton, overlay and state container registered itself; put them all back.
-afterEach(() => runTestResets())
 
 function Location(): ReactNode {
   return <output data-testid="location">{useLocation().pathname}</output>
@@ -79,15 +82,13 @@ function Location(): ReactNode {
  */
 export async function renderApp(ui: ReactNode, options: RenderAppOptions = {}): Promise<RenderedApp> {
   const { path = '/', prefs = {}, signedIn = false, backend } = options
-  const preferences = backend ? backend.preferences : new MemoryPreferences()
-  for (const [key, value] of Object.entries(prefs)) preferences.entries.set(key, value)
-  preferencesPort.set(preferences)
-  resetKeyValueStore()
-  const scheduler = new MemoryScheduler()
-  notificationSchedulerPort.set(scheduler)
-  const lifecycle = new MemoryLifecycle()
-  appLifecyclePort.set(lifecycle)
-  const store = resetAppStore()
+  const devices = installTestDevices({
+    prefs,
+    preferences: backend?.preferences,
+    scheduler: options.scheduler,
+    keepPreferences: options.keepPreferences,
+  })
+  const { store, preferences, scheduler, lifecycle } = devices
 
   let profile: Profile | null = null
   if (signedIn !== false) {
@@ -116,8 +117,6 @@ export async function renderApp(ui: ReactNode, options: RenderAppOptions = {}): 
         travelId: seed.travelId,
       }),
     )
-  } else if (backend && !tryBackendClient()) {
-    await backend.start()
   }
 
   const routePath = path.split(/[?#]/)[0] || '/'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest'
 import { startTextScale } from '@/app/text-scale-root'
 import { appLifecyclePort, MemoryLifecycle } from '@/platform/app-lifecycle'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { App } from '@capacitor/app'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { appLifecyclePort, onAppResume } from '@/platform/app-lifecycle'

@@ -34,11 +34,6 @@ export function openAppSettings(): Promise<boolean> {
   return appSettingsPort.get().open('app')
 }
 
-/** The system's battery optimisation list, where the app can be exempted. */
-export function openBatterySettings(): Promise<boolean> {
-  return appSettingsPort.get().open('battery')
-}
-
 /** Test fake recording the pages opened. */
 export class MemoryAppSettings implements AppSettingsPort {
   readonly opened: SettingsPage[] = []

@@ -11,11 +11,6 @@ export interface HeadingSource {
   subscribe(onEvent: (event: unknown) => void, onError: (error: unknown) => void): () => void
 }
 
-/** The event channel's name on the native side: the application id followed by "/compass". */
-export function compassChannelName(applicationId: string): string {
-  return `${applicationId}/compass`
-}
-
 export class CompassUnavailable extends Error {
   constructor(reason: string) {
     super(reason)

@@ -19,12 +19,3 @@ export const deviceZonePort = createPort<DeviceZone>(() => intlZone)
 export function deviceZoneName(): Promise<string> {
   return deviceZonePort.get().zoneName()
 }
-
-/** Test fake: a device in the given zone, or one that gives no answer for `undefined`. */
-export class FixedDeviceZone implements DeviceZone {
-  constructor(private readonly name: string | undefined) {}
-  async zoneName(): Promise<string> {
-    if (this.name === undefined) throw new Error('the device reports no time zone')
-    return this.name
-  }
-}

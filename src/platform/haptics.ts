@@ -31,7 +31,9 @@ const noHaptics: HapticsPort = { play: async () => {} }
 export const hapticsPort = createPort<HapticsPort>(() => (isNativePlatform() ? capacitorHaptics : noHaptics))
 
 export const selectionClick = (): Promise<void> => hapticsPort.get().play('selection')
+/** @public For the counters to come. */
 export const lightImpact = (): Promise<void> => hapticsPort.get().play('light')
+/** @public For the counters to come. */
 export const mediumImpact = (): Promise<void> => hapticsPort.get().play('medium')
 
 /** Test fake recording each feedback in order. */

@@ -1,14 +1,10 @@
 import { CapacitorScheduler } from '@/platform/capacitor-scheduler'
-import { checkSchedule, ScheduleRejected } from '@/platform/notification-checks'
 import { platformName } from '@/platform/native'
 import { createPort } from '@/platform/port'
 import { WebScheduler } from '@/platform/web-scheduler'
 
 export {
-  checkNotificationId,
   checkSchedule,
-  INT32_MAX,
-  INT32_MIN,
   ScheduleRejected,
 } from '@/platform/notification-checks'
 
@@ -77,23 +73,6 @@ export interface NotificationScheduler {
   canScheduleExactAlarms(): Promise<boolean | null>
   requestNotificationsPermission(): Promise<boolean | null>
   requestExactAlarmsPermission(): Promise<boolean | null>
-}
-
-/** A scheduler with no Android side, as on a platform the facility does not serve. */
-export const noAndroidScheduler: NotificationScheduler = {
-  hasAndroidSide: false,
-  initialize: async () => {},
-  createChannel: async () => {},
-  show: async () => {},
-  schedule: async (request) => {
-    checkSchedule(request)
-    throw new ScheduleRejected('scheduling is not available on this platform')
-  },
-  cancel: async () => {},
-  areNotificationsEnabled: async () => true,
-  canScheduleExactAlarms: async () => true,
-  requestNotificationsPermission: async () => true,
-  requestExactAlarmsPermission: async () => true,
 }
 
 /** The Android side inside the app; the browser's own notifications on the web page. */

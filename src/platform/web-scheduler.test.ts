@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, test, vi } from 'vitest'
 import { ScheduleRejected, type NotificationDetails } from '@/platform/notification-scheduler'
 import { WebScheduler, type BrowserNotifications } from '@/platform/web-scheduler'

@@ -16,8 +16,3 @@ export const authStorage = {
     await (await keyValueStore()).remove(key)
   },
 }
-
-/** The client's default storage key for a backend address. */
-export function sessionStorageKey(backendUrl: string): string {
-  return `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`
-}

@@ -34,7 +34,6 @@ export {
   tryBackendClient,
   type BackendClient,
 } from '@/core/backend/client'
-export { initBackend } from '@/core/backend/init'
 export {
   ASCENDING,
   DESCENDING,
@@ -46,6 +45,7 @@ export {
   rows,
   type Row,
 } from '@/core/backend/query'
+/** @public The announcements feed's live rows. */
 export { liveFeed, type LiveFeed } from '@/core/backend/live-feed'
 export { subscribeInserts, type InsertSubscription } from '@/core/backend/realtime'
 export {
@@ -60,7 +60,6 @@ export {
   BackendUnavailable,
   FunctionFailure,
   RestFailure,
-  TransportFailure,
   failureText,
 } from '@/core/backend/failures'
 export type { AuthChange, AuthListener, BackendUser } from '@/core/backend/session'

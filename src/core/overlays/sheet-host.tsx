@@ -47,7 +47,9 @@ export function resetSheetHost(): void {
   sheets.reset()
 }
 
-/** `showBottomSheet` under the name every host shares (`showDialog`, `showSnackBar`). */
-export const showSheet = showBottomSheet
+/** @public `showBottomSheet` under the name every host shares (`showDialog`, `showSnackBar`). */
+export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  return sheets.show(render)
+}
 
 registerTestReset(resetSheetHost)

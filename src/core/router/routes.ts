@@ -33,7 +33,6 @@ export const routes = {
 } as const
 
 export type RouteName = keyof typeof routes
-export type RoutePath = (typeof routes)[RouteName]
 
 /** The three tab pages inside the pilgrim shell, in tab order. */
 export const pilgrimShellRoutes = ['beranda', 'panduan', 'timeline'] as const satisfies readonly RouteName[]

@@ -83,7 +83,7 @@ export class StoredValue<T> {
   }
 }
 
-/** A stored list of texts under `key` (nothing stored reads as `initial`). */
+/** @public A stored list of texts under `key` (nothing stored reads as `initial`). */
 export class StoredList extends StoredValue<readonly string[]> {
   constructor(key: string, initial: readonly string[] = []) {
     super({

@@ -18,6 +18,7 @@ const BAR_HEIGHT = PILL_HEIGHT + 2 * MARGIN_Y
 /**
  * Room a tab page leaves free at the end of its scrolling content, so nothing stays hidden
  * under the floating bar.
+ * @public For the tab pages to come.
  */
 export function tabPageBottomPadding(dark: boolean): string {
   return `calc(${dark ? 76 : 84}px + 48px + env(safe-area-inset-bottom))`

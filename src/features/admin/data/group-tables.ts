@@ -1,5 +1,5 @@
 import { DESCENDING, orEquals, rows } from '@/core/backend'
-import { allPages, db, deleteWhere, insertRow, listRows, updateWhere } from '@/features/admin/data/table-access'
+import { allPages, db, tableAccess } from '@/features/admin/data/table-access'
 import { AdminGroup } from '@/features/admin/domain/admin-group'
 import { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import { Travel } from '@/features/admin/domain/travel'
@@ -48,24 +48,25 @@ export async function listMembers(groupCode: string): Promise<Profile[]> {
   return found.map((row) => Profile.fromMap(row))
 }
 
-export const createGroup = (group: AdminGroup) => insertRow('groups', group.toInsert())
-export const updateGroupDetails = (group: AdminGroup) =>
-  updateWhere('groups', group.toDetailsUpdate(), 'code', group.code)
-export const updateGroupTravel = (group: AdminGroup) =>
-  updateWhere('groups', group.toTravelUpdate(), 'code', group.code)
+const groups = tableAccess('groups', AdminGroup.fromMap, 'code')
+const travels = tableAccess('travels', Travel.fromMap)
+const redeemCodes = tableAccess('redeem_codes', RedeemCodeRow.fromMap, 'code')
+
+export const createGroup = (group: AdminGroup) => groups.create(group.toInsert())
+export const updateGroupDetails = (group: AdminGroup) => groups.update(group.toDetailsUpdate(), group.code)
+export const updateGroupTravel = (group: AdminGroup) => groups.update(group.toTravelUpdate(), group.code)
 /** No id clears the group's leader. */
 export const assignMutawwif = (groupCode: string, mutawwifId: string | null) =>
-  updateWhere('groups', { mutawwif_id: mutawwifId }, 'code', groupCode)
-export const deleteGroup = (code: string) => deleteWhere('groups', 'code', code)
+  groups.update({ mutawwif_id: mutawwifId }, groupCode)
+export const deleteGroup = (code: string) => groups.remove(code)
 
-export const listTravels = () => listRows('travels', Travel.fromMap, { order: ['name'] })
-export const createTravel = (travel: Travel) => insertRow('travels', travel.toInsert())
-export const updateTravel = (travel: Travel) => updateWhere('travels', travel.toInsert(), 'id', travel.id)
-export const deleteTravel = (id: string) => deleteWhere('travels', 'id', id)
+export const listTravels = () => travels.list({ order: ['name'] })
+export const createTravel = (travel: Travel) => travels.create(travel.toInsert())
+export const updateTravel = (travel: Travel) => travels.update(travel.toInsert(), travel.id)
+export const deleteTravel = (id: string) => travels.remove(id)
 
 export const listRedeemCodes = (groupCode: string) =>
-  listRows('redeem_codes', RedeemCodeRow.fromMap, { eq: ['group_code', groupCode], order: ['created_at'] })
-export const createRedeemCode = (row: RedeemCodeRow) => insertRow('redeem_codes', row.toInsert())
-export const setRedeemRevoked = (code: string, revoked: boolean) =>
-  updateWhere('redeem_codes', { revoked }, 'code', code)
-export const deleteRedeemCode = (code: string) => deleteWhere('redeem_codes', 'code', code)
+  redeemCodes.list({ eq: ['group_code', groupCode], order: ['created_at'] })
+export const createRedeemCode = (row: RedeemCodeRow) => redeemCodes.create(row.toInsert())
+export const setRedeemRevoked = (code: string, revoked: boolean) => redeemCodes.update({ revoked }, code)
+export const deleteRedeemCode = (code: string) => redeemCodes.remove(code)

@@ -52,6 +52,33 @@ export async function deleteWhere(table: string, column: string, value: string):
   if (removed.length === 0) throw new MessageFailure(NOTHING_DELETED)
 }
 
+/** List, create, update and delete on one portal table, each row keyed by `key`. */
+export interface TableAccess<T> {
+  list(query: ListQuery): Promise<T[]>
+  create(row: Record<string, unknown>): Promise<void>
+  /** Fails when no row with the key was changed. */
+  update(row: Record<string, unknown>, keyValue: string): Promise<void>
+  /** Fails when no row with the key was removed. */
+  remove(keyValue: string): Promise<void>
+}
+
+/**
+ * The one way to a portal table: `tableAccess('travels', Travel.fromMap)`. The requests are those
+ * of `listRows`, `insertRow`, `updateWhere` and `deleteWhere`.
+ */
+export function tableAccess<T = RowMap>(
+  table: string,
+  read: Read<T> = (row) => row as T,
+  key = 'id',
+): TableAccess<T> {
+  return {
+    list: (query) => listRows(table, read, query),
+    create: (row) => insertRow(table, row),
+    update: (row, keyValue) => updateWhere(table, row, key, keyValue),
+    remove: (keyValue) => deleteWhere(table, key, keyValue),
+  }
+}
+
 /** A PostgREST "in" list with every value quoted, whatever characters it holds. */
 export function inList(values: readonly string[]): string {
   return `(${values.map(quoteFilterValue).join(',')})`

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { currentUser } from '@/core/backend'
 import { AuthService } from '@/features/auth/data/auth-service'

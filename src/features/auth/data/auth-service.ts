@@ -93,8 +93,3 @@ export class AuthService {
     await signOut()
   }
 }
-
-/** Tests: forget the initialisations. */
-export function resetGoogleInits(handle: GoogleSignIn): void {
-  inits.delete(handle)
-}

@@ -1,38 +1,12 @@
+import { ObservableValue } from '@/core/state/observable-value'
 import { singleton } from '@/core/state/singleton'
 import type { Profile } from '@/features/auth/domain/profile'
 
-type Listener = () => void
-
-/** An observable holder: listeners hear of every replacement by another object or by none. */
-export class ProfileHolder {
-  private current: Profile | null = null
-  private readonly listeners = new Set<Listener>()
-
-  get value(): Profile | null {
-    return this.current
+/** The observable holder of the signed-in profile: listeners hear of every replacement. */
+export class ProfileHolder extends ObservableValue<Profile | null> {
+  constructor() {
+    super(null)
   }
-
-  set value(next: Profile | null) {
-    if (next === this.current) return
-    this.current = next
-    for (const listener of [...this.listeners]) listener()
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener)
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener)
-  }
-
-  /** `addListener` with its undo, for React's external-store subscriptions. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener)
-    return () => this.removeListener(listener)
-  }
-
-  getSnapshot = (): Profile | null => this.current
 }
 
 /**

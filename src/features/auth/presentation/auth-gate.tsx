@@ -10,22 +10,19 @@ import { ProfileSetupScreen } from '@/features/auth/presentation/profile-setup-s
 export interface AuthGateProps {
   /** The routed app, shown once the gate is ready. */
   children: ReactNode
-  /** Tests: the services to use. */
-  auth?: AuthService
-  profiles?: ProfileRepository
 }
 
 /** Sign-in page, profile form or the app, decided at start and on every sign-in and sign-out. */
-export function AuthGate({ children, auth, profiles }: AuthGateProps) {
+export function AuthGate({ children }: AuthGateProps) {
   const [state, setState] = useState<GateState>({ stage: 'checking', profile: null })
   const controller = useRef<AuthGateController | null>(null)
 
   useEffect(() => {
-    const gate = new AuthGateController(auth ?? new AuthService(), profiles ?? new ProfileRepository(), setState)
+    const gate = new AuthGateController(new AuthService(), new ProfileRepository(), setState)
     controller.current = gate
     gate.start()
     return () => gate.stop()
-  }, [auth, profiles])
+  }, [])
 
   switch (state.stage) {
     case 'checking':
@@ -37,7 +34,6 @@ export function AuthGate({ children, auth, profiles }: AuthGateProps) {
     case 'login':
       return (
         <LoginScreen
-          {...(auth ? { service: auth } : {})}
           onSignedIn={() => void controller.current?.loadProfile()}
           onGuest={() => controller.current?.chooseGuest()}
         />
@@ -49,7 +45,6 @@ export function AuthGate({ children, auth, profiles }: AuthGateProps) {
           onSaved={(saved) => controller.current?.applyProfile(saved)}
           title="Lengkapi Data"
           submitLabel="Simpan dan Lanjut"
-          {...(profiles ? { repository: profiles } : {})}
         />
       )
     case 'ready':

@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react'
 import { AuthFailure as BackendAuthFailure, failureText } from '@/core/backend'
 import { AppRadius } from '@/core/theme/app-tokens'
 import { withAlpha } from '@/core/theme/colors'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AuthService } from '@/features/auth/data/auth-service'
 import { onAppResume } from '@/platform/app-lifecycle'
@@ -38,7 +39,7 @@ export function LoginScreen({ onSignedIn, onGuest, service: given }: LoginScreen
   const [waiting, setWaiting] = useState(false)
   const [error, setError] = useState<string | null>(null)
 
-  const shown = useRef(false)
+  const stillShown = useStillShown()
   const reported = useRef(false)
   const waitingRef = useRef(false)
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
@@ -55,7 +56,7 @@ export function LoginScreen({ onSignedIn, onGuest, service: given }: LoginScreen
   }
   const notifySignedIn = useRef(() => {})
   notifySignedIn.current = () => {
-    if (reported.current || !shown.current) return
+    if (reported.current || !stillShown()) return
     reported.current = true
     cancelTimer()
     setBusy(false)
@@ -64,13 +65,12 @@ export function LoginScreen({ onSignedIn, onGuest, service: given }: LoginScreen
   }
 
   useEffect(() => {
-    shown.current = true
     const stopResume = onAppResume(() => {
       if (!waitingRef.current) return
       cancelTimer()
       timer.current = setTimeout(() => {
         timer.current = undefined
-        if (!shown.current || reported.current) return
+        if (!stillShown() || reported.current) return
         setBusy(false)
         setWaitingBoth(false)
       }, BROWSER_WAIT_MS)
@@ -82,7 +82,7 @@ export function LoginScreen({ onSignedIn, onGuest, service: given }: LoginScreen
           if (event === 'SIGNED_IN' && user) notifySignedIn.current()
         },
         error: (failure) => {
-          if (!shown.current) return
+          if (!stillShown()) return
           cancelTimer()
           setBusy(false)
           setWaitingBoth(false)
@@ -94,19 +94,18 @@ export function LoginScreen({ onSignedIn, onGuest, service: given }: LoginScreen
       // No backend: the buttons report it when tapped.
     }
     return () => {
-      shown.current = false
       stopResume()
       stopAuth()
       cancelTimer()
     }
-  }, [service])
+  }, [service, stillShown])
 
   const signIn = async () => {
     setBusy(true)
     setWaitingBoth(false)
     setError(null)
     const result = await service.signInWithGoogle()
-    if (!shown.current) return
+    if (!stillShown()) return
     setBusy(false)
     if (result.kind === 'success') notifySignedIn.current()
     else if (result.kind === 'failure') setError(result.message)
@@ -117,7 +116,7 @@ export function LoginScreen({ onSignedIn, onGuest, service: given }: LoginScreen
     setWaitingBoth(true)
     setError(null)
     const failure = await service.launchGoogleBrowserOAuth()
-    if (!shown.current || failure === null) return
+    if (!stillShown() || failure === null) return
     setBusy(false)
     setWaitingBoth(false)
     setError(failure)

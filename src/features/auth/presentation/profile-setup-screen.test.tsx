@@ -1,19 +1,17 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { Profile } from '@/features/auth/domain/profile'
 import { ProfileSetupScreen } from '@/features/auth/presentation/profile-setup-screen'
-import { renderAccountPage, resetAccountPageTest } from '@/features/auth/presentation/testing/render-account-page'
 import { RestRefusal } from '@/../test/backend/fake-backend'
 import { setupTestBackend } from '@/../test/backend/vitest'
+import { renderApp } from '@/../test/render-app'
 
 const ctx = setupTestBackend()
 const siti = { id: 'user-siti', email: 'siti@example.com' }
 
-beforeEach(() => resetAccountPageTest())
-
-function show(profile: Profile, onSaved = vi.fn()) {
-  renderAccountPage(<ProfileSetupScreen profile={profile} onSaved={onSaved} title="Lengkapi Data" submitLabel="Simpan dan Lanjut" />)
+async function show(profile: Profile, onSaved = vi.fn()) {
+  await renderApp(<ProfileSetupScreen profile={profile} onSaved={onSaved} title="Lengkapi Data" submitLabel="Simpan dan Lanjut" />, { backend: ctx })
   return onSaved
 }
 
@@ -30,7 +28,7 @@ async function fill(name: string, phone: string) {
 describe('ProfileSetupScreen: saving', () => {
   test('checks the fields first and sends nothing while a message stands', async () => {
     await ctx.start({ signedIn: siti })
-    show(pilgrim)
+    await show(pilgrim)
     await fill(' a ', '+62 812')
     await save()
     expect(screen.getByText('Nama wajib diisi')).toBeInTheDocument()
@@ -41,7 +39,7 @@ describe('ProfileSetupScreen: saving', () => {
   test('saves the phone as typed and hands the saved profile over', async () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti', role: 'jamaah' }])
-    const onSaved = show(pilgrim)
+    const onSaved = await show(pilgrim)
     await fill('  Siti Aminah ', '0812-3456-7890')
     await save()
     expect(await screen.findByRole('button', { name: 'Simpan dan Lanjut' })).toBeEnabled()
@@ -55,7 +53,7 @@ describe('ProfileSetupScreen: saving', () => {
   test('staff may save without a phone; the row then holds an empty phone', async () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Ustaz', role: 'mutawwif' }])
-    show(new Profile({ id: 'user-siti', fullName: 'Ustaz Ahmad', role: 'mutawwif' }))
+    await show(new Profile({ id: 'user-siti', fullName: 'Ustaz Ahmad', role: 'mutawwif' }))
     expect(screen.getByText(/Peran akun: mutawwif\. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal/)).toBeInTheDocument()
     expect(screen.queryByLabelText('Kode redeem')).toBeNull()
     await save()
@@ -65,7 +63,7 @@ describe('ProfileSetupScreen: saving', () => {
 
   test('without a session the save says "Gagal menyimpan: belum login"', async () => {
     await ctx.start()
-    show(pilgrim)
+    await show(pilgrim)
     await fill('Siti', '081234567890')
     await save()
     expect(await screen.findByText('Gagal menyimpan: belum login')).toBeInTheDocument()
@@ -75,7 +73,7 @@ describe('ProfileSetupScreen: saving', () => {
   test("a failure of the caller's step is shown like a failed save", async () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti' }])
-    show(pilgrim, vi.fn(() => Promise.reject(new Error('tidak bisa lanjut'))))
+    await show(pilgrim, vi.fn(() => Promise.reject(new Error('tidak bisa lanjut'))))
     await fill('Siti', '081234567890')
     await save()
     expect(await screen.findByText('Gagal menyimpan: tidak bisa lanjut')).toBeInTheDocument()
@@ -85,7 +83,7 @@ describe('ProfileSetupScreen: saving', () => {
 describe('ProfileSetupScreen: redeem', () => {
   test('an empty field asks for the code without a request', async () => {
     await ctx.start({ signedIn: siti })
-    show(pilgrim)
+    await show(pilgrim)
     await userEvent.type(screen.getByLabelText('Kode redeem'), '   ')
     await userEvent.click(screen.getByRole('button', { name: 'Tukar kode' }))
     expect(screen.getByText('Masukkan dulu kode dari mutawwif Anda.')).toBeInTheDocument()
@@ -102,7 +100,7 @@ describe('ProfileSetupScreen: redeem', () => {
     ctx.backend.procedures.set('redeem_code', () => {
       throw new RestRefusal('P0001', message)
     })
-    show(pilgrim)
+    await show(pilgrim)
     await userEvent.type(screen.getByLabelText('Kode redeem'), 'X-1')
     await userEvent.click(screen.getByRole('button', { name: 'Tukar kode' }))
     expect(await screen.findByText(text)).toBeInTheDocument()
@@ -117,7 +115,7 @@ describe('ProfileSetupScreen: redeem', () => {
       await ctx.start({ signedIn: siti })
       ctx.backend.offline = true
     }
-    show(pilgrim)
+    await show(pilgrim)
     await userEvent.type(screen.getByLabelText('Kode redeem'), 'GA-01')
     await userEvent.click(screen.getByRole('button', { name: 'Tukar kode' }))
     expect(await screen.findByText(text)).toBeInTheDocument()
@@ -127,7 +125,7 @@ describe('ProfileSetupScreen: redeem', () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti' }])
     ctx.backend.procedures.set('redeem_code', () => 'GA-01')
-    show(pilgrim)
+    await show(pilgrim)
     await fill('Siti', '081234567890')
     await userEvent.type(screen.getByLabelText('Kode redeem'), ' ga-01 ')
     await userEvent.click(screen.getByRole('button', { name: 'Tukar kode' }))

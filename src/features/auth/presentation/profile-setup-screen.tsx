@@ -2,10 +2,12 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
+import { useAction } from '@/core/async/use-action'
 import { BackendUnavailable, failureText } from '@/core/backend'
 import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import type { Profile } from '@/features/auth/domain/profile'
 import { nameError, phoneError } from '@/features/auth/domain/profile-validation'
@@ -19,76 +21,60 @@ export interface ProfileSetupScreenProps {
   onSaved: (saved: Profile) => void | Promise<void>
   title: string
   submitLabel: string
-  /** Tests: the repository to use. */
-  repository?: ProfileRepository
+}
+
+function redeemFailureText(error: unknown): string {
+  if (error instanceof RedeemException) return humanRedeemError(error.message)
+  if (error instanceof BackendUnavailable) return 'Tidak ada koneksi backend. Coba lagi saat online.'
+  return 'Gagal menukar kode. Periksa koneksi lalu coba lagi.'
 }
 
 /** The form to complete or edit the own profile, and to join a group by redeem code. */
-export function ProfileSetupScreen({ profile, onSaved, title, submitLabel, repository }: ProfileSetupScreenProps) {
+export function ProfileSetupScreen({ profile, onSaved, title, submitLabel }: ProfileSetupScreenProps) {
   const tokens = useTokens()
   const muted = useMutedInk(0.65)
-  const [repo] = useState(() => repository ?? new ProfileRepository())
+  const [repo] = useState(() => new ProfileRepository())
   const [name, setName] = useState(profile.fullName)
   const [phone, setPhone] = useState(profile.phone ?? '')
   const [redeem, setRedeem] = useState('')
   const [joinedCode, setJoinedCode] = useState(profile.groupCode)
   const [fieldErrors, setFieldErrors] = useState<{ name: string | null; phone: string | null }>({ name: null, phone: null })
-  const [redeeming, setRedeeming] = useState(false)
-  const [redeemError, setRedeemError] = useState<string | null>(null)
+  const [emptyCode, setEmptyCode] = useState(false)
   const [redeemSuccess, setRedeemSuccess] = useState<string | null>(null)
-  const [saving, setSaving] = useState(false)
-  const [saveError, setSaveError] = useState<string | null>(null)
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const stillShown = useStillShown()
+
+  // The caller usually closes or replaces the form; when it stays (a profile that still needs a
+  // group), it is usable again once the save is done.
+  const saveAction = useAction(async (changed: Profile) => {
+    const saved = await repo.save(changed)
+    if (stillShown()) await onSaved(saved)
+  })
+  const redeemAction = useAction((code: string) => repo.redeemCode(code))
+  const saving = saveAction.busy
+  const saveError = saveAction.error === undefined ? null : `Gagal menyimpan: ${failureText(saveAction.error)}`
+  const redeeming = redeemAction.busy
+  const redeemError = emptyCode
+    ? 'Masukkan dulu kode dari mutawwif Anda.'
+    : redeemAction.error === undefined
+      ? null
+      : redeemFailureText(redeemAction.error)
 
   const save = async () => {
     const errors = { name: nameError(name), phone: phoneError(phone, profile.isStaff) }
     setFieldErrors(errors)
     if (errors.name || errors.phone) return
-    setSaving(true)
-    setSaveError(null)
-    try {
-      const saved = await repo.save(profile.copyWith({ fullName: name.trim(), phone: phone.trim(), groupCode: joinedCode }))
-      if (!shown.current) return
-      await onSaved(saved)
-      // The caller usually closes or replaces the form; when it stays (a profile that still
-      // needs a group), it must be usable again.
-      if (shown.current) setSaving(false)
-    } catch (error) {
-      if (!shown.current) return
-      setSaving(false)
-      setSaveError(`Gagal menyimpan: ${failureText(error)}`)
-    }
+    await saveAction.run(profile.copyWith({ fullName: name.trim(), phone: phone.trim(), groupCode: joinedCode }))
   }
 
   const redeemCode = async () => {
     const code = redeem.trim()
-    if (code === '') {
-      setRedeemError('Masukkan dulu kode dari mutawwif Anda.')
-      setRedeemSuccess(null)
-      return
-    }
-    setRedeeming(true)
-    setRedeemError(null)
     setRedeemSuccess(null)
-    try {
-      const joined = await repo.redeemCode(code)
-      if (!shown.current) return
-      setRedeeming(false)
-      setJoinedCode(joined)
-      setRedeemSuccess(`Berhasil bergabung dengan kloter ${joined}. Lanjutkan simpan data di bawah.`)
-    } catch (error) {
-      if (!shown.current) return
-      setRedeeming(false)
-      if (error instanceof RedeemException) setRedeemError(humanRedeemError(error.message))
-      else if (error instanceof BackendUnavailable) setRedeemError('Tidak ada koneksi backend. Coba lagi saat online.')
-      else setRedeemError('Gagal menukar kode. Periksa koneksi lalu coba lagi.')
-    }
+    setEmptyCode(code === '')
+    if (code === '') return
+    const joined = await redeemAction.run(code)
+    if (joined === undefined || !stillShown()) return
+    setJoinedCode(joined)
+    setRedeemSuccess(`Berhasil bergabung dengan kloter ${joined}. Lanjutkan simpan data di bawah.`)
   }
 
   let group

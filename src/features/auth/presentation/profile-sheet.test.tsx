@@ -1,27 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
 import { pageStack } from '@/core/overlays/page-stack'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { Profile } from '@/features/auth/domain/profile'
 import { openProfileSheet } from '@/features/auth/presentation/open-profile-sheet'
 import { ProfileSheet } from '@/features/auth/presentation/profile-sheet'
 import { openRedeemSheet } from '@/features/auth/presentation/redeem-sheet'
-import { renderAccountPage, resetAccountPageTest } from '@/features/auth/presentation/testing/render-account-page'
 import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
 import { googleSignInPort, MemoryGoogleSignIn } from '@/platform/google-sign-in'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
-import { notificationSchedulerPort } from '@/platform/notification-scheduler'
 import { RestRefusal } from '@/../test/backend/fake-backend'
 import { setupTestBackend } from '@/../test/backend/vitest'
+import { renderApp } from '@/../test/render-app'
 
 const ctx = setupTestBackend()
 const siti = { id: 'user-siti', email: 'siti@example.com' }
-let env: ReturnType<typeof resetAccountPageTest>
 
-beforeEach(() => {
-  env = resetAccountPageTest()
-})
 afterEach(() => googleSignInPort.reset())
 
 const section = (name: string) => within(screen.getByRole('region', { name }))
@@ -31,7 +26,7 @@ const pilgrim = (extra: Partial<ConstructorParameters<typeof Profile>[0]> = {}) 
 describe('ProfileSheet', () => {
   test('nobody signed in: "Belum masuk", no pill, no edit or redeem, the sign-in tile', async () => {
     await ctx.start()
-    renderAccountPage(<ProfileSheet />)
+    await renderApp(<ProfileSheet />, { backend: ctx })
     expect(screen.getByText('Profil')).toBeInTheDocument()
     expect(screen.getAllByText('Belum masuk')).toHaveLength(2)
     expect(screen.getByText('Nomor HP belum diisi')).toBeInTheDocument()
@@ -48,14 +43,14 @@ describe('ProfileSheet', () => {
 
   test('a session without a profile (offline start) counts as signed in', async () => {
     await ctx.start({ signedIn: siti })
-    renderAccountPage(<ProfileSheet />)
+    await renderApp(<ProfileSheet />, { backend: ctx })
     expect(section('Akun').getByText('Masuk')).toBeInTheDocument()
     expect(screen.getByText('Keluar')).toBeInTheDocument()
   })
 
   test('staff: the staff pill, group access row, no redeem tile and the staff edit subtitle', async () => {
     ProfileStore.instance.set(pilgrim({ role: 'mutawwif', phone: null, groupCode: null }))
-    renderAccountPage(<ProfileSheet />)
+    await renderApp(<ProfileSheet />, { backend: ctx })
     expect(screen.getByText('Mode Staf: Mutawwif')).toBeInTheDocument()
     expect(screen.getAllByText('Mutawwif').length).toBeGreaterThan(0)
     expect(screen.getByText('Kelola kloter dari Beranda / Timeline')).toBeInTheDocument()
@@ -65,7 +60,7 @@ describe('ProfileSheet', () => {
 
   test('a pilgrim with a group: the group pill and note, no redeem tile; one without: the redeem tile', async () => {
     ProfileStore.instance.set(pilgrim())
-    renderAccountPage(<ProfileSheet />)
+    await renderApp(<ProfileSheet />, { backend: ctx })
     expect(screen.getByText('Kode kloter: GA-01')).toBeInTheDocument()
     expect(
       screen.getByText('Kloter aktif: GA-01 — Satu akun untuk satu kloter. Hubungi mutawwif bila ada kekeliruan.'),
@@ -79,7 +74,7 @@ describe('ProfileSheet', () => {
 
   test('a photo that fails to load shows the initial', async () => {
     ProfileStore.instance.set(pilgrim({ photoUrl: 'https://example.com/siti.png' }))
-    const { container } = renderAccountPage(<ProfileSheet />)
+    const { container } = await renderApp(<ProfileSheet />, { backend: ctx })
     const avatar = container.querySelector('[data-profile-avatar]')!
     fireEvent.error(avatar.querySelector('img')!)
     expect(avatar).toHaveTextContent('S')
@@ -88,11 +83,10 @@ describe('ProfileSheet', () => {
   test('the warning mark shows while exact alarms are refused and goes after they are granted', async () => {
     const scheduler = new MemoryScheduler()
     scheduler.exactAlarmsAllowed = false
-    notificationSchedulerPort.set(scheduler)
-    renderAccountPage(<ProfileSheet />)
+    const app = await renderApp(<ProfileSheet />, { backend: ctx, scheduler })
     expect(await screen.findByLabelText('Perlu perhatian')).toBeInTheDocument()
     scheduler.exactAlarmsAllowed = true
-    act(() => env.lifecycle.resume())
+    act(() => app.lifecycle.resume())
     await waitFor(() => expect(screen.queryByLabelText('Perlu perhatian')).toBeNull())
   })
 
@@ -100,7 +94,7 @@ describe('ProfileSheet', () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01' }])
     ProfileStore.instance.set(pilgrim())
-    renderAccountPage(<ProfileSheet />)
+    await renderApp(<ProfileSheet />, { backend: ctx })
     await userEvent.click(screen.getByText('Ubah Data'))
     const name = await screen.findByLabelText('Nama lengkap')
     await userEvent.type(name, ' Binti Umar')
@@ -118,7 +112,7 @@ describe('sign-in and sign-out from the profile page', () => {
     googleSignInPort.set(google)
     ctx.backend.addUser(siti, { idToken: google.idToken })
     ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti Aminah', phone: '0812345678', group_code: 'GA-01' }])
-    renderAccountPage(<ProfileSheet />)
+    await renderApp(<ProfileSheet />, { backend: ctx })
     await userEvent.click(screen.getByText('Masuk dengan Google'))
     expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
     expect(screen.queryByText('Lanjut sebagai Tamu (Mode Offline)')).toBeNull()
@@ -135,7 +129,7 @@ describe('sign-in and sign-out from the profile page', () => {
     googleSignInPort.set(google)
     ctx.backend.addUser(siti, { idToken: google.idToken })
     ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti', phone: null, group_code: null }])
-    renderAccountPage(<ProfileSheet />)
+    await renderApp(<ProfileSheet />, { backend: ctx })
     await userEvent.click(screen.getByText('Masuk dengan Google'))
     await userEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }))
     expect(await screen.findByText('Lengkapi Data')).toBeInTheDocument()
@@ -146,7 +140,7 @@ describe('sign-in and sign-out from the profile page', () => {
   test('dismissing the sign-out question changes nothing; "Keluar" signs out and closes the pages', async () => {
     await ctx.start({ signedIn: siti })
     ProfileStore.instance.set(pilgrim())
-    renderAccountPage(<p>Beranda</p>)
+    await renderApp(<p>Beranda</p>, { backend: ctx })
     void act(() => void openProfileSheet())
     await screen.findByRole('region', { name: 'Akun' })
     await userEvent.click(await section('Akun').findByText('Keluar'))
@@ -165,7 +159,7 @@ describe('sign-in and sign-out from the profile page', () => {
 
 describe('redeem sheet', () => {
   async function openSheet(render = true) {
-    if (render) renderAccountPage(<ProfileSheet />)
+    if (render) await renderApp(<ProfileSheet />, { backend: ctx })
     void act(() => void openRedeemSheet())
     expect((await screen.findAllByRole('heading', { name: 'Aktivasi Kode Kloter' })).length).toBeGreaterThan(0)
   }

@@ -8,10 +8,11 @@ import Logout from '@mui/icons-material/Logout'
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined'
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined'
 import { useAtomValue } from 'jotai'
-import { useEffect, useRef, useSyncExternalStore } from 'react'
+import { useSyncExternalStore } from 'react'
 import { themeModeProvider, themeVariantProvider } from '@/core/theme/theme-providers'
 import type { AppThemeMode, AppThemeVariant } from '@/core/theme/theme-choices'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AuthService } from '@/features/auth/data/auth-service'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { roleLabel } from '@/features/auth/domain/role-label'
@@ -53,13 +54,7 @@ export function ProfileSheet() {
   const profile = useStoredProfile()
   const variant = useAtomValue(themeVariantProvider)
   const mode = useAtomValue(themeModeProvider)
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const isShown = useStillShown()
 
   const name = profile?.fullName.trim() ?? ''
   const phone = profile?.phone?.trim() ?? ''
@@ -67,7 +62,6 @@ export function ProfileSheet() {
   const role = profile?.role.trim() ?? ''
   const isStaff = profile?.isStaff ?? false
   const signedIn = profile !== null || hasSignedInSession()
-  const isShown = () => shown.current
 
   return (
     <AppScaffold title="Profil">

@@ -5,48 +5,42 @@ import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
+import { useAction } from '@/core/async/use-action'
 import { failureText } from '@/core/backend'
 import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { showBottomSheet } from '@/core/overlays/sheet-host'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { applyRedeemedGroup } from '@/features/auth/data/account-session'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 
 /** The redeem sheet's content; closes with the joined group code. */
-export function RedeemSheet({ close, repository }: { close: (code?: string) => void; repository?: ProfileRepository }) {
+export function RedeemSheet({ close }: { close: (code?: string) => void }) {
   const tokens = useTokens()
   const muted = useMutedInk(0.65)
-  const [repo] = useState(() => repository ?? new ProfileRepository())
+  const [repo] = useState(() => new ProfileRepository())
   const [code, setCode] = useState('')
-  const [busy, setBusy] = useState(false)
-  const [error, setError] = useState<string | null>(null)
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
+  const [emptyCode, setEmptyCode] = useState(false)
+  // Set once redeemed: the sheet is on its way out and takes no second tap.
+  const [redeemed, setRedeemed] = useState(false)
+  const stillShown = useStillShown()
+  const redeem = useAction(async (trimmed: string) => {
+    const joined = await repo.redeemCode(trimmed)
+    applyRedeemedGroup(joined)
+    if (stillShown()) {
+      setRedeemed(true)
+      close(joined)
     }
-  }, [])
+  })
+  const busy = redeem.busy || redeemed
+  // The backend's own words, as they came.
+  const error = emptyCode ? 'Masukkan kode aktivasi.' : redeem.error === undefined ? null : failureText(redeem.error)
 
   const activate = async () => {
     const trimmed = code.trim()
-    if (trimmed === '') {
-      setError('Masukkan kode aktivasi.')
-      return
-    }
-    setBusy(true)
-    setError(null)
-    try {
-      const joined = await repo.redeemCode(trimmed)
-      applyRedeemedGroup(joined)
-      if (shown.current) close(joined)
-    } catch (failure) {
-      if (!shown.current) return
-      setBusy(false)
-      // The backend's own words, as they came.
-      setError(failureText(failure))
-    }
+    setEmptyCode(trimmed === '')
+    if (trimmed !== '') await redeem.run(trimmed)
   }
 
   return (

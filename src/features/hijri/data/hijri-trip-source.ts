@@ -1,4 +1,5 @@
 import type { CalendarTrip } from '@/features/hijri/domain/hijri-month-view'
+import { registerTestReset } from '@/platform/test-resets'
 
 /** Loads the group's trip for the calendar; null when there is none. Never meant to throw. */
 export type HijriTripSource = () => Promise<CalendarTrip | null>
@@ -27,3 +28,5 @@ export async function loadHijriTrip(from: HijriTripSource = source): Promise<Cal
     return null
   }
 }
+
+registerTestReset(() => setHijriTripSource(null))

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { setHijriTripSource } from '@/features/hijri/data/hijri-trip-source'
 import type { CalendarTrip } from '@/features/hijri/domain/hijri-month-view'
 import { HijriScreen } from '@/features/hijri/presentation/hijri-screen'
-import { renderPage, setUpPageTest } from '@/features/prayer/presentation/testing/render-page'
+import { renderApp } from '@/../test/render-app'
 
 function at(year: number, month: number, day: number) {
   const d = new Date(2000, 0, 1, 9, 0)
@@ -15,8 +16,8 @@ afterEach(() => {
 })
 
 async function show(tripSource?: () => Promise<CalendarTrip | null>) {
-  const { store } = setUpPageTest()
-  renderPage(<HijriScreen tripSource={tripSource} />, store, '/kalender')
+  if (tripSource) setHijriTripSource(tripSource)
+  await renderApp(<HijriScreen />, { path: '/kalender' })
   await act(async () => {})
 }
 

@@ -4,11 +4,12 @@ import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
-import { hijriTripSource, loadHijriTrip, type HijriTripSource } from '@/features/hijri/data/hijri-trip-source'
+import { hijriTripSource, loadHijriTrip } from '@/features/hijri/data/hijri-trip-source'
 import { civilDateOf } from '@/core/dates/civil-date'
 import { HijriCalendar } from '@/features/hijri/domain/hijri-calendar'
 import { HijriDate, hijriMonthNames } from '@/features/hijri/domain/hijri-date'
@@ -17,7 +18,6 @@ import {
   canShiftHijriMonth,
   shiftHijriMonth,
   tripDayOn,
-  type CalendarTrip,
 } from '@/features/hijri/domain/hijri-month-view'
 import { HijriMonthGrid, LegendDot } from '@/features/hijri/presentation/hijri-month-grid'
 import { HijriNotice, HijriTodayCard } from '@/features/hijri/presentation/hijri-today-card'
@@ -28,22 +28,12 @@ function currentMonth(): HijriDate {
 }
 
 /** The Hijri month calendar ("/kalender"), with the days of the group's trip marked. */
-export function HijriScreen({ tripSource }: { tripSource?: HijriTripSource } = {}) {
+export function HijriScreen() {
   const tokens = useTokens()
   const [month, setMonth] = useState(currentMonth)
-  const [trip, setTrip] = useState<CalendarTrip | null>(null)
   // The trip is read once, when the page opens; later changes of the cache are not followed.
-  const [source] = useState(() => tripSource ?? hijriTripSource())
-
-  useEffect(() => {
-    let shown = true
-    void loadHijriTrip(source).then((loaded) => {
-      if (shown) setTrip(loaded)
-    })
-    return () => {
-      shown = false
-    }
-  }, [source])
+  const [source] = useState(hijriTripSource)
+  const trip = useLoad(() => loadHijriTrip(source), [source]).data ?? null
 
   // Today is read afresh on every redraw; nothing redraws at midnight.
   const now = new Date()

@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase'
 import CircularProgress from '@mui/material/CircularProgress'
 import Collapse from '@mui/material/Collapse'
 import Typography from '@mui/material/Typography'
-import { useEffect, useId, useState } from 'react'
+import { useId, useState } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { AppRadius } from '@/core/theme/app-tokens'
 import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
@@ -69,21 +70,10 @@ function FontCard({ notice }: { notice: FontNotice }) {
 
 function LicenceText({ path }: { path: string }) {
   const tokens = useTokens()
-  const [text, setText] = useState(() => cachedLicenceText(path))
-  useEffect(() => {
-    if (text !== undefined) return
-    let shown = true
-    // An unreadable text keeps the progress circle; nothing else is shown.
-    loadLicenceText(path).then(
-      (loaded) => {
-        if (shown) setText(loaded)
-      },
-      () => {},
-    )
-    return () => {
-      shown = false
-    }
-  }, [path, text])
+  const cached = cachedLicenceText(path)
+  // An unreadable text keeps the progress circle; nothing else is shown.
+  const loaded = useLoad(() => (cached !== undefined ? Promise.resolve(cached) : loadLicenceText(path)), [path])
+  const text = cached ?? loaded.data
 
   if (text === undefined) {
     return (

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { NOTIFICATION_GATE_PASSED_KEY } from '@/features/permissions/data/notification-gate-store'
 import { NotificationGateScreen } from '@/features/permissions/presentation/notification-gate-screen'
 import {
   deferred,
-  installDevices,
-  renderPage,
-  resetDevices,
   row,
   rowState,
-} from '@/features/permissions/testing/permission-fixtures'
-import { MemoryAppSettings } from '@/platform/app-settings'
+} from '@/features/permissions/testing/permission-rows'
+import { appSettingsPort, MemoryAppSettings } from '@/platform/app-settings'
+import { backButtonPort, MemoryBackButton } from '@/platform/back-button'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
-
-afterEach(resetDevices)
+import { renderApp } from '@/../test/render-app'
 
 function schedulerWith(notifications: boolean | null, exact: boolean | null, onRequest = { notifications, exact }) {
   const scheduler = new MemoryScheduler()
@@ -24,15 +21,17 @@ function schedulerWith(notifications: boolean | null, exact: boolean | null, onR
   return scheduler
 }
 
-function showGate(scheduler = new MemoryScheduler(), settings?: MemoryAppSettings) {
-  const devices = installDevices(scheduler, settings)
+async function showGate(scheduler = new MemoryScheduler(), settings = new MemoryAppSettings()) {
+  appSettingsPort.set(settings)
+  const back = new MemoryBackButton()
+  backButtonPort.set(back)
   const onGranted = vi.fn()
   const requests = {
     notifications: vi.spyOn(scheduler, 'requestNotificationsPermission'),
     exact: vi.spyOn(scheduler, 'requestExactAlarmsPermission'),
   }
-  const view = renderPage(<NotificationGateScreen onGranted={onGranted} />)
-  return { ...devices, ...view, onGranted, requests, user: userEvent.setup() }
+  const view = await renderApp(<NotificationGateScreen onGranted={onGranted} />, { scheduler })
+  return { ...view, prefs: view.preferences, settings, back, onGranted, requests, user: userEvent.setup() }
 }
 
 const mainButton = (name: 'Lanjut' | 'Izinkan Semua') => screen.findByRole('button', { name })
@@ -40,10 +39,10 @@ const settingsButton = () => screen.queryByRole('button', { name: 'Buka pengatur
 const passedFlag = (prefs: { entries: Map<string, string> }) => prefs.entries.get(NOTIFICATION_GATE_PASSED_KEY)
 
 describe('NotificationGateScreen', () => {
-  test('shows the texts, and every row asks before the first answer arrives', () => {
+  test('shows the texts, and every row asks before the first answer arrives', async () => {
     const scheduler = new MemoryScheduler()
     vi.spyOn(scheduler, 'areNotificationsEnabled').mockReturnValue(new Promise(() => {}))
-    showGate(scheduler)
+    await showGate(scheduler)
     expect(screen.getByRole('heading', { name: 'Izinkan notifikasi agar azan dan pengingat sampai tepat waktu' })).toBeInTheDocument()
     expect(screen.getByText('Anda dapat mengubahnya kapan saja di Pengaturan ponsel.')).toBeInTheDocument()
     expect(screen.getAllByText('Ketuk untuk mengizinkan')).toHaveLength(3)
@@ -57,7 +56,7 @@ describe('NotificationGateScreen', () => {
   })
 
   test('with both essentials allowed, "Lanjut" asks nothing, stores the flag and hands over', async () => {
-    const { onGranted, requests, prefs, user } = showGate(schedulerWith(true, true))
+    const { onGranted, requests, prefs, user } = await showGate(schedulerWith(true, true))
     await user.click(await mainButton('Lanjut'))
     expect(rowState('notifications')).toBe('granted')
     expect(rowState('exact_alarm')).toBe('granted')
@@ -78,7 +77,7 @@ describe('NotificationGateScreen', () => {
     { case: 'no answers at all', before: [null, null], answer: [null, null], asked: [1, 1], passes: false },
   ] as const)('"Izinkan Semua" with $case', async ({ before, answer, asked, passes }) => {
     const scheduler = schedulerWith(before[0], before[1], { notifications: answer[0], exact: answer[1] })
-    const { onGranted, requests, prefs, user } = showGate(scheduler)
+    const { onGranted, requests, prefs, user } = await showGate(scheduler)
     await user.click(await mainButton('Izinkan Semua'))
     await waitFor(() => expect(screen.getByRole('button', { name: passes ? 'Lanjut' : 'Izinkan Semua' })).toBeEnabled())
     expect(requests.notifications).toHaveBeenCalledTimes(asked[0])
@@ -90,7 +89,7 @@ describe('NotificationGateScreen', () => {
 
   test('a return to the foreground re-checks the rows and leaves moving on to the start-up gate', async () => {
     const scheduler = schedulerWith(false, false)
-    const { onGranted, lifecycle } = showGate(scheduler)
+    const { onGranted, lifecycle } = await showGate(scheduler)
     await mainButton('Izinkan Semua')
     scheduler.notificationsEnabled = true
     scheduler.exactAlarmsAllowed = true
@@ -103,7 +102,7 @@ describe('NotificationGateScreen', () => {
 
   test('"Buka pengaturan aplikasi" opens the app\'s system settings instead of asking again', async () => {
     const scheduler = schedulerWith(false, false)
-    const { settings, requests, lifecycle, onGranted, user } = showGate(scheduler)
+    const { settings, requests, lifecycle, onGranted, user } = await showGate(scheduler)
     await user.click(await mainButton('Izinkan Semua'))
     await mainButton('Izinkan Semua')
     requests.notifications.mockClear()
@@ -122,7 +121,7 @@ describe('NotificationGateScreen', () => {
   })
 
   test('where no settings page can be opened, the settings button asks for the permissions', async () => {
-    const { settings, requests, onGranted, user } = showGate(schedulerWith(false, false, { notifications: true, exact: true }), new MemoryAppSettings(false))
+    const { settings, requests, onGranted, user } = await showGate(schedulerWith(false, false, { notifications: true, exact: true }), new MemoryAppSettings(false))
     await user.click(await screen.findByRole('button', { name: 'Buka pengaturan aplikasi' }))
     await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
     expect(settings.opened).toEqual(['app'])
@@ -133,7 +132,7 @@ describe('NotificationGateScreen', () => {
   test('a row asks for its own permission only, spins meanwhile, and the other rows ignore taps', async () => {
     const scheduler = schedulerWith(false, false)
     const answer = deferred<boolean | null>()
-    const { requests, onGranted, user } = showGate(scheduler)
+    const { requests, onGranted, user } = await showGate(scheduler)
     requests.notifications.mockReturnValue(answer.promise)
     await mainButton('Izinkan Semua')
     await user.click(row('notifications'))
@@ -158,7 +157,7 @@ describe('NotificationGateScreen', () => {
   test('the battery row runs the main button\'s requests with both spinners and hands over once', async () => {
     const scheduler = schedulerWith(false, false, { notifications: true, exact: true })
     const answer = deferred<boolean | null>()
-    const { requests, onGranted, prefs, user } = showGate(scheduler)
+    const { requests, onGranted, prefs, user } = await showGate(scheduler)
     requests.notifications.mockImplementation(async () => {
       await answer.promise
       scheduler.notificationsEnabled = true
@@ -179,7 +178,7 @@ describe('NotificationGateScreen', () => {
 
   test('a failing request ends the busy state and keeps the rows as they were', async () => {
     const scheduler = schedulerWith(false, false)
-    const { requests, onGranted, user } = showGate(scheduler)
+    const { requests, onGranted, user } = await showGate(scheduler)
     requests.notifications.mockRejectedValue(new Error('dialog failed'))
     await user.click(await mainButton('Izinkan Semua'))
     await waitFor(() => expect(screen.getByRole('button', { name: 'Izinkan Semua' })).toBeEnabled())
@@ -190,7 +189,7 @@ describe('NotificationGateScreen', () => {
   test('without an Android side every row shows as granted and "Lanjut" hands over', async () => {
     const scheduler = new MemoryScheduler({ hasAndroidSide: false })
     scheduler.notificationsEnabled = false
-    const { onGranted, user } = showGate(scheduler)
+    const { onGranted, user } = await showGate(scheduler)
     await user.click(await mainButton('Lanjut'))
     expect(['notifications', 'exact_alarm', 'battery'].map((k) => rowState(k as never))).toEqual([
       'granted',
@@ -201,7 +200,7 @@ describe('NotificationGateScreen', () => {
   })
 
   test('holds the back button while shown and lets go of every listener when removed', async () => {
-    const { back, lifecycle, unmount } = showGate(schedulerWith(false, false))
+    const { back, lifecycle, unmount } = await showGate(schedulerWith(false, false))
     await mainButton('Izinkan Semua')
     expect(back.handlerCount).toBe(1)
     expect(lifecycle.listenerCount).toBe(1)
@@ -215,7 +214,7 @@ describe('NotificationGateScreen', () => {
   test('an answer that arrives after the page was removed hands nothing over', async () => {
     const scheduler = schedulerWith(false, false, { notifications: true, exact: true })
     const answer = deferred<boolean | null>()
-    const { requests, onGranted, prefs, unmount, user } = showGate(scheduler)
+    const { requests, onGranted, prefs, unmount, user } = await showGate(scheduler)
     requests.notifications.mockReturnValue(answer.promise)
     await user.click(await mainButton('Izinkan Semua'))
     unmount()

@@ -1,16 +1,16 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { AlarmSettingsStore, alarmSettingsKey, alarmVibrateKey } from '@/features/prayer/data/alarm-settings-store'
-import { installPrayerFakes, removePrayerFakes } from '@/features/prayer/data/prayer-test-setup'
+import { installTestDevices } from '@/../test/devices'
 import { preferencesPort, type PreferencesPort } from '@/platform/preferences'
 
-afterEach(removePrayerFakes)
+afterEach(() => vi.useRealTimers())
 
 const stored = (lines: string[]) => ({ [alarmSettingsKey]: JSON.stringify(lines) })
 const linesOf = (entries: Map<string, string>) => JSON.parse(entries.get(alarmSettingsKey) ?? 'null') as string[] | null
 
 describe('AlarmSettingsStore', () => {
   test('with nothing stored: azan on, no reminder, vibration on', async () => {
-    installPrayerFakes()
+    installTestDevices()
     const store = AlarmSettingsStore.instance
     await store.load()
     expect([...store.alarms.value.keys()]).toEqual(['subuh', 'zuhur', 'asar', 'maghrib', 'isya'])
@@ -20,7 +20,7 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('loads the stored lines and the vibrate flag; concurrent loads wait for the read', async () => {
-    installPrayerFakes({ ...stored(['asar|1|5', 'subuh|0|0']), [alarmVibrateKey]: 'false' })
+    installTestDevices({ prefs: { ...stored(['asar|1|5', 'subuh|0|0']), [alarmVibrateKey]: 'false' } })
     const store = AlarmSettingsStore.instance
     await Promise.all([store.load(), store.load()])
     expect(store.of('asar').reminderMinutes).toBe(15)
@@ -30,7 +30,7 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('a stored value of the wrong type reads as nothing stored', async () => {
-    installPrayerFakes({ [alarmSettingsKey]: '"subuh|0|0"', [alarmVibrateKey]: '"no"' })
+    installTestDevices({ prefs: { [alarmSettingsKey]: '"subuh|0|0"', [alarmVibrateKey]: '"no"' } })
     const store = AlarmSettingsStore.instance
     await store.load()
     expect(store.allAdhanOn).toBe(true)
@@ -38,7 +38,7 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('setters write five lines in order with the newest values', async () => {
-    const { preferences } = installPrayerFakes()
+    const { preferences } = installTestDevices()
     const store = AlarmSettingsStore.instance
     await store.load()
     store.setAdhan('subuh', false)
@@ -51,7 +51,7 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('setAllAdhan keeps reminders; one azan back on keeps allAdhanOn false', async () => {
-    installPrayerFakes(stored(['zuhur|1|15']))
+    installTestDevices({ prefs: stored(['zuhur|1|15']) })
     const store = AlarmSettingsStore.instance
     await store.load()
     store.setAllAdhan(false)
@@ -62,7 +62,7 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('listeners hear a new map on every change, and vibrate only when it changes', async () => {
-    installPrayerFakes()
+    installTestDevices()
     const store = AlarmSettingsStore.instance
     await store.load()
     let maps = 0
@@ -79,7 +79,7 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('a change made before the load finished is kept, and so are the other stored prayers', async () => {
-    const { preferences } = installPrayerFakes({ ...stored(['asar|0|15', 'isya|1|15']), [alarmVibrateKey]: 'false' })
+    const { preferences } = installTestDevices({ prefs: { ...stored(['asar|0|15', 'isya|1|15']), [alarmVibrateKey]: 'false' } })
     const store = AlarmSettingsStore.instance
     const loading = store.load()
     store.setAdhan('subuh', false)
@@ -93,7 +93,7 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('a failed load is tried again before anything is written back', async () => {
-    const { preferences } = installPrayerFakes(stored(['asar|1|15']))
+    const { preferences } = installTestDevices({ prefs: stored(['asar|1|15']) })
     let failures = 1
     const flaky: PreferencesPort = {
       loadAll: () => (failures-- > 0 ? Promise.reject(new Error('storage busy')) : preferences.loadAll()),
@@ -110,7 +110,7 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('while the settings cannot be read, nothing is written over them', async () => {
-    const { preferences } = installPrayerFakes(stored(['asar|1|15']))
+    const { preferences } = installTestDevices({ prefs: stored(['asar|1|15']) })
     preferencesPort.set({ ...preferences, loadAll: () => Promise.reject(new Error('gone')), set: (k, v) => preferences.set(k, v), remove: (k) => preferences.remove(k) })
     const store = AlarmSettingsStore.instance
     store.setAdhan('zuhur', false)

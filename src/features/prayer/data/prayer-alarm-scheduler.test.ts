@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import type { MemoryScheduler } from '@/platform/memory-scheduler'
 import { ScheduleRejected, type ScheduleRequest } from '@/platform/notification-scheduler'
 import { prayerCalculator } from '@/features/prayer/domain/prayer-calculator'
@@ -10,9 +10,9 @@ import {
   prayerNotificationId,
   prayerNotificationIds,
 } from '@/features/prayer/data/prayer-alarm-scheduler'
-import { installPrayerFakes, removePrayerFakes, setNow } from '@/features/prayer/data/prayer-test-setup'
+import { installTestDevices, setNow } from '@/../test/devices'
 
-afterEach(removePrayerFakes)
+afterEach(() => vi.useRealTimers())
 
 const jakarta = PrayerPlace.byId('jakarta')!
 const makkah = PrayerPlace.byId('makkah')!
@@ -25,7 +25,7 @@ const allFive = [1, 3, 4, 5, 6]
 // On 1 January 2026 Jakarta has Zuhur 12:00, Asar 15:26, Maghrib 18:14 and Isya 19:29 (WIB).
 describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   test('cancels the 98 ids in order, then arms the azans ahead of now', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     await rearm()
     expect(scheduler.cancelled).toEqual(prayerNotificationIds())
@@ -37,7 +37,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('an azan carries its texts, channel and the place time as the instant', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     await rearm()
     const asr = scheduler.pending.get(4000)!
@@ -62,7 +62,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('reminders 15 minutes ahead, on the reminder channel, only while still ahead of now', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T15:15:00+07:00') // Asar at 15:26: its reminder (15:11) has passed
     const settings = AlarmSettingsStore.instance
     await settings.load()
@@ -96,7 +96,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('Makkah times arm at the Makkah instant whatever the device zone', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2016-03-05T10:00:00+07:00') // 06:00 in Makkah
     await rearm(makkah)
     const day = prayerCalculator.forDay(makkah, { year: 2016, month: 3, day: 5 })
@@ -107,7 +107,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('with vibration off, azans go on the channel that does not vibrate; reminders still vibrate', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     const settings = AlarmSettingsStore.instance
     await settings.load()
@@ -126,7 +126,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('everything off leaves no prayer notification', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     await rearm()
     AlarmSettingsStore.instance.setAllAdhan(false)
@@ -135,7 +135,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('settings changed between runs: the second run follows them', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     await rearm()
     AlarmSettingsStore.instance.setAdhan('maghrib', false)
@@ -146,7 +146,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('a slot at exactly now is skipped, not fatal: the rest of the week is armed', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T15:26:00+07:00') // Asar, to the second
     await expect(rearm()).resolves.toBeUndefined()
     expect(scheduler.pending.has(4000)).toBe(false)
@@ -155,7 +155,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('one refused notification does not stop the others; the refusal is reported at the end', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     const schedule = scheduler.schedule.bind(scheduler)
     scheduler.schedule = async (request: ScheduleRequest) => {
@@ -167,7 +167,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('when every scheduling is refused, all 98 are cancelled and nothing stays', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     await rearm()
     scheduler.schedule = async () => {
@@ -179,7 +179,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('overlapping re-arms: the latest place wins, and both callers wait for it', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     const cancel = scheduler.cancel.bind(scheduler)
     scheduler.cancel = async (id: number) => {
@@ -200,7 +200,7 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
   })
 
   test('re-arms asked for while one runs are coalesced: only the newest of the waiting ones runs', async () => {
-    const { scheduler } = installPrayerFakes()
+    const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     let runs = 0
     const cancel = scheduler.cancel.bind(scheduler)

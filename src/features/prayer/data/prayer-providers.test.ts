@@ -1,25 +1,19 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { appLifecyclePort, MemoryLifecycle } from '@/platform/app-lifecycle'
 import { PrayerPlace } from '@/features/prayer/domain/prayer-place'
-import { installPrayerFakes, removePrayerFakes } from '@/features/prayer/data/prayer-test-setup'
+import { installTestDevices } from '@/../test/devices'
 import { tickProvider, todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 
-afterEach(() => {
-  removePrayerFakes()
-  appLifecyclePort.reset()
-})
+afterEach(() => vi.useRealTimers())
 
 const jakarta = PrayerPlace.byId('jakarta')!
 
 /** Fakes, fake timers, and Jakarta selected whatever zone the tests run in. */
 async function setup() {
-  const lifecycle = new MemoryLifecycle()
-  appLifecyclePort.set(lifecycle)
-  const fakes = installPrayerFakes()
+  const fakes = installTestDevices()
   await SelectedPlace.of(fakes.store).select(jakarta)
   vi.useFakeTimers()
-  return { ...fakes, lifecycle }
+  return fakes
 }
 
 describe('tickProvider', () => {

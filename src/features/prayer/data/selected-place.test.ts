@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { PrayerPlace } from '@/features/prayer/domain/prayer-place'
-import { installPrayerFakes, removePrayerFakes, setNow } from '@/features/prayer/data/prayer-test-setup'
+import { installTestDevices, setNow } from '@/../test/devices'
 import { SelectedPlace, selectedPlaceKey, selectedPlaceProvider } from '@/features/prayer/data/selected-place'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { armPrayerAlarms } from '@/features/prayer/data/arm-prayer-alarms'
 import { preferencesPort } from '@/platform/preferences'
 import { notificationSchedulerPort } from '@/platform/notification-scheduler'
 
-afterEach(removePrayerFakes)
+afterEach(() => vi.useRealTimers())
 
 const makkah = PrayerPlace.byId('makkah')!
 const madinah = PrayerPlace.byId('madinah')!
@@ -17,7 +17,7 @@ const saved = (place: PrayerPlace | string) => ({
 
 describe('SelectedPlace', () => {
   test('starts at the device default, then the stored place once loadSaved completes', async () => {
-    const { store } = installPrayerFakes(saved(makkah))
+    const { store } = installTestDevices({ prefs: saved(makkah) })
     const selected = SelectedPlace.of(store)
     expect(selected.state).toBe(PrayerPlace.defaultForDevice())
     const loading = selected.loadSaved()
@@ -30,7 +30,7 @@ describe('SelectedPlace', () => {
 
   test('a stored gps place reads back with its values', async () => {
     const gps = PrayerPlace.fromCoordinates(-6.2088, 106.8456, 3)
-    const { store } = installPrayerFakes(saved(gps))
+    const { store } = installTestDevices({ prefs: saved(gps) })
     await SelectedPlace.of(store).loadSaved()
     expect(store.get(selectedPlaceProvider).toJsonMap()).toEqual(gps.toJsonMap())
   })
@@ -38,7 +38,7 @@ describe('SelectedPlace', () => {
   test.each([['not json'], ['[1,2]'], ['"makkah"'], ['{"id":"gps","latitude":"x"}'], ['']])(
     'stored %j leaves the default, and is not read again',
     async (text) => {
-      const { store, preferences } = installPrayerFakes(saved(text))
+      const { store, preferences } = installTestDevices({ prefs: saved(text) })
       const selected = SelectedPlace.of(store)
       await selected.loadSaved()
       expect(selected.state).toBe(PrayerPlace.defaultForDevice())
@@ -49,7 +49,7 @@ describe('SelectedPlace', () => {
   )
 
   test('a city picked before the stored place was read is kept', async () => {
-    const { store, preferences } = installPrayerFakes(saved(makkah))
+    const { store, preferences } = installTestDevices({ prefs: saved(makkah) })
     setNow('2026-01-01T13:00:00+07:00')
     const selected = SelectedPlace.of(store)
     const loading = selected.loadSaved()
@@ -60,7 +60,7 @@ describe('SelectedPlace', () => {
   })
 
   test('select stores the place and re-arms for it; the same city again stores and re-arms again', async () => {
-    const { store, preferences, scheduler } = installPrayerFakes()
+    const { store, preferences, scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     const selected = SelectedPlace.of(store)
     await selected.select(makkah)
@@ -75,7 +75,7 @@ describe('SelectedPlace', () => {
   })
 
   test('overlapping choices: the latest is stored and armed, even when the earlier one finishes last', async () => {
-    const { store, preferences, scheduler } = installPrayerFakes()
+    const { store, preferences, scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     const set = preferences.set.bind(preferences)
     // The first write is slow, so the first choice finishes storing after the second.
@@ -97,7 +97,7 @@ describe('SelectedPlace', () => {
   })
 
   test('storage and re-arm failures are swallowed; the choice holds', async () => {
-    const { store } = installPrayerFakes()
+    const { store } = installTestDevices()
     preferencesPort.set({
       loadAll: () => Promise.reject(new Error('no storage')),
       set: () => Promise.reject(new Error('no storage')),
@@ -111,7 +111,7 @@ describe('SelectedPlace', () => {
 
 describe('armPrayerAlarms', () => {
   test('arms seven days for the saved place', async () => {
-    const { scheduler } = installPrayerFakes(saved(makkah))
+    const { scheduler } = installTestDevices({ prefs: saved(makkah) })
     setNow('2026-01-01T13:00:00+03:00')
     await armPrayerAlarms()
     expect(scheduler.pending.size).toBeGreaterThan(30)
@@ -119,7 +119,7 @@ describe('armPrayerAlarms', () => {
   })
 
   test('never fails, also when the scheduler refuses everything', async () => {
-    const { scheduler } = installPrayerFakes(saved(makkah))
+    const { scheduler } = installTestDevices({ prefs: saved(makkah) })
     scheduler.cancel = () => Promise.reject(new Error('plugin gone'))
     await expect(armPrayerAlarms()).resolves.toBeUndefined()
     notificationSchedulerPort.reset()

@@ -12,16 +12,6 @@ export const PrayerKind = {
 } as const
 export type PrayerKind = (typeof PrayerKind)[keyof typeof PrayerKind]
 
-/** The entries of a day, in order. */
-export const slotKinds: readonly PrayerKind[] = [
-  PrayerKind.fajr,
-  PrayerKind.sunrise,
-  PrayerKind.dhuhr,
-  PrayerKind.asr,
-  PrayerKind.maghrib,
-  PrayerKind.isha,
-]
-
 const labels: Record<PrayerKind, string> = {
   0: '',
   1: 'Subuh',
@@ -32,9 +22,6 @@ const labels: Record<PrayerKind, string> = {
   6: 'Isya',
 }
 
-export function prayerLabel(kind: PrayerKind): string {
-  return labels[kind]
-}
 
 /**
  * One entry of a day. `time` is the place's wall-clock time to the minute: a Luxon DateTime

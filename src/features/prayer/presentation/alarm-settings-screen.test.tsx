@@ -4,7 +4,7 @@ import { keyValueStore } from '@/core/storage/key-value-store'
 import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
 import { PrayerPlace } from '@/features/prayer/domain/prayer-place'
 import { AlarmSettingsScreen } from '@/features/prayer/presentation/alarm-settings-screen'
-import { renderPage, setUpPageTest } from '@/features/prayer/presentation/testing/render-page'
+import { renderApp } from '@/../test/render-app'
 
 const keys = ['Subuh', 'Zuhur', 'Asar', 'Maghrib', 'Isya']
 const azan = (title: string) => screen.getByRole('switch', { name: `Adzan ${title}` })
@@ -12,8 +12,7 @@ const reminder = (title: string) => screen.getByRole('switch', { name: `Penginga
 
 async function show(stored: Record<string, string> = {}) {
   vi.useFakeTimers({ now: new Date('2025-03-10T03:00:00Z'), toFake: ['Date'] })
-  const setup = setUpPageTest(stored)
-  renderPage(<AlarmSettingsScreen place={PrayerPlace.byId('jakarta')!} />, setup.store)
+  const setup = await renderApp(<AlarmSettingsScreen place={PrayerPlace.byId('jakarta')!} />, { prefs: stored })
   await act(async () => {})
   return setup
 }

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { PrayerPlace } from '@/features/prayer/domain/prayer-place'
 import { openCityPicker } from '@/features/prayer/presentation/open-city-picker'
-import { renderPage, setUpPageTest } from '@/features/prayer/presentation/testing/render-page'
+import { renderApp } from '@/../test/render-app'
 
 async function open(current: PrayerPlace | null) {
-  const { store } = setUpPageTest()
-  renderPage(<div />, store)
+  await renderApp(<div />)
   let result: Promise<PrayerPlace | undefined> = Promise.resolve(undefined)
   act(() => {
     result = openCityPicker(current)

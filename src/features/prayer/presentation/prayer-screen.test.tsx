@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { keyValueStore } from '@/core/storage/key-value-store'
 import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
 import { PrayerScreen } from '@/features/prayer/presentation/prayer-screen'
-import { renderPage, setUpPageTest } from '@/features/prayer/presentation/testing/render-page'
+import { renderApp } from '@/../test/render-app'
 import { geolocationPort, MemoryGeolocation } from '@/platform/geolocation'
 
 /** A fixed clock: an instant given in UTC. */
@@ -12,8 +12,7 @@ function clockAt(iso: string) {
 }
 
 async function show(stored: Record<string, string> = { 'kelmira.selected_place.v1': '{"id":"jakarta"}' }) {
-  const setup = setUpPageTest(stored)
-  renderPage(<PrayerScreen />, setup.store, '/jadwal')
+  const setup = await renderApp(<PrayerScreen />, { prefs: stored, path: '/jadwal' })
   await act(async () => {})
   return setup
 }

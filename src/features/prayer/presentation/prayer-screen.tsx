@@ -8,14 +8,16 @@ import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import { useAtomValue, useStore } from 'jotai'
-import { Fragment, useEffect, useRef } from 'react'
+import { Fragment, useEffect } from 'react'
 import { useNavigate } from 'react-router'
+import { useAction } from '@/core/async/use-action'
 import { routes } from '@/core/router/routes'
 import { AppCard } from '@/core/widgets/app-card'
 import { AppChip } from '@/core/widgets/app-chip'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { ProfileAvatar } from '@/core/widgets/profile-avatar'
 import { SectionHeader } from '@/core/widgets/section-header'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
@@ -32,7 +34,6 @@ import { LazyTooltip } from '@/features/prayer/presentation/lazy-tooltip'
 import { NextPrayerCard } from '@/features/prayer/presentation/next-prayer-card'
 import { detectGpsLocation, pickCity } from '@/features/prayer/presentation/place-flows'
 import { PrayerRow, PrayerRowList } from '@/features/prayer/presentation/prayer-row'
-import { useLocateMe } from '@/features/prayer/presentation/use-locate-me'
 
 /** The prayer key of a prayer; none for sunrise and `none`. */
 function bellKeyFor(prayer: PrayerKind): PrayerAlarmKey | undefined {
@@ -45,16 +46,12 @@ function PrayerScreenPage() {
   const navigate = useNavigate()
   const today = useAtomValue(todayPrayersProvider)
   const { place } = today
-  const shown = useRef(true)
-  const { locating, locate: detectMyLocation } = useLocateMe(store, shown)
+  const stillShown = useStillShown()
+  const locateMe = useAction(() => detectGpsLocation({ store }))
 
   useEffect(() => {
-    shown.current = true
     void AlarmSettingsStore.instance.load()
     void SelectedPlace.of(store).loadSaved()
-    return () => {
-      shown.current = false
-    }
   }, [store])
 
   const toggleBell = async (key: PrayerAlarmKey, label: string) => {
@@ -67,19 +64,19 @@ function PrayerScreenPage() {
     } catch {
       // The confirmation stands; the next re-arm starts over.
     }
-    if (shown.current) showSnackBar(`Azan ${label} ${enabled ? 'dinyalakan' : 'dimatikan'}`, { durationMs: 2000 })
+    if (stillShown()) showSnackBar(`Azan ${label} ${enabled ? 'dinyalakan' : 'dimatikan'}`, { durationMs: 2000 })
   }
 
   const nextPrayer = today.next?.prayer
   const actions = [
     <LazyTooltip key="gps" title="Gunakan lokasi saya">
       <span>
-        <IconButton aria-label="Gunakan lokasi saya" color="inherit" disabled={locating} onClick={() => void detectMyLocation()}>
-          {locating ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : <MyLocation />}
+        <IconButton aria-label="Gunakan lokasi saya" color="inherit" disabled={locateMe.busy} onClick={() => void locateMe.run()}>
+          {locateMe.busy ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : <MyLocation />}
         </IconButton>
       </span>
     </LazyTooltip>,
-    <Button key="city" onClick={() => void pickCity({ store, isShown: () => shown.current })} sx={{ minWidth: 0 }}>
+    <Button key="city" onClick={() => void pickCity({ store, isShown: stillShown })} sx={{ minWidth: 0 }}>
       Ubah
     </Button>,
     <LazyTooltip key="calendar" title="Kalender Hijriah">

@@ -12,7 +12,7 @@ import {
 } from '@/features/qibla/domain/qibla-math'
 import { KaabaMarker, QiblaDial, type DialColors } from '@/features/qibla/presentation/qibla-dial'
 import { useObservable } from '@/core/state/use-observable'
-import { headingSourcePort, type HeadingSource } from '@/platform/compass'
+import { headingSourcePort } from '@/platform/compass'
 import { selectionClick } from '@/platform/haptics'
 
 export interface QiblaCompassProps {
@@ -24,14 +24,12 @@ export interface QiblaCompassProps {
   accuracyNotifier: ObservableValue<number>
   /** Called once per error of the heading stream. */
   onUnavailable: () => void
-  /** Tests: where the heading events come from (the device's compass otherwise). */
-  source?: HeadingSource
 }
 
 const texture = `${import.meta.env.BASE_URL}assets/pattern/girih_texture.png`
 
 /** The circular qibla dial that turns with the device, its gold needle pointing to the qibla. */
-export function QiblaCompass({ qiblaDirection, headingNotifier, accuracyNotifier, onUnavailable, source }: QiblaCompassProps) {
+export function QiblaCompass({ qiblaDirection, headingNotifier, accuracyNotifier, onUnavailable }: QiblaCompassProps) {
   const tokens = useTokens()
   const dialHeading = useMemo(() => new ObservableValue(0), [])
   const [unavailable, setUnavailable] = useState(false)
@@ -42,7 +40,6 @@ export function QiblaCompass({ qiblaDirection, headingNotifier, accuracyNotifier
     latest.current = { qiblaDirection, headingNotifier, accuracyNotifier, onUnavailable }
   })
 
-  const initialSource = useRef(source)
   useEffect(() => {
     let hasSample = false
     let alive = true
@@ -68,7 +65,7 @@ export function QiblaCompass({ qiblaDirection, headingNotifier, accuracyNotifier
       latest.current.onUnavailable()
     }
 
-    const stop = (initialSource.current ?? headingSourcePort.get()).subscribe((raw) => {
+    const stop = headingSourcePort.get().subscribe((raw) => {
       let event: number[]
       try {
         event = coerceHeadingEvent(raw)

@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, screen, waitForElementToBeRemoved } from '@tes
 import { beforeEach, describe, expect, test } from 'vitest'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 import { PrayerPlace } from '@/features/prayer/domain/prayer-place'
-import { renderPage, setUpPageTest } from '@/features/prayer/presentation/testing/render-page'
+import { renderApp } from '@/../test/render-app'
 import { QiblaScreen } from '@/features/qibla/presentation/qibla-screen'
-import { FakeHeadingSource } from '@/platform/compass'
+import { FakeHeadingSource, headingSourcePort } from '@/platform/compass'
 import { hapticsPort, MemoryHaptics } from '@/platform/haptics'
 
 let source: FakeHeadingSource
 let haptics: MemoryHaptics
 
 async function show() {
-  const { store } = setUpPageTest({ 'kelmira.selected_place.v1': '{"id":"jakarta"}' })
-  renderPage(<QiblaScreen headingSource={source} />, store, '/kiblat')
+  headingSourcePort.set(source)
+  const { store } = await renderApp(<QiblaScreen />, { prefs: { 'kelmira.selected_place.v1': '{"id":"jakarta"}' }, path: '/kiblat' })
   await act(async () => {})
   return store
 }

@@ -9,25 +9,25 @@ import Toolbar from '@mui/material/Toolbar'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
 import { useAtomValue, useStore } from 'jotai'
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { withAlpha } from '@/core/theme/colors'
 import { rem, textStyles } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
+import { useAction } from '@/core/async/use-action'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AppCard } from '@/core/widgets/app-card'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 import { ObservableValue } from '@/core/state/observable-value'
-import { pickCity } from '@/features/prayer/presentation/place-flows'
-import { useLocateMe } from '@/features/prayer/presentation/use-locate-me'
+import { detectGpsLocation, pickCity } from '@/features/prayer/presentation/place-flows'
 import { distanceToKaabaKm, formatKm } from '@/features/qibla/domain/qibla-distance'
 import { showCalibrationDialog } from '@/features/qibla/presentation/calibration-dialog'
 import { QiblaCompass } from '@/features/qibla/presentation/qibla-compass'
 import { AccuracyHint, QiblaGuidancePill } from '@/features/qibla/presentation/qibla-guidance-pill'
-import type { HeadingSource } from '@/platform/compass'
 
 /** The qibla compass page ("/kiblat") for the selected prayer place. */
-export function QiblaScreen({ headingSource }: { headingSource?: HeadingSource } = {}) {
+export function QiblaScreen() {
   const tokens = useTokens()
   const store = useStore()
   const navigate = useNavigate()
@@ -37,20 +37,16 @@ export function QiblaScreen({ headingSource }: { headingSource?: HeadingSource }
   const headingNotifier = useMemo(() => new ObservableValue<number | null>(null), [])
   const accuracyNotifier = useMemo(() => new ObservableValue(2), [])
   const [noSensor, setNoSensor] = useState(false)
-  const shown = useRef(true)
-  const { locating, locate: detectLocation } = useLocateMe(store, shown)
+  const stillShown = useStillShown()
+  const locateMe = useAction(() => detectGpsLocation({ store }))
 
   useEffect(() => {
-    shown.current = true
     void SelectedPlace.of(store).loadSaved()
-    return () => {
-      shown.current = false
-    }
   }, [store])
 
   const onUnavailable = useCallback(() => {
-    if (shown.current) setNoSensor(true)
-  }, [])
+    if (stillShown()) setNoSensor(true)
+  }, [stillShown])
 
   const km = distanceToKaabaKm(place.latitude, place.longitude)
   const bearing = `${q.toFixed(1)}°`
@@ -77,16 +73,16 @@ export function QiblaScreen({ headingSource }: { headingSource?: HeadingSource }
             <span>
               <IconButton
                 aria-label="Gunakan lokasi saya"
-                disabled={locating}
-                onClick={() => void detectLocation()}
+                disabled={locateMe.busy}
+                onClick={() => void locateMe.run()}
                 sx={{ color: tokens.onBrand, '&.Mui-disabled': { color: withAlpha(tokens.onBrand, 0.6) } }}
               >
-                {locating ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : <MyLocation />}
+                {locateMe.busy ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : <MyLocation />}
               </IconButton>
             </span>
           </Tooltip>
           <Button
-            onClick={() => void pickCity({ store, isShown: () => shown.current })}
+            onClick={() => void pickCity({ store, isShown: stillShown })}
             sx={{ color: tokens.gold, minWidth: 0, fontWeight: 700 }}
           >
             Ubah
@@ -102,7 +98,6 @@ export function QiblaScreen({ headingSource }: { headingSource?: HeadingSource }
           headingNotifier={headingNotifier}
           accuracyNotifier={accuracyNotifier}
           onUnavailable={onUnavailable}
-          source={headingSource}
         />
         <Box sx={{ textAlign: 'center' }}>
           <Typography

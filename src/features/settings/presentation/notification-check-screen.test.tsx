@@ -1,35 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, test, vi } from 'vitest'
-import { resetSnackBarHost, SnackBarHost } from '@/core/overlays/snack-bar-host'
+import { describe, expect, test, vi } from 'vitest'
 import { NotificationDiagnosticsScreen } from '@/features/settings/presentation/notification-check-screen'
 import {
   deferred,
-  installDevices,
-  renderPage,
-  resetDevices,
   row,
   rowState,
-} from '@/features/permissions/testing/permission-fixtures'
+} from '@/features/permissions/testing/permission-rows'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
+import { renderApp } from '@/../test/render-app'
 
 const UNREADABLE = 'Tidak dapat dibaca aplikasi — cek manual'
 const SENT = 'Notifikasi uji dikirim — periksa bilah notifikasi.'
 
-afterEach(() => {
-  resetDevices()
-  resetSnackBarHost()
-})
-
-function showCheck(scheduler: MemoryScheduler) {
-  const devices = installDevices(scheduler)
-  const view = renderPage(
-    <>
-      <NotificationDiagnosticsScreen />
-      <SnackBarHost />
-    </>,
-  )
-  return { ...devices, ...view, user: userEvent.setup() }
+async function showCheck(scheduler: MemoryScheduler) {
+  const view = await renderApp(<NotificationDiagnosticsScreen />, { scheduler })
+  return { ...view, prefs: view.preferences, user: userEvent.setup() }
 }
 
 function android(notifications: boolean | null, exact: boolean | null) {
@@ -41,7 +27,7 @@ function android(notifications: boolean | null, exact: boolean | null) {
 
 describe('NotificationDiagnosticsScreen', () => {
   test('on Android shows the essentials as read and the other two as unreadable and inert', async () => {
-    showCheck(android(true, false))
+    await showCheck(android(true, false))
     expect(screen.getByRole('heading', { name: 'Cek Notifikasi' })).toBeInTheDocument()
     await waitFor(() => expect(rowState('notifications')).toBe('granted'))
     expect(row('notifications')).toBeDisabled()
@@ -59,7 +45,7 @@ describe('NotificationDiagnosticsScreen', () => {
   test('a refused row asks for its permission with a spinner, and stores nothing', async () => {
     const scheduler = android(true, false)
     const answer = deferred<boolean | null>()
-    const { prefs, user } = showCheck(scheduler)
+    const { prefs, user } = await showCheck(scheduler)
     const request = vi.spyOn(scheduler, 'requestExactAlarmsPermission').mockReturnValue(answer.promise)
     const notifications = vi.spyOn(scheduler, 'requestNotificationsPermission')
     await waitFor(() => expect(row('exact_alarm')).toBeEnabled())
@@ -75,7 +61,7 @@ describe('NotificationDiagnosticsScreen', () => {
 
   test('while one row asks, a second refused row ignores taps', async () => {
     const scheduler = android(false, false)
-    const { user } = showCheck(scheduler)
+    const { user } = await showCheck(scheduler)
     vi.spyOn(scheduler, 'requestNotificationsPermission').mockReturnValue(new Promise(() => {}))
     const exact = vi.spyOn(scheduler, 'requestExactAlarmsPermission')
     await waitFor(() => expect(row('notifications')).toBeEnabled())
@@ -87,7 +73,7 @@ describe('NotificationDiagnosticsScreen', () => {
 
   test('a permission allowed in the system settings shows on return to the foreground', async () => {
     const scheduler = android(true, false)
-    const { lifecycle } = showCheck(scheduler)
+    const { lifecycle } = await showCheck(scheduler)
     await waitFor(() => expect(rowState('exact_alarm')).toBe('denied'))
     scheduler.exactAlarmsAllowed = true
     act(() => lifecycle.resume())
@@ -95,7 +81,7 @@ describe('NotificationDiagnosticsScreen', () => {
   })
 
   test('without an Android side the table\'s rows are granted and the lock screen stays unread', async () => {
-    showCheck(new MemoryScheduler({ hasAndroidSide: false }))
+    await showCheck(new MemoryScheduler({ hasAndroidSide: false }))
     await waitFor(() => expect(rowState('battery')).toBe('granted'))
     expect(rowState('notifications')).toBe('granted')
     expect(rowState('exact_alarm')).toBe('granted')
@@ -104,7 +90,7 @@ describe('NotificationDiagnosticsScreen', () => {
 
   test('"Kirim Notifikasi Uji" posts the test on the azan channel, then says so', async () => {
     const scheduler = android(true, true)
-    const { user } = showCheck(scheduler)
+    const { user } = await showCheck(scheduler)
     await user.click(screen.getByRole('button', { name: 'Kirim Notifikasi Uji' }))
     expect(await screen.findByText(SENT)).toBeInTheDocument()
     expect(scheduler.shown).toEqual([
@@ -135,7 +121,7 @@ describe('NotificationDiagnosticsScreen', () => {
   test('a test notification that fails shows no snack bar', async () => {
     const scheduler = android(true, true)
     vi.spyOn(scheduler, 'show').mockRejectedValue(new Error('blocked'))
-    const { user } = showCheck(scheduler)
+    const { user } = await showCheck(scheduler)
     await user.click(screen.getByRole('button', { name: 'Kirim Notifikasi Uji' }))
     await act(async () => {})
     expect(screen.queryByText(SENT)).not.toBeInTheDocument()

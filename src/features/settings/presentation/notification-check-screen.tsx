@@ -91,4 +91,3 @@ export function NotificationDiagnosticsScreen() {
 }
 
 /** The same page under the name of its file. */
-export const NotificationCheckScreen = NotificationDiagnosticsScreen
