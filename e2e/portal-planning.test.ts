@@ -119,11 +119,19 @@ test('portal planning: an admin adds a trip, a day and items to a group itinerar
     ['07:30', 'Kumpul di Terminal 3', 0],
     ['10:45', 'Terbang ke Jeddah', 1],
   ])
-  expect(items[0]).toMatchObject({ tag: 'keberangkatan', is_mandatory: true, note: 'Bawa paspor dan tiket', trip_day_id: backend.table('trip_days')[0]!.id })
+  expect(items[0]).toMatchObject({
+    tag: 'keberangkatan',
+    is_mandatory: true,
+    note: 'Bawa paspor dan tiket',
+    trip_day_id: backend.table('trip_days')[0]!.id,
+  })
   await expect(page.getByRole('article').first()).toContainText('Terbang ke Jeddah')
   await snackGone(page)
   await both(page, 'planning-02-itinerary')
-  for (const [size, name] of [[DESKTOP, 'desktop'], [PHONE, 'phone']] as const) {
+  for (const [size, name] of [
+    [DESKTOP, 'desktop'],
+    [PHONE, 'phone'],
+  ] as const) {
     await page.setViewportSize(size)
     await page.getByRole('article').last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(300)
@@ -134,8 +142,26 @@ test('portal planning: an admin adds a trip, a day and items to a group itinerar
 test('portal planning: an admin edits the H-7 schedule of a group', async ({ page }) => {
   const backend = planningBackend()
   backend.seed('prep_schedule', [
-    { id: 'p-paspor', group_code: 'QRM-OKT-2026', due_offset_days: 7, title: 'Paspor', detail: 'Masa berlaku minimal 8 bulan', category: 'dokumen', sort_order: 0, is_mandatory: true },
-    { id: 'p-vaksin', group_code: 'QRM-OKT-2026', due_offset_days: 3, title: 'Vaksin meningitis', category: 'kesehatan', sort_order: 0, is_mandatory: true, link_to_guide_step: 'ihram-1' },
+    {
+      id: 'p-paspor',
+      group_code: 'QRM-OKT-2026',
+      due_offset_days: 7,
+      title: 'Paspor',
+      detail: 'Masa berlaku minimal 8 bulan',
+      category: 'dokumen',
+      sort_order: 0,
+      is_mandatory: true,
+    },
+    {
+      id: 'p-vaksin',
+      group_code: 'QRM-OKT-2026',
+      due_offset_days: 3,
+      title: 'Vaksin meningitis',
+      category: 'kesehatan',
+      sort_order: 0,
+      is_mandatory: true,
+      link_to_guide_step: 'ihram-1',
+    },
   ])
   await openAs(page, backend, admin, '/admin/h7')
   await expect(page.getByRole('heading', { name: 'Jadwal H-7' })).toBeVisible()
@@ -170,15 +196,24 @@ test('portal planning: an admin edits the H-7 schedule of a group', async ({ pag
   await page.getByRole('option', { name: 'H-4' }).click()
   await edit.getByRole('button', { name: 'Simpan' }).click()
   await expect(page.getByText('Jadwal diperbarui.')).toBeVisible()
-  expect(backend.table('prep_schedule').find((r) => r.id === 'p-vaksin')).toMatchObject({ due_offset_days: 4, link_to_guide_step: 'ihram-1', group_code: 'QRM-OKT-2026' })
+  expect(backend.table('prep_schedule').find((r) => r.id === 'p-vaksin')).toMatchObject({
+    due_offset_days: 4,
+    link_to_guide_step: 'ihram-1',
+    group_code: 'QRM-OKT-2026',
+  })
   await expect(page.getByRole('article')).toHaveText([/^H-7/, /^H-5/, /^H-4/])
   await snackGone(page)
   await both(page, 'planning-04-h7')
 })
 
-test('portal planning: a superadmin creates an H-7 template and an admin applies it to a group', async ({ page, browser }) => {
+test('portal planning: a superadmin creates an H-7 template and an admin applies it to a group', async ({
+  page,
+  browser,
+}) => {
   const backend = planningBackend()
-  backend.seed('prep_schedule', [{ id: 'p-lama', group_code: 'QRM-OKT-2026', due_offset_days: 6, title: 'Foto 4x6', category: 'dokumen' }])
+  backend.seed('prep_schedule', [
+    { id: 'p-lama', group_code: 'QRM-OKT-2026', due_offset_days: 6, title: 'Foto 4x6', category: 'dokumen' },
+  ])
   backend
     .seed('trip_templates', [{ id: 'tt-9', name: 'Umrah 9 Hari', description: 'Madinah dulu, lalu Makkah' }])
     .seed('trip_template_days', [
@@ -198,7 +233,10 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
   await form.getByRole('button', { name: 'Simpan' }).click()
   await expect(page.getByText('Template H-7 dibuat.')).toBeVisible()
   const card = page.getByRole('article', { name: 'Template Persiapan Standar' })
-  for (const [offset, title] of [['H-7', 'Paspor dan visa'], ['H-3', 'Vaksin meningitis']] as const) {
+  for (const [offset, title] of [
+    ['H-7', 'Paspor dan visa'],
+    ['H-3', 'Vaksin meningitis'],
+  ] as const) {
     await card.getByRole('button', { name: 'Tambah item' }).click()
     const item = page.getByRole('dialog', { name: 'Item baru' })
     await item.getByRole('combobox', { name: 'Jatuh tempo (H-)' }).click()
@@ -217,7 +255,10 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
   await openAs(adminPage, backend, admin, '/admin/template')
   await expect(adminPage.getByText('Pilih template, lalu terapkan', { exact: false })).toBeVisible()
   await expect(adminPage.getByRole('button', { name: 'Tambah item' })).toHaveCount(0)
-  await adminPage.getByRole('article', { name: 'Template Persiapan Standar' }).getByRole('button', { name: 'Terapkan ke kloter' }).click()
+  await adminPage
+    .getByRole('article', { name: 'Template Persiapan Standar' })
+    .getByRole('button', { name: 'Terapkan ke kloter' })
+    .click()
   const pick = adminPage.getByRole('dialog', { name: 'Terapkan ke kloter' })
   await pick.getByRole('combobox', { name: 'Kloter' }).click()
   await adminPage.getByRole('option', { name: 'Umrah Oktober (QRM-OKT-2026)' }).click()
@@ -231,13 +272,38 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
   const posts = backend.requestsTo('/rest/v1/prep_schedule', 'POST').slice(before)
   expect(posts).toHaveLength(1)
   expect(posts[0]!.body).toEqual([
-    { group_code: 'QRM-OKT-2026', due_offset_days: 7, title: 'Paspor dan visa', detail: null, category: 'dokumen', sort_order: 0, is_mandatory: true, link_to_guide_step: null },
-    { group_code: 'QRM-OKT-2026', due_offset_days: 3, title: 'Vaksin meningitis', detail: null, category: 'dokumen', sort_order: 0, is_mandatory: true, link_to_guide_step: null },
+    {
+      group_code: 'QRM-OKT-2026',
+      due_offset_days: 7,
+      title: 'Paspor dan visa',
+      detail: null,
+      category: 'dokumen',
+      sort_order: 0,
+      is_mandatory: true,
+      link_to_guide_step: null,
+    },
+    {
+      group_code: 'QRM-OKT-2026',
+      due_offset_days: 3,
+      title: 'Vaksin meningitis',
+      detail: null,
+      category: 'dokumen',
+      sort_order: 0,
+      is_mandatory: true,
+      link_to_guide_step: null,
+    },
   ])
-  expect(backend.table('prep_schedule').map((r) => r.title)).toEqual(['Foto 4x6', 'Paspor dan visa', 'Vaksin meningitis'])
+  expect(backend.table('prep_schedule').map((r) => r.title)).toEqual([
+    'Foto 4x6',
+    'Paspor dan visa',
+    'Vaksin meningitis',
+  ])
 
   // And the itinerary template as a new trip.
-  await adminPage.getByRole('article', { name: 'Template Umrah 9 Hari' }).getByRole('button', { name: 'Terapkan ke kloter' }).click()
+  await adminPage
+    .getByRole('article', { name: 'Template Umrah 9 Hari' })
+    .getByRole('button', { name: 'Terapkan ke kloter' })
+    .click()
   const apply = adminPage.getByRole('dialog', { name: 'Terapkan template itinerary' })
   await apply.getByRole('combobox', { name: 'Kloter' }).click()
   await adminPage.getByRole('option', { name: 'Umrah Desember (QRM-DES-2026)' }).click()
@@ -245,7 +311,10 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
   await pickDay(adminPage, '15')
   await shot(adminPage, 'planning-07-apply-trip')
   await apply.getByRole('button', { name: 'Lanjut' }).click()
-  await adminPage.getByRole('dialog', { name: 'Terapkan template Umrah 9 Hari?' }).getByRole('button', { name: 'Terapkan' }).click()
+  await adminPage
+    .getByRole('dialog', { name: 'Terapkan template Umrah 9 Hari?' })
+    .getByRole('button', { name: 'Terapkan' })
+    .click()
   await expect(adminPage.getByText('Trip dibuat: 2 hari dan 2 acara disalin ke kloter QRM-DES-2026.')).toBeVisible()
   const trip = backend.table('trips').find((t) => t.group_code === 'QRM-DES-2026')!
   expect(trip).toMatchObject({ title: 'Umrah 9 Hari', is_active: true })
@@ -254,14 +323,30 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
 })
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta', serviceWorkers: 'block', baseURL: BASE_URL })
+  const context = await browser.newContext({
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    serviceWorkers: 'block',
+    baseURL: BASE_URL,
+  })
   return context.newPage()
 }
 
-test('portal planning: a portal broadcast reaches a signed-in pilgrim on the realtime feed', async ({ page, browser }) => {
+test('portal planning: a portal broadcast reaches a signed-in pilgrim on the realtime feed', async ({
+  page,
+  browser,
+}) => {
   const backend = planningBackend()
   backend.seed('broadcasts', [
-    { id: 'b-old', group_code: 'QRM-OKT-2026', title: 'Manasik di aula', body: 'Sabtu pukul 09.00 WIB.', priority: 'info', created_at: '2026-09-01T03:00:00Z', author_id: 'u-ad' },
+    {
+      id: 'b-old',
+      group_code: 'QRM-OKT-2026',
+      title: 'Manasik di aula',
+      body: 'Sabtu pukul 09.00 WIB.',
+      priority: 'info',
+      created_at: '2026-09-01T03:00:00Z',
+      author_id: 'u-ad',
+    },
   ])
   const phone = await newPage(browser)
   await phone.addInitScript(() => {
@@ -297,9 +382,11 @@ test('portal planning: a portal broadcast reaches a signed-in pilgrim on the rea
   await expect(page.getByRole('article').first().getByText('Penting')).toBeVisible()
 
   const shown = () => phone.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications)
-  await expect.poll(shown).toEqual([
-    { title: 'DARURAT [QRM-OKT-2026]: Kumpul di lobi hotel', body: 'Bus ke Masjid Quba berangkat 10 menit lagi.' },
-  ])
+  await expect
+    .poll(shown)
+    .toEqual([
+      { title: 'DARURAT [QRM-OKT-2026]: Kumpul di lobi hotel', body: 'Bus ke Masjid Quba berangkat 10 menit lagi.' },
+    ])
   await snackGone(page)
   await both(page, 'planning-09-broadcast')
   await phone.context().close()

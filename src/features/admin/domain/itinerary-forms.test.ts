@@ -62,13 +62,41 @@ describe('trip form', () => {
   })
 
   test('a new trip writes the group, the trimmed title and the dates; an edit keeps its id and leaves the group out', () => {
-    const created = tripFromForm('K1', null, { title: '  Umrah Oktober ', start: d(2026, 10, 12), end: d(2026, 10, 21), active: true })
+    const created = tripFromForm('K1', null, {
+      title: '  Umrah Oktober ',
+      start: d(2026, 10, 12),
+      end: d(2026, 10, 21),
+      active: true,
+    })
     expect(created.id).toBe('')
-    expect(created.toInsert()).toEqual({ group_code: 'K1', title: 'Umrah Oktober', start_date: '2026-10-12', end_date: '2026-10-21', is_active: true })
-    const existing = new TripRow({ id: 't1', groupCode: 'K1', title: 'x', startDate: '2026-10-12', endDate: '2026-10-21', isActive: true })
-    const edited = tripFromForm('K1', existing, { title: 'Umrah', start: d(2026, 10, 12), end: d(2026, 10, 13), active: false })
+    expect(created.toInsert()).toEqual({
+      group_code: 'K1',
+      title: 'Umrah Oktober',
+      start_date: '2026-10-12',
+      end_date: '2026-10-21',
+      is_active: true,
+    })
+    const existing = new TripRow({
+      id: 't1',
+      groupCode: 'K1',
+      title: 'x',
+      startDate: '2026-10-12',
+      endDate: '2026-10-21',
+      isActive: true,
+    })
+    const edited = tripFromForm('K1', existing, {
+      title: 'Umrah',
+      start: d(2026, 10, 12),
+      end: d(2026, 10, 13),
+      active: false,
+    })
     expect(edited.id).toBe('t1')
-    expect(edited.toUpdate()).toEqual({ title: 'Umrah', start_date: '2026-10-12', end_date: '2026-10-13', is_active: false })
+    expect(edited.toUpdate()).toEqual({
+      title: 'Umrah',
+      start_date: '2026-10-12',
+      end_date: '2026-10-13',
+      is_active: false,
+    })
   })
 
   test.each([
@@ -87,7 +115,9 @@ describe('day and item rows', () => {
     const day = dayFromForm('t1', existing, { index: ' 3 ', date: new Date(2026, 9, 14), label: '  ' })
     expect(day.id).toBe('d1')
     expect(day.toUpdate()).toEqual({ day_index: 3, date: '2026-10-14', label: null })
-    expect(dayFromForm('t1', null, { index: '1', date: new Date(2026, 9, 12), label: ' Tiba di Jeddah ' }).toInsert()).toEqual({
+    expect(
+      dayFromForm('t1', null, { index: '1', date: new Date(2026, 9, 12), label: ' Tiba di Jeddah ' }).toInsert(),
+    ).toEqual({
       trip_id: 't1',
       day_index: 1,
       date: '2026-10-12',

@@ -75,7 +75,15 @@ describe('the maps the forms write', () => {
       link_to_guide_step: null,
     })
     const existing = new PrepItem({ ...item, id: 'x1', groupCode: 'K1' })
-    const edited = prepItemFromForm('K1', existing, { offset: 3, title: 'Vaksin', detail: '', category: 'kesehatan', mandatory: false, sort: '0', link: 'ihram-3' })
+    const edited = prepItemFromForm('K1', existing, {
+      offset: 3,
+      title: 'Vaksin',
+      detail: '',
+      category: 'kesehatan',
+      mandatory: false,
+      sort: '0',
+      link: 'ihram-3',
+    })
     expect(edited.id).toBe('x1')
     expect(edited.toUpdate()).not.toHaveProperty('group_code')
     expect(edited.toUpdate()).toMatchObject({ due_offset_days: 3, link_to_guide_step: 'ihram-3', is_mandatory: false })
@@ -83,27 +91,77 @@ describe('the maps the forms write', () => {
 
   test('template items and days keep what their forms do not show', () => {
     const prep = new PrepTemplateItem({
-      id: 'pi', templateId: 'pt', dueOffsetDays: 5, title: 'x', detail: null, category: 'lain', sortOrder: 9, isMandatory: true, linkToGuideStep: 'thawaf',
+      id: 'pi',
+      templateId: 'pt',
+      dueOffsetDays: 5,
+      title: 'x',
+      detail: null,
+      category: 'lain',
+      sortOrder: 9,
+      isMandatory: true,
+      linkToGuideStep: 'thawaf',
     })
-    expect(prepTemplateItemFromForm('pt', prep, { offset: 5, title: 'Koper', detail: '', category: 'lain', mandatory: true }).toUpdate()).toMatchObject({
+    expect(
+      prepTemplateItemFromForm('pt', prep, {
+        offset: 5,
+        title: 'Koper',
+        detail: '',
+        category: 'lain',
+        mandatory: true,
+      }).toUpdate(),
+    ).toMatchObject({
       category: 'lain',
       sort_order: 9,
       link_to_guide_step: 'thawaf',
     })
-    expect(prepTemplateItemFromForm('pt', null, { offset: 7, title: 'Koper', detail: '', category: 'dokumen', mandatory: true })).toMatchObject({
+    expect(
+      prepTemplateItemFromForm('pt', null, {
+        offset: 7,
+        title: 'Koper',
+        detail: '',
+        category: 'dokumen',
+        mandatory: true,
+      }),
+    ).toMatchObject({
       sortOrder: 0,
       linkToGuideStep: null,
     })
 
     const day = new TripTemplateDay({ id: 'd', templateId: 't', dayNumber: 2, title: null, label: 'Madinah' })
-    expect(templateDayFromForm('t', day, { number: ' 3 ', title: ' ' }).toUpdate()).toEqual({ day_number: 3, title: null, label: 'Madinah' })
+    expect(templateDayFromForm('t', day, { number: ' 3 ', title: ' ' }).toUpdate()).toEqual({
+      day_number: 3,
+      title: null,
+      label: 'Madinah',
+    })
 
     const item = new TripTemplateItem({
-      id: 'ti', dayId: 'd', time: '05:00:00', title: 'Subuh', detail: null, tag: 'wajib', isMandatory: true, linkToGuideStep: 'thawaf', note: 'bawa', sortOrder: 3,
+      id: 'ti',
+      dayId: 'd',
+      time: '05:00:00',
+      title: 'Subuh',
+      detail: null,
+      tag: 'wajib',
+      isMandatory: true,
+      linkToGuideStep: 'thawaf',
+      note: 'bawa',
+      sortOrder: 3,
     })
-    const saved = templateItemFromForm('d', item, { time: ' 05:30 ', title: 'Subuh', detail: '', tag: null, mandatory: false })
+    const saved = templateItemFromForm('d', item, {
+      time: ' 05:30 ',
+      title: 'Subuh',
+      detail: '',
+      tag: null,
+      mandatory: false,
+    })
     expect(saved.toUpdate()).toEqual({
-      time: '05:30', title: 'Subuh', detail: null, tag: null, is_mandatory: false, link_to_guide_step: 'thawaf', note: 'bawa', sort_order: 3,
+      time: '05:30',
+      title: 'Subuh',
+      detail: null,
+      tag: null,
+      is_mandatory: false,
+      link_to_guide_step: 'thawaf',
+      note: 'bawa',
+      sort_order: 3,
     })
     expect(templateItemFormErrors({ time: '8:00', title: ' ', detail: '', tag: null, mandatory: false })).toEqual({
       time: 'Isi jam format JJ:MM, mis. 08:00.',

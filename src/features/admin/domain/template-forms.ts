@@ -1,12 +1,7 @@
 import { blankToNull, itemTime, TITLE_REQUIRED, wholeAtLeast } from '@/features/admin/domain/itinerary-forms'
 import { PrepItem, PrepTemplateItem } from '@/features/admin/domain/prep-rows'
-import type {
-  PrepTemplate,
-  TripTemplate} from '@/features/admin/domain/trip-templates';
-import {
-  TripTemplateDay,
-  TripTemplateItem,
-} from '@/features/admin/domain/trip-templates'
+import type { PrepTemplate, TripTemplate } from '@/features/admin/domain/trip-templates'
+import { TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-templates'
 
 /** Preparation categories with their labels, in the order the forms offer them. */
 export const PREP_CATEGORIES: ReadonlyArray<readonly [value: string, label: string]> = [

@@ -17,10 +17,41 @@ async function open(groups = true) {
         { code: 'Z-01', name: 'Zulu', mutawwif_id: 'u-1' },
       ])
       .seed('broadcasts', [
-        { id: 'b1', group_code: 'Z-01', title: 'Manasik', body: 'Kumpul di aula.', priority: 'info', created_at: '2026-09-01T03:00:00Z', author_id: 'u-1' },
-        { id: 'b2', group_code: 'Z-01', title: 'Bus berangkat', body: 'Jam 7 pagi.', priority: 'penting', created_at: '2026-09-02T03:00:00Z', author_id: 'u-1' },
-        { id: 'b3', group_code: 'Z-01', title: 'Huruf besar', body: 'x', priority: 'PENTING', created_at: '2026-08-01T03:00:00Z', author_id: 'u-1' },
-        { id: 'b4', group_code: 'A-01', title: 'Alfa saja', body: 'y', created_at: '2026-08-01T03:00:00Z', author_id: 'u-1' },
+        {
+          id: 'b1',
+          group_code: 'Z-01',
+          title: 'Manasik',
+          body: 'Kumpul di aula.',
+          priority: 'info',
+          created_at: '2026-09-01T03:00:00Z',
+          author_id: 'u-1',
+        },
+        {
+          id: 'b2',
+          group_code: 'Z-01',
+          title: 'Bus berangkat',
+          body: 'Jam 7 pagi.',
+          priority: 'penting',
+          created_at: '2026-09-02T03:00:00Z',
+          author_id: 'u-1',
+        },
+        {
+          id: 'b3',
+          group_code: 'Z-01',
+          title: 'Huruf besar',
+          body: 'x',
+          priority: 'PENTING',
+          created_at: '2026-08-01T03:00:00Z',
+          author_id: 'u-1',
+        },
+        {
+          id: 'b4',
+          group_code: 'A-01',
+          title: 'Alfa saja',
+          body: 'y',
+          created_at: '2026-08-01T03:00:00Z',
+          author_id: 'u-1',
+        },
       ])
   await ctx.start({ signedIn: { id: 'u-1', email: 'umar@x.id' } })
   renderPortal('/admin/broadcast')
@@ -76,9 +107,13 @@ test('a failed send keeps the typed texts; deleting asks and removes the entry',
   expect(await screen.findByText(/^Akses ditolak oleh kebijakan database\./)).toBeVisible()
   expect(screen.getByLabelText('Judul')).toHaveValue('Judul')
 
-  await userEvent.click(within(screen.getByRole('article', { name: 'Kabar Manasik' })).getByRole('button', { name: 'Hapus' }))
+  await userEvent.click(
+    within(screen.getByRole('article', { name: 'Kabar Manasik' })).getByRole('button', { name: 'Hapus' }),
+  )
   const confirm = await screen.findByRole('dialog', { name: 'Hapus kabar ini?' })
-  expect(within(confirm).getByText('"Manasik" akan dihapus dari riwayat kloter. Tindakan ini tidak bisa dibatalkan.')).toBeVisible()
+  expect(
+    within(confirm).getByText('"Manasik" akan dihapus dari riwayat kloter. Tindakan ini tidak bisa dibatalkan.'),
+  ).toBeVisible()
   await userEvent.click(within(confirm).getByRole('button', { name: 'Hapus' }))
   expect(await screen.findByText('Kabar dihapus.')).toBeVisible()
   await waitFor(() => expect(history()).toEqual(['Kabar Bus berangkat', 'Kabar Huruf besar']))

@@ -14,14 +14,22 @@ import { adminShortDate } from '@/features/admin/domain/calendar'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import type { Broadcast } from '@/features/broadcast/domain/broadcast'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminEmptyView, AdminErrorView, AdminGroupPicker, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminGroupPicker,
+  AdminLoading,
+} from '@/features/admin/presentation/admin-widgets'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
 
 /** Staff write a broadcast to one of their groups and see and delete its history. */
 export function AdminBroadcastScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
   const groups = useAdminGroups(repo)
-  const history = useGroupData(groups.selectedCode, useCallback((code: string) => repo.listBroadcasts(code), [repo]))
+  const history = useGroupData(
+    groups.selectedCode,
+    useCallback((code: string) => repo.listBroadcasts(code), [repo]),
+  )
   const [title, setTitle] = useState('')
   const [body, setBody] = useState('')
   const [important, setImportant] = useState(false)
@@ -73,13 +81,23 @@ export function AdminBroadcastScreen(): ReactNode {
   let list: ReactNode = null
   if (history.loading) list = <AdminLoading message="Memuat..." />
   else if (history.error) list = <AdminErrorView message={history.error} retry={history.reload} />
-  else if (!history.data || history.data.length === 0) list = <AdminEmptyView message="Belum ada kabar untuk kloter ini." />
+  else if (!history.data || history.data.length === 0)
+    list = <AdminEmptyView message="Belum ada kabar untuk kloter ini." />
   else
     list = history.data.map((broadcast) => (
-      <Card key={broadcast.id} component="article" aria-label={`Kabar ${broadcast.title}`} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Card
+        key={broadcast.id}
+        component="article"
+        aria-label={`Kabar ${broadcast.title}`}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>{broadcast.title}</Typography>
-          <Chip size="small" color={broadcast.isImportant ? 'error' : 'default'} label={broadcast.isImportant ? 'Penting' : 'Info'} />
+          <Chip
+            size="small"
+            color={broadcast.isImportant ? 'error' : 'default'}
+            label={broadcast.isImportant ? 'Penting' : 'Info'}
+          />
         </Box>
         <Typography sx={{ whiteSpace: 'pre-line' }}>{broadcast.body}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -97,19 +115,32 @@ export function AdminBroadcastScreen(): ReactNode {
         Broadcast
       </Typography>
       <Typography sx={{ lineHeight: 1.5 }}>
-        Kirim kabar ke satu kloter. Kabar &quot;penting&quot; memunculkan notifikasi di HP jamaah; &quot;info&quot; hanya tampil di aplikasi.
+        Kirim kabar ke satu kloter. Kabar &quot;penting&quot; memunculkan notifikasi di HP jamaah; &quot;info&quot;
+        hanya tampil di aplikasi.
       </Typography>
       <AdminGroupPicker groups={groups.groups} selectedCode={selected} onChange={groups.select} />
       {!selected ? (
         <AdminEmptyView message="Pilih kloter dulu." />
       ) : (
         <>
-          <Card component="section" aria-label="Tulis kabar" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Card
+            component="section"
+            aria-label="Tulis kabar"
+            sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+          >
             <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
               Tulis kabar
             </Typography>
             <TextField label="Judul" value={title} onChange={(e) => setTitle(e.target.value)} fullWidth />
-            <TextField label="Isi kabar" value={body} onChange={(e) => setBody(e.target.value)} multiline minRows={4} maxRows={4} fullWidth />
+            <TextField
+              label="Isi kabar"
+              value={body}
+              onChange={(e) => setBody(e.target.value)}
+              multiline
+              minRows={4}
+              maxRows={4}
+              fullWidth
+            />
             <FormControlLabel
               control={<Switch checked={important} onChange={(e) => setImportant(e.target.checked)} />}
               label="Penting (notifikasi push)"

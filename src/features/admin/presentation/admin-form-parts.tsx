@@ -27,7 +27,9 @@ export function FormDialogFrame(props: {
     <>
       <DialogTitle>{props.title}</DialogTitle>
       <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, minWidth: { sm: 420 } }}>{props.children}</Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, minWidth: { sm: 420 } }}>
+          {props.children}
+        </Box>
       </DialogContent>
       <DialogActions>
         <Button onClick={props.onCancel}>Batal</Button>
@@ -98,7 +100,11 @@ export function FormSelect(props: {
   )
 }
 
-export function FormSwitch(props: { label: string; checked: boolean; onChange: (checked: boolean) => void }): ReactNode {
+export function FormSwitch(props: {
+  label: string
+  checked: boolean
+  onChange: (checked: boolean) => void
+}): ReactNode {
   return (
     <FormControlLabel
       control={<Switch checked={props.checked} onChange={(event) => props.onChange(event.target.checked)} />}

@@ -25,7 +25,15 @@ import {
 
 type Close<T> = (row?: T) => void
 
-function TripFormDialog({ groupCode, existing, close }: { groupCode: string; existing: TripRow | null; close: Close<TripRow> }) {
+function TripFormDialog({
+  groupCode,
+  existing,
+  close,
+}: {
+  groupCode: string
+  existing: TripRow | null
+  close: Close<TripRow>
+}) {
   const [title, setTitle] = useState(existing?.title ?? '')
   const [active, setActive] = useState(existing?.isActive ?? true)
   const [start, setStart] = useState(() => storedDay(existing?.startDate ?? ''))
@@ -49,7 +57,12 @@ function TripFormDialog({ groupCode, existing, close }: { groupCode: string; exi
   )
 }
 
-function DayFormDialog(props: { tripId: string; nextIndex: number; existing: TripDayRow | null; close: Close<TripDayRow> }) {
+function DayFormDialog(props: {
+  tripId: string
+  nextIndex: number
+  existing: TripDayRow | null
+  close: Close<TripDayRow>
+}) {
   const { existing, close } = props
   const [index, setIndex] = useState(String(existing?.dayIndex ?? props.nextIndex))
   const [label, setLabel] = useState(existing?.label ?? '')
@@ -73,7 +86,12 @@ function DayFormDialog(props: { tripId: string; nextIndex: number; existing: Tri
 
 const TAG_ENTRIES = ITEM_TAGS.map((tag) => ({ value: tag, label: tag }))
 
-function ItemFormDialog(props: { dayId: string; nextOrder: number; existing: TripItemRow | null; close: Close<TripItemRow> }) {
+function ItemFormDialog(props: {
+  dayId: string
+  nextOrder: number
+  existing: TripItemRow | null
+  close: Close<TripItemRow>
+}) {
   const { existing, close } = props
   const [form, setForm] = useState<ItemForm>(() => ({
     time: existing?.shortTime ?? '',
@@ -86,7 +104,10 @@ function ItemFormDialog(props: { dayId: string; nextOrder: number; existing: Tri
     mandatory: existing?.isMandatory ?? false,
   }))
   const [errors, setErrors] = useState<ReturnType<typeof itemFormErrors>>({})
-  const set = <K extends keyof ItemForm>(key: K) => (value: ItemForm[K]) => setForm((f) => ({ ...f, [key]: value }))
+  const set =
+    <K extends keyof ItemForm>(key: K) =>
+    (value: ItemForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }))
   const save = () => {
     const found = itemFormErrors(form)
     setErrors(found)
@@ -108,17 +129,29 @@ function ItemFormDialog(props: { dayId: string; nextOrder: number; existing: Tri
 
 /** The trip form; resolves with the row to write, or null when cancelled. */
 export async function openTripForm(groupCode: string, existing: TripRow | null): Promise<TripRow | null> {
-  return (await showDialog<TripRow>((close) => <TripFormDialog groupCode={groupCode} existing={existing} close={close} />)) ?? null
+  return (
+    (await showDialog<TripRow>((close) => (
+      <TripFormDialog groupCode={groupCode} existing={existing} close={close} />
+    ))) ?? null
+  )
 }
 
-export async function openDayForm(tripId: string, nextIndex: number, existing: TripDayRow | null): Promise<TripDayRow | null> {
+export async function openDayForm(
+  tripId: string,
+  nextIndex: number,
+  existing: TripDayRow | null,
+): Promise<TripDayRow | null> {
   const render = (close: Close<TripDayRow>): ReactNode => (
     <DayFormDialog tripId={tripId} nextIndex={nextIndex} existing={existing} close={close} />
   )
   return (await showDialog<TripDayRow>(render)) ?? null
 }
 
-export async function openItemForm(dayId: string, nextOrder: number, existing: TripItemRow | null): Promise<TripItemRow | null> {
+export async function openItemForm(
+  dayId: string,
+  nextOrder: number,
+  existing: TripItemRow | null,
+): Promise<TripItemRow | null> {
   const render = (close: Close<TripItemRow>): ReactNode => (
     <ItemFormDialog dayId={dayId} nextOrder={nextOrder} existing={existing} close={close} />
   )

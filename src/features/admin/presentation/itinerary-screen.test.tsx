@@ -8,12 +8,10 @@ const ctx = setupTestBackend()
 afterEach(resetPortalOverlays)
 
 async function open(seed: () => void = seedTrips) {
-  ctx.backend
-    .seed('profiles', [{ id: 'u-1', full_name: 'Nur', role: 'superadmin' }])
-    .seed('groups', [
-      { code: 'A-01', name: 'Alfa' },
-      { code: 'Z-01', name: 'Zulu' },
-    ])
+  ctx.backend.seed('profiles', [{ id: 'u-1', full_name: 'Nur', role: 'superadmin' }]).seed('groups', [
+    { code: 'A-01', name: 'Alfa' },
+    { code: 'Z-01', name: 'Zulu' },
+  ])
   seed()
   await ctx.start({ signedIn: { id: 'u-1', email: 'nur@x.id' } })
   renderPortal('/admin/itinerary')
@@ -23,8 +21,22 @@ async function open(seed: () => void = seedTrips) {
 function seedTrips() {
   ctx.backend
     .seed('trips', [
-      { id: 't-old', group_code: 'Z-01', title: 'Umrah Maret', start_date: '2026-03-01', end_date: '2026-03-09', is_active: false },
-      { id: 't-new', group_code: 'Z-01', title: 'Umrah Oktober', start_date: '2026-10-12', end_date: '2026-10-20', is_active: true },
+      {
+        id: 't-old',
+        group_code: 'Z-01',
+        title: 'Umrah Maret',
+        start_date: '2026-03-01',
+        end_date: '2026-03-09',
+        is_active: false,
+      },
+      {
+        id: 't-new',
+        group_code: 'Z-01',
+        title: 'Umrah Oktober',
+        start_date: '2026-10-12',
+        end_date: '2026-10-20',
+        is_active: true,
+      },
     ])
     .seed('trip_days', [
       { id: 'd1', trip_id: 't-new', day_index: 1, date: '2026-10-12', label: 'Berangkat' },
@@ -32,7 +44,15 @@ function seedTrips() {
       { id: 'dm', trip_id: 't-old', day_index: 1, date: '2026-03-01', label: 'Maret' },
     ])
     .seed('trip_items', [
-      { id: 'i0', trip_day_id: 'd2', time: '05:00:00', title: 'Subuh', sort_order: 0, is_mandatory: true, tag: 'wajib' },
+      {
+        id: 'i0',
+        trip_day_id: 'd2',
+        time: '05:00:00',
+        title: 'Subuh',
+        sort_order: 0,
+        is_mandatory: true,
+        tag: 'wajib',
+      },
       { id: 'i1', trip_day_id: 'd2', time: '09:00', title: 'Ziarah', sort_order: 1, note: 'bawa payung' },
     ])
 }
@@ -94,7 +114,10 @@ test('an item is saved with a padded time; a failed save shows the sentence and 
   await userEvent.clear(within(form).getByLabelText('Jam (JJ:MM)'))
   await userEvent.type(within(form).getByLabelText('Jam (JJ:MM)'), '8:30')
   await userEvent.type(within(form).getByLabelText('Judul acara'), 'Ke Masjid Nabawi')
-  ctx.backend.script({ method: 'POST', path: '/rest/v1/trip_items' }, { status: 403, body: { code: '42501', message: 'denied' } })
+  ctx.backend.script(
+    { method: 'POST', path: '/rest/v1/trip_items' },
+    { status: 403, body: { code: '42501', message: 'denied' } },
+  )
   const itemLoads = ctx.backend.requestsTo('/rest/v1/trip_items', 'GET').length
   await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
   expect(await screen.findByText(/^Akses ditolak oleh kebijakan database\./)).toBeVisible()
@@ -135,7 +158,11 @@ test('deleting the selected trip asks first and then selects the newest remainin
   await screen.findByText('2026-10-12 s.d. 2026-10-20')
   await userEvent.click(screen.getByRole('button', { name: 'Hapus trip' }))
   const confirm = await screen.findByRole('dialog')
-  expect(within(confirm).getByText('"Umrah Oktober" beserta semua hari dan acaranya akan dihapus. Tindakan ini tidak bisa dibatalkan.')).toBeVisible()
+  expect(
+    within(confirm).getByText(
+      '"Umrah Oktober" beserta semua hari dan acaranya akan dihapus. Tindakan ini tidak bisa dibatalkan.',
+    ),
+  ).toBeVisible()
   await userEvent.click(within(confirm).getByRole('button', { name: 'Hapus' }))
   expect(await screen.findByText('Trip dihapus.')).toBeVisible()
   expect(await screen.findByText('2026-03-01 s.d. 2026-03-09 (nonaktif)')).toBeVisible()

@@ -17,7 +17,12 @@ import { useId, useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminEmptyView, AdminErrorView, AdminGroupPicker, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminGroupPicker,
+  AdminLoading,
+} from '@/features/admin/presentation/admin-widgets'
 import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary-dialogs'
 import { useAdminGroups } from '@/features/admin/presentation/use-admin-groups'
 import { useAdminRun } from '@/features/admin/presentation/use-admin-run'
@@ -25,12 +30,25 @@ import { useItinerary } from '@/features/admin/presentation/use-itinerary'
 
 const heading = { fontSize: 18, fontWeight: 700 } as const
 
-function TripPicker({ trips, trip, onChange }: { trips: readonly TripRow[]; trip: TripRow | null; onChange: (id: string) => void }) {
+function TripPicker({
+  trips,
+  trip,
+  onChange,
+}: {
+  trips: readonly TripRow[]
+  trip: TripRow | null
+  onChange: (id: string) => void
+}) {
   const labelId = useId()
   return (
     <FormControl fullWidth>
       <InputLabel id={labelId}>Trip</InputLabel>
-      <Select labelId={labelId} label="Trip" value={trip?.id ?? ''} onChange={(event) => onChange(String(event.target.value))}>
+      <Select
+        labelId={labelId}
+        label="Trip"
+        value={trip?.id ?? ''}
+        onChange={(event) => onChange(String(event.target.value))}
+      >
         {trips.map((t) => (
           <MenuItem key={t.id} value={t.id}>
             {t.title}
@@ -41,9 +59,23 @@ function TripPicker({ trips, trip, onChange }: { trips: readonly TripRow[]; trip
   )
 }
 
-function ItemCard({ item, busy, onEdit, onDelete }: { item: TripItemRow; busy: boolean; onEdit: () => void; onDelete: () => void }) {
+function ItemCard({
+  item,
+  busy,
+  onEdit,
+  onDelete,
+}: {
+  item: TripItemRow
+  busy: boolean
+  onEdit: () => void
+  onDelete: () => void
+}) {
   return (
-    <Card component="article" aria-label={`Acara ${item.title}`} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Card
+      component="article"
+      aria-label={`Acara ${item.title}`}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         <Chip size="small" label={item.shortTime} />
         {item.tag && <Chip size="small" variant="outlined" label={item.tag} />}
@@ -76,21 +108,30 @@ export function ItineraryScreen(): ReactNode {
     if (!code) return
     const row = await openTripForm(code, existing)
     if (!row) return
-    await run(() => (existing ? repo.updateTrip(row) : repo.createTrip(row)), existing ? 'Trip diperbarui.' : 'Trip ditambahkan.')
+    await run(
+      () => (existing ? repo.updateTrip(row) : repo.createTrip(row)),
+      existing ? 'Trip diperbarui.' : 'Trip ditambahkan.',
+    )
     await it.loadTrips()
   }
   const dayForm = async (existing: TripDayRow | null) => {
     if (!it.trip) return
     const row = await openDayForm(it.trip.id, it.days.length + 1, existing)
     if (!row) return
-    await run(() => (existing ? repo.updateDay(row) : repo.createDay(row)), existing ? 'Hari diperbarui.' : 'Hari ditambahkan.')
+    await run(
+      () => (existing ? repo.updateDay(row) : repo.createDay(row)),
+      existing ? 'Hari diperbarui.' : 'Hari ditambahkan.',
+    )
     await it.reloadDays()
   }
   const itemForm = async (existing: TripItemRow | null) => {
     if (!it.day) return
     const row = await openItemForm(it.day.id, it.items.length, existing)
     if (!row) return
-    await run(() => (existing ? repo.updateItem(row) : repo.createItem(row)), existing ? 'Acara diperbarui.' : 'Acara ditambahkan.')
+    await run(
+      () => (existing ? repo.updateItem(row) : repo.createItem(row)),
+      existing ? 'Acara diperbarui.' : 'Acara ditambahkan.',
+    )
     await it.reloadItems()
   }
   const deleteTrip = async (trip: TripRow) => {
@@ -106,7 +147,13 @@ export function ItineraryScreen(): ReactNode {
     await it.reloadDays()
   }
   const deleteItem = async (item: TripItemRow) => {
-    if (!(await confirmAdminDelete(`"${item.title}" akan dihapus. Tindakan ini tidak bisa dibatalkan.`, 'Hapus acara ini?'))) return
+    if (
+      !(await confirmAdminDelete(
+        `"${item.title}" akan dihapus. Tindakan ini tidak bisa dibatalkan.`,
+        'Hapus acara ini?',
+      ))
+    )
+      return
     await run(() => repo.deleteItem(item.id), 'Acara dihapus.')
     await it.reloadItems()
   }
@@ -118,14 +165,19 @@ export function ItineraryScreen(): ReactNode {
   if (!code) body = <AdminEmptyView message="Pilih kloter dulu." />
   else if (it.loadingTrips) body = <AdminLoading message="Memuat..." />
   else if (it.tripError) body = <AdminErrorView message={it.tripError} retry={it.loadTrips} />
-  else if (it.trips.length === 0) body = <AdminEmptyView message="Belum ada trip untuk kloter ini. Tambahkan yang pertama di atas." />
+  else if (it.trips.length === 0)
+    body = <AdminEmptyView message="Belum ada trip untuk kloter ini. Tambahkan yang pertama di atas." />
   else {
     const trip = it.trip
     body = (
       <>
         <TripPicker trips={it.trips} trip={trip} onChange={it.selectTrip} />
         {trip && (
-          <Card component="section" aria-label="Trip terpilih" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Card
+            component="section"
+            aria-label="Trip terpilih"
+            sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+          >
             <Typography sx={heading}>{trip.title}</Typography>
             <Typography>{`${trip.startDate} s.d. ${trip.endDate}${trip.isActive ? '' : ' (nonaktif)'}`}</Typography>
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
@@ -152,7 +204,9 @@ export function ItineraryScreen(): ReactNode {
               it.days.map((day) => (
                 <Card key={day.id} sx={{ display: 'flex', alignItems: 'center' }}>
                   <ListItemButton selected={day.id === it.day?.id} onClick={() => it.selectDay(day)}>
-                    <ListItemText primary={`Hari ke-${day.dayIndex} — ${day.date}${day.label ? ` · ${day.label}` : ''}`} />
+                    <ListItemText
+                      primary={`Hari ke-${day.dayIndex} — ${day.date}${day.label ? ` · ${day.label}` : ''}`}
+                    />
                   </ListItemButton>
                   <Tooltip title="Ubah hari">
                     <span>

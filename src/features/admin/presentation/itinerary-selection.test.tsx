@@ -16,7 +16,10 @@ async function open() {
       { id: 't-old', group_code: 'K-01', title: 'Trip Lama', start_date: '2026-03-01', end_date: '2026-03-09' },
       { id: 't-new', group_code: 'K-01', title: 'Trip Baru', start_date: '2026-10-12', end_date: '2026-10-20' },
     ])
-    .seed('trip_days', [1, 2, 3].map((i) => ({ id: `d${i}`, trip_id: 't-new', day_index: i, date: `2026-10-1${i + 1}` })))
+    .seed(
+      'trip_days',
+      [1, 2, 3].map((i) => ({ id: `d${i}`, trip_id: 't-new', day_index: i, date: `2026-10-1${i + 1}` })),
+    )
   await ctx.start({ signedIn: { id: 'u-1', email: 'nur@x.id' } })
   renderPortal('/admin/itinerary')
   await screen.findByRole('heading', { name: 'Itinerary' })
@@ -24,7 +27,8 @@ async function open() {
 }
 
 const selectedDay = () => document.querySelector('.Mui-selected')?.textContent ?? null
-const dayRow = (index: number) => screen.getByRole('button', { name: new RegExp(`^Hari ke-${index} — `) }).closest('.MuiCard-root') as HTMLElement
+const dayRow = (index: number) =>
+  screen.getByRole('button', { name: new RegExp(`^Hari ke-${index} — `) }).closest('.MuiCard-root') as HTMLElement
 const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
 
 async function save(button: HTMLElement, snack: string) {
@@ -35,8 +39,18 @@ async function save(button: HTMLElement, snack: string) {
 }
 
 test.each([
-  ['editing day 1 keeps day 3 selected', () => save(within(dayRow(1)).getByRole('button', { name: 'Ubah hari' }), 'Hari diperbarui.'), 'Trip Baru', 'Hari ke-3 — 2026-10-14'],
-  ['deleting day 3 selects day 2', () => save(within(dayRow(3)).getByRole('button', { name: 'Hapus hari' }), 'Hari dihapus.'), 'Trip Baru', 'Hari ke-2 — 2026-10-13'],
+  [
+    'editing day 1 keeps day 3 selected',
+    () => save(within(dayRow(1)).getByRole('button', { name: 'Ubah hari' }), 'Hari diperbarui.'),
+    'Trip Baru',
+    'Hari ke-3 — 2026-10-14',
+  ],
+  [
+    'deleting day 3 selects day 2',
+    () => save(within(dayRow(3)).getByRole('button', { name: 'Hapus hari' }), 'Hari dihapus.'),
+    'Trip Baru',
+    'Hari ke-2 — 2026-10-13',
+  ],
   [
     'editing the older trip selects the newest trip again',
     async () => {

@@ -60,7 +60,12 @@ test('each member of the chosen group with phone, checklist and course lines, by
     ]),
   )
   const ani = await member('Ani')
-  for (const line of ['jamaah', 'HP: 0811', 'Checklist: 1 tercetang dari 3 tercatat', `Kursus: 1 dari ${t} tahap lulus`]) {
+  for (const line of [
+    'jamaah',
+    'HP: 0811',
+    'Checklist: 1 tercetang dari 3 tercatat',
+    `Kursus: 1 dari ${t} tahap lulus`,
+  ]) {
     expect(within(ani).getByText(line)).toBeVisible()
   }
   const budi = await member('Budi')

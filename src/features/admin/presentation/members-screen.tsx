@@ -6,7 +6,13 @@ import { useCallback, useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { courseStageCount } from '@/features/admin/presentation/course-stage-count'
 import { checklistLine, courseLine, phoneLine } from '@/features/admin/domain/member-summaries'
-import { AdminEmptyView, AdminErrorView, AdminGroupPicker, AdminLoading, AdminNoteCard } from '@/features/admin/presentation/admin-widgets'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminGroupPicker,
+  AdminLoading,
+  AdminNoteCard,
+} from '@/features/admin/presentation/admin-widgets'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
 
 async function loadMembers(repo: AdminRepository, code: string) {
@@ -27,7 +33,10 @@ export function MembersScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
   const groups = useAdminGroups(repo)
   // Tied to the selected group: an answer for a group no longer selected is dropped.
-  const data = useGroupData(groups.selectedCode, useCallback((code: string) => loadMembers(repo, code), [repo]))
+  const data = useGroupData(
+    groups.selectedCode,
+    useCallback((code: string) => loadMembers(repo, code), [repo]),
+  )
   const selected = groups.selectedCode
 
   if (groups.loading) return <AdminLoading message="Memuat..." />
@@ -37,13 +46,21 @@ export function MembersScreen(): ReactNode {
   if (!selected) area = <AdminEmptyView message="Pilih kloter dulu." />
   else if (data.loading) area = <AdminLoading message="Memuat..." />
   else if (data.error) area = <AdminErrorView message={data.error} retry={data.reload} />
-  else if (!data.data || data.data.members.length === 0) area = <AdminEmptyView message="Belum ada anggota yang terbaca untuk kloter ini." />
+  else if (!data.data || data.data.members.length === 0)
+    area = <AdminEmptyView message="Belum ada anggota yang terbaca untuk kloter ini." />
   else {
     const { members, checklist, course, stageCount } = data.data
     area = members.map((member) => (
-      <Card key={member.id} component="article" aria-label={`Jamaah ${member.fullName || member.id}`} sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
+      <Card
+        key={member.id}
+        component="article"
+        aria-label={`Jamaah ${member.fullName || member.id}`}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column' }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>{member.fullName === '' ? '(tanpa nama)' : member.fullName}</Typography>
+          <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>
+            {member.fullName === '' ? '(tanpa nama)' : member.fullName}
+          </Typography>
           <Chip size="small" label={member.role} />
         </Box>
         <Typography sx={{ fontSize: 15, mt: 0.5 }}>{phoneLine(member.phone)}</Typography>
@@ -59,7 +76,8 @@ export function MembersScreen(): ReactNode {
         Jamaah
       </Typography>
       <Typography sx={{ fontSize: 16, lineHeight: 1.5, mb: 3 }}>
-        Anggota kloter, progres checklist, dan kesiapan manasik mereka. Halaman ini hanya membaca — progres jamaah tidak bisa diubah dari sini.
+        Anggota kloter, progres checklist, dan kesiapan manasik mereka. Halaman ini hanya membaca — progres jamaah tidak
+        bisa diubah dari sini.
       </Typography>
       <Box sx={{ mb: 3 }}>
         <AdminNoteCard message={NOTE} />

@@ -13,7 +13,9 @@ import { FormDialogFrame, FormSelect, FormSwitch, FormText } from '@/features/ad
 
 /** H-7 to H-1; a stored offset outside them is offered too, so an edit keeps it unless another is picked. */
 function offsetEntries(current: number) {
-  const offsets: readonly number[] = DUE_OFFSETS.includes(current as (typeof DUE_OFFSETS)[number]) ? DUE_OFFSETS : [...DUE_OFFSETS, current]
+  const offsets: readonly number[] = DUE_OFFSETS.includes(current as (typeof DUE_OFFSETS)[number])
+    ? DUE_OFFSETS
+    : [...DUE_OFFSETS, current]
   return offsets.map((d) => ({ value: String(d), label: `H-${d}` }))
 }
 const CATEGORY_ENTRIES = PREP_CATEGORIES.map(([value, label]) => ({ value, label }))
@@ -32,13 +34,26 @@ function startForm(existing: PrepItem | PrepTemplateItem | null): PrepForm {
 function usePrepFields(existing: PrepItem | PrepTemplateItem | null, offsetLabel: string) {
   const [form, setForm] = useState<PrepForm>(() => startForm(existing))
   const [titleProblem, setTitleProblem] = useState<string | null>(null)
-  const set = <K extends keyof PrepForm>(key: K) => (value: PrepForm[K]) => setForm((f) => ({ ...f, [key]: value }))
+  const set =
+    <K extends keyof PrepForm>(key: K) =>
+    (value: PrepForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }))
   const head = (
     <>
-      <FormSelect label={offsetLabel} value={String(form.offset)} entries={offsetEntries(form.offset)} onChange={(v) => set('offset')(Number(v) || 7)} />
+      <FormSelect
+        label={offsetLabel}
+        value={String(form.offset)}
+        entries={offsetEntries(form.offset)}
+        onChange={(v) => set('offset')(Number(v) || 7)}
+      />
       <FormText label="Judul" value={form.title} onChange={set('title')} error={titleProblem} />
       <FormText label="Detail (opsional)" value={form.detail} onChange={set('detail')} rows={3} />
-      <FormSelect label="Kategori" value={form.category} entries={CATEGORY_ENTRIES} onChange={(v) => set('category')(v || 'dokumen')} />
+      <FormSelect
+        label="Kategori"
+        value={form.category}
+        entries={CATEGORY_ENTRIES}
+        onChange={(v) => set('category')(v || 'dokumen')}
+      />
     </>
   )
   const tail = <FormSwitch label="Wajib" checked={form.mandatory} onChange={set('mandatory')} />
@@ -50,7 +65,15 @@ function usePrepFields(existing: PrepItem | PrepTemplateItem | null, offsetLabel
   return { form, head, tail, checkTitle }
 }
 
-function PrepFormDialog({ groupCode, existing, close }: { groupCode: string; existing: PrepItem | null; close: (item?: PrepItem) => void }) {
+function PrepFormDialog({
+  groupCode,
+  existing,
+  close,
+}: {
+  groupCode: string
+  existing: PrepItem | null
+  close: (item?: PrepItem) => void
+}) {
   const fields = usePrepFields(existing, 'Jatuh tempo')
   const [sort, setSort] = useState(String(existing?.sortOrder ?? 0))
   const [link, setLink] = useState(existing?.linkToGuideStep ?? '')
@@ -71,7 +94,11 @@ function PrepFormDialog({ groupCode, existing, close }: { groupCode: string; exi
   )
 }
 
-function PrepItemFormDialog(props: { templateId: string; existing: PrepTemplateItem | null; close: (item?: PrepTemplateItem) => void }) {
+function PrepItemFormDialog(props: {
+  templateId: string
+  existing: PrepTemplateItem | null
+  close: (item?: PrepTemplateItem) => void
+}) {
   const { existing, close } = props
   const fields = usePrepFields(existing, 'Jatuh tempo (H-)')
   const save = () => {
@@ -87,7 +114,11 @@ function PrepItemFormDialog(props: { templateId: string; existing: PrepTemplateI
 
 /** A group's H-7 item form; resolves with the item to write, or null when cancelled. */
 export async function openPrepForm(groupCode: string, existing: PrepItem | null): Promise<PrepItem | null> {
-  return (await showDialog<PrepItem>((close) => <PrepFormDialog groupCode={groupCode} existing={existing} close={close} />)) ?? null
+  return (
+    (await showDialog<PrepItem>((close) => (
+      <PrepFormDialog groupCode={groupCode} existing={existing} close={close} />
+    ))) ?? null
+  )
 }
 
 /** An H-7 template's item form. */

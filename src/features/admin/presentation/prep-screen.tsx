@@ -8,7 +8,12 @@ import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { PrepItem } from '@/features/admin/domain/prep-rows'
 import { categoryLabel } from '@/features/admin/domain/template-forms'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminEmptyView, AdminErrorView, AdminGroupPicker, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminGroupPicker,
+  AdminLoading,
+} from '@/features/admin/presentation/admin-widgets'
 import { openPrepForm } from '@/features/admin/presentation/prep-dialogs'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
@@ -17,7 +22,10 @@ import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-
 export function PrepScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
   const groups = useAdminGroups(repo)
-  const items = useGroupData(groups.selectedCode, useCallback((code: string) => repo.listPrep(code), [repo]))
+  const items = useGroupData(
+    groups.selectedCode,
+    useCallback((code: string) => repo.listPrep(code), [repo]),
+  )
   const { busy, run } = useAdminChange(items.reload)
   const selected = groups.selectedCode
 
@@ -32,7 +40,8 @@ export function PrepScreen(): ReactNode {
   }
   const remove = async (item: PrepItem) => {
     const body = `"${item.title}" (${item.dueLabel}) akan dihapus. Centang jamaah untuk item ini ikut hilang.`
-    if (await confirmAdminDelete(body, 'Hapus jadwal ini?')) await run(() => repo.deletePrep(item.id), 'Jadwal dihapus.')
+    if (await confirmAdminDelete(body, 'Hapus jadwal ini?'))
+      await run(() => repo.deletePrep(item.id), 'Jadwal dihapus.')
   }
 
   if (groups.loading) return <AdminLoading message="Memuat..." />
@@ -46,7 +55,12 @@ export function PrepScreen(): ReactNode {
     list = <AdminEmptyView message="Belum ada jadwal persiapan untuk kloter ini. Tambahkan yang pertama di atas." />
   else
     list = items.data.map((item) => (
-      <Card key={item.id} component="article" aria-label={`Jadwal ${item.title}`} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Card
+        key={item.id}
+        component="article"
+        aria-label={`Jadwal ${item.title}`}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Chip size="small" color="primary" label={item.dueLabel} />
           <Chip size="small" variant="outlined" label={categoryLabel(item.category)} />
@@ -73,7 +87,8 @@ export function PrepScreen(): ReactNode {
         Jadwal H-7
       </Typography>
       <Typography sx={{ lineHeight: 1.5 }}>
-        Satu jadwal persiapan untuk satu kloter, H-7 s.d. H-1 sebelum keberangkatan. Jamaah hanya melihat; hanya staf yang mengubah.
+        Satu jadwal persiapan untuk satu kloter, H-7 s.d. H-1 sebelum keberangkatan. Jamaah hanya melihat; hanya staf
+        yang mengubah.
       </Typography>
       <AdminGroupPicker groups={groups.groups} selectedCode={selected} onChange={groups.select} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -43,7 +43,11 @@ export interface ApplyTripChoice {
   title: string
 }
 
-function ApplyTripDialog(props: { groups: readonly AdminGroup[]; templateName: string; close: (choice?: ApplyTripChoice) => void }) {
+function ApplyTripDialog(props: {
+  groups: readonly AdminGroup[]
+  templateName: string
+  close: (choice?: ApplyTripChoice) => void
+}) {
   const [groupCode, setGroupCode] = useState<string | null>(null)
   const [start, setStart] = useState<Date | null>(null)
   const [title, setTitle] = useState(props.templateName)
@@ -55,21 +59,31 @@ function ApplyTripDialog(props: { groups: readonly AdminGroup[]; templateName: s
     if (!found) props.close({ groupCode, start, title: title.trim() })
   }
   return (
-    <FormDialogFrame title="Terapkan template itinerary" onCancel={() => props.close()} onSave={next} saveLabel="Lanjut">
+    <FormDialogFrame
+      title="Terapkan template itinerary"
+      onCancel={() => props.close()}
+      onSave={next}
+      saveLabel="Lanjut"
+    >
       <AdminGroupPicker groups={props.groups} selectedCode={groupCode} onChange={setGroupCode} />
       <FormText label="Judul trip baru" value={title} onChange={setTitle} error={problem} />
       <FormDateRow prefix="Tanggal mulai: " date={start} onPick={setStart} button="Pilih tanggal" />
       <Typography sx={{ color: 'text.secondary', lineHeight: 1.5 }}>
-        Tanggal tiap hari dihitung dari tanggal mulai ini (hari ke-1 = tanggal mulai). Tanggal akhir trip dihitung otomatis dari jumlah
-        hari template.
+        Tanggal tiap hari dihitung dari tanggal mulai ini (hari ke-1 = tanggal mulai). Tanggal akhir trip dihitung
+        otomatis dari jumlah hari template.
       </Typography>
     </FormDialogFrame>
   )
 }
 
-export async function openApplyTrip(groups: readonly AdminGroup[], templateName: string): Promise<ApplyTripChoice | null> {
+export async function openApplyTrip(
+  groups: readonly AdminGroup[],
+  templateName: string,
+): Promise<ApplyTripChoice | null> {
   return (
-    (await showDialog<ApplyTripChoice>((close) => <ApplyTripDialog groups={groups} templateName={templateName} close={close} />)) ?? null
+    (await showDialog<ApplyTripChoice>((close) => (
+      <ApplyTripDialog groups={groups} templateName={templateName} close={close} />
+    ))) ?? null
   )
 }
 

@@ -5,7 +5,12 @@ import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import type { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
-import type { PrepTemplate, TripTemplate, TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-templates'
+import type {
+  PrepTemplate,
+  TripTemplate,
+  TripTemplateDay,
+  TripTemplateItem,
+} from '@/features/admin/domain/trip-templates'
 
 interface Common {
   editor: boolean
@@ -45,10 +50,16 @@ export interface PrepCardActions {
   apply: () => void
 }
 
-export function PrepTemplateCard(props: Common & { template: PrepTemplate; items: readonly PrepTemplateItem[]; on: PrepCardActions }): ReactNode {
+export function PrepTemplateCard(
+  props: Common & { template: PrepTemplate; items: readonly PrepTemplateItem[]; on: PrepCardActions },
+): ReactNode {
   const { template, items, editor, busy, on } = props
   return (
-    <Card component="article" aria-label={`Template ${template.name}`} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Card
+      component="article"
+      aria-label={`Template ${template.name}`}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <CardHead name={template.name} chip={`${items.length} item`} description={template.description} />
       {items.map((item) => (
         <Box key={item.id} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -98,18 +109,31 @@ export function TripTemplateCard(
 ): ReactNode {
   const { template, days, editor, busy, on } = props
   return (
-    <Card component="article" aria-label={`Template ${template.name}`} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Card
+      component="article"
+      aria-label={`Template ${template.name}`}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <CardHead name={template.name} chip={`${days.length} hari`} description={template.description} />
       {days.map((day) => (
-        <Box key={day.id} component="section" aria-label={`Hari ${day.dayNumber}`} sx={{ display: 'flex', flexDirection: 'column' }}>
+        <Box
+          key={day.id}
+          component="section"
+          aria-label={`Hari ${day.dayNumber}`}
+          sx={{ display: 'flex', flexDirection: 'column' }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>{`Hari ${day.dayNumber} — ${day.displayTitle}`}</Typography>
+            <Typography
+              sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}
+            >{`Hari ${day.dayNumber} — ${day.displayTitle}`}</Typography>
             {editor && <RowButtons busy={busy} onEdit={() => on.editDay(day)} onDelete={() => on.deleteDay(day)} />}
           </Box>
           {props.itemsOf(day.id).map((item) => (
             <Box key={item.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2 }}>
               <Typography sx={{ fontSize: 15, flex: 1 }}>{`${item.shortTime} ${item.title}`}</Typography>
-              {editor && <RowButtons busy={busy} onEdit={() => on.editItem(day.id, item)} onDelete={() => on.deleteItem(item)} />}
+              {editor && (
+                <RowButtons busy={busy} onEdit={() => on.editItem(day.id, item)} onDelete={() => on.deleteItem(item)} />
+              )}
             </Box>
           ))}
           {editor && (

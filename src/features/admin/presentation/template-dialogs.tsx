@@ -10,7 +10,12 @@ import {
   templateItemFormErrors,
   templateItemFromForm,
 } from '@/features/admin/domain/template-forms'
-import { PrepTemplate, TripTemplate, type TripTemplateDay, type TripTemplateItem } from '@/features/admin/domain/trip-templates'
+import {
+  PrepTemplate,
+  TripTemplate,
+  type TripTemplateDay,
+  type TripTemplateItem,
+} from '@/features/admin/domain/trip-templates'
 import { FormDialogFrame, FormSelect, FormSwitch, FormText } from '@/features/admin/presentation/admin-form-parts'
 
 type Template = PrepTemplate | TripTemplate
@@ -40,16 +45,28 @@ function NameDescDialog<T extends Template>(props: {
 export async function openPrepTemplateForm(existing: PrepTemplate | null): Promise<PrepTemplate | null> {
   const title = existing ? 'Ubah template H-7' : 'Template H-7 baru'
   const make = (fields: ConstructorParameters<typeof PrepTemplate>[0]) => new PrepTemplate(fields)
-  return (await showDialog<PrepTemplate>((close) => <NameDescDialog title={title} existing={existing} make={make} close={close} />)) ?? null
+  return (
+    (await showDialog<PrepTemplate>((close) => (
+      <NameDescDialog title={title} existing={existing} make={make} close={close} />
+    ))) ?? null
+  )
 }
 
 export async function openTripTemplateForm(existing: TripTemplate | null): Promise<TripTemplate | null> {
   const title = existing ? 'Ubah template' : 'Template itinerary baru'
   const make = (fields: ConstructorParameters<typeof TripTemplate>[0]) => new TripTemplate(fields)
-  return (await showDialog<TripTemplate>((close) => <NameDescDialog title={title} existing={existing} make={make} close={close} />)) ?? null
+  return (
+    (await showDialog<TripTemplate>((close) => (
+      <NameDescDialog title={title} existing={existing} make={make} close={close} />
+    ))) ?? null
+  )
 }
 
-function TripDayDialog(props: { templateId: string; existing: TripTemplateDay | null; close: (day?: TripTemplateDay) => void }) {
+function TripDayDialog(props: {
+  templateId: string
+  existing: TripTemplateDay | null
+  close: (day?: TripTemplateDay) => void
+}) {
   const { existing, close } = props
   const [number, setNumber] = useState(existing ? String(existing.dayNumber) : '1')
   const [title, setTitle] = useState(existing?.title ?? '')
@@ -70,7 +87,11 @@ function TripDayDialog(props: { templateId: string; existing: TripTemplateDay | 
 const NO_TAG = '__none__'
 const TAG_ENTRIES = [{ value: NO_TAG, label: 'Tanpa tag' }, ...ITEM_TAGS.map((tag) => ({ value: tag, label: tag }))]
 
-function TripItemDialog(props: { dayId: string; existing: TripTemplateItem | null; close: (item?: TripTemplateItem) => void }) {
+function TripItemDialog(props: {
+  dayId: string
+  existing: TripTemplateItem | null
+  close: (item?: TripTemplateItem) => void
+}) {
   const { existing, close } = props
   const [form, setForm] = useState<TemplateItemForm>(() => ({
     time: existing?.shortTime ?? '08:00',
@@ -80,7 +101,10 @@ function TripItemDialog(props: { dayId: string; existing: TripTemplateItem | nul
     mandatory: existing?.isMandatory ?? false,
   }))
   const [errors, setErrors] = useState<ReturnType<typeof templateItemFormErrors>>({})
-  const set = <K extends keyof TemplateItemForm>(key: K) => (value: TemplateItemForm[K]) => setForm((f) => ({ ...f, [key]: value }))
+  const set =
+    <K extends keyof TemplateItemForm>(key: K) =>
+    (value: TemplateItemForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }))
   const save = () => {
     const found = templateItemFormErrors(form)
     setErrors(found)
@@ -102,10 +126,24 @@ function TripItemDialog(props: { dayId: string; existing: TripTemplateItem | nul
   )
 }
 
-export async function openTripTemplateDayForm(templateId: string, existing: TripTemplateDay | null): Promise<TripTemplateDay | null> {
-  return (await showDialog<TripTemplateDay>((close) => <TripDayDialog templateId={templateId} existing={existing} close={close} />)) ?? null
+export async function openTripTemplateDayForm(
+  templateId: string,
+  existing: TripTemplateDay | null,
+): Promise<TripTemplateDay | null> {
+  return (
+    (await showDialog<TripTemplateDay>((close) => (
+      <TripDayDialog templateId={templateId} existing={existing} close={close} />
+    ))) ?? null
+  )
 }
 
-export async function openTripTemplateItemForm(dayId: string, existing: TripTemplateItem | null): Promise<TripTemplateItem | null> {
-  return (await showDialog<TripTemplateItem>((close) => <TripItemDialog dayId={dayId} existing={existing} close={close} />)) ?? null
+export async function openTripTemplateItemForm(
+  dayId: string,
+  existing: TripTemplateItem | null,
+): Promise<TripTemplateItem | null> {
+  return (
+    (await showDialog<TripTemplateItem>((close) => (
+      <TripItemDialog dayId={dayId} existing={existing} close={close} />
+    ))) ?? null
+  )
 }

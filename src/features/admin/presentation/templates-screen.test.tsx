@@ -17,7 +17,15 @@ function seedLibrary() {
     ])
     .seed('prep_template_items', [
       { id: 'pi-1', template_id: 'pt-std', due_offset_days: 3, title: 'Vaksin', category: 'kesehatan', sort_order: 0 },
-      { id: 'pi-2', template_id: 'pt-std', due_offset_days: 7, title: 'Paspor', category: 'dokumen', sort_order: 2, link_to_guide_step: 'ihram-1' },
+      {
+        id: 'pi-2',
+        template_id: 'pt-std',
+        due_offset_days: 7,
+        title: 'Paspor',
+        category: 'dokumen',
+        sort_order: 2,
+        link_to_guide_step: 'ihram-1',
+      },
     ])
     .seed('trip_templates', [
       { id: 'tt-9', name: 'Umrah 9 Hari' },
@@ -44,16 +52,19 @@ async function open(role: string, seed: () => void = seedLibrary) {
 const card = (name: string) => screen.findByRole('article', { name: `Template ${name}` })
 
 describe('who may edit', () => {
-  test.each(['admin', 'mutawwif'])('%s sees the cards and "Terapkan ke kloter" but no editing buttons', async (role) => {
-    await open(role)
-    expect(screen.getByText(/^Pilih template, lalu terapkan/)).toBeVisible()
-    const std = await card('Standar')
-    expect(within(std).getByText('2 item')).toBeVisible()
-    expect(within(std).getByRole('button', { name: 'Terapkan ke kloter' })).toBeEnabled()
-    expect(screen.queryByRole('button', { name: 'Ubah' })).not.toBeInTheDocument()
-    expect(screen.queryByRole('button', { name: 'Tambah item' })).not.toBeInTheDocument()
-    expect(screen.queryByRole('button', { name: 'Template H-7' })).not.toBeInTheDocument()
-  })
+  test.each(['admin', 'mutawwif'])(
+    '%s sees the cards and "Terapkan ke kloter" but no editing buttons',
+    async (role) => {
+      await open(role)
+      expect(screen.getByText(/^Pilih template, lalu terapkan/)).toBeVisible()
+      const std = await card('Standar')
+      expect(within(std).getByText('2 item')).toBeVisible()
+      expect(within(std).getByRole('button', { name: 'Terapkan ke kloter' })).toBeEnabled()
+      expect(screen.queryByRole('button', { name: 'Ubah' })).not.toBeInTheDocument()
+      expect(screen.queryByRole('button', { name: 'Tambah item' })).not.toBeInTheDocument()
+      expect(screen.queryByRole('button', { name: 'Template H-7' })).not.toBeInTheDocument()
+    },
+  )
 
   test('a superadmin sees the editing buttons; the cards follow the backend order', async () => {
     await open('superadmin')
@@ -61,7 +72,11 @@ describe('who may edit', () => {
     expect(screen.getByRole('button', { name: 'Template H-7' })).toBeVisible()
     expect(screen.getByRole('button', { name: 'Template itinerary' })).toBeVisible()
     const std = await card('Standar')
-    expect(within(std).getAllByText(/^H-\d — /).map((e) => e.textContent)).toEqual(['H-7 — Paspor', 'H-3 — Vaksin'])
+    expect(
+      within(std)
+        .getAllByText(/^H-\d — /)
+        .map((e) => e.textContent),
+    ).toEqual(['H-7 — Paspor', 'H-3 — Vaksin'])
     const trip = await card('Umrah 9 Hari')
     expect(within(trip).getByText('2 hari')).toBeVisible()
     expect(within(trip).getByText('Hari 2 — Hari 2')).toBeVisible()
@@ -86,7 +101,10 @@ test('a superadmin creates a template: a blank name is refused; the page reloads
   await userEvent.type(within(form).getByLabelText('Keterangan (opsional)'), '  ')
   await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
   expect(await screen.findByText('Template itinerary dibuat.')).toBeVisible()
-  expect(ctx.backend.requestsTo('/rest/v1/trip_templates', 'POST')[0]!.body).toEqual({ name: 'Umrah Plus Thaif', description: null })
+  expect(ctx.backend.requestsTo('/rest/v1/trip_templates', 'POST')[0]!.body).toEqual({
+    name: 'Umrah Plus Thaif',
+    description: null,
+  })
   expect(await card('Umrah Plus Thaif')).toBeVisible()
 })
 
@@ -117,7 +135,9 @@ describe('applying', () => {
   test('an admin copies an H-7 template into a group that has rows: the question says so, the rows go in one request', async () => {
     await open('admin', () => {
       seedLibrary()
-      ctx.backend.seed('prep_schedule', [{ id: 'old', group_code: 'K-01', due_offset_days: 2, title: 'Lama', category: 'dokumen' }])
+      ctx.backend.seed('prep_schedule', [
+        { id: 'old', group_code: 'K-01', due_offset_days: 2, title: 'Lama', category: 'dokumen' },
+      ])
     })
     await userEvent.click(within(await card('Standar')).getByRole('button', { name: 'Terapkan ke kloter' }))
     const pick = await screen.findByRole('dialog', { name: 'Terapkan ke kloter' })
@@ -146,7 +166,11 @@ describe('applying', () => {
     await userEvent.click(within(pick).getByRole('combobox', { name: 'Kloter' }))
     await userEvent.click(screen.getByRole('option', { name: 'Kloter Satu (K-01)' }))
     await userEvent.click(within(pick).getByRole('button', { name: 'Lanjut' }))
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Terapkan template Standar?' })).getByRole('button', { name: 'Batal' }))
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Terapkan template Standar?' })).getByRole('button', {
+        name: 'Batal',
+      }),
+    )
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(ctx.backend.requestsTo('/rest/v1/prep_schedule', 'POST')).toHaveLength(0)
     expect(within(await card('Standar')).getByRole('button', { name: 'Terapkan ke kloter' })).toBeEnabled()
@@ -174,7 +198,9 @@ describe('applying', () => {
   test('an itinerary template becomes a new trip from the chosen start date; the dialog checks its fields', async () => {
     await open('admin', () => {
       seedLibrary()
-      ctx.backend.seed('trips', [{ id: 'old', group_code: 'K-01', title: 'Lama', start_date: '2026-01-01', end_date: '2026-01-09' }])
+      ctx.backend.seed('trips', [
+        { id: 'old', group_code: 'K-01', title: 'Lama', start_date: '2026-01-01', end_date: '2026-01-09' },
+      ])
     })
     await userEvent.click(within(await card('Umrah 9 Hari')).getByRole('button', { name: 'Terapkan ke kloter' }))
     const form = await screen.findByRole('dialog', { name: 'Terapkan template itinerary' })
@@ -216,5 +242,7 @@ test.each([
 ])('the editing right for the role %j is %s', async (role, editor) => {
   const { canEditTemplates } = await import('@/features/admin/presentation/use-templates')
   const { Profile } = await import('@/features/auth/domain/profile')
-  expect(canEditTemplates(new Profile({ id: 'u', fullName: '', phone: null, groupCode: null, role, travelId: null }))).toBe(editor)
+  expect(
+    canEditTemplates(new Profile({ id: 'u', fullName: '', phone: null, groupCode: null, role, travelId: null })),
+  ).toBe(editor)
 })

@@ -29,7 +29,17 @@ import { canEditTemplates, useTemplates } from '@/features/admin/presentation/us
 const NO_GROUPS = 'Tidak ada kloter yang bisa dipilih untuk akun ini.'
 const NO_DAYS = 'Template ini belum punya hari.'
 
-function SectionHead({ title, button, onClick, busy }: { title: string; button: string | null; onClick: () => void; busy: boolean }) {
+function SectionHead({
+  title,
+  button,
+  onClick,
+  busy,
+}: {
+  title: string
+  button: string | null
+  onClick: () => void
+  busy: boolean
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
       <Typography component="h3" sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
@@ -99,7 +109,13 @@ export function TemplatesScreen(): ReactNode {
       try {
         const existing = await repo.listPrep(code)
         if (!shown()) return
-        if (!(await confirmApply(`Terapkan template ${template.name}?`, prepApplyBody(items.length, code, existing.length)))) return
+        if (
+          !(await confirmApply(
+            `Terapkan template ${template.name}?`,
+            prepApplyBody(items.length, code, existing.length),
+          ))
+        )
+          return
         const copied = await repo.applyPrepTemplate(template.id, code)
         if (shown()) adminSnack(prepAppliedText(copied, code))
       } catch (error) {
@@ -142,7 +158,12 @@ export function TemplatesScreen(): ReactNode {
           : 'Pilih template, lalu terapkan ke salah satu kloter Anda. Template hanya bisa dibuat dan diubah superadmin.'}
       </Typography>
 
-      <SectionHead title="Template H-7" button={editor ? 'Template H-7' : null} busy={busy} onClick={() => void savePrepTemplate(null)} />
+      <SectionHead
+        title="Template H-7"
+        button={editor ? 'Template H-7' : null}
+        busy={busy}
+        onClick={() => void savePrepTemplate(null)}
+      />
       {data.prepTemplates.length === 0 ? (
         <AdminEmptyView message="Belum ada template H-7." />
       ) : (

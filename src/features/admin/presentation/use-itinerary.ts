@@ -16,7 +16,15 @@ export interface ItineraryLevels {
   tripError: string | null
 }
 
-const EMPTY: ItineraryLevels = { trips: [], trip: null, days: [], day: null, items: [], loadingTrips: false, tripError: null }
+const EMPTY: ItineraryLevels = {
+  trips: [],
+  trip: null,
+  days: [],
+  day: null,
+  items: [],
+  loadingTrips: false,
+  tripError: null,
+}
 
 /**
  * The trips, days and items of the selected group, each level selecting its first entry (the
@@ -37,7 +45,8 @@ export function useItinerary(repo: AdminRepository, groupCode: string | null) {
       const mine = ++generations.current.items
       try {
         const items = await repo.listItems(day.id)
-        if (shown() && mine === generations.current.items && selected.current.dayId === day.id) setState((s) => ({ ...s, items }))
+        if (shown() && mine === generations.current.items && selected.current.dayId === day.id)
+          setState((s) => ({ ...s, items }))
       } catch (error) {
         if (shown()) adminSnack(humanAdminError(error))
       }

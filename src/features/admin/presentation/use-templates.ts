@@ -4,7 +4,12 @@ import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import type { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
-import type { PrepTemplate, TripTemplate, TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-templates'
+import type {
+  PrepTemplate,
+  TripTemplate,
+  TripTemplateDay,
+  TripTemplateItem,
+} from '@/features/admin/domain/trip-templates'
 import type { Profile } from '@/features/auth/domain/profile'
 import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
 
@@ -58,7 +63,8 @@ export function useTemplates(repo: AdminRepository) {
       const data = await readTemplates(repo)
       if (shown() && mine === generation.current) setState({ loading: false, error: null, data })
     } catch (error) {
-      if (shown() && mine === generation.current) setState((s) => ({ ...s, loading: false, error: humanAdminError(error) }))
+      if (shown() && mine === generation.current)
+        setState((s) => ({ ...s, loading: false, error: humanAdminError(error) }))
     }
   }, [repo, shown])
   useEffect(() => {
