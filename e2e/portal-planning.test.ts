@@ -108,6 +108,7 @@ test('portal planning: an admin adds a trip, a day and items to a group itinerar
       await page.getByRole('option', { name: 'keberangkatan' }).click()
       await item.getByRole('switch', { name: 'Wajib' }).check()
       await item.getByLabel('Catatan (opsional)').fill('Bawa paspor dan tiket')
+      await page.waitForTimeout(300)
       await shot(page, 'planning-01-item-form')
     }
     await item.getByRole('button', { name: 'Simpan' }).click()
@@ -176,6 +177,7 @@ test('portal planning: an admin edits the H-7 schedule of a group', async ({ pag
   await page.getByRole('option', { name: 'Logistik' }).click()
   await form.getByLabel('Urutan tampil').fill('2')
   await form.getByRole('switch', { name: 'Wajib' }).uncheck()
+  await page.waitForTimeout(300)
   await shot(page, 'planning-03-h7-form')
   await form.getByRole('button', { name: 'Simpan' }).click()
   await expect(page.getByText('Jadwal ditambahkan.')).toBeVisible()
@@ -265,6 +267,7 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
   await pick.getByRole('button', { name: 'Lanjut' }).click()
   const confirm = adminPage.getByRole('dialog', { name: 'Terapkan template Persiapan Standar?' })
   await expect(confirm).toContainText('2 item akan disalin ke kloter QRM-OKT-2026. Kloter ini sudah punya 1 item;')
+  await adminPage.waitForTimeout(300)
   await shot(adminPage, 'planning-06-apply-confirm')
   const before = backend.requestsTo('/rest/v1/prep_schedule', 'POST').length
   await confirm.getByRole('button', { name: 'Terapkan' }).click()
@@ -309,6 +312,7 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
   await adminPage.getByRole('option', { name: 'Umrah Desember (QRM-DES-2026)' }).click()
   await apply.getByRole('button', { name: 'Pilih tanggal' }).click()
   await pickDay(adminPage, '15')
+  await adminPage.waitForTimeout(300)
   await shot(adminPage, 'planning-07-apply-trip')
   await apply.getByRole('button', { name: 'Lanjut' }).click()
   await adminPage
@@ -374,6 +378,7 @@ test('portal planning: a portal broadcast reaches a signed-in pilgrim on the rea
   await page.getByLabel('Judul').fill('Kumpul di lobi hotel')
   await page.getByLabel('Isi kabar').fill('Bus ke Masjid Quba berangkat 10 menit lagi.')
   await page.getByRole('switch', { name: 'Penting (notifikasi push)' }).check()
+  await page.waitForTimeout(300)
   await shot(page, 'planning-08-broadcast-compose')
   await page.getByRole('button', { name: 'Kirim ke kloter' }).click()
   await expect(page.getByText('Kabar terkirim.')).toBeVisible()
