@@ -234,6 +234,30 @@ describe('applying', () => {
   })
 })
 
+test('a template with a day without items is refused by the copy, and no trip is written', async () => {
+  await open('admin', () => {
+    seedLibrary()
+    ctx.backend.seed('trip_template_days', [{ id: 'td-3', template_id: 'tt-9', day_number: 3, title: 'Kosong' }])
+  })
+  await userEvent.click(within(await card('Umrah 9 Hari')).getByRole('button', { name: 'Terapkan ke kloter' }))
+  const form = await screen.findByRole('dialog', { name: 'Terapkan template itinerary' })
+  await userEvent.click(within(form).getByRole('combobox', { name: 'Kloter' }))
+  await userEvent.click(screen.getByRole('option', { name: 'Kloter Satu (K-01)' }))
+  await userEvent.click(within(form).getByRole('button', { name: 'Pilih tanggal' }))
+  await userEvent.click(screen.getByRole('button', { name: 'Pilih' }))
+  await waitFor(() => expect(screen.queryByRole('grid')).not.toBeInTheDocument())
+  await userEvent.click(within(form).getByRole('button', { name: 'Lanjut' }))
+  await userEvent.click(
+    within(await screen.findByRole('dialog', { name: 'Terapkan template Umrah 9 Hari?' })).getByRole('button', {
+      name: 'Terapkan',
+    }),
+  )
+  expect(
+    await screen.findByText('Acara template hari ke-3 gagal dibaca, penyalinan dibatalkan sebelum ada trip dibuat.'),
+  ).toBeVisible()
+  expect(ctx.backend.requestsTo('/rest/v1/trips', 'POST')).toHaveLength(0)
+})
+
 test.each([
   ['superadmin', true],
   ['Superadmin', false],
