@@ -183,4 +183,5 @@ export default tseslint.config(
   { files: sources('src/core/backend'), rules: imports(rule.upward, rule.device, rule.features, rule.app) },
   { files: sources('src/platform'), rules: imports(rule.upward, rule.backend, rule.features, rule.core, rule.app) },
   ...featureBlocks(),
+  // The content check runs every shipped file through its feature's parser.
 )

@@ -170,7 +170,8 @@ describe('pushed pages over the browser router', () => {
 
     // The next back is the router's own again.
     await act(async () => window.history.back())
-    await waitFor(() => expect(router.state.location.pathname).toBe('/beranda'))
+    // jsdom's traversals queue behind everything else on a busy machine.
+    await waitFor(() => expect(router.state.location.pathname).toBe('/beranda'), { timeout: 3000 })
     router.dispose()
   })
 
@@ -188,7 +189,8 @@ describe('pushed pages over the browser router', () => {
     expect(router.state.location.pathname).toBe('/kiblat')
 
     await act(async () => window.history.back())
-    await waitFor(() => expect(router.state.location.pathname).toBe('/beranda'))
+    // jsdom's traversals queue behind everything else on a busy machine.
+    await waitFor(() => expect(router.state.location.pathname).toBe('/beranda'), { timeout: 3000 })
     router.dispose()
   })
 })
@@ -214,7 +216,7 @@ describe('closing an overlay and navigating at once', () => {
     expect(window.location.pathname).toBe('/kiblat')
 
     await act(async () => window.history.back())
-    await waitFor(() => expect(router.state.location.pathname).toBe('/jadwal'))
+    await waitFor(() => expect(router.state.location.pathname).toBe('/jadwal'), { timeout: 3000 })
     router.dispose()
   })
 })

@@ -13,7 +13,6 @@ import { TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-
 const tripTemplateDays = tableAccess('trip_template_days', TripTemplateDay.fromMap)
 const tripTemplateItems = tableAccess('trip_template_items', TripTemplateItem.fromMap)
 const prepTemplateItems = tableAccess('prep_template_items', PrepTemplateItem.fromMap)
-const prepSchedule = tableAccess('prep_schedule')
 
 export const listTripTemplateDays = (templateId: string) =>
   tripTemplateDays.list({ eq: ['template_id', templateId], order: ['day_number'] })
@@ -63,11 +62,13 @@ export function applyTripTemplate(
 }
 
 /**
- * Appends a preparation template's items to a group's schedule, one awaited insert after
- * another. The first failing insert ends it; rows written before it stay.
+ * Appends a preparation template's items to a group's schedule in one insert of all rows, which
+ * the backend applies as one statement: a failure leaves no partial copy, so a retry cannot
+ * duplicate rows. An empty template writes nothing.
  */
 export async function applyPrepTemplate(templateId: string, groupCode: string): Promise<number> {
   const items = await listPrepTemplateItems(templateId)
-  for (const item of items) await prepSchedule.create({ group_code: groupCode, ...item.toUpdate() })
+  if (items.length === 0) return 0
+  await execute(db().from('prep_schedule').insert(items.map((item) => ({ group_code: groupCode, ...item.toUpdate() }))))
   return items.length
 }
