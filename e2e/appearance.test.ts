@@ -62,7 +62,12 @@ test('licences: the three typefaces, and a licence text read in full', async ({ 
   await seedStorage(page, RETURNING_USER)
   await page.goto('/lisensi')
   await expect(page.getByRole('heading', { name: 'Lisensi', exact: true })).toBeVisible()
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Amiri', 'Noto Naskh Arabic', 'Plus Jakarta Sans'])
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+    'Amiri',
+    'Noto Naskh Arabic',
+    'Plus Jakarta Sans',
+    "Teks Al-Qur'an — quran-json",
+  ])
   await shot(page, 'licences-01-list')
 
   const amiri = page.getByRole('heading', { name: 'Amiri' }).locator('..')
@@ -72,6 +77,12 @@ test('licences: the three typefaces, and a licence text read in full', async ({ 
   await expect(text).toContainText('SIL OPEN FONT LICENSE Version 1.1')
   await expect(text).toContainText('OTHER DEALINGS IN THE FONT SOFTWARE.')
   await shot(page, 'licences-02-amiri-open')
+
+  const quran = page.getByRole('heading', { name: "Teks Al-Qur'an — quran-json" }).locator('..')
+  await quran.getByRole('button', { name: 'Baca teks lisensi' }).click()
+  await expect(page.getByRole('region', { name: "Teks lisensi Teks Al-Qur'an — quran-json" })).toContainText(
+    'Attribution-ShareAlike 4.0 International',
+  )
 
   // The page scrolls as a whole down to the end of the text.
   await page.getByRole('heading', { name: 'Plus Jakarta Sans' }).scrollIntoViewIfNeeded()

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { FakeBackend } from '../test/backend/fake-backend'
 import { routeTestBackend, storedSession } from '../test/backend/playwright'
-import { expect, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import { expect, openProfileFromHome, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
 import { watchPolicy } from './hardening-fixtures'
 
 // The build whose backend is the test backend (VITE_SUPABASE_URL=http://127.0.0.1:54321),
@@ -64,7 +64,7 @@ test('under the Content-Security-Policy the app starts, signs in and runs the re
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications))
     .toEqual(['DARURAT [GA-01]: Kumpul di lobi hotel'])
-  await page.getByRole('button', { name: 'Profil' }).click()
+  await openProfileFromHome(page)
   await expect(page.getByText('Kode kloter: GA-01')).toBeVisible()
 
   expect(await policyReport()).toEqual({ violations: [], console: [] })
@@ -134,7 +134,7 @@ for (const [mode, stored] of [
     await seedStorage(page, { ...RETURNING_USER, ...storedSession(siti), ...stored })
     await page.goto('/beranda')
     await expect(tabBar(page)).toBeVisible()
-    await page.getByRole('button', { name: 'Profil' }).click()
+    await openProfileFromHome(page)
     await page.getByRole('button', { name: /^Ubah Data/ }).click()
     await expect(page.getByRole('heading', { name: 'Ubah Data' })).toBeVisible()
     await expect(page.getByLabel('Kode redeem')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import { expect, openProfileFromHome, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
 import { watchPolicy } from './hardening-fixtures'
 
 // Journeys on the offline build (no backend, no portal address).
@@ -34,7 +34,7 @@ const shownNotifications = (page: Page) => page.evaluate(() => (window as unknow
 async function openNotificationCheck(page: Page) {
   await page.goto('/beranda')
   await expect(tabBar(page)).toBeVisible()
-  await page.getByRole('button', { name: 'Profil' }).click()
+  await openProfileFromHome(page)
   await page.getByRole('button', { name: /^Cek Notifikasi/ }).click()
   await expect(page.getByRole('heading', { name: 'Cek Notifikasi' })).toBeVisible()
   await page.waitForTimeout(450) // the slide-in

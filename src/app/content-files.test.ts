@@ -2,8 +2,12 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { CONTENT_FOLDER } from '@/core/content/content-asset'
+import { parseAsmaulHusna } from '@/features/asmaul_husna/domain/divine-name'
 import { parseCourseContent } from '@/features/course/domain/course-content'
+import { parseDzikir } from '@/features/dhikr/domain/dhikr'
 import { parseRituals } from '@/features/guide/domain/recitation'
+import { parseSurah, parseSurahIndex, surahPath } from '@/features/quran/domain/surah'
+import { parseStories } from '@/features/stories/domain/story'
 
 /**
  * Every file under the content folder, run through the parser the app reads it with. A content
@@ -12,6 +16,11 @@ import { parseRituals } from '@/features/guide/domain/recitation'
 const contentParsers: Record<string, (json: unknown) => unknown> = {
   'assets/content/course_umrah.json': parseCourseContent,
   'assets/content/rituals.json': parseRituals,
+  'assets/content/quran_index.json': parseSurahIndex,
+  ...Object.fromEntries(Array.from({ length: 114 }, (_, i) => [surahPath(i + 1), parseSurah])),
+  'assets/content/dzikir.json': parseDzikir,
+  'assets/content/asmaul_husna.json': parseAsmaulHusna,
+  'assets/content/stories.json': parseStories,
 }
 
 const publicDir = join(process.cwd(), 'public')

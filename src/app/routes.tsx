@@ -72,6 +72,10 @@ export const appPages: AppPages = {
   panduanLengkap: fullGuide(0),
   doa: fullGuide(1),
   persiapan: lazyPage(() => import('@/features/checklist/presentation/checklist-screen'), 'ChecklistScreen'),
+  quran: lazyPage(() => import('@/features/quran/presentation/quran-screen'), 'QuranScreen'),
+  ibadah: lazyPage(() => import('@/features/ibadah/presentation/ibadah-screen'), 'IbadahScreen'),
+  dzikir: lazyPage(() => import('@/features/dhikr/presentation/dhikr-screen'), 'DhikrScreen'),
+  asmaulHusna: lazyPage(() => import('@/features/asmaul_husna/presentation/asmaul-husna-screen'), 'AsmaulHusnaScreen'),
   portalShell: lazyPage(() => import('@/features/admin/presentation/portal-pages'), 'PortalShell'),
 }
 

@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
+import { ObservableValue } from '@/core/state/observable-value'
+import { useObservable } from '@/core/state/use-observable'
 import { openOverlayEntry, type OverlayEntry } from '@/core/overlays/overlay-history'
 
 /** One modal (dialog or bottom sheet) shown by a host: built once, open until closed. */
@@ -14,19 +16,12 @@ export interface ModalEntry {
  * with what the modal's content closed it with, or undefined when dismissed.
  */
 export function createModalList() {
-  let entries: readonly ModalEntry[] = []
-  const listeners = new Set<() => void>()
+  const shown = new ObservableValue<readonly ModalEntry[]>([])
   let seq = 0
 
   const publish = (next: readonly ModalEntry[]) => {
-    entries = next
-    for (const listener of listeners) listener()
+    shown.value = next
   }
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener)
-    return () => listeners.delete(listener)
-  }
-  const snapshot = () => entries
 
   function show<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
     const id = ++seq
@@ -37,22 +32,22 @@ export function createModalList() {
         if (settled) return
         settled = true
         if (!fromHistory) history?.release()
-        publish(entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)))
+        publish(shown.value.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)))
         resolve(result as T | undefined)
       }
       const close = (result?: unknown) => finish(result, false)
       history = openOverlayEntry(() => finish(undefined, true))
-      publish([...entries, { id, content: render(close as (result?: T) => void), open: true, close }])
+      publish([...shown.value, { id, content: render(close as (result?: T) => void), open: true, close }])
     })
   }
 
   /** After the closing transition: forget the entry. */
   function remove(id: number): void {
-    publish(entries.filter((entry) => entry.id !== id))
+    publish(shown.value.filter((entry) => entry.id !== id))
   }
 
   function useEntries(): readonly ModalEntry[] {
-    return useSyncExternalStore(subscribe, snapshot, snapshot)
+    return useObservable(shown)
   }
 
   function reset(): void {

@@ -3,6 +3,8 @@ import Box from '@mui/material/Box'
 import Slide from '@mui/material/Slide'
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import { dropAllOverlays, openOverlayEntry, type OverlayEntry } from '@/core/overlays/overlay-history'
+import { ObservableValue } from '@/core/state/observable-value'
+import { useObservable } from '@/core/state/use-observable'
 
 /**
  * Pages pushed beside the router (pickers, settings, a guide step, ...). Each covers the
@@ -32,31 +34,24 @@ interface Live {
   history: OverlayEntry
 }
 
-let entries: readonly PageEntry[] = []
+const shownPages = new ObservableValue<readonly PageEntry[]>([])
 const live = new Map<number, Live>()
-const listeners = new Set<() => void>()
 let seq = 0
 
 function publish(next: readonly PageEntry[]): void {
-  entries = next
-  for (const listener of listeners) listener()
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener)
-  return () => listeners.delete(listener)
+  shownPages.value = next
 }
 
 function topOpen(): PageEntry | undefined {
-  for (let i = entries.length - 1; i >= 0; i--) {
-    const entry = entries[i]!
+  for (let i = shownPages.value.length - 1; i >= 0; i--) {
+    const entry = shownPages.value[i]!
     if (!entry.closing && entry.replacedBy === undefined) return entry
   }
   return undefined
 }
 
 function depth(): number {
-  return entries.filter((entry) => !entry.closing && entry.replacedBy === undefined).length
+  return shownPages.value.filter((entry) => !entry.closing && entry.replacedBy === undefined).length
 }
 
 function close(id: number, result: unknown, fromHistory: boolean): void {
@@ -64,7 +59,7 @@ function close(id: number, result: unknown, fromHistory: boolean): void {
   if (!handle) return
   live.delete(id)
   if (!fromHistory) handle.history.release()
-  publish(entries.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)))
+  publish(shownPages.value.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)))
   handle.settle(result)
 }
 
@@ -85,7 +80,7 @@ function closeHolder(history: OverlayEntry): void {
 }
 
 function remove(id: number): void {
-  publish(entries.filter((entry) => entry.id !== id && entry.replacedBy !== id))
+  publish(shownPages.value.filter((entry) => entry.id !== id && entry.replacedBy !== id))
 }
 
 export const pageStack = {
@@ -95,7 +90,7 @@ export const pageStack = {
    */
   push<R = unknown>(render: RenderPage<R>): Promise<R | undefined> {
     const { id, done, close: closeThis } = open<R>(undefined)
-    publish([...entries, { id, page: render(closeThis), closing: false }])
+    publish([...shownPages.value, { id, page: render(closeThis), closing: false }])
     return done
   },
 
@@ -113,7 +108,7 @@ export const pageStack = {
     live.delete(top.id)
     const { id, done, close: closeThis } = open<R>(old.history)
     const page = render(closeThis)
-    publish([...entries.map((entry) => (entry.id === top.id ? { ...entry, replacedBy: id } : entry)), { id, page, closing: false }])
+    publish([...shownPages.value.map((entry) => (entry.id === top.id ? { ...entry, replacedBy: id } : entry)), { id, page, closing: false }])
     old.settle(undefined)
     return done
   },
@@ -133,13 +128,13 @@ export interface PageStackApi {
 
 /** The page stack for a component, redrawn when its depth changes. */
 export function usePageStack(): PageStackApi {
-  const current = useSyncExternalStore(subscribe, depth, depth)
+  const current = useSyncExternalStore(shownPages.subscribe, depth, depth)
   return useMemo(() => ({ push: pageStack.push, pop: pageStack.pop, replace: pageStack.replace, depth: current }), [current])
 }
 
 /** Draws the pushed pages over the routed ones; mounted once by the router's root. */
 export function PageStackHost(): ReactNode {
-  const shown = useSyncExternalStore(subscribe, () => entries, () => entries)
+  const shown = useObservable(shownPages)
   // Pages under the top one stay drawn for the transition but are out of reach of focus,
   // taps and assistive technology.
   const top = shown.findLastIndex((entry) => !entry.closing)
@@ -149,7 +144,7 @@ export function PageStackHost(): ReactNode {
       direction="left"
       in={!entry.closing}
       appear
-      onEntered={() => publish(entries.filter((other) => other.replacedBy !== entry.id))}
+      onEntered={() => publish(shownPages.value.filter((other) => other.replacedBy !== entry.id))}
       onExited={() => remove(entry.id)}
     >
       <Box

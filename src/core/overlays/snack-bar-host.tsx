@@ -1,8 +1,10 @@
 import { registerTestReset } from '@/platform/test-resets'
 import Button from '@mui/material/Button'
 import Snackbar from '@mui/material/Snackbar'
-import { useSyncExternalStore, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { usePageStack } from '@/core/overlays/page-stack'
+import { ObservableValue } from '@/core/state/observable-value'
+import { useObservable } from '@/core/state/use-observable'
 
 export interface SnackBarOptions {
   action?: { label: string; onClick(): void }
@@ -26,37 +28,30 @@ interface State {
 
 const SHOWN_MS = 4000
 
-let state: State = { queue: [], open: false }
-const listeners = new Set<() => void>()
+const bars = new ObservableValue<State>({ queue: [], open: false })
 let seq = 0
 
 function publish(next: State): void {
-  state = next
-  for (const listener of listeners) listener()
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener)
-  return () => listeners.delete(listener)
+  bars.value = next
 }
 
 /** Shows a short message at the bottom; messages shown meanwhile wait their turn. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   const bar = { id: ++seq, message, options }
-  const current = state.queue[0]
+  const current = bars.value.queue[0]
   if (options.replace && current) {
     publish({ queue: [current, bar], open: false })
     return
   }
-  publish({ queue: [...state.queue, bar], open: state.queue.length === 0 ? true : state.open })
+  publish({ queue: [...bars.value.queue, bar], open: bars.value.queue.length === 0 ? true : bars.value.open })
 }
 
 function hide(id: number): void {
-  if (state.queue[0]?.id === id && state.open) publish({ ...state, open: false })
+  if (bars.value.queue[0]?.id === id && bars.value.open) publish({ ...bars.value, open: false })
 }
 
 function next(): void {
-  const queue = state.queue.slice(1)
+  const queue = bars.value.queue.slice(1)
   publish({ queue, open: queue.length > 0 })
 }
 
@@ -71,7 +66,7 @@ export const PAGE_SNACK_BAR_LIFT = '--kelmira-page-snack-bar-lift'
 
 /** Mounted once near the root. */
 export function SnackBarHost(): ReactNode {
-  const { queue, open } = useSyncExternalStore(subscribe, () => state, () => state)
+  const { queue, open } = useObservable(bars)
   const underPushedPage = usePageStack().depth > 0
   const current = queue[0]
   if (!current) return null

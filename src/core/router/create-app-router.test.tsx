@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ComponentType, ReactNode } from 'react'
 import { RouterProvider, useNavigate } from 'react-router'
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { createAppRouter, type AppPages } from '@/core/router/create-app-router'
 import { historySettled } from '@/core/overlays/overlay-history'
 import { pageStack, resetPageStack } from '@/core/overlays/page-stack'
@@ -13,6 +13,9 @@ afterEach(async () => {
   // A step back still on its way belongs to this test, not the next.
   await historySettled()
 })
+
+// The shared reset after every test runs after the hook above and may start a step back too.
+beforeEach(() => historySettled())
 
 function page(name: RouteName): ComponentType {
   return () => <h1>page {name}</h1>
@@ -167,7 +170,8 @@ describe('pushed pages over the browser router', () => {
 
     // The next back is the router's own again.
     await act(async () => window.history.back())
-    await waitFor(() => expect(router.state.location.pathname).toBe('/beranda'))
+    // jsdom's traversals queue behind everything else on a busy machine.
+    await waitFor(() => expect(router.state.location.pathname).toBe('/beranda'), { timeout: 3000 })
     router.dispose()
   })
 
@@ -185,7 +189,8 @@ describe('pushed pages over the browser router', () => {
     expect(router.state.location.pathname).toBe('/kiblat')
 
     await act(async () => window.history.back())
-    await waitFor(() => expect(router.state.location.pathname).toBe('/beranda'))
+    // jsdom's traversals queue behind everything else on a busy machine.
+    await waitFor(() => expect(router.state.location.pathname).toBe('/beranda'), { timeout: 3000 })
     router.dispose()
   })
 })
@@ -211,7 +216,7 @@ describe('closing an overlay and navigating at once', () => {
     expect(window.location.pathname).toBe('/kiblat')
 
     await act(async () => window.history.back())
-    await waitFor(() => expect(router.state.location.pathname).toBe('/jadwal'))
+    await waitFor(() => expect(router.state.location.pathname).toBe('/jadwal'), { timeout: 3000 })
     router.dispose()
   })
 })

@@ -138,11 +138,13 @@ describe('applyPrepTemplate', () => {
       })),
     )
 
-  test('appends every item in list order with the group code', async () => {
+  test('appends every item in list order with the group code, in one request', async () => {
     await ctx.start()
     seedPrepTemplate()
     expect(await repo().applyPrepTemplate('tp', 'K1')).toBe(5)
-    const bodies = ctx.backend.requestsTo('/rest/v1/prep_schedule', 'POST').map((r) => r.body as Record<string, unknown>)
+    const posts = ctx.backend.requestsTo('/rest/v1/prep_schedule', 'POST')
+    expect(posts).toHaveLength(1)
+    const bodies = posts[0]!.body as Record<string, unknown>[]
     expect(bodies.map((b) => b.due_offset_days)).toEqual([7, 6, 5, 4, 3])
     expect(bodies[0]).toEqual({
       group_code: 'K1',
@@ -154,19 +156,18 @@ describe('applyPrepTemplate', () => {
       is_mandatory: true,
       link_to_guide_step: null,
     })
+    expect(ctx.backend.table('prep_schedule')).toHaveLength(5)
   })
 
-  test('the third insert failing leaves two rows and reports the failure', async () => {
+  test('a refused insert leaves no partial copy, and the retry copies each item once', async () => {
     await ctx.start()
     seedPrepTemplate()
-    let inserts = 0
-    ctx.backend.script(
-      (r) => r.method === 'POST' && r.path === '/rest/v1/prep_schedule' && ++inserts === 3,
-      restErrorReply('23514', 'new row violates check constraint'),
-    )
+    ctx.backend.script({ method: 'POST', path: '/rest/v1/prep_schedule' }, restErrorReply('23514', 'new row violates check constraint'))
     const error = await repo().applyPrepTemplate('tp', 'K1').catch((e: unknown) => e)
     expect(humanAdminError(error)).toMatch(/^Nilai tidak memenuhi aturan database/)
-    expect(ctx.backend.table('prep_schedule').map((r) => r.due_offset_days)).toEqual([7, 6])
+    expect(ctx.backend.table('prep_schedule')).toEqual([])
+    expect(await repo().applyPrepTemplate('tp', 'K1')).toBe(5)
+    expect(ctx.backend.table('prep_schedule').map((r) => r.due_offset_days)).toEqual([7, 6, 5, 4, 3])
   })
 
   test('an empty template writes nothing', async () => {

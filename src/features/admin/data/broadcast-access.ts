@@ -1,5 +1,5 @@
 import { BackendUnavailable, currentUser, DESCENDING, rows } from '@/core/backend'
-import { db, deleteWhere } from '@/features/admin/data/table-access'
+import { db, tableAccess } from '@/features/admin/data/table-access'
 import { BroadcastRepository } from '@/features/broadcast/data/broadcast-repository'
 import { Broadcast } from '@/features/broadcast/domain/broadcast'
 
@@ -27,4 +27,6 @@ export async function postBroadcast(message: PortalBroadcast): Promise<void> {
   await new BroadcastRepository(client).post({ ...message, authorId })
 }
 
-export const deleteBroadcast = (id: string) => deleteWhere('broadcasts', 'id', id)
+const broadcasts = tableAccess('broadcasts', Broadcast.fromMap)
+
+export const deleteBroadcast = (id: string) => broadcasts.remove(id)

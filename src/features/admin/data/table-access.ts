@@ -28,7 +28,7 @@ export async function listRows<T>(table: string, read: Read<T>, query: ListQuery
   let builder = db().from(table).select('*')
   if (query.eq) builder = builder.eq(query.eq[0], query.eq[1])
   for (const column of query.order) builder = builder.order(column, DESCENDING)
-  return (await rows(builder)).map(read)
+  return (await rows(builder)).map((row) => read(row))
 }
 
 export async function insertRow(table: string, row: Record<string, unknown>): Promise<void> {

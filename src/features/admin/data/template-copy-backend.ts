@@ -1,5 +1,5 @@
 import { execute, rows } from '@/core/backend'
-import { db, inList, insertRow, listRows } from '@/features/admin/data/table-access'
+import { db, inList, tableAccess } from '@/features/admin/data/table-access'
 import { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import type { RowMap } from '@/core/backend/row-reader'
 import { type Sleep, realSleep } from '@/features/admin/domain/retry'
@@ -10,17 +10,18 @@ import {
 } from '@/features/admin/domain/trip-template-copy'
 import { TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-templates'
 
+const tripTemplateDays = tableAccess('trip_template_days', TripTemplateDay.fromMap)
+const tripTemplateItems = tableAccess('trip_template_items', TripTemplateItem.fromMap)
+const prepTemplateItems = tableAccess('prep_template_items', PrepTemplateItem.fromMap)
+
 export const listTripTemplateDays = (templateId: string) =>
-  listRows('trip_template_days', TripTemplateDay.fromMap, { eq: ['template_id', templateId], order: ['day_number'] })
+  tripTemplateDays.list({ eq: ['template_id', templateId], order: ['day_number'] })
 
 export const listTripTemplateItems = (dayId: string) =>
-  listRows('trip_template_items', TripTemplateItem.fromMap, { eq: ['day_id', dayId], order: ['sort_order'] })
+  tripTemplateItems.list({ eq: ['day_id', dayId], order: ['sort_order'] })
 
 export const listPrepTemplateItems = (templateId: string) =>
-  listRows('prep_template_items', PrepTemplateItem.fromMap, {
-    eq: ['template_id', templateId],
-    order: ['due_offset_days', 'sort_order'],
-  })
+  prepTemplateItems.list({ eq: ['template_id', templateId], order: ['due_offset_days', 'sort_order'] })
 
 /** Inserts one row and asks for its id back; null when no row came back. */
 async function insertReturningId(table: string, row: Record<string, unknown>): Promise<string | null> {
@@ -61,11 +62,13 @@ export function applyTripTemplate(
 }
 
 /**
- * Appends a preparation template's items to a group's schedule, one awaited insert after
- * another. The first failing insert ends it; rows written before it stay.
+ * Appends a preparation template's items to a group's schedule in one insert of all rows, which
+ * the backend applies as one statement: a failure leaves no partial copy, so a retry cannot
+ * duplicate rows. An empty template writes nothing.
  */
 export async function applyPrepTemplate(templateId: string, groupCode: string): Promise<number> {
   const items = await listPrepTemplateItems(templateId)
-  for (const item of items) await insertRow('prep_schedule', { group_code: groupCode, ...item.toUpdate() })
+  if (items.length === 0) return 0
+  await execute(db().from('prep_schedule').insert(items.map((item) => ({ group_code: groupCode, ...item.toUpdate() }))))
   return items.length
 }

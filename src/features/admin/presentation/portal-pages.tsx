@@ -3,8 +3,13 @@ import type { RouteName } from '@/core/router/routes'
 import { AdminHomeScreen } from '@/features/admin/presentation/admin-home-screen'
 import { AdminLoginScreen } from '@/features/admin/presentation/admin-login-screen'
 import { AdminShell } from '@/features/admin/presentation/admin-shell'
+import { AdminBroadcastScreen } from '@/features/admin/presentation/admin-broadcast-screen'
 import { GroupsScreen } from '@/features/admin/presentation/groups-screen'
+import { ItineraryScreen } from '@/features/admin/presentation/itinerary-screen'
+import { MembersScreen } from '@/features/admin/presentation/members-screen'
+import { PrepScreen } from '@/features/admin/presentation/prep-screen'
 import { RedeemScreen } from '@/features/admin/presentation/redeem-screen'
+import { TemplatesScreen } from '@/features/admin/presentation/templates-screen'
 import { TravelsScreen } from '@/features/admin/presentation/travels-screen'
 
 /**
@@ -18,6 +23,11 @@ export const portalPages: Partial<Record<RouteName, ComponentType>> = {
   adminGroups: GroupsScreen,
   adminRedeem: RedeemScreen,
   adminTravels: TravelsScreen,
+  adminItinerary: ItineraryScreen,
+  adminPrep: PrepScreen,
+  adminTemplates: TemplatesScreen,
+  adminBroadcast: AdminBroadcastScreen,
+  adminMembers: MembersScreen,
 }
 
 /** The frame around the nine portal pages. */

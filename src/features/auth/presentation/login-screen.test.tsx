@@ -1,46 +1,37 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { AuthFailure as BackendAuthFailure, type AuthListener } from '@/core/backend'
-import type { AuthService } from '@/features/auth/data/auth-service'
-import { AuthCancelled, AuthFailure, AuthSuccess, type AuthResult } from '@/features/auth/domain/auth-result'
+import { AuthFailure as BackendAuthFailure } from '@/core/backend'
+import type { SessionCache } from '@/core/backend/session'
 import { BROWSER_WAIT_MS, LoginScreen } from '@/features/auth/presentation/login-screen'
-import { appLifecyclePort, MemoryLifecycle } from '@/platform/app-lifecycle'
+import { browserPort, MemoryBrowser } from '@/platform/browser'
+import { GoogleSignInFailure, googleSignInPort, MemoryGoogleSignIn } from '@/platform/google-sign-in'
+import { setupTestBackend } from '@/../test/backend/vitest'
+import { renderApp, type RenderedApp } from '@/../test/render-app'
 
-/** A sign-in service whose answers the test decides. */
-class ScriptedAuth {
-  listener: AuthListener | undefined
-  google: () => Promise<AuthResult> = async () => AuthSuccess
-  browser: () => Promise<string | null> = async () => null
-  onAuthStateChange(listener: AuthListener) {
-    this.listener = listener
-    return () => {
-      this.listener = undefined
-    }
-  }
-  signInWithGoogle() {
-    return this.google()
-  }
-  launchGoogleBrowserOAuth() {
-    return this.browser()
-  }
-}
+const ctx = setupTestBackend()
+const siti = { id: 'user-siti', email: 'siti@example.com' }
 
-let lifecycle: MemoryLifecycle
-let auth: ScriptedAuth
+let googleSignIn: MemoryGoogleSignIn
+let browser: MemoryBrowser
+let session: SessionCache
 
-beforeEach(() => {
-  lifecycle = new MemoryLifecycle()
-  appLifecyclePort.set(lifecycle)
-  auth = new ScriptedAuth()
+beforeEach(async () => {
+  googleSignIn = new MemoryGoogleSignIn()
+  googleSignInPort.set(googleSignIn)
+  browser = new MemoryBrowser()
+  browserPort.set(browser)
+  ctx.backend.addUser(siti, { idToken: googleSignIn.idToken })
+  session = await ctx.start()
 })
 afterEach(() => {
-  appLifecyclePort.reset()
   vi.useRealTimers()
 })
 
-function show(props: { onGuest?: () => void } = {}) {
+let app: RenderedApp
+
+async function show(props: { onGuest?: () => void } = {}) {
   const onSignedIn = vi.fn()
-  render(<LoginScreen service={auth as unknown as AuthService} onSignedIn={onSignedIn} {...props} />)
+  app = await renderApp(<LoginScreen onSignedIn={onSignedIn} {...props} />, { backend: ctx })
   return onSignedIn
 }
 
@@ -48,8 +39,8 @@ const google = () => screen.getByRole('button', { name: /Masuk dengan Google|Mem
 const browserButton = () => screen.getByRole('button', { name: /Masuk lewat Browser \(Alternatif\)|Menunggu browser…/ })
 
 describe('LoginScreen', () => {
-  test('shows its texts; the guest button only with a guest action', () => {
-    show()
+  test('shows its texts; the guest button only with a guest action', async () => {
+    await show()
     expect(screen.getByText('Masuk ke Kelmira')).toBeInTheDocument()
     expect(screen.getByText('Supaya mutawwif bisa mengirim pengumuman dan progres persiapan Anda tercatat.')).toBeInTheDocument()
     expect(screen.getByText('Gunakan opsi browser bila jendela Google di atas menutup sendiri sebelum selesai.')).toBeInTheDocument()
@@ -60,48 +51,51 @@ describe('LoginScreen', () => {
   })
 
   test('while signing in every button is off; a cancelled picker gives them back without a message', async () => {
-    let answer!: (result: AuthResult) => void
-    auth.google = () => new Promise((resolve) => (answer = resolve))
-    const onSignedIn = show({ onGuest: () => {} })
+    let answer!: () => void
+    googleSignIn.holdInitialize = new Promise<void>((resolve) => (answer = resolve))
+    googleSignIn.failSignIn = new GoogleSignInFailure('cancelled')
+    const onSignedIn = await show({ onGuest: () => {} })
     fireEvent.click(google())
     expect(screen.getByText('Memproses…')).toBeInTheDocument()
     for (const button of screen.getAllByRole('button')) expect(button).toBeDisabled()
-    await act(async () => answer(AuthCancelled))
+    await act(async () => answer())
     for (const button of screen.getAllByRole('button')) expect(button).toBeEnabled()
     expect(screen.queryByRole('alert')).toBeNull()
     expect(onSignedIn).not.toHaveBeenCalled()
   })
 
   test('a failure shows its sentence in the error box', async () => {
-    auth.google = async () => AuthFailure('Akun berbeda dari sesi sebelumnya.')
-    show()
+    googleSignIn.failSignIn = new GoogleSignInFailure('accountMismatch')
+    await show()
     await act(async () => fireEvent.click(google()))
-    expect(screen.getByRole('alert')).toHaveTextContent('Akun berbeda dari sesi sebelumnya.')
+    expect(await screen.findByRole('alert')).toHaveTextContent('Akun berbeda dari sesi sebelumnya.')
   })
 
   test('a success and the SIGNED_IN that follows report the sign-in once', async () => {
-    const onSignedIn = show()
+    const onSignedIn = await show()
     await act(async () => fireEvent.click(google()))
-    await act(async () => auth.listener!.next({ event: 'SIGNED_IN', user: { id: 'u', email: undefined } }))
+    await waitFor(() => expect(ctx.backend.requestsTo('/auth/v1/token')).toHaveLength(1))
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(onSignedIn).toHaveBeenCalledTimes(1)
   })
 
   test('a device without a browser shows why and gives the buttons back', async () => {
-    auth.browser = async () => 'Tidak ditemukan aplikasi browser untuk membuka login Google.'
-    show()
+    browser.available = false
+    await show()
     await act(async () => fireEvent.click(browserButton()))
-    expect(screen.getByRole('alert')).toHaveTextContent('Tidak ditemukan aplikasi browser untuk membuka login Google.')
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tidak ditemukan aplikasi browser untuk membuka login Google.')
     expect(browserButton()).toBeEnabled()
   })
 
   test('back from the browser without a sign-in: the buttons return 6 s after the last return', async () => {
-    vi.useFakeTimers()
-    show()
+    await show()
     await act(async () => fireEvent.click(browserButton()))
+    await waitFor(() => expect(browser.opened).toHaveLength(1))
+    vi.useFakeTimers()
     expect(screen.getByText('Menunggu browser…')).toBeInTheDocument()
-    act(() => lifecycle.resume())
+    act(() => app.lifecycle.resume())
     act(() => vi.advanceTimersByTime(BROWSER_WAIT_MS - 1000))
-    act(() => lifecycle.resume())
+    act(() => app.lifecycle.resume())
     act(() => vi.advanceTimersByTime(BROWSER_WAIT_MS - 1000))
     expect(browserButton()).toBeDisabled()
     act(() => vi.advanceTimersByTime(1000))
@@ -111,10 +105,14 @@ describe('LoginScreen', () => {
   })
 
   test('a failed return link shows "Login Google gagal: " with the message', async () => {
-    show()
+    await show()
     await act(async () => fireEvent.click(browserButton()))
-    await act(async () => auth.listener!.error!(new BackendAuthFailure('invalid flow state')))
-    expect(screen.getByRole('alert')).toHaveTextContent('Login Google gagal: invalid flow state')
+    await waitFor(() => expect(browser.opened).toHaveLength(1))
+    await act(async () => {
+      session.reportError(new BackendAuthFailure('invalid flow state'))
+      await new Promise((resolve) => setTimeout(resolve, 10))
+    })
+    expect(await screen.findByRole('alert')).toHaveTextContent('Login Google gagal: invalid flow state')
     expect(browserButton()).toBeEnabled()
   })
 })

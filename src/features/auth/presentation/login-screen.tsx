@@ -25,16 +25,14 @@ export interface LoginScreenProps {
   onSignedIn: () => void
   /** Only with it does the guest button appear. */
   onGuest?: () => void
-  /** Tests: the sign-in service to use. */
-  service?: AuthService
 }
 
 /** Google sign-in: on the device first, the browser as the alternative, or guest use. */
-export function LoginScreen({ onSignedIn, onGuest, service: given }: LoginScreenProps) {
+export function LoginScreen({ onSignedIn, onGuest }: LoginScreenProps) {
   const tokens = useTokens()
   const theme = useTheme()
   const muted = useMutedInk(0.6)
-  const [service] = useState(() => given ?? new AuthService())
+  const [service] = useState(() => new AuthService())
   const [busy, setBusy] = useState(false)
   const [waiting, setWaiting] = useState(false)
   const [error, setError] = useState<string | null>(null)

@@ -40,12 +40,13 @@ describe('LicensesScreen', () => {
     expect(screen.getByText('Font dan pustaka pihak ketiga')).toBeInTheDocument()
     expect(screen.getByText(/^Aplikasi ini memakai tiga rupa huruf Arab/)).toBeInTheDocument()
     const names = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)
-    expect(names).toEqual(['Amiri', 'Noto Naskh Arabic', 'Plus Jakarta Sans'])
+    expect(names).toEqual(['Amiri', 'Noto Naskh Arabic', 'Plus Jakarta Sans', "Teks Al-Qur'an — quran-json"])
     expect(within(cardOf('Amiri')).getByText('Teks Arab judul dan ayat')).toBeInTheDocument()
     expect(within(cardOf('Noto Naskh Arabic')).getByText('Teks Arab utama')).toBeInTheDocument()
     expect(within(cardOf('Plus Jakarta Sans')).getByText('Teks Latin dan antarmuka utama')).toBeInTheDocument()
     expect(screen.getAllByText('SIL Open Font License 1.1')).toHaveLength(3)
-    expect(screen.getAllByRole('button', { name: 'Baca teks lisensi' })).toHaveLength(3)
+    expect(within(cardOf("Teks Al-Qur'an — quran-json")).getByText('Creative Commons Attribution-ShareAlike 4.0')).toBeInTheDocument()
+    expect(screen.getAllByRole('button', { name: 'Baca teks lisensi' })).toHaveLength(4)
   })
 
   test('opens a licence text in full, and again at once after closing', async () => {

@@ -12,6 +12,7 @@ import { useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { cachedLicenceText, loadLicenceText } from '@/features/legal/data/licence-texts'
+import { contentNotices } from '@/features/legal/domain/content-notices'
 import { fontNotices, type FontNotice } from '@/features/legal/domain/font-notices'
 import { isRuleLine } from '@/features/legal/domain/licence-paragraphs'
 
@@ -29,12 +30,17 @@ export function LicensesScreen() {
             <FontCard notice={notice} />
           </Box>
         ))}
+        {contentNotices.map((notice) => (
+          <Box key={notice.name} sx={{ mb: '16px' }}>
+            <FontCard notice={notice} licence={notice.licence} />
+          </Box>
+        ))}
       </Box>
     </AppScaffold>
   )
 }
 
-function FontCard({ notice }: { notice: FontNotice }) {
+function FontCard({ notice, licence = 'SIL Open Font License 1.1' }: { notice: FontNotice; licence?: string }) {
   const tokens = useTokens()
   const [open, setOpen] = useState(false)
   const regionId = useId()
@@ -47,7 +53,7 @@ function FontCard({ notice }: { notice: FontNotice }) {
         {notice.usage}
       </Typography>
       <Typography variant="bodySmall" sx={{ mt: '4px', fontWeight: 600, color: tokens.brand }}>
-        SIL Open Font License 1.1
+        {licence}
       </Typography>
       <ButtonBase
         aria-expanded={open}

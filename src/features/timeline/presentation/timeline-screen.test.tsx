@@ -84,7 +84,7 @@ describe('the timeline page', () => {
       signedIn: { id: 'user-adm', fullName: 'Admin', role: 'admin', groupCode: null, travelId: null },
     })
     expect(await screen.findByText('Jadwal belum tersedia')).toBeInTheDocument()
-    expect(screen.getByText(/^Belum ada kloter yang ditugaskan ke akun ini\. Hubungi admin travel atau buka portal /)).toBeInTheDocument()
+    expect(screen.getByText(/^Belum ada kloter yang ditugaskan ke akun ini\. Hubungi admin travel atau buka portal/)).toBeInTheDocument()
     expect(screen.queryByRole('combobox', { name: 'Kloter yang Dikelola' })).not.toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Aktivasi Kode Kloter (Redeem)' })).not.toBeInTheDocument()
     expect(screen.getByText('Memuat jadwal perjalanan')).toBeInTheDocument()

@@ -1,0 +1,162 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Card from '@mui/material/Card'
+import Chip from '@mui/material/Chip'
+import FormControlLabel from '@mui/material/FormControlLabel'
+import Switch from '@mui/material/Switch'
+import TextField from '@mui/material/TextField'
+import Typography from '@mui/material/Typography'
+import { useCallback, useState, type ReactNode } from 'react'
+import { useAction } from '@/core/async/use-action'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { AdminRepository } from '@/features/admin/data/admin-repository'
+import { adminShortDate } from '@/features/admin/domain/calendar'
+import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import type { Broadcast } from '@/features/broadcast/domain/broadcast'
+import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminGroupPicker,
+  AdminLoading,
+} from '@/features/admin/presentation/admin-widgets'
+import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
+
+/** Staff write a broadcast to one of their groups and see and delete its history. */
+export function AdminBroadcastScreen(): ReactNode {
+  const [repo] = useState(() => new AdminRepository())
+  const groups = useAdminGroups(repo)
+  const history = useGroupData(
+    groups.selectedCode,
+    useCallback((code: string) => repo.listBroadcasts(code), [repo]),
+  )
+  const [title, setTitle] = useState('')
+  const [body, setBody] = useState('')
+  const [important, setImportant] = useState(false)
+  const shown = useStillShown()
+  const selected = groups.selectedCode
+
+  const { busy, run } = useAction(async (change: () => Promise<void>) => change())
+
+  const send = () =>
+    run(async () => {
+      if (!selected) return
+      const [t, b] = [title.trim(), body.trim()]
+      if (t === '' || b === '') return adminSnack('Judul dan isi kabar wajib diisi.')
+      try {
+        await repo.postBroadcast({ groupCode: selected, title: t, body: b, urgent: important })
+      } catch (error) {
+        if (shown()) adminSnack(humanAdminError(error))
+        return
+      }
+      if (!shown()) return
+      setTitle('')
+      setBody('')
+      setImportant(false)
+      adminSnack('Kabar terkirim.')
+      await history.reload()
+    })
+
+  const remove = async (broadcast: Broadcast) => {
+    const sure = await confirmAdminDelete(
+      `"${broadcast.title}" akan dihapus dari riwayat kloter. Tindakan ini tidak bisa dibatalkan.`,
+      'Hapus kabar ini?',
+    )
+    if (!sure) return
+    await run(async () => {
+      try {
+        await repo.deleteBroadcast(broadcast.id)
+      } catch (error) {
+        if (shown()) adminSnack(humanAdminError(error))
+        return
+      }
+      if (shown()) adminSnack('Kabar dihapus.')
+      await history.reload()
+    })
+  }
+
+  if (groups.loading) return <AdminLoading message="Memuat..." />
+  if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
+
+  let list: ReactNode = null
+  if (history.loading) list = <AdminLoading message="Memuat..." />
+  else if (history.error) list = <AdminErrorView message={history.error} retry={history.reload} />
+  else if (!history.data || history.data.length === 0)
+    list = <AdminEmptyView message="Belum ada kabar untuk kloter ini." />
+  else
+    list = history.data.map((broadcast) => (
+      <Card
+        key={broadcast.id}
+        component="article"
+        aria-label={`Kabar ${broadcast.title}`}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ flex: 1, fontWeight: 700 }}>{broadcast.title}</Typography>
+          <Chip
+            size="small"
+            color={broadcast.isImportant ? 'error' : 'default'}
+            label={broadcast.isImportant ? 'Penting' : 'Info'}
+          />
+        </Box>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{broadcast.body}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography sx={{ flex: 1, color: 'text.secondary' }}>{adminShortDate(broadcast.createdAt)}</Typography>
+          <Button disabled={busy} onClick={() => void remove(broadcast)}>
+            Hapus
+          </Button>
+        </Box>
+      </Card>
+    ))
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
+        Broadcast
+      </Typography>
+      <Typography sx={{ lineHeight: 1.5 }}>
+        Kirim kabar ke satu kloter. Kabar &quot;penting&quot; memunculkan notifikasi di HP jamaah; &quot;info&quot;
+        hanya tampil di aplikasi.
+      </Typography>
+      <AdminGroupPicker groups={groups.groups} selectedCode={selected} onChange={groups.select} />
+      {!selected ? (
+        <AdminEmptyView message="Pilih kloter dulu." />
+      ) : (
+        <>
+          <Card
+            component="section"
+            aria-label="Tulis kabar"
+            sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+          >
+            <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+              Tulis kabar
+            </Typography>
+            <TextField label="Judul" value={title} onChange={(e) => setTitle(e.target.value)} fullWidth />
+            <TextField
+              label="Isi kabar"
+              value={body}
+              onChange={(e) => setBody(e.target.value)}
+              multiline
+              minRows={4}
+              maxRows={4}
+              fullWidth
+            />
+            <FormControlLabel
+              control={<Switch checked={important} onChange={(e) => setImportant(e.target.checked)} />}
+              label="Penting (notifikasi push)"
+            />
+            <Box>
+              <Button variant="contained" disabled={busy} onClick={() => void send()}>
+                Kirim ke kloter
+              </Button>
+            </Box>
+          </Card>
+          <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+            Riwayat
+          </Typography>
+          {list}
+        </>
+      )}
+    </Box>
+  )
+}

@@ -1,0 +1,137 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import DialogActions from '@mui/material/DialogActions'
+import DialogContent from '@mui/material/DialogContent'
+import DialogTitle from '@mui/material/DialogTitle'
+import FormControl from '@mui/material/FormControl'
+import FormControlLabel from '@mui/material/FormControlLabel'
+import InputLabel from '@mui/material/InputLabel'
+import MenuItem from '@mui/material/MenuItem'
+import Select from '@mui/material/Select'
+import Switch from '@mui/material/Switch'
+import TextField from '@mui/material/TextField'
+import Typography from '@mui/material/Typography'
+import { useId, type ReactNode } from 'react'
+import { adminDateLabel } from '@/features/admin/presentation/admin-actions'
+import { pickAdminDate } from '@/features/admin/presentation/admin-date-picker'
+
+/** A portal form dialog's frame: title, scrolling fields, "Batal" and the filled "Simpan" (or another label). */
+export function FormDialogFrame(props: {
+  title: string
+  children: ReactNode
+  onCancel: () => void
+  onSave: () => void
+  saveLabel?: string
+}): ReactNode {
+  return (
+    <>
+      <DialogTitle>{props.title}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, minWidth: { sm: 420 } }}>
+          {props.children}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onCancel}>Batal</Button>
+        <Button variant="contained" onClick={props.onSave}>
+          {props.saveLabel ?? 'Simpan'}
+        </Button>
+      </DialogActions>
+    </>
+  )
+}
+
+export function FormText(props: {
+  label: string
+  value: string
+  onChange: (value: string) => void
+  error?: string | null | undefined
+  hint?: string
+  rows?: number
+  numeric?: boolean
+}): ReactNode {
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      placeholder={props.hint}
+      onChange={(event) => props.onChange(event.target.value)}
+      error={!!props.error}
+      helperText={props.error ?? undefined}
+      multiline={props.rows !== undefined}
+      minRows={props.rows}
+      maxRows={props.rows}
+      slotProps={{ htmlInput: props.numeric ? { inputMode: 'numeric' } : {} }}
+    />
+  )
+}
+
+export interface SelectEntry {
+  value: string
+  label: string
+}
+
+/** An outlined drop-down; a stored value outside the entries is offered as it is, so it survives a save. */
+export function FormSelect(props: {
+  label: string
+  value: string
+  entries: readonly SelectEntry[]
+  onChange: (value: string) => void
+}): ReactNode {
+  const labelId = useId()
+  const known = props.value === '' || props.entries.some((entry) => entry.value === props.value)
+  const entries = known ? props.entries : [...props.entries, { value: props.value, label: props.value }]
+  return (
+    <FormControl fullWidth>
+      <InputLabel id={labelId}>{props.label}</InputLabel>
+      <Select
+        labelId={labelId}
+        label={props.label}
+        value={props.value}
+        onChange={(event) => props.onChange(String(event.target.value))}
+      >
+        {entries.map((entry) => (
+          <MenuItem key={entry.value} value={entry.value}>
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  )
+}
+
+export function FormSwitch(props: {
+  label: string
+  checked: boolean
+  onChange: (checked: boolean) => void
+}): ReactNode {
+  return (
+    <FormControlLabel
+      control={<Switch checked={props.checked} onChange={(event) => props.onChange(event.target.checked)} />}
+      label={props.label}
+    />
+  )
+}
+
+/** "<prefix><date label>" with a text button that opens the portal date picker on the date. */
+export function FormDateRow(props: {
+  prefix: string
+  date: Date | null
+  onPick: (date: Date) => void
+  button?: string
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography sx={{ flex: 1 }}>{`${props.prefix}${adminDateLabel(props.date)}`}</Typography>
+      <Button
+        onClick={() =>
+          void pickAdminDate(props.date).then((picked) => {
+            if (picked) props.onPick(picked)
+          })
+        }
+      >
+        {props.button ?? 'Pilih'}
+      </Button>
+    </Box>
+  )
+}

@@ -1,0 +1,274 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined'
+import EditOutlined from '@mui/icons-material/EditOutlined'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Card from '@mui/material/Card'
+import Chip from '@mui/material/Chip'
+import FormControl from '@mui/material/FormControl'
+import IconButton from '@mui/material/IconButton'
+import InputLabel from '@mui/material/InputLabel'
+import ListItemButton from '@mui/material/ListItemButton'
+import ListItemText from '@mui/material/ListItemText'
+import MenuItem from '@mui/material/MenuItem'
+import Select from '@mui/material/Select'
+import Tooltip from '@mui/material/Tooltip'
+import Typography from '@mui/material/Typography'
+import { useId, useState, type ReactNode } from 'react'
+import { AdminRepository } from '@/features/admin/data/admin-repository'
+import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
+import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminGroupPicker,
+  AdminLoading,
+} from '@/features/admin/presentation/admin-widgets'
+import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary-dialogs'
+import { useAdminGroups } from '@/features/admin/presentation/use-admin-groups'
+import { useAdminRun } from '@/features/admin/presentation/use-admin-run'
+import { useItinerary } from '@/features/admin/presentation/use-itinerary'
+
+const heading = { fontSize: 18, fontWeight: 700 } as const
+
+function TripPicker({
+  trips,
+  trip,
+  onChange,
+}: {
+  trips: readonly TripRow[]
+  trip: TripRow | null
+  onChange: (id: string) => void
+}) {
+  const labelId = useId()
+  return (
+    <FormControl fullWidth>
+      <InputLabel id={labelId}>Trip</InputLabel>
+      <Select
+        labelId={labelId}
+        label="Trip"
+        value={trip?.id ?? ''}
+        onChange={(event) => onChange(String(event.target.value))}
+      >
+        {trips.map((t) => (
+          <MenuItem key={t.id} value={t.id}>
+            {t.title}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  )
+}
+
+function ItemCard({
+  item,
+  busy,
+  onEdit,
+  onDelete,
+}: {
+  item: TripItemRow
+  busy: boolean
+  onEdit: () => void
+  onDelete: () => void
+}) {
+  return (
+    <Card
+      component="article"
+      aria-label={`Acara ${item.title}`}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Chip size="small" label={item.shortTime} />
+        {item.tag && <Chip size="small" variant="outlined" label={item.tag} />}
+        {item.isMandatory && <Chip size="small" color="primary" label="Wajib" />}
+      </Box>
+      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{item.title}</Typography>
+      {item.detail && <Typography>{item.detail}</Typography>}
+      {item.note && <Typography>{`Catatan: ${item.note}`}</Typography>}
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button variant="outlined" disabled={busy} onClick={onEdit}>
+          Ubah
+        </Button>
+        <Button variant="outlined" disabled={busy} onClick={onDelete}>
+          Hapus
+        </Button>
+      </Box>
+    </Card>
+  )
+}
+
+/** A group's trips, each trip's days and each day's timed items, with their changes. */
+export function ItineraryScreen(): ReactNode {
+  const [repo] = useState(() => new AdminRepository())
+  const groups = useAdminGroups(repo)
+  const it = useItinerary(repo, groups.selectedCode)
+  const { busy, run } = useAdminRun()
+  const code = groups.selectedCode
+
+  const tripForm = async (existing: TripRow | null) => {
+    if (!code) return
+    const row = await openTripForm(code, existing)
+    if (!row) return
+    await run(
+      () => (existing ? repo.updateTrip(row) : repo.createTrip(row)),
+      existing ? 'Trip diperbarui.' : 'Trip ditambahkan.',
+    )
+    await it.loadTrips()
+  }
+  const dayForm = async (existing: TripDayRow | null) => {
+    if (!it.trip) return
+    const row = await openDayForm(it.trip.id, it.days.length + 1, existing)
+    if (!row) return
+    await run(
+      () => (existing ? repo.updateDay(row) : repo.createDay(row)),
+      existing ? 'Hari diperbarui.' : 'Hari ditambahkan.',
+    )
+    await it.reloadDays()
+  }
+  const itemForm = async (existing: TripItemRow | null) => {
+    if (!it.day) return
+    const row = await openItemForm(it.day.id, it.items.length, existing)
+    if (!row) return
+    await run(
+      () => (existing ? repo.updateItem(row) : repo.createItem(row)),
+      existing ? 'Acara diperbarui.' : 'Acara ditambahkan.',
+    )
+    await it.reloadItems()
+  }
+  const deleteTrip = async (trip: TripRow) => {
+    const body = `"${trip.title}" beserta semua hari dan acaranya akan dihapus. Tindakan ini tidak bisa dibatalkan.`
+    if (!(await confirmAdminDelete(body, 'Hapus trip ini?'))) return
+    await run(() => repo.deleteTrip(trip.id), 'Trip dihapus.')
+    await it.loadTrips()
+  }
+  const deleteDay = async (day: TripDayRow) => {
+    const body = `Hari ke-${day.dayIndex} beserta semua acaranya akan dihapus. Tindakan ini tidak bisa dibatalkan.`
+    if (!(await confirmAdminDelete(body, 'Hapus hari ini?'))) return
+    await run(() => repo.deleteDay(day.id), 'Hari dihapus.')
+    await it.reloadDays()
+  }
+  const deleteItem = async (item: TripItemRow) => {
+    if (
+      !(await confirmAdminDelete(
+        `"${item.title}" akan dihapus. Tindakan ini tidak bisa dibatalkan.`,
+        'Hapus acara ini?',
+      ))
+    )
+      return
+    await run(() => repo.deleteItem(item.id), 'Acara dihapus.')
+    await it.reloadItems()
+  }
+
+  if (groups.loading) return <AdminLoading message="Memuat..." />
+  if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
+
+  let body: ReactNode
+  if (!code) body = <AdminEmptyView message="Pilih kloter dulu." />
+  else if (it.loadingTrips) body = <AdminLoading message="Memuat..." />
+  else if (it.tripError) body = <AdminErrorView message={it.tripError} retry={it.loadTrips} />
+  else if (it.trips.length === 0)
+    body = <AdminEmptyView message="Belum ada trip untuk kloter ini. Tambahkan yang pertama di atas." />
+  else {
+    const trip = it.trip
+    body = (
+      <>
+        <TripPicker trips={it.trips} trip={trip} onChange={it.selectTrip} />
+        {trip && (
+          <Card
+            component="section"
+            aria-label="Trip terpilih"
+            sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+          >
+            <Typography sx={heading}>{trip.title}</Typography>
+            <Typography>{`${trip.startDate} s.d. ${trip.endDate}${trip.isActive ? '' : ' (nonaktif)'}`}</Typography>
+            <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+              <Button variant="outlined" disabled={busy} onClick={() => void tripForm(trip)}>
+                Ubah trip
+              </Button>
+              <Button variant="outlined" disabled={busy} onClick={() => void deleteTrip(trip)}>
+                Hapus trip
+              </Button>
+              <Button variant="contained" disabled={busy} onClick={() => void dayForm(null)}>
+                Tambah hari
+              </Button>
+            </Box>
+          </Card>
+        )}
+        {trip && (
+          <>
+            <Typography component="h3" sx={heading}>
+              Hari
+            </Typography>
+            {it.days.length === 0 ? (
+              <AdminEmptyView message="Belum ada hari di trip ini." />
+            ) : (
+              it.days.map((day) => (
+                <Card key={day.id} sx={{ display: 'flex', alignItems: 'center' }}>
+                  <ListItemButton selected={day.id === it.day?.id} onClick={() => it.selectDay(day)}>
+                    <ListItemText
+                      primary={`Hari ke-${day.dayIndex} — ${day.date}${day.label ? ` · ${day.label}` : ''}`}
+                    />
+                  </ListItemButton>
+                  <Tooltip title="Ubah hari">
+                    <span>
+                      <IconButton aria-label="Ubah hari" disabled={busy} onClick={() => void dayForm(day)}>
+                        <EditOutlined />
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                  <Tooltip title="Hapus hari">
+                    <span>
+                      <IconButton aria-label="Hapus hari" disabled={busy} onClick={() => void deleteDay(day)}>
+                        <DeleteOutlined />
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                </Card>
+              ))
+            )}
+          </>
+        )}
+        {trip && it.day && (
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography component="h3" sx={{ ...heading, flex: 1 }}>
+                Acara
+              </Typography>
+              <Button variant="contained" disabled={busy} onClick={() => void itemForm(null)}>
+                Tambah acara
+              </Button>
+            </Box>
+            {it.items.length === 0 ? (
+              <AdminEmptyView message="Belum ada acara di hari ini." />
+            ) : (
+              it.items.map((item) => (
+                <ItemCard
+                  key={item.id}
+                  item={item}
+                  busy={busy}
+                  onEdit={() => void itemForm(item)}
+                  onDelete={() => void deleteItem(item)}
+                />
+              ))
+            )}
+          </>
+        )}
+      </>
+    )
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
+        Itinerary
+      </Typography>
+      <Typography sx={{ lineHeight: 1.5 }}>Trip per kloter, diisi hari demi hari, lalu acara demi acara.</Typography>
+      <AdminGroupPicker groups={groups.groups} selectedCode={code} onChange={groups.select} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button variant="contained" disabled={!code || busy} onClick={() => void tripForm(null)}>
+          Tambah trip
+        </Button>
+      </Box>
+      {body}
+    </Box>
+  )
+}

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box'
+import Card from '@mui/material/Card'
+import Chip from '@mui/material/Chip'
+import Typography from '@mui/material/Typography'
+import { useCallback, useState, type ReactNode } from 'react'
+import { AdminRepository } from '@/features/admin/data/admin-repository'
+import { courseStageCount } from '@/features/admin/presentation/course-stage-count'
+import { checklistLine, courseLine, phoneLine } from '@/features/admin/domain/member-summaries'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminGroupPicker,
+  AdminLoading,
+  AdminNoteCard,
+} from '@/features/admin/presentation/admin-widgets'
+import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
+
+async function loadMembers(repo: AdminRepository, code: string) {
+  const members = await repo.listMembers(code)
+  const ids = members.map((m) => m.id)
+  const checklist = await repo.memberProgress(ids)
+  const course = await repo.memberCourseProgress(ids)
+  const stageCount = await courseStageCount()
+  return { members, checklist, course, stageCount }
+}
+
+const NOTE =
+  'Status lulus kursus dibaca dari server (course_progress), yang disinkronkan dari HP masing-masing jamaah. ' +
+  'Mutawwif hanya melihat jamaah kloternya; jamaah tanpa data server tampil sebagai "belum ada data", bukan "belum lulus".'
+
+/** A group's members with their checklist ticks and course results; nothing here changes data. */
+export function MembersScreen(): ReactNode {
+  const [repo] = useState(() => new AdminRepository())
+  const groups = useAdminGroups(repo)
+  // Tied to the selected group: an answer for a group no longer selected is dropped.
+  const data = useGroupData(
+    groups.selectedCode,
+    useCallback((code: string) => loadMembers(repo, code), [repo]),
+  )
+  const selected = groups.selectedCode
+
+  if (groups.loading) return <AdminLoading message="Memuat..." />
+  if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
+
+  let area: ReactNode
+  if (!selected) area = <AdminEmptyView message="Pilih kloter dulu." />
+  else if (data.loading) area = <AdminLoading message="Memuat..." />
+  else if (data.error) area = <AdminErrorView message={data.error} retry={data.reload} />
+  else if (!data.data || data.data.members.length === 0)
+    area = <AdminEmptyView message="Belum ada anggota yang terbaca untuk kloter ini." />
+  else {
+    const { members, checklist, course, stageCount } = data.data
+    area = members.map((member) => (
+      <Card
+        key={member.id}
+        component="article"
+        aria-label={`Jamaah ${member.fullName || member.id}`}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>
+            {member.fullName === '' ? '(tanpa nama)' : member.fullName}
+          </Typography>
+          <Chip size="small" label={member.role} />
+        </Box>
+        <Typography sx={{ fontSize: 15, mt: 0.5 }}>{phoneLine(member.phone)}</Typography>
+        <Typography sx={{ fontSize: 15 }}>{checklistLine(checklist.get(member.id))}</Typography>
+        <Typography sx={{ fontSize: 15 }}>{courseLine(course.get(member.id), stageCount)}</Typography>
+      </Card>
+    ))
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, mb: 1 }}>
+        Jamaah
+      </Typography>
+      <Typography sx={{ fontSize: 16, lineHeight: 1.5, mb: 3 }}>
+        Anggota kloter, progres checklist, dan kesiapan manasik mereka. Halaman ini hanya membaca — progres jamaah tidak
+        bisa diubah dari sini.
+      </Typography>
+      <Box sx={{ mb: 3 }}>
+        <AdminNoteCard message={NOTE} />
+      </Box>
+      <Box sx={{ mb: 3 }}>
+        <AdminGroupPicker groups={groups.groups} selectedCode={selected} onChange={groups.select} />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{area}</Box>
+    </Box>
+  )
+}

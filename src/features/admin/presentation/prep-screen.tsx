@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Card from '@mui/material/Card'
+import Chip from '@mui/material/Chip'
+import Typography from '@mui/material/Typography'
+import { useCallback, useState, type ReactNode } from 'react'
+import { AdminRepository } from '@/features/admin/data/admin-repository'
+import type { PrepItem } from '@/features/admin/domain/prep-rows'
+import { categoryLabel } from '@/features/admin/domain/template-forms'
+import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminGroupPicker,
+  AdminLoading,
+} from '@/features/admin/presentation/admin-widgets'
+import { openPrepForm } from '@/features/admin/presentation/prep-dialogs'
+import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
+import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
+
+/** "Jadwal H-7": one group's preparation schedule, H-7 to H-1 before departure. */
+export function PrepScreen(): ReactNode {
+  const [repo] = useState(() => new AdminRepository())
+  const groups = useAdminGroups(repo)
+  const items = useGroupData(
+    groups.selectedCode,
+    useCallback((code: string) => repo.listPrep(code), [repo]),
+  )
+  const { busy, run } = useAdminChange(items.reload)
+  const selected = groups.selectedCode
+
+  const create = async () => {
+    if (!selected) return
+    const item = await openPrepForm(selected, null)
+    if (item) await run(() => repo.createPrep(item), 'Jadwal ditambahkan.')
+  }
+  const edit = async (existing: PrepItem) => {
+    const item = await openPrepForm(existing.groupCode, existing)
+    if (item) await run(() => repo.updatePrep(item), 'Jadwal diperbarui.')
+  }
+  const remove = async (item: PrepItem) => {
+    const body = `"${item.title}" (${item.dueLabel}) akan dihapus. Centang jamaah untuk item ini ikut hilang.`
+    if (await confirmAdminDelete(body, 'Hapus jadwal ini?'))
+      await run(() => repo.deletePrep(item.id), 'Jadwal dihapus.')
+  }
+
+  if (groups.loading) return <AdminLoading message="Memuat..." />
+  if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
+
+  let list: ReactNode
+  if (!selected) list = <AdminEmptyView message="Pilih kloter dulu." />
+  else if (items.loading) list = <AdminLoading message="Memuat..." />
+  else if (items.error) list = <AdminErrorView message={items.error} retry={items.reload} />
+  else if (!items.data || items.data.length === 0)
+    list = <AdminEmptyView message="Belum ada jadwal persiapan untuk kloter ini. Tambahkan yang pertama di atas." />
+  else
+    list = items.data.map((item) => (
+      <Card
+        key={item.id}
+        component="article"
+        aria-label={`Jadwal ${item.title}`}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+          <Chip size="small" color="primary" label={item.dueLabel} />
+          <Chip size="small" variant="outlined" label={categoryLabel(item.category)} />
+          <Chip size="small" variant="outlined" label={item.isMandatory ? 'Wajib' : 'Opsional'} />
+          <Typography sx={{ ml: 'auto', color: 'text.secondary' }}>{`Urutan ${item.sortOrder}`}</Typography>
+        </Box>
+        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{item.title}</Typography>
+        {item.detail && <Typography>{item.detail}</Typography>}
+        {item.linkToGuideStep && <Typography>{`Membuka langkah panduan: ${item.linkToGuideStep}`}</Typography>}
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button variant="outlined" disabled={busy} onClick={() => void edit(item)}>
+            Ubah
+          </Button>
+          <Button variant="outlined" disabled={busy} onClick={() => void remove(item)}>
+            Hapus
+          </Button>
+        </Box>
+      </Card>
+    ))
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
+        Jadwal H-7
+      </Typography>
+      <Typography sx={{ lineHeight: 1.5 }}>
+        Satu jadwal persiapan untuk satu kloter, H-7 s.d. H-1 sebelum keberangkatan. Jamaah hanya melihat; hanya staf
+        yang mengubah.
+      </Typography>
+      <AdminGroupPicker groups={groups.groups} selectedCode={selected} onChange={groups.select} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button variant="contained" disabled={busy || !selected} onClick={() => void create()}>
+          Tambah jadwal
+        </Button>
+      </Box>
+      {list}
+    </Box>
+  )
+}

@@ -1,0 +1,107 @@
+import Button from '@mui/material/Button'
+import DialogActions from '@mui/material/DialogActions'
+import DialogContent from '@mui/material/DialogContent'
+import DialogTitle from '@mui/material/DialogTitle'
+import Typography from '@mui/material/Typography'
+import { useState } from 'react'
+import { showDialog } from '@/core/overlays/dialog-host'
+import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import { titleError } from '@/features/admin/domain/itinerary-forms'
+import { adminSnack } from '@/features/admin/presentation/admin-actions'
+import { FormDateRow, FormDialogFrame, FormText } from '@/features/admin/presentation/admin-form-parts'
+import { AdminGroupPicker } from '@/features/admin/presentation/admin-widgets'
+
+function ApplyGroupDialog({ groups, close }: { groups: readonly AdminGroup[]; close: (code?: string) => void }) {
+  const [selected, setSelected] = useState<string | null>(null)
+  return (
+    <>
+      <DialogTitle>Terapkan ke kloter</DialogTitle>
+      <DialogContent>
+        <div style={{ paddingTop: 8, minWidth: 320 }}>
+          <AdminGroupPicker groups={groups} selectedCode={selected} onChange={setSelected} />
+        </div>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Batal</Button>
+        <Button variant="contained" disabled={selected === null} onClick={() => close(selected ?? undefined)}>
+          Lanjut
+        </Button>
+      </DialogActions>
+    </>
+  )
+}
+
+/** Picks the group an H-7 template goes to; null when cancelled. */
+export async function openApplyGroup(groups: readonly AdminGroup[]): Promise<string | null> {
+  return (await showDialog<string>((close) => <ApplyGroupDialog groups={groups} close={close} />)) ?? null
+}
+
+export interface ApplyTripChoice {
+  groupCode: string
+  /** Local midnight of the new trip's first day. */
+  start: Date
+  title: string
+}
+
+function ApplyTripDialog(props: {
+  groups: readonly AdminGroup[]
+  templateName: string
+  close: (choice?: ApplyTripChoice) => void
+}) {
+  const [groupCode, setGroupCode] = useState<string | null>(null)
+  const [start, setStart] = useState<Date | null>(null)
+  const [title, setTitle] = useState(props.templateName)
+  const [problem, setProblem] = useState<string | null>(null)
+  const next = () => {
+    if (!groupCode || !start) return adminSnack('Pilih kloter dan tanggal mulai dulu.')
+    const found = titleError(title)
+    setProblem(found)
+    if (!found) props.close({ groupCode, start, title: title.trim() })
+  }
+  return (
+    <FormDialogFrame
+      title="Terapkan template itinerary"
+      onCancel={() => props.close()}
+      onSave={next}
+      saveLabel="Lanjut"
+    >
+      <AdminGroupPicker groups={props.groups} selectedCode={groupCode} onChange={setGroupCode} />
+      <FormText label="Judul trip baru" value={title} onChange={setTitle} error={problem} />
+      <FormDateRow prefix="Tanggal mulai: " date={start} onPick={setStart} button="Pilih tanggal" />
+      <Typography sx={{ color: 'text.secondary', lineHeight: 1.5 }}>
+        Tanggal tiap hari dihitung dari tanggal mulai ini (hari ke-1 = tanggal mulai). Tanggal akhir trip dihitung
+        otomatis dari jumlah hari template.
+      </Typography>
+    </FormDialogFrame>
+  )
+}
+
+export async function openApplyTrip(
+  groups: readonly AdminGroup[],
+  templateName: string,
+): Promise<ApplyTripChoice | null> {
+  return (
+    (await showDialog<ApplyTripChoice>((close) => (
+      <ApplyTripDialog groups={groups} templateName={templateName} close={close} />
+    ))) ?? null
+  )
+}
+
+/** The copy's question: true only for "Terapkan"; "Batal" and a tap outside are a no. */
+export async function confirmApply(title: string, body: string): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ lineHeight: 1.5 }}>{body}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Batal</Button>
+        <Button variant="contained" onClick={() => close(true)}>
+          Terapkan
+        </Button>
+      </DialogActions>
+    </>
+  ))
+  return answer === true
+}

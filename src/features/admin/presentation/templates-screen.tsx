@@ -1,0 +1,270 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
+import { useState, type ReactNode } from 'react'
+import { useAction } from '@/core/async/use-action'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { AdminRepository } from '@/features/admin/data/admin-repository'
+import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import {
+  prepAppliedText,
+  prepApplyBody,
+  tripAppliedText,
+  tripApplyBody,
+} from '@/features/admin/domain/template-apply-texts'
+import type { PrepTemplate, TripTemplate } from '@/features/admin/domain/trip-templates'
+import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
+import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import { openPrepTemplateItemForm } from '@/features/admin/presentation/prep-dialogs'
+import { confirmApply, openApplyGroup, openApplyTrip } from '@/features/admin/presentation/template-apply-dialogs'
+import { PrepTemplateCard, TripTemplateCard } from '@/features/admin/presentation/template-cards'
+import {
+  openPrepTemplateForm,
+  openTripTemplateDayForm,
+  openTripTemplateForm,
+  openTripTemplateItemForm,
+} from '@/features/admin/presentation/template-dialogs'
+import { canEditTemplates, useTemplates } from '@/features/admin/presentation/use-templates'
+
+const NO_GROUPS = 'Tidak ada kloter yang bisa dipilih untuk akun ini.'
+const NO_DAYS = 'Template ini belum punya hari.'
+
+function SectionHead({
+  title,
+  button,
+  onClick,
+  busy,
+}: {
+  title: string
+  button: string | null
+  onClick: () => void
+  busy: boolean
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+      <Typography component="h3" sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
+        {title}
+      </Typography>
+      {button && (
+        <Button variant="contained" disabled={busy} onClick={onClick}>
+          {button}
+        </Button>
+      )}
+    </Box>
+  )
+}
+
+/** The H-7 and itinerary template libraries: edited by a superadmin, applied to a group by any staff member. */
+export function TemplatesScreen(): ReactNode {
+  const [repo] = useState(() => new AdminRepository())
+  const page = useTemplates(repo)
+  const shown = useStillShown()
+  // One busy flag for every change and copy of the page.
+  const { busy, run: exclusive } = useAction(async (work: () => Promise<void>) => work())
+
+  /** A change: on success the snack and a reload of the whole page; on failure the sentence only. */
+  const run = (action: () => Promise<unknown>, success: string) =>
+    exclusive(async () => {
+      try {
+        await action()
+      } catch (error) {
+        if (shown()) adminSnack(humanAdminError(error))
+        return
+      }
+      if (!shown()) return
+      adminSnack(success)
+      await page.load()
+    })
+
+  if (page.loading) return <AdminLoading message="Memuat..." />
+  if (page.error || !page.data) return <AdminErrorView message={page.error ?? ''} retry={page.load} />
+  const data = page.data
+  const editor = canEditTemplates(data.profile)
+
+  const savePrepTemplate = async (existing: PrepTemplate | null) => {
+    const result = await openPrepTemplateForm(existing)
+    if (!result) return
+    await (existing
+      ? run(() => repo.updatePrepTemplate(result), 'Template H-7 diperbarui.')
+      : run(() => repo.createPrepTemplate(result), 'Template H-7 dibuat.'))
+  }
+  const saveTripTemplate = async (existing: TripTemplate | null) => {
+    const result = await openTripTemplateForm(existing)
+    if (!result) return
+    await (existing
+      ? run(() => repo.updateTripTemplate(result), 'Template itinerary diperbarui.')
+      : run(() => repo.createTripTemplate(result), 'Template itinerary dibuat.'))
+  }
+  const confirmThen = async (title: string, body: string, action: () => Promise<unknown>, success: string) => {
+    if (await confirmAdminDelete(body, title)) await run(action, success)
+  }
+
+  const applyPrep = async (template: PrepTemplate) => {
+    const items = data.prepItems.get(template.id) ?? []
+    if (items.length === 0) return adminSnack('Template ini belum punya item.')
+    if (data.groups.length === 0) return adminSnack(NO_GROUPS)
+    const code = await openApplyGroup(data.groups)
+    if (!code) return
+    await exclusive(async () => {
+      try {
+        const existing = await repo.listPrep(code)
+        if (!shown()) return
+        if (
+          !(await confirmApply(
+            `Terapkan template ${template.name}?`,
+            prepApplyBody(items.length, code, existing.length),
+          ))
+        )
+          return
+        const copied = await repo.applyPrepTemplate(template.id, code)
+        if (shown()) adminSnack(prepAppliedText(copied, code))
+      } catch (error) {
+        if (shown()) adminSnack(humanAdminError(error))
+      }
+    })
+  }
+
+  const applyTrip = async (template: TripTemplate) => {
+    const days = data.tripDays.get(template.id) ?? []
+    if (days.length === 0) return adminSnack(NO_DAYS)
+    const itemCount = days.reduce((sum, day) => sum + (data.tripItems.get(day.id)?.length ?? 0), 0)
+    if (data.groups.length === 0) return adminSnack(NO_GROUPS)
+    const choice = await openApplyTrip(data.groups, template.name)
+    if (!choice) return
+    await exclusive(async () => {
+      try {
+        const trips = await repo.listTrips(choice.groupCode)
+        if (!shown()) return
+        const body = tripApplyBody(days.length, itemCount, choice.title, choice.groupCode, trips.length)
+        if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return
+        const copied = await repo.applyTripTemplate(template.id, choice.groupCode, choice.start, choice.title)
+        if (!shown()) return
+        // The template lost its days since the page loaded: nothing was written.
+        adminSnack(copied.days === 0 ? NO_DAYS : tripAppliedText(copied.days, copied.items, choice.groupCode))
+      } catch (error) {
+        if (shown()) adminSnack(humanAdminError(error))
+      }
+    })
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
+        Template
+      </Typography>
+      <Typography sx={{ fontSize: 16, lineHeight: 1.5 }}>
+        {editor
+          ? 'Buat template sekali, pakai di banyak kloter. Template hanya bisa dibuat dan diubah superadmin.'
+          : 'Pilih template, lalu terapkan ke salah satu kloter Anda. Template hanya bisa dibuat dan diubah superadmin.'}
+      </Typography>
+
+      <SectionHead
+        title="Template H-7"
+        button={editor ? 'Template H-7' : null}
+        busy={busy}
+        onClick={() => void savePrepTemplate(null)}
+      />
+      {data.prepTemplates.length === 0 ? (
+        <AdminEmptyView message="Belum ada template H-7." />
+      ) : (
+        data.prepTemplates.map((template) => (
+          <PrepTemplateCard
+            key={template.id}
+            template={template}
+            items={data.prepItems.get(template.id) ?? []}
+            editor={editor}
+            busy={busy}
+            on={{
+              editItem: (item) =>
+                void openPrepTemplateItemForm(template.id, item).then(
+                  (result) =>
+                    result &&
+                    (item
+                      ? run(() => repo.updatePrepTemplateItem(result), 'Item diperbarui.')
+                      : run(() => repo.createPrepTemplateItem(result), 'Item ditambah.')),
+                ),
+              deleteItem: (item) =>
+                void confirmThen(
+                  `Hapus item ${item.title}?`,
+                  'Item ini hilang dari template. Tindakan ini tidak bisa dibatalkan.',
+                  () => repo.deletePrepTemplateItem(item.id),
+                  'Item dihapus.',
+                ),
+              edit: () => void savePrepTemplate(template),
+              remove: () =>
+                void confirmThen(
+                  `Hapus template ${template.name}?`,
+                  'Semua item di dalam template ini ikut terhapus. Tindakan ini tidak bisa dibatalkan.',
+                  () => repo.deletePrepTemplate(template.id),
+                  'Template dihapus.',
+                ),
+              apply: () => void applyPrep(template),
+            }}
+          />
+        ))
+      )}
+
+      <SectionHead
+        title="Template Itinerary"
+        button={editor ? 'Template itinerary' : null}
+        busy={busy}
+        onClick={() => void saveTripTemplate(null)}
+      />
+      {data.tripTemplates.length === 0 ? (
+        <AdminEmptyView message="Belum ada template itinerary." />
+      ) : (
+        data.tripTemplates.map((template) => (
+          <TripTemplateCard
+            key={template.id}
+            template={template}
+            days={data.tripDays.get(template.id) ?? []}
+            itemsOf={(dayId) => data.tripItems.get(dayId) ?? []}
+            editor={editor}
+            busy={busy}
+            on={{
+              editDay: (day) =>
+                void openTripTemplateDayForm(template.id, day).then(
+                  (result) =>
+                    result &&
+                    (day
+                      ? run(() => repo.updateTripTemplateDay(result), 'Hari diperbarui.')
+                      : run(() => repo.createTripTemplateDay(result), 'Hari ditambah.')),
+                ),
+              deleteDay: (day) =>
+                void confirmThen(
+                  `Hapus hari ke-${day.dayNumber}?`,
+                  'Semua acara di hari ini ikut terhapus. Tindakan ini tidak bisa dibatalkan.',
+                  () => repo.deleteTripTemplateDay(day.id),
+                  'Hari dihapus.',
+                ),
+              editItem: (dayId, item) =>
+                void openTripTemplateItemForm(dayId, item).then(
+                  (result) =>
+                    result &&
+                    (item
+                      ? run(() => repo.updateTripTemplateItem(result), 'Acara diperbarui.')
+                      : run(() => repo.createTripTemplateItem(result), 'Acara ditambah.')),
+                ),
+              deleteItem: (item) =>
+                void confirmThen(
+                  `Hapus acara ${item.title}?`,
+                  'Acara ini hilang dari template. Tindakan ini tidak bisa dibatalkan.',
+                  () => repo.deleteTripTemplateItem(item.id),
+                  'Acara dihapus.',
+                ),
+              edit: () => void saveTripTemplate(template),
+              remove: () =>
+                void confirmThen(
+                  `Hapus template ${template.name}?`,
+                  'Semua hari dan acara di dalam template ini ikut terhapus. Tindakan ini tidak bisa dibatalkan.',
+                  () => repo.deleteTripTemplate(template.id),
+                  'Template dihapus.',
+                ),
+              apply: () => void applyTrip(template),
+            }}
+          />
+        ))
+      )}
+    </Box>
+  )
+}

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box'
+import CircularProgress from '@mui/material/CircularProgress'
+import { useEffect, useState, type ReactNode } from 'react'
+import { AppBackgroundView } from '@/core/widgets/app-background-view'
+import { AppScaffold } from '@/core/widgets/app-scaffold'
+import { useStillShown } from '@/core/widgets/use-still-shown'
+import { StoriesRepository } from '@/features/stories/data/stories-repository'
+import { openStoryDetail } from '@/features/stories/presentation/open-stories'
+import { StoriesEmptyState, StoryCard } from '@/features/stories/presentation/story-card'
+
+/** "Kisah Para Nabi": the stories list, opened from the worship hub. */
+export function StoriesScreen(): ReactNode {
+  const repository = StoriesRepository.instance
+  const stillShown = useStillShown()
+  const [stories, setStories] = useState(repository.stories)
+  useEffect(() => {
+    if (stories) return
+    void repository.load().then(() => {
+      if (stillShown()) setStories(repository.stories)
+    })
+  }, [repository, stories, stillShown])
+
+  return (
+    <AppBackgroundView background="dawn">
+      <AppScaffold title="Kisah Para Nabi" transparent>
+        {stories === undefined ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
+            <CircularProgress aria-label="Memuat kisah" />
+          </Box>
+        ) : stories.length === 0 ? (
+          <StoriesEmptyState />
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {stories.map((story, index) => (
+              <li key={index}>
+                <StoryCard story={story} onTap={() => void openStoryDetail(story)} />
+              </li>
+            ))}
+          </Box>
+        )}
+      </AppScaffold>
+    </AppBackgroundView>
+  )
+}
