@@ -14,9 +14,14 @@ if (key && readPreferencesNow([key])?.[key] !== undefined) {
   void import('@/features/auth/presentation/early-profile').then((m) => m.askProfileEarly()).catch(() => {})
 }
 
-// The first frame already has the stored variant and mode; the splash's word and tagline wait
-// for their faces.
-await Promise.all([splashFontsReady(), loadThemeChoicesEarly(appStore())])
+// The first frame already has the stored variant and mode (at once on the web; on the device
+// through the store, for a moment at most); the splash's word and tagline wait for their faces.
+const THEME_READ_LIMIT_MS = 500
+const themeRead = loadThemeChoicesEarly(appStore())
+await Promise.all([
+  splashFontsReady(),
+  themeRead && Promise.race([themeRead, new Promise((resolve) => setTimeout(resolve, THEME_READ_LIMIT_MS))]),
+])
 createRoot(document.getElementById('root')!).render(<KelmiraApp />)
 
 // What the bootstrap will wait for, fetched now beside the app's code instead of one after the
