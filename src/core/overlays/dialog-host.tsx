@@ -1,7 +1,13 @@
 import { registerTestReset } from '@/platform/test-resets'
-import Dialog from '@mui/material/Dialog'
-import type { ReactNode } from 'react'
+import type { DialogProps } from '@mui/material/Dialog'
+import { Suspense, type ReactNode } from 'react'
 import { createModalList } from '@/core/overlays/modal-list'
+import { loadedLazy } from '@/core/router/loaded-lazy'
+import { afterFirstScreen } from '@/core/router/splash-hold'
+
+// The dialog's code stays off the way to the first screen and is fetched once it is up.
+const Dialog = loadedLazy<DialogProps>(async () => (await import('@mui/material/Dialog')).default)
+afterFirstScreen(() => void Dialog.preload())
 
 const dialogs = createModalList()
 
@@ -15,16 +21,22 @@ export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode
 
 /** Mounted once near the root. */
 export function DialogHost(): ReactNode {
-  return dialogs.useEntries().map((entry) => (
-    <Dialog
-      key={entry.id}
-      open={entry.open}
-      onClose={() => entry.close()}
-      slotProps={{ transition: { onExited: () => dialogs.remove(entry.id) } }}
-    >
-      {entry.content}
-    </Dialog>
-  ))
+  const entries = dialogs.useEntries()
+  if (entries.length === 0) return null
+  return (
+    <Suspense fallback={null}>
+      {entries.map((entry) => (
+        <Dialog
+          key={entry.id}
+          open={entry.open}
+          onClose={() => entry.close()}
+          slotProps={{ transition: { onExited: () => dialogs.remove(entry.id) } }}
+        >
+          {entry.content}
+        </Dialog>
+      ))}
+    </Suspense>
+  )
 }
 
 /** Tests: forget every dialog. */

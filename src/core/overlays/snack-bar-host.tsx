@@ -1,7 +1,9 @@
 import { registerTestReset } from '@/platform/test-resets'
 import Button from '@mui/material/Button'
-import Snackbar from '@mui/material/Snackbar'
-import type { ReactNode } from 'react'
+import type { SnackbarProps } from '@mui/material/Snackbar'
+import { Suspense, type ReactNode } from 'react'
+import { loadedLazy } from '@/core/router/loaded-lazy'
+import { afterFirstScreen } from '@/core/router/splash-hold'
 import { usePageStack } from '@/core/overlays/page-stack'
 import { ObservableValue } from '@/core/state/observable-value'
 import { useObservable } from '@/core/state/use-observable'
@@ -64,6 +66,10 @@ export const SNACK_BAR_LIFT = '--kelmira-snack-bar-lift'
 /** The same for a pushed page with its own bottom button row (set while that page is shown). */
 export const PAGE_SNACK_BAR_LIFT = '--kelmira-page-snack-bar-lift'
 
+// The bar's code stays off the way to the first screen and is fetched once it is up.
+const Snackbar = loadedLazy<SnackbarProps>(async () => (await import('@mui/material/Snackbar')).default)
+afterFirstScreen(() => void Snackbar.preload())
+
 /** Mounted once near the root. */
 export function SnackBarHost(): ReactNode {
   const { queue, open } = useObservable(bars)
@@ -72,33 +78,35 @@ export function SnackBarHost(): ReactNode {
   if (!current) return null
   const { action } = current.options
   return (
-    <Snackbar
-      key={current.id}
-      open={open}
-      message={current.message}
-      autoHideDuration={current.options.durationMs ?? SHOWN_MS}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') hide(current.id)
-      }}
-      slotProps={{ transition: { onExited: next } }}
-      sx={{
-        bottom: `calc(${underPushedPage ? `var(${PAGE_SNACK_BAR_LIFT}, 0px)` : `var(${SNACK_BAR_LIFT}, 0px)`} + 16px + env(safe-area-inset-bottom)) !important`,
-      }}
-      action={
-        action ? (
-          <Button
-            color="inherit"
-            size="small"
-            onClick={() => {
-              hide(current.id)
-              action.onClick()
-            }}
-          >
-            {action.label}
-          </Button>
-        ) : undefined
-      }
-    />
+    <Suspense fallback={null}>
+      <Snackbar
+        key={current.id}
+        open={open}
+        message={current.message}
+        autoHideDuration={current.options.durationMs ?? SHOWN_MS}
+        onClose={(_event: unknown, reason: string) => {
+          if (reason !== 'clickaway') hide(current.id)
+        }}
+        slotProps={{ transition: { onExited: next } }}
+        sx={{
+          bottom: `calc(${underPushedPage ? `var(${PAGE_SNACK_BAR_LIFT}, 0px)` : `var(${SNACK_BAR_LIFT}, 0px)`} + 16px + env(safe-area-inset-bottom)) !important`,
+        }}
+        action={
+          action ? (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                hide(current.id)
+                action.onClick()
+              }}
+            >
+              {action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Suspense>
   )
 }
 
