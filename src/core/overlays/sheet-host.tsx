@@ -1,37 +1,50 @@
 import { registerTestReset } from '@/platform/test-resets'
 import SwipeableDrawer from '@mui/material/SwipeableDrawer'
 import type { ReactNode } from 'react'
-import { createModalList } from '@/core/overlays/modal-list'
+import { DraggableSheet } from '@/core/overlays/draggable-sheet'
+import { createModalList, type ModalEntry } from '@/core/overlays/modal-list'
+import { cssSize, sheetSizes, type SheetOptions } from '@/core/overlays/sheet-size'
 
-const sheets = createModalList()
+const sheets = createModalList<SheetOptions>()
 
 /**
  * Shows a modal bottom sheet whose content `render` builds once; resolves with the result
- * passed to `close`, or undefined when dismissed (swipe down, tap outside, back).
+ * passed to `close`, or undefined when dismissed (swipe down, tap outside, back). Without
+ * `options` it is as tall as its content, up to 90 % of the screen; `options` give it a size
+ * of its own and make it draggable.
  */
-export function showBottomSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return sheets.show(render)
+export function showBottomSheet<T>(render: (close: (result?: T) => void) => ReactNode, options?: SheetOptions): Promise<T | undefined> {
+  return sheets.show(render, options)
 }
 
 const noop = () => {}
 
-/** Mounted once near the root. */
-export function SheetHost(): ReactNode {
-  return sheets.useEntries().map((entry) => (
+function Sheet({ entry }: { entry: ModalEntry<SheetOptions> }): ReactNode {
+  const sizes = sheetSizes(entry.options)
+  const onExited = () => sheets.remove(entry.id)
+  if (sizes.draggable) {
+    return (
+      <DraggableSheet open={entry.open} sizes={sizes} handle={entry.options?.handle ?? true} onClose={() => entry.close()} onExited={onExited}>
+        {entry.content}
+      </DraggableSheet>
+    )
+  }
+  return (
     <SwipeableDrawer
-      key={entry.id}
       anchor="bottom"
       open={entry.open}
       onOpen={noop}
       onClose={() => entry.close()}
       disableSwipeToOpen
       slotProps={{
-        transition: { onExited: () => sheets.remove(entry.id) },
+        transition: { onExited },
         paper: {
           sx: {
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
-            maxHeight: '90dvh',
+            height: sizes.initial === undefined ? undefined : cssSize(sizes.initial),
+            // Never under the status bar, whatever the share asked.
+            maxHeight: `min(${sizes.max * 100}dvh, 100dvh - env(safe-area-inset-top, 0px))`,
             paddingBottom: 'env(safe-area-inset-bottom)',
           },
         },
@@ -39,7 +52,12 @@ export function SheetHost(): ReactNode {
     >
       {entry.content}
     </SwipeableDrawer>
-  ))
+  )
+}
+
+/** Mounted once near the root. */
+export function SheetHost(): ReactNode {
+  return sheets.useEntries().map((entry) => <Sheet key={entry.id} entry={entry} />)
 }
 
 /** Tests: forget every sheet. */
@@ -48,8 +66,8 @@ export function resetSheetHost(): void {
 }
 
 /** @public `showBottomSheet` under the name every host shares (`showDialog`, `showSnackBar`). */
-export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return sheets.show(render)
+export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode, options?: SheetOptions): Promise<T | undefined> {
+  return sheets.show(render, options)
 }
 
 registerTestReset(resetSheetHost)
