@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import { mouseDrag, sheetShare, touchDrag } from './sheet-fixtures'
 
 const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
 // Thursday 20 February 2025, 09:00 in Jakarta.
@@ -82,7 +83,25 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
   await expect(page.getByText('Teks ini belum ditashih oleh mutawwif.')).toBeVisible()
   await settle(page)
   await shot(page, 'guide-07-recitation-sheet')
-  await page.keyboard.press('Escape')
+  // It opens at 62 % of the screen; the handle drags it up to 92 % and no further.
+  expect(await sheetShare(page)).toBeCloseTo(0.62, 2)
+  const handle = page.locator('[data-sheet-handle]')
+  await mouseDrag(page, handle, -600)
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.92, 2)
+  await shot(page, 'guide-07b-recitation-sheet-dragged-up')
+  // Down, it stays where it is let go; pulled well below 35 % it closes.
+  await mouseDrag(page, handle, 300)
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.92 - 300 / 915, 2)
+  await mouseDrag(page, handle, 400)
+  await expect(page.getByText('Teks ini belum ditashih oleh mutawwif.')).toBeHidden()
+  // A finger on the text grows the sheet before the text scrolls; back closes it.
+  await page.getByRole('button', { name: 'Bacaan kelmirah' }).click()
+  const text = page.getByRole('dialog', { name: 'Bacaan kelmirah' }).getByRole('heading', { name: 'Bacaan kelmirah' })
+  await settle(page)
+  await touchDrag(page, text, -150)
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.62 + 150 / 915, 2)
+  await page.goBack()
+  await expect(page.getByText('Teks ini belum ditashih oleh mutawwif.')).toBeHidden()
   await page.getByRole('tab', { name: 'Tata cara' }).click()
   await page.getByRole('button', { name: 'Perbesar teks' }).click()
   await page.getByRole('button', { name: 'Tandai posisi baca' }).or(page.getByRole('button', { name: 'Perbarui penanda' })).click()
@@ -90,6 +109,17 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
   await page.reload()
   await expect(page.getByRole('tab', { name: 'Tata cara' })).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'guide-08-full-guide-procedure')
+})
+
+test('full guide (dark): the recitation sheet dragged to its largest size', async ({ page }) => {
+  await open(page, '/panduan-lengkap', DARK)
+  await page.getByRole('tab', { name: 'Doa & bacaan' }).click()
+  await page.getByRole('button', { name: 'Bacaan kelmirah' }).click()
+  await settle(page)
+  await shot(page, 'guide-07-recitation-sheet-dark')
+  await mouseDrag(page, page.locator('[data-sheet-handle]'), -600)
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.92, 2)
+  await shot(page, 'guide-07b-recitation-sheet-dragged-up-dark')
 })
 
 for (const mode of ['light', 'dark'] as const) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { budi, DARK, homeBackend, jakartaDate, openAs, siti, ustadz } from './home-fixtures'
 import { expect, shot, test } from './fixtures'
+import { mouseDrag, sheetPanelHeight, sheetShare, touchDrag } from './sheet-fixtures'
 
 test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
 
@@ -166,6 +167,11 @@ test('a mutawwif composes an urgent broadcast and opens the members sheet', asyn
   await composer.getByLabel('Isi Pesan / Instruksi').fill('Pukul 05.00 setelah Subuh.')
   await composer.getByRole('switch', { name: /Tandai sebagai Darurat/ }).check()
   await shot(page, 'broadcast-01-composer')
+  // On a short screen (the keyboard up) it takes the whole height and its fields scroll.
+  await page.setViewportSize({ width: 412, height: 480 })
+  await expect.poll(() => sheetPanelHeight(page)).toBeCloseTo(480, 0)
+  await shot(page, 'broadcast-01b-composer-short-screen')
+  await page.setViewportSize({ width: 412, height: 915 })
   await composer.getByRole('button', { name: 'Kirim Siaran Sekarang' }).click()
   await expect(page.getByText('Siaran berhasil dikirim ke kloter GA-02!')).toBeVisible()
 
@@ -192,4 +198,42 @@ test('a mutawwif composes an urgent broadcast and opens the members sheet', asyn
   await expect(sheet.getByText('Mutawwif', { exact: true })).toBeVisible()
   await page.waitForTimeout(300)
   await shot(page, 'timeline-06-members-sheet')
+  // It opens at 65 % of the screen; its head drags it up to 90 % and no further, and down.
+  expect(await sheetShare(page)).toBeCloseTo(0.65, 2)
+  const head = sheet.getByRole('heading', { name: 'Anggota Kloter GA-01' })
+  await mouseDrag(page, head, -500)
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.9, 2)
+  await shot(page, 'timeline-07-members-sheet-dragged-up')
+  // A finger on the list resizes the sheet before the list moves.
+  await touchDrag(page, sheet.getByRole('listitem').first(), 200)
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.9 - 200 / 915, 2)
+  // Pulled well below 40 % it closes.
+  await mouseDrag(page, head, 350)
+  await expect(sheet).toBeHidden()
+})
+
+test('staff sheets in the dark: the composer and the members sheet at their sizes', async ({ page }) => {
+  await openAs(page, homeBackend(), ustadz, '/beranda', DARK)
+  await page.getByRole('button', { name: 'Kirim Siaran Baru ke Kloter' }).click()
+  const composer = page.getByRole('form', { name: 'Kirim Siaran ke Jamaah' })
+  await expect(composer).toBeVisible()
+  await page.waitForTimeout(300)
+  await shot(page, 'broadcast-01-composer-dark')
+  await page.goBack()
+  await expect(composer).toBeHidden()
+
+  await page.getByRole('button', { name: 'Kembali' }).click()
+  await tabBar(page).getByRole('button', { name: 'Timeline' }).click()
+  await page.getByRole('button', { name: 'Jamaah' }).click()
+  const sheet = page.getByRole('dialog', { name: 'Anggota Kloter GA-01' })
+  await expect(sheet.getByRole('listitem')).toHaveCount(3)
+  await page.waitForTimeout(300)
+  await shot(page, 'timeline-06-members-sheet-dark')
+  await mouseDrag(page, sheet.getByRole('heading', { name: 'Anggota Kloter GA-01' }), -500)
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.9, 2)
+  await shot(page, 'timeline-07-members-sheet-dragged-up-dark')
+  // Back closes it, as before.
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expect(page.getByRole('button', { name: 'Jamaah' })).toBeVisible()
 })

@@ -2,16 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { useAction } from '@/core/async/use-action'
 import { useLoad } from '@/core/async/use-load'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/../test/deferred'
 
 describe('useLoad', () => {
   test.each([

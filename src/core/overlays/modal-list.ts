@@ -4,9 +4,11 @@ import { useObservable } from '@/core/state/use-observable'
 import { openOverlayEntry, type OverlayEntry } from '@/core/overlays/overlay-history'
 
 /** One modal (dialog or bottom sheet) shown by a host: built once, open until closed. */
-export interface ModalEntry {
+export interface ModalEntry<O = undefined> {
   readonly id: number
   readonly content: ReactNode
+  /** What the host was asked for this modal beyond its content (a sheet's sizes, say). */
+  readonly options: O | undefined
   readonly open: boolean
   readonly close: (result?: unknown) => void
 }
@@ -15,15 +17,15 @@ export interface ModalEntry {
  * The modals of one host, each tied to a history entry so back closes it. `show` resolves
  * with what the modal's content closed it with, or undefined when dismissed.
  */
-export function createModalList() {
-  const shown = new ObservableValue<readonly ModalEntry[]>([])
+export function createModalList<O = undefined>() {
+  const shown = new ObservableValue<readonly ModalEntry<O>[]>([])
   let seq = 0
 
-  const publish = (next: readonly ModalEntry[]) => {
+  const publish = (next: readonly ModalEntry<O>[]) => {
     shown.value = next
   }
 
-  function show<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  function show<T>(render: (close: (result?: T) => void) => ReactNode, options?: O): Promise<T | undefined> {
     const id = ++seq
     let settled = false
     let history: OverlayEntry | undefined
@@ -37,7 +39,7 @@ export function createModalList() {
       }
       const close = (result?: unknown) => finish(result, false)
       history = openOverlayEntry(() => finish(undefined, true))
-      publish([...shown.value, { id, content: render(close as (result?: T) => void), open: true, close }])
+      publish([...shown.value, { id, content: render(close as (result?: T) => void), options, open: true, close }])
     })
   }
 
@@ -46,7 +48,7 @@ export function createModalList() {
     publish(shown.value.filter((entry) => entry.id !== id))
   }
 
-  function useEntries(): readonly ModalEntry[] {
+  function useEntries(): readonly ModalEntry<O>[] {
     return useObservable(shown)
   }
 

@@ -8,6 +8,7 @@ import { INTRO_COMPLETED_KEY } from '@/core/storage/first-run-store'
 import { keyValueStore, resetKeyValueStore } from '@/core/storage/key-value-store'
 import { MemoryLifecycle } from '@/platform/app-lifecycle'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import { deferred } from '@/../test/deferred'
 
 const screens: GateScreens = {
   Welcome: ({ onStart }) => <button onClick={onStart}>Mulai</button>,
@@ -18,16 +19,6 @@ const screens: GateScreens = {
     </div>
   ),
   NotificationGate: ({ onGranted }) => <button onClick={onGranted}>Lanjut</button>,
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 let preferences: MemoryPreferences

@@ -1,9 +1,5 @@
-import Button from '@mui/material/Button'
-import DialogActions from '@mui/material/DialogActions'
-import DialogContent from '@mui/material/DialogContent'
-import DialogTitle from '@mui/material/DialogTitle'
 import Typography from '@mui/material/Typography'
-import { showDialog } from '@/core/overlays/dialog-host'
+import { confirmDialog } from '@/core/overlays/confirm-dialog'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { adminShortDate } from '@/features/admin/domain/calendar'
 
@@ -16,22 +12,8 @@ export function adminSnack(message: string): void {
  * Asks before a destructive change: the body first, the title second. True only for "Hapus";
  * "Batal" and every dismissal give false.
  */
-export async function confirmAdminDelete(message: string, title: string): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ lineHeight: 1.5 }}>{message}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Batal</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          Hapus
-        </Button>
-      </DialogActions>
-    </>
-  ))
-  return answer === true
+export function confirmAdminDelete(message: string, title: string): Promise<boolean> {
+  return confirmDialog({ title, body: <Typography sx={{ lineHeight: 1.5 }}>{message}</Typography>, confirmLabel: 'Hapus' })
 }
 
 /** "Belum diatur", or the short date ("5 Mei 2025"). */

@@ -1,12 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react'
 import { expect, test } from 'vitest'
 import { useGroupData } from '@/features/admin/presentation/use-admin-groups'
+import { deferred } from '@/../test/deferred'
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 test('a late answer for a group that is no longer selected is dropped', async () => {
   const answers = new Map([

@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogContentText from '@mui/material/DialogContentText'
 import DialogTitle from '@mui/material/DialogTitle'
+import { confirmDialog } from '@/core/overlays/confirm-dialog'
 import { pageStack } from '@/core/overlays/page-stack'
 import { showDialog } from '@/core/overlays/dialog-host'
 import { clearAccount } from '@/features/auth/data/account-session'
@@ -13,24 +14,17 @@ export const APP_VERSION_TEXT = 'Kelmira v1.12.2+16'
 
 /** Asks first; on yes signs out (failures ignored), clears the account and closes every pushed page. */
 export async function confirmSignOut(isPageShown: () => boolean): Promise<void> {
-  const yes = await showDialog<boolean>((close) => (
-    <>
-      <DialogTitle>Keluar dari akun?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          Anda harus masuk kembali dengan Google untuk mengakses siaran dan jadwal kloter. Fitur Al-Qur&apos;an dan
-          jadwal salat tetap tersedia offline.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Batal</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          Keluar
-        </Button>
-      </DialogActions>
-    </>
-  ))
-  if (yes !== true) return
+  const yes = await confirmDialog({
+    title: 'Keluar dari akun?',
+    body: (
+      <DialogContentText>
+        Anda harus masuk kembali dengan Google untuk mengakses siaran dan jadwal kloter. Fitur Al-Qur&apos;an dan
+        jadwal salat tetap tersedia offline.
+      </DialogContentText>
+    ),
+    confirmLabel: 'Keluar',
+  })
+  if (!yes) return
   try {
     await new AuthService().signOut()
   } catch {

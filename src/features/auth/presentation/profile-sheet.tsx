@@ -8,7 +8,7 @@ import Logout from '@mui/icons-material/Logout'
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined'
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined'
 import { useAtomValue } from 'jotai'
-import { useSyncExternalStore } from 'react'
+import { useObservable } from '@/core/state/use-observable'
 import { themeModeProvider, themeVariantProvider } from '@/core/theme/theme-providers'
 import type { AppThemeMode, AppThemeVariant } from '@/core/theme/theme-choices'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
@@ -44,14 +44,9 @@ function hasSignedInSession(): boolean {
   }
 }
 
-function useStoredProfile() {
-  const holder = ProfileStore.instance.current
-  return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot)
-}
-
 /** The profile page "Profil": who is signed in, the group, and the way to every account action. */
 export function ProfileSheet() {
-  const profile = useStoredProfile()
+  const profile = useObservable(ProfileStore.instance.current)
   const variant = useAtomValue(themeVariantProvider)
   const mode = useAtomValue(themeModeProvider)
   const isShown = useStillShown()

@@ -1,22 +1,16 @@
-import { resetSingletonsForTests } from '@/core/state/singleton'
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
 import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
-import { MemoryScheduler } from '@/platform/memory-scheduler'
-import { notificationSchedulerPort } from '@/platform/notification-scheduler'
+import type { MemoryScheduler } from '@/platform/memory-scheduler'
 import { setupTestBackend, until } from '@/../test/backend/vitest'
+import { installTestDevices } from '@/../test/devices'
 
 const ctx = setupTestBackend()
 let scheduler: MemoryScheduler
 
 beforeEach(() => {
-  scheduler = new MemoryScheduler()
-  notificationSchedulerPort.set(scheduler)
-  resetSingletonsForTests()
-})
-afterEach(() => {
-  resetSingletonsForTests()
-  notificationSchedulerPort.reset()
+  // The test backend installed the preferences its session lives in.
+  scheduler = installTestDevices({ keepPreferences: true }).scheduler
 })
 
 async function listening(userId: string) {

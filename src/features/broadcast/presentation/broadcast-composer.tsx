@@ -40,9 +40,10 @@ export async function openComposer(page: ComposerPage, profile: Profile): Promis
     return
   }
   const target = composerTarget(choices, page.groupFilter, profile.groupCode)
+  // As tall as its fields need, up to the whole screen: the keyboard leaves little room.
   const sent = await showBottomSheet<string>((close) => (
     <ComposerSheet choices={choices} initialTarget={target} profile={profile} repository={page.repository} close={close} />
-  ))
+  ), { maxSize: 1 })
   if (sent === undefined) return
   await page.refetch()
   if (page.isShown()) showSnackBar(`Siaran berhasil dikirim ke kloter ${sent}!`)

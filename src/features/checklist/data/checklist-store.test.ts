@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
-import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import type { MemoryPreferences } from '@/platform/preferences'
 import { ChecklistStore, departureKey } from '@/features/checklist/data/checklist-store'
+import { installTestDevices } from '@/../test/devices'
 
 let preferences: MemoryPreferences
 beforeEach(() => {
-  preferences = new MemoryPreferences()
-  preferencesPort.set(preferences)
-  resetKeyValueStore()
-})
-afterEach(() => {
-  preferencesPort.reset()
-  resetKeyValueStore()
+  preferences = installTestDevices().preferences
 })
 
 describe('ChecklistStore', () => {

@@ -2,8 +2,9 @@ import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
 import { useAtomValue, useStore } from 'jotai'
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
+import { useObservable } from '@/core/state/use-observable'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { ProfileStore } from '@/features/auth/data/profile-store'
@@ -53,7 +54,7 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
   const ticked = useMemo(() => new TickedNotifier(jotai), [jotai])
   const tickedIds = useAtomValue(tickedProvider)
   const storeState = useAtomValue(checklistStoreProvider)
-  const profile = useSyncExternalStore(ProfileStore.instance.current.subscribe, ProfileStore.instance.current.getSnapshot)
+  const profile = useObservable(ProfileStore.instance.current)
   const stillShown = useStillShown()
   const [prep, setPrep] = useState<PrepData | null>(given)
   const [prepLoading, setPrepLoading] = useState(false)

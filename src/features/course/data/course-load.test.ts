@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { loadCourseView } from '@/features/course/data/course-load'
 import type { CourseProgressSync } from '@/features/course/data/course-progress-sync'
 import { CourseRepository } from '@/features/course/data/course-repository'
 import { CourseProgress } from '@/features/course/domain/course-progress'
 import { assetSourcePort, MemoryAssets } from '@/platform/assets'
-import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
-import { runTestResets } from '@/platform/test-resets'
+import type { MemoryPreferences } from '@/platform/preferences'
+import { installTestDevices } from '@/../test/devices'
 
 const course = {
   stages: ['ihram', 'sai'].map((id) => ({ id, title: id, subtitle: '', lessons: [{ title: 't', body: 'b' }] })),
@@ -15,15 +14,10 @@ let prefs: MemoryPreferences
 let assets: MemoryAssets
 
 beforeEach(() => {
-  preferencesPort.set((prefs = new MemoryPreferences()))
+  prefs = installTestDevices().preferences
   assetSourcePort.set((assets = new MemoryAssets({ 'assets/content/course_umrah.json': course })))
-  resetKeyValueStore()
 })
-afterEach(() => {
-  vi.useRealTimers()
-  runTestResets()
-  resetKeyValueStore()
-})
+afterEach(() => vi.useRealTimers())
 
 const syncing = (result: Promise<Map<string, CourseProgress> | undefined>) => ({ sync: () => result }) as unknown as CourseProgressSync
 const passedAll = () => new Map([['ihram', new CourseProgress(true, 100)], ['sai', new CourseProgress(true, 80)]])

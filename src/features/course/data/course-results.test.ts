@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { resetKeyValueStore } from '@/core/storage/key-value-store'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { courseResults } from '@/features/course/data/course-results'
 import { CourseStage, QuizQuestion } from '@/features/course/domain/course-content'
 import { QuizScore } from '@/features/course/domain/quiz-score'
-import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import type { MemoryPreferences } from '@/platform/preferences'
+import { installTestDevices } from '@/../test/devices'
 
 let prefs: MemoryPreferences
 beforeEach(() => {
-  prefs = new MemoryPreferences()
-  preferencesPort.set(prefs)
-  resetKeyValueStore()
-})
-afterEach(() => {
-  preferencesPort.reset()
-  resetKeyValueStore()
+  prefs = installTestDevices().preferences
 })
 
 const questions = Array.from({ length: 5 }, (_, i) => new QuizQuestion(`Soal ${i}`, ['a', 'b'], 0, 'e'))

@@ -1,5 +1,7 @@
 /** What the certificate shows and how its exports are reported. */
 
+import { gregorianMonthNames } from '@/core/dates/calendar-words'
+
 export const CERTIFICATE_FALLBACK_NAME = 'Jamaah Kelmira'
 export const CERTIFICATE_FILE_NAME = 'sertifikat-kursus-umrah.png'
 export const CERTIFICATE_FOLDER_PREFIX = 'kelmira_cert'
@@ -23,24 +25,9 @@ export function cardName(name: string): string {
   return name === '' ? CERTIFICATE_FALLBACK_NAME : name
 }
 
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const
-
 /** "1 Maret 2025": the day without a leading zero, the month's name and the four-digit year. */
 export function certificateDate(at: Date): string {
-  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${String(at.getFullYear()).padStart(4, '0')}`
+  return `${at.getDate()} ${gregorianMonthNames[at.getMonth()]} ${String(at.getFullYear()).padStart(4, '0')}`
 }
 
 export type CertificateShareResult = CertificateShareOk | CertificateShareFailed

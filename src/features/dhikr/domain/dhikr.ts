@@ -1,4 +1,10 @@
-import { ContentFormatError } from '@/core/content/content-format-error'
+import {
+  contentList,
+  contentObject,
+  contentText,
+  contentWholeNumber,
+  optionalContentText,
+} from '@/core/content/content-reader'
 
 /** One remembrance formula of the counter. */
 export interface Dhikr {
@@ -17,36 +23,23 @@ export function hasArabic(dhikr: Dhikr): boolean {
   return dhikr.arabic.trim() !== ''
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const value = map[key]
-  if (typeof value !== 'string') throw new ContentFormatError(`"${key}" must be a text`)
-  return value
-}
-
 /** Strict: a missing required key or a wrong type fails the whole file. */
 export function dhikrFromJson(json: unknown): Dhikr {
-  if (!isObject(json)) throw new ContentFormatError('a formula must be an object')
-  const target = json.target
-  if (typeof target !== 'number' || !Number.isSafeInteger(target)) throw new ContentFormatError('"target" must be a whole number')
-  const arabic = json.arabic
-  if (arabic !== undefined && arabic !== null && typeof arabic !== 'string') throw new ContentFormatError('"arabic" must be a text')
+  const map = contentObject(json, 'a formula')
+  const target = contentWholeNumber(map, 'target')
+  const arabic = optionalContentText(map, 'arabic') ?? ''
   return {
-    id: requiredText(json, 'id'),
-    title: requiredText(json, 'title'),
-    latin: requiredText(json, 'latin'),
+    id: contentText(map, 'id'),
+    title: contentText(map, 'title'),
+    latin: contentText(map, 'latin'),
     target,
-    meaning: requiredText(json, 'meaning'),
-    arabic: arabic ?? '',
+    meaning: contentText(map, 'meaning'),
+    arabic,
   }
 }
 
 export function parseDzikir(json: unknown): readonly Dhikr[] {
-  if (!isObject(json) || !Array.isArray(json.items)) throw new ContentFormatError('"items" must be a list')
-  return Object.freeze(json.items.map(dhikrFromJson))
+  return Object.freeze(contentList(json, 'items').map(dhikrFromJson))
 }
 
 /** The stored count key of a formula. */

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { resetKeyValueStore } from '@/core/storage/key-value-store'
-import { MemoryPreferences, preferencesPort, type PreferencesPort } from '@/platform/preferences'
-import { runTestResets } from '@/platform/test-resets'
+import { describe, expect, test } from 'vitest'
+import { MemoryPreferences } from '@/platform/preferences'
 import { GuideProgressStore, guideProgressKey } from '@/features/guide/data/guide-progress-store'
+import { installTestDevices } from '@/../test/devices'
 
 const stored = (lines: string[]) => ({ [guideProgressKey]: JSON.stringify(lines) })
 const linesIn = (preferences: MemoryPreferences) =>
@@ -29,20 +28,9 @@ class FlakyPreferences extends MemoryPreferences {
   }
 }
 
-function install(preferences: PreferencesPort) {
-  preferencesPort.set(preferences)
-  resetKeyValueStore()
-}
-
-beforeEach(() => runTestResets())
-afterEach(() => {
-  preferencesPort.reset()
-  resetKeyValueStore()
-})
-
 describe('GuideProgressStore', () => {
   test('loads the stored lines; unknown ids answer the default', async () => {
-    install(new MemoryPreferences(stored(['thawaf|done|7', 'niat-umrah|skipped|0'])))
+    installTestDevices({ prefs: stored(['thawaf|done|7', 'niat-umrah|skipped|0']) })
     const store = GuideProgressStore.instance
     await store.load()
     expect(store.of('thawaf')).toMatchObject({ status: 'done', counter: 7, updatedAt: null })
@@ -51,8 +39,7 @@ describe('GuideProgressStore', () => {
   })
 
   test('counters stay between 0 and the target and never touch the status; reset keeps a line', async () => {
-    const preferences = new MemoryPreferences()
-    install(preferences)
+    const { preferences } = installTestDevices()
     const store = GuideProgressStore.instance
     await store.load()
     store.decrement('thawaf')
@@ -69,8 +56,7 @@ describe('GuideProgressStore', () => {
   })
 
   test('writes nothing when the counter is already at a bound', async () => {
-    const preferences = new MemoryPreferences(stored(['thawaf|none|7']))
-    install(preferences)
+    const { preferences } = installTestDevices({ prefs: stored(['thawaf|none|7']) })
     const store = GuideProgressStore.instance
     await store.load()
     const before = store.progress.value
@@ -82,7 +68,7 @@ describe('GuideProgressStore', () => {
   })
 
   test('every change publishes a new map', async () => {
-    install(new MemoryPreferences())
+    installTestDevices()
     const store = GuideProgressStore.instance
     await store.load()
     const seen: unknown[] = []
@@ -94,8 +80,7 @@ describe('GuideProgressStore', () => {
   })
 
   test('a mark made before the guide tab ever loaded keeps the stored lines of the other steps', async () => {
-    const preferences = new MemoryPreferences(stored(['keluar-rumah|done|0', 'thawaf|done|7']))
-    install(preferences)
+    const { preferences } = installTestDevices({ prefs: stored(['keluar-rumah|done|0', 'thawaf|done|7']) })
     const store = GuideProgressStore.instance
     store.markDone('sai')
     await store.flush()
@@ -106,7 +91,7 @@ describe('GuideProgressStore', () => {
   test('changes made while the stored list is being read are laid over it', async () => {
     const preferences = new FlakyPreferences(stored(['thawaf|done|7', 'mina|done|0']))
     preferences.hold()
-    install(preferences)
+    installTestDevices({ preferences })
     const store = GuideProgressStore.instance
     const loading = store.load()
     store.reset('thawaf')
@@ -122,7 +107,7 @@ describe('GuideProgressStore', () => {
   test('after a failed read nothing is written; the read is tried again and then the change is kept', async () => {
     const preferences = new FlakyPreferences(stored(['keluar-rumah|done|0']))
     preferences.failingReads = 2
-    install(preferences)
+    installTestDevices({ preferences })
     const store = GuideProgressStore.instance
     await store.load()
     expect(store.hasLoaded).toBe(false)
@@ -138,7 +123,7 @@ describe('GuideProgressStore', () => {
 
   test('concurrent loads read once', async () => {
     const preferences = new FlakyPreferences(stored(['mina|done|0']))
-    install(preferences)
+    installTestDevices({ preferences })
     let reads = 0
     const loadAll = preferences.loadAll.bind(preferences)
     preferences.loadAll = () => {

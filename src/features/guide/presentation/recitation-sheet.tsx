@@ -4,7 +4,7 @@ import Verified from '@mui/icons-material/Verified'
 import Warning from '@mui/icons-material/WarningAmber'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { showBottomSheet } from '@/core/overlays/sheet-host'
 import { withAlpha } from '@/core/theme/colors'
 import { textStyles } from '@/core/theme/typography'
@@ -12,9 +12,8 @@ import { useTokens } from '@/core/theme/use-tokens'
 import type { Recitation } from '@/features/guide/domain/recitation'
 
 const WEAK_BROWN = '#8C4A1F'
-const OPEN = 0.62
-const MIN = 0.35
-const MAX = 0.92
+// Opens at about three fifths of the screen, drags from a third up to nearly all of it.
+const SHEET = { initialSize: 0.62, minSize: 0.35, maxSize: 0.92, draggable: true } as const
 
 function NoteBox({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   const tokens = useTokens()
@@ -26,39 +25,14 @@ function NoteBox({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   )
 }
 
-/** The whole recitation in a sheet that opens at 62 % of the screen and drags between 35 % and 92 %. */
-export function RecitationSheet({ recitation, close }: { recitation: Recitation; close: () => void }) {
+/** The whole recitation, scrolling inside its sheet. */
+export function RecitationSheet({ recitation }: { recitation: Recitation }) {
   const tokens = useTokens()
-  const [height, setHeight] = useState(OPEN)
-  const drag = useRef<{ y: number; height: number } | null>(null)
   const pill = recitation.isWeak ? WEAK_BROWN : tokens.brand
 
-  const onDown = (event: PointerEvent) => {
-    drag.current = { y: event.clientY, height }
-    ;(event.target as Element).setPointerCapture?.(event.pointerId)
-  }
-  const onMove = (event: PointerEvent) => {
-    if (!drag.current) return
-    const next = drag.current.height + (drag.current.y - event.clientY) / window.innerHeight
-    setHeight(Math.min(MAX, next))
-  }
-  const onUp = () => {
-    drag.current = null
-    if (height < MIN) close()
-  }
-
   return (
-    <Box role="dialog" aria-label={recitation.title} sx={{ height: `${Math.max(height, 0.1) * 100}dvh`, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        data-testid="sheet-handle"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        sx={{ py: '12px', display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none', flexShrink: 0 }}
-      >
-        <Box sx={{ width: 36, height: 4, borderRadius: '2px', bgcolor: tokens.hairline }} />
-      </Box>
-      <Box sx={{ overflowY: 'auto', px: '20px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <Box role="dialog" aria-label={recitation.title} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', px: '20px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Typography component="h2" sx={{ ...textStyles.titleLarge, fontWeight: 700 }}>
           {recitation.title}
         </Typography>
@@ -90,5 +64,5 @@ export function RecitationSheet({ recitation, close }: { recitation: Recitation;
 
 /** Opens the recitation over the current page; completes when the sheet is closed. */
 export async function showRecitationSheet(recitation: Recitation): Promise<void> {
-  await showBottomSheet<void>((close) => <RecitationSheet recitation={recitation} close={() => close()} />)
+  await showBottomSheet<void>(() => <RecitationSheet recitation={recitation} />, SHEET)
 }

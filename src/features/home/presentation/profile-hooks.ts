@@ -1,11 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react'
+import { useEffect, useRef } from 'react'
+import { useObservable } from '@/core/state/use-observable'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { profileKey, type Profile } from '@/features/auth/domain/profile'
 
 /** The profile held by the store, redrawn on every change. */
 export function useStoredProfile(): Profile | null {
-  const holder = ProfileStore.instance.current
-  return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot)
+  return useObservable(ProfileStore.instance.current)
 }
 
 /**

@@ -3,17 +3,13 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, test, vi } from 'vitest'
 import { NOTIFICATION_GATE_PASSED_KEY } from '@/features/permissions/data/notification-gate-store'
 import { NotificationGateScreen } from '@/features/permissions/presentation/notification-gate-screen'
-import {
-  deferred,
-  fakeBrowserNotifications,
-  row,
-  rowState,
-} from '@/features/permissions/testing/permission-rows'
+import { fakeBrowserNotifications, row, rowState } from '@/features/permissions/testing/permission-rows'
 import { appSettingsPort, MemoryAppSettings } from '@/platform/app-settings'
 import { backButtonPort, MemoryBackButton } from '@/platform/back-button'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
 import type { NotificationScheduler } from '@/platform/notification-scheduler'
 import { WebScheduler } from '@/platform/web-scheduler'
+import { deferred } from '@/../test/deferred'
 import { renderApp } from '@/../test/render-app'
 
 function schedulerWith(notifications: boolean | null, exact: boolean | null, onRequest = { notifications, exact }) {

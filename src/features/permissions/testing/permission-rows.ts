@@ -3,22 +3,6 @@ import type { BrowserNotifications } from '@/platform/web-scheduler'
 
 // Queries of the permission rows, shared by the pages that show them (rendered with `renderApp`).
 
-export interface Deferred<T> {
-  promise: Promise<T>
-  resolve(value: T): void
-  reject(error: unknown): void
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
 const rowNames = {
   notifications: /^Notifikasi(?! layar)/,
   exact_alarm: /^Alarm tepat waktu/,

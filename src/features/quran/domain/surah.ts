@@ -1,4 +1,5 @@
 import { ContentFormatError } from '@/core/content/content-format-error'
+import { contentList, contentObject, contentText, contentWholeNumber } from '@/core/content/content-reader'
 
 /** One entry of the surah index; its fields carry the names of the keys they are read from. */
 export interface SurahInfo {
@@ -21,46 +22,29 @@ export interface Surah {
   readonly ayahs: readonly string[]
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(map: Record<string, unknown>, key: string): string {
-  const value = map[key]
-  if (typeof value !== 'string') throw new ContentFormatError(`"${key}" must be a text`)
-  return value
-}
-
-function integer(map: Record<string, unknown>, key: string): number {
-  const value = map[key]
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new ContentFormatError(`"${key}" must be a whole number`)
-  return value
-}
-
 /** Reads one index entry; every key is required with exactly its type. */
 export function surahInfoFromJson(json: unknown): SurahInfo {
-  if (!isObject(json)) throw new ContentFormatError('a surah entry must be an object')
+  const map = contentObject(json, 'a surah entry')
   return {
-    n: integer(json, 'n'),
-    name: text(json, 'name'),
-    latin: text(json, 'latin'),
-    english: text(json, 'english'),
-    ayahs: integer(json, 'ayahs'),
-    revelation: text(json, 'revelation'),
+    n: contentWholeNumber(map, 'n'),
+    name: contentText(map, 'name'),
+    latin: contentText(map, 'latin'),
+    english: contentText(map, 'english'),
+    ayahs: contentWholeNumber(map, 'ayahs'),
+    revelation: contentText(map, 'revelation'),
   }
 }
 
 /** The index file: an object whose "surahs" is an array of entries, in file order. */
 export function parseSurahIndex(json: unknown): readonly SurahInfo[] {
-  if (!isObject(json) || !Array.isArray(json.surahs)) throw new ContentFormatError('"surahs" must be a list')
-  return Object.freeze(json.surahs.map(surahInfoFromJson))
+  return Object.freeze(contentList(json, 'surahs').map(surahInfoFromJson))
 }
 
 /** One surah file: its "surah" entry and its "ayahs", a list of texts. */
 export function parseSurah(json: unknown): Surah {
-  if (!isObject(json)) throw new ContentFormatError('a surah file must be an object')
-  const surah = surahInfoFromJson(json.surah)
-  const ayahs = json.ayahs
+  const map = contentObject(json, 'a surah file')
+  const surah = surahInfoFromJson(map.surah)
+  const ayahs = map.ayahs
   if (!Array.isArray(ayahs) || !ayahs.every((ayah) => typeof ayah === 'string')) {
     throw new ContentFormatError('"ayahs" must be a list of texts')
   }

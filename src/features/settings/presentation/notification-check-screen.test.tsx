@@ -2,15 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test, vi } from 'vitest'
 import { NotificationDiagnosticsScreen } from '@/features/settings/presentation/notification-check-screen'
-import {
-  deferred,
-  fakeBrowserNotifications,
-  row,
-  rowState,
-} from '@/features/permissions/testing/permission-rows'
+import { fakeBrowserNotifications, row, rowState } from '@/features/permissions/testing/permission-rows'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
 import type { NotificationScheduler } from '@/platform/notification-scheduler'
 import { WebScheduler } from '@/platform/web-scheduler'
+import { deferred } from '@/../test/deferred'
 import { renderApp } from '@/../test/render-app'
 
 const UNREADABLE = 'Tidak dapat dibaca aplikasi — cek manual'

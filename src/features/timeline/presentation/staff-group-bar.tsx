@@ -112,7 +112,7 @@ function GroupMembersSheet({ code, listMembers, close }: { code: string; listMem
     )
   }
   return (
-    <Box role="dialog" aria-label={`Anggota Kloter ${code}`} sx={{ height: '65dvh', minHeight: '40dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box role="dialog" aria-label={`Anggota Kloter ${code}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pl: '20px', pr: '12px', pt: '16px', pb: '8px' }}>
         <People sx={{ color: tokens.brand }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -124,12 +124,15 @@ function GroupMembersSheet({ code, listMembers, close }: { code: string; listMem
         </IconButton>
       </Box>
       <Box sx={{ height: '1px', bgcolor: tokens.hairline }} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{body}</Box>
     </Box>
   )
 }
 
+// Opens at about two thirds of the screen; its head (or a finger on the list) drags it.
+const MEMBERS_SHEET = { initialSize: 0.65, minSize: 0.4, maxSize: 0.9, draggable: true, handle: false } as const
+
 /** Opens the read-only members sheet of a group; each opening asks for the list again. */
 export async function openMembersSheet(code: string, listMembers: (code: string) => Promise<Profile[]>): Promise<void> {
-  await showBottomSheet<void>((close) => <GroupMembersSheet code={code} listMembers={listMembers} close={() => close()} />)
+  await showBottomSheet<void>((close) => <GroupMembersSheet code={code} listMembers={listMembers} close={() => close()} />, MEMBERS_SHEET)
 }
