@@ -2,16 +2,8 @@ import { describe, expect, test, vi } from 'vitest'
 import type { Boot } from '@/app/bootstrap'
 import { retryBootAndRearm, startPrayerRearm } from '@/app/prayer-rearm'
 import { MemoryLifecycle } from '@/platform/app-lifecycle'
+import { deferred } from '@/../test/deferred'
 
-function deferred() {
-  let resolve!: () => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -34,12 +26,12 @@ function setup(outcome: Promise<void>) {
 
 describe('prayer re-arm', () => {
   test('the first re-arm after the first frame waits for the bootstrap', async () => {
-    const boot = deferred()
+    const boot = deferred<void>()
     const { arm, drawFirstFrame } = setup(boot.promise)
     drawFirstFrame()
     await flush()
     expect(arm).not.toHaveBeenCalled()
-    boot.resolve()
+    boot.resolve(undefined)
     await flush()
     expect(arm).toHaveBeenCalledTimes(1)
   })
