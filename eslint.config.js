@@ -49,7 +49,21 @@ const featureUses = {
       part,
       // home holds what the three share (the profile hooks, the links to the guide); the drawer
       // and the app bars open the Hijri, settings and licence pages.
-      ['home', 'prayer', 'auth', 'broadcast', 'timeline', 'prep', 'checklist', 'guide', 'admin/data', 'admin/domain', 'hijri', 'settings', 'legal'],
+      [
+        'home',
+        'prayer',
+        'auth',
+        'broadcast',
+        'timeline',
+        'prep',
+        'checklist',
+        'guide',
+        'admin/data',
+        'admin/domain',
+        'hijri',
+        'settings',
+        'legal',
+      ],
     ]),
   ),
   // The partner portal.
@@ -151,7 +165,19 @@ const layout = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'android', 'coverage', 'public', 'test-results', 'playwright-report', '.tmp', 'e2e/screenshots', 'dist-e2e-backend', 'dist-bench-shell'],
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'coverage',
+      'public',
+      'test-results',
+      'playwright-report',
+      '.tmp',
+      'e2e/screenshots',
+      'dist-e2e-backend',
+      'dist-bench-shell',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

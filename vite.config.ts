@@ -40,7 +40,9 @@ function preloadSplashFonts(): Plugin {
       base = config.base
     },
     transformIndexHtml(_html, context) {
-      const files = Object.keys(context.bundle ?? {}).filter((name) => /plus-jakarta-sans-latin-(400|700)-normal[^/]*\.woff2$/.test(name))
+      const files = Object.keys(context.bundle ?? {}).filter((name) =>
+        /plus-jakarta-sans-latin-(400|700)-normal[^/]*\.woff2$/.test(name),
+      )
       return files.map((file) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file}` },

@@ -36,7 +36,10 @@ for (const table of (reference as { tables: ReferenceTable[] }).tables) {
   )
   console.table(rows)
   const off = diffs.filter((d) => d.minutes !== 0)
-  for (const d of off) console.log(`  ${d.date} ${d.prayer}: official ${d.official}, computed ${d.computed} (${d.minutes! > 0 ? '+' : ''}${d.minutes})`)
+  for (const d of off)
+    console.log(
+      `  ${d.date} ${d.prayer}: official ${d.official}, computed ${d.computed} (${d.minutes! > 0 ? '+' : ''}${d.minutes})`,
+    )
 }
 
 const cities = PrayerPlace.builtIn
@@ -84,6 +87,8 @@ test('prayer benchmarks', { timeout: 120_000 }, async ({ bench }) => {
     await new PrayerAlarmScheduler(prayerCalculator, jakarta).rescheduleFrom()
   }).run()
 
-  console.log(`\nre-arm: ${prayerNotificationIds().length} cancellations and ${scheduler.pending.size} notifications per run`)
+  console.log(
+    `\nre-arm: ${prayerNotificationIds().length} cancellations and ${scheduler.pending.size} notifications per run`,
+  )
   console.table([row(oneDay), row(fullYear), row(rearm, 20)])
 })

@@ -76,7 +76,9 @@ test('accounts: the browser sign-in comes back through /login-callback and lands
 })
 
 test('accounts: a pilgrim without a phone completes the form and joins a group by code', async ({ page }) => {
-  const backend = backendWith([{ id: 'user-siti', full_name: 'Siti Aminah', phone: null, group_code: null, role: 'jamaah' }])
+  const backend = backendWith([
+    { id: 'user-siti', full_name: 'Siti Aminah', phone: null, group_code: null, role: 'jamaah' },
+  ])
   redeemProcedure(backend, { 'GA-01': 'GA-01' })
   await startSignedIn(page, backend)
 
@@ -90,7 +92,9 @@ test('accounts: a pilgrim without a phone completes the form and joins a group b
   await page.getByLabel('Kode redeem').fill('GA-01')
   await page.getByRole('button', { name: 'Tukar kode' }).click()
   await expect(page.getByText('Berhasil bergabung dengan kloter GA-01. Lanjutkan simpan data di bawah.')).toBeVisible()
-  await expect(page.getByText('Kloter diatur oleh travel dan tidak bisa diubah dari aplikasi. Bila salah, hubungi mutawwif Anda.')).toBeVisible()
+  await expect(
+    page.getByText('Kloter diatur oleh travel dan tidak bisa diubah dari aplikasi. Bila salah, hubungi mutawwif Anda.'),
+  ).toBeVisible()
   await shot(page, 'accounts-04-setup-redeemed')
 
   await page.getByRole('button', { name: 'Simpan dan Lanjut' }).click()
@@ -107,7 +111,9 @@ test('accounts: a pilgrim without a phone completes the form and joins a group b
 
 test('accounts: the redeem sheet shows each refusal as the backend words it', async ({ page }) => {
   // An empty group code counts as set: such a pilgrim passes the gate and joins from the sheet.
-  const backend = backendWith([{ id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: '', role: 'jamaah' }])
+  const backend = backendWith([
+    { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: '', role: 'jamaah' },
+  ])
   const refusals = [
     'kode sudah dicabut',
     'kode sudah kedaluwarsa',
@@ -122,7 +128,10 @@ test('accounts: the redeem sheet shows each refusal as the backend words it', as
   await startSignedIn(page, backend)
   await expect(tabBar(page)).toBeVisible()
   await openProfileFromHome(page)
-  await page.locator('[data-page-stack-entry]').getByRole('button', { name: /^Aktivasi Kode Kloter/ }).click()
+  await page
+    .locator('[data-page-stack-entry]')
+    .getByRole('button', { name: /^Aktivasi Kode Kloter/ })
+    .click()
   const field = page.getByLabel('Kode Aktivasi Kloter')
   await expect(field).toBeFocused()
 
@@ -159,7 +168,9 @@ test('accounts: an urgent broadcast on the realtime feed raises its notification
     }
     Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true })
   })
-  const backend = backendWith([{ id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' }])
+  const backend = backendWith([
+    { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' },
+  ])
   await startSignedIn(page, backend)
   await expect(tabBar(page)).toBeVisible()
   await expect.poll(() => backend.realtime.openChannels().map((c) => c.name)).toContain('broadcasts-notify-user-siti')
@@ -174,7 +185,9 @@ test('accounts: an urgent broadcast on the realtime feed raises its notification
     author_id: 'mutawwif-1',
   })
   const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications)
-  await expect.poll(shown).toEqual([
-    { title: 'DARURAT [GA-01]: Kumpul di lobi hotel', body: 'Bus berangkat 10 menit lagi.', tag: 'kelmira-563152' },
-  ])
+  await expect
+    .poll(shown)
+    .toEqual([
+      { title: 'DARURAT [GA-01]: Kumpul di lobi hotel', body: 'Bus berangkat 10 menit lagi.', tag: 'kelmira-563152' },
+    ])
 })

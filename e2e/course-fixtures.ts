@@ -13,7 +13,9 @@ interface ShippedStage {
 }
 
 /** The shipped course file, to answer its quizzes. */
-export const shippedCourse = JSON.parse(readFileSync('public/assets/content/course_umrah.json', 'utf8')) as { stages: ShippedStage[] }
+export const shippedCourse = JSON.parse(readFileSync('public/assets/content/course_umrah.json', 'utf8')) as {
+  stages: ShippedStage[]
+}
 
 export const questionsOf = (stage: ShippedStage): ShippedQuestion[] => stage.lessons.flatMap((l) => l.quiz ?? [])
 
@@ -33,9 +35,10 @@ export function readPng(bytes: Buffer): { width: number; height: number; cornerA
   const width = bytes.readUInt32BE(16)
   const height = bytes.readUInt32BE(20)
   const [depth, colour, , , interlace] = bytes.subarray(24, 29)
-  if (depth !== 8 || colour !== 6 || interlace !== 0) throw new Error(`unexpected PNG format ${depth}/${colour}/${interlace}`)
+  if (depth !== 8 || colour !== 6 || interlace !== 0)
+    throw new Error(`unexpected PNG format ${depth}/${colour}/${interlace}`)
   const chunks: Buffer[] = []
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at)
     const type = bytes.toString('ascii', at + 4, at + 8)
     if (type === 'IDAT') chunks.push(bytes.subarray(at + 8, at + 8 + length))
@@ -54,7 +57,12 @@ export function readPng(bytes: Buffer): { width: number; height: number; cornerA
       const b = up ? up[i]! : 0
       const c = up && i >= 4 ? up[i - 4]! : 0
       const p = a + b - c
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c
       const add = [0, a, b, (a + b) >> 1, paeth][filter] ?? 0
       row[i] = (row[i]! + add) & 0xff
     }

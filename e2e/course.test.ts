@@ -13,10 +13,13 @@ async function settledShot(page: Page, name: string) {
   await page.waitForTimeout(350)
   await shot(page, name)
 }
-const stageTile = (page: Page, title: string) => page.locator('[data-app-card]').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+const stageTile = (page: Page, title: string) =>
+  page.locator('[data-app-card]').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
 
 for (const theme of themes) {
-  test(`course (${theme}): the first stage through its quiz to the review, then the next stage opens`, async ({ page }) => {
+  test(`course (${theme}): the first stage through its quiz to the review, then the next stage opens`, async ({
+    page,
+  }) => {
     await seedStorage(page, { ...RETURNING_USER, 'kelmira.theme_mode.v1': theme })
     await page.goto('/kursus')
     const [first, second] = shippedCourse.stages
@@ -90,7 +93,9 @@ for (const theme of themes) {
   })
 }
 
-test('certificate: "Bagikan" hands the PNG file and the text to the browser\'s share sheet, a closed sheet still counts', async ({ page }) => {
+test('certificate: "Bagikan" hands the PNG file and the text to the browser\'s share sheet, a closed sheet still counts', async ({
+  page,
+}) => {
   await seedStorage(page, { ...RETURNING_USER, ...everyStagePassed() })
   await page.addInitScript(() => {
     const shared: { name: string; type: string; size: number; text?: string }[] = []
@@ -111,6 +116,11 @@ test('certificate: "Bagikan" hands the PNG file and the text to the browser\'s s
   await settledShot(page, 'course-08-shared')
   const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)
   expect(shared).toEqual([
-    { name: 'sertifikat-kursus-umrah.png', type: 'image/png', size: expect.any(Number), text: 'Sertifikat Kursus Umrah — Kelmira' },
+    {
+      name: 'sertifikat-kursus-umrah.png',
+      type: 'image/png',
+      size: expect.any(Number),
+      text: 'Sertifikat Kursus Umrah — Kelmira',
+    },
   ])
 })

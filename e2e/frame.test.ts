@@ -89,7 +89,9 @@ test('an unknown address shows the plain error page, whose button lands on the h
 test('a portal address shows the portal page at once, without the introduction', async ({ page }) => {
   await page.goto('/admin')
   // This build has no backend: the portal says so instead of checking a session.
-  await expect(page.getByText('Dashboard ini dibangun tanpa konfigurasi server, jadi tidak bisa menampilkan data.')).toBeVisible()
+  await expect(
+    page.getByText('Dashboard ini dibangun tanpa konfigurasi server, jadi tidak bisa menampilkan data.'),
+  ).toBeVisible()
   await expect(page.getByRole('button', { name: 'Mulai' })).toHaveCount(0)
   await expect(page).toHaveURL(/\/admin$/)
   await shot(page, 'frame-08-portal')

@@ -8,16 +8,26 @@ test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${proc
 
 const siti = { id: 'user-siti', email: 'siti@example.com' }
 
-test("a signed-in pilgrim's preparation from the travel agency, on the guide tab and the checklist", async ({ page }) => {
+test("a signed-in pilgrim's preparation from the travel agency, on the guide tab and the checklist", async ({
+  page,
+}) => {
   await page.clock.setFixedTime(new Date('2025-02-20T02:00:00Z'))
   const backend = new FakeBackend()
   backend.addUser(siti)
-  backend.seed('profiles', [{ id: siti.id, full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' }])
+  backend.seed('profiles', [
+    { id: siti.id, full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' },
+  ])
   seedGroupPreparation(backend, {
     code: 'GA-01',
     departureDate: '2025-03-01',
     rows: [
-      { id: 'p1', due_offset_days: 7, title: 'Serahkan paspor ke travel', category: 'dokumen', detail: 'Asli dan fotokopi' },
+      {
+        id: 'p1',
+        due_offset_days: 7,
+        title: 'Serahkan paspor ke travel',
+        category: 'dokumen',
+        detail: 'Asli dan fotokopi',
+      },
       { id: 'p2', due_offset_days: 5, title: 'Latihan kelmirah', category: 'manasik', link_to_guide_step: 'kelmirah' },
     ],
   })

@@ -59,13 +59,19 @@ for (const mode of ['light', 'dark'] as const) {
     await page.reload()
     await expect(page.getByText('4% selesai')).toBeVisible()
     await expect(stage(page, 'Keberangkatan').locator('[data-step="keluar-rumah"] [data-status="done"]')).toBeVisible()
-    await expect(stage(page, 'Keberangkatan').locator('[data-step="shalat-sunnah-bepergian"] [data-status="skipped"]')).toBeVisible()
+    await expect(
+      stage(page, 'Keberangkatan').locator('[data-step="shalat-sunnah-bepergian"] [data-status="skipped"]'),
+    ).toBeVisible()
     await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
     await expect(stage(page, 'Thawaf').getByText('7/7 PUTARAN')).toBeVisible()
     await settle(page)
     await shot(page, `guide-05-after-reload-${mode}`)
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.kelmira.guide_progress.v1'))
-    expect(JSON.parse(stored ?? '[]')).toEqual(['keluar-rumah|done|0', 'shalat-sunnah-bepergian|skipped|0', 'thawaf|done|7'])
+    expect(JSON.parse(stored ?? '[]')).toEqual([
+      'keluar-rumah|done|0',
+      'shalat-sunnah-bepergian|skipped|0',
+      'thawaf|done|7',
+    ])
   })
 }
 
@@ -104,7 +110,10 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
   await expect(page.getByText('Teks ini belum ditashih oleh mutawwif.')).toBeHidden()
   await page.getByRole('tab', { name: 'Tata cara' }).click()
   await page.getByRole('button', { name: 'Perbesar teks' }).click()
-  await page.getByRole('button', { name: 'Tandai posisi baca' }).or(page.getByRole('button', { name: 'Perbarui penanda' })).click()
+  await page
+    .getByRole('button', { name: 'Tandai posisi baca' })
+    .or(page.getByRole('button', { name: 'Perbarui penanda' }))
+    .click()
   await expect(page.getByText('Penanda disimpan')).toBeVisible()
   await page.reload()
   await expect(page.getByRole('tab', { name: 'Tata cara' })).toHaveAttribute('aria-selected', 'true')

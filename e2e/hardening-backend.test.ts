@@ -35,7 +35,9 @@ test('under the Content-Security-Policy the app starts, signs in and runs the re
   await recordNotifications(page)
   const backend = new FakeBackend()
   backend.addUser(siti)
-  backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' }])
+  backend.seed('profiles', [
+    { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' },
+  ])
   backend.browserAccount = siti
   await routeTestBackend(page, backend)
   await seedStorage(page, RETURNING_USER)
@@ -71,9 +73,9 @@ test('under the Content-Security-Policy the app starts, signs in and runs the re
 
   // The policy is in force: a connection anywhere else is refused and reported.
   await page.evaluate(() => fetch('https://elsewhere.example/steal').catch(() => {}))
-  await expect.poll(async () => (await policyReport()).violations).toEqual([
-    { directive: 'connect-src', blocked: 'https://elsewhere.example/steal' },
-  ])
+  await expect
+    .poll(async () => (await policyReport()).violations)
+    .toEqual([{ directive: 'connect-src', blocked: 'https://elsewhere.example/steal' }])
 })
 
 test('a sign-in return link nobody here asked for is ignored', async ({ page }) => {
@@ -129,7 +131,9 @@ for (const [mode, stored] of [
   test(`a pilgrim with an empty group code can redeem one from the profile form (${mode})`, async ({ page }) => {
     const backend = new FakeBackend()
     backend.addUser(siti)
-    backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: '', role: 'jamaah' }])
+    backend.seed('profiles', [
+      { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: '', role: 'jamaah' },
+    ])
     await routeTestBackend(page, backend)
     await seedStorage(page, { ...RETURNING_USER, ...storedSession(siti), ...stored })
     await page.goto('/beranda')

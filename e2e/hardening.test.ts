@@ -28,7 +28,8 @@ async function browserNotifications(page: Page, permission: NotificationPermissi
   }, permission)
 }
 
-const shownNotifications = (page: Page) => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications)
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications)
 
 // From a tab page, whose floating bar lifts the snack bars while it is shown.
 async function openNotificationCheck(page: Page) {
@@ -40,7 +41,8 @@ async function openNotificationCheck(page: Page) {
   await page.waitForTimeout(450) // the slide-in
 }
 
-const rowState = (page: Page, name: RegExp) => page.getByRole('button', { name }).locator('[data-state]').getAttribute('data-state')
+const rowState = (page: Page, name: RegExp) =>
+  page.getByRole('button', { name }).locator('[data-state]').getAttribute('data-state')
 
 test.describe('notification check on the web', () => {
   test('with notifications refused by the browser the row says so and no test is reported sent', async ({ page }) => {
@@ -55,7 +57,9 @@ test.describe('notification check on the web', () => {
     await shot(page, 'hardening-01-check-refused-light')
   })
 
-  test('allowed: the row is granted, the test is shown, and its snack bar sits low on the pushed page', async ({ page }) => {
+  test('allowed: the row is granted, the test is shown, and its snack bar sits low on the pushed page', async ({
+    page,
+  }) => {
     await browserNotifications(page, 'granted')
     await seedStorage(page, { ...JAKARTA, ...DARK })
     await openNotificationCheck(page)
@@ -102,7 +106,7 @@ test.describe('prayer schedule', () => {
     expect(Math.round(next.height)).toBe(60)
   }
 
-  test('the next prayer\'s tint reaches the card\'s edges: Isya, the last row', async ({ page }) => {
+  test("the next prayer's tint reaches the card's edges: Isya, the last row", async ({ page }) => {
     // 19:00 in Jakarta: Isya (19:20) is next.
     await openAt(page, '2025-03-10T12:00:00Z', JAKARTA)
     await expect(page.getByRole('listitem', { name: 'Isya, 19:20, salat berikutnya' })).toBeVisible()
@@ -111,7 +115,7 @@ test.describe('prayer schedule', () => {
     await shot(page, 'hardening-03-prayer-isya-light')
   })
 
-  test('the next prayer\'s tint reaches the card\'s edges: Subuh, the first row, in dark', async ({ page }) => {
+  test("the next prayer's tint reaches the card's edges: Subuh, the first row, in dark", async ({ page }) => {
     // 03:00 in Jakarta: Subuh (04:43) is next.
     await openAt(page, '2025-03-09T20:00:00Z', { ...JAKARTA, ...DARK })
     await expect(page.getByRole('listitem', { name: /^Subuh, \d\d:\d\d, salat berikutnya$/ })).toBeVisible()
@@ -162,7 +166,9 @@ for (const [mode, stored] of [
   })
 }
 
-test('the permission page on the web in dark mode shows the browser\'s refusal and lets the user on', async ({ page }) => {
+test("the permission page on the web in dark mode shows the browser's refusal and lets the user on", async ({
+  page,
+}) => {
   await browserNotifications(page, 'denied')
   await seedStorage(page, DARK)
   await page.goto('/')
@@ -195,8 +201,13 @@ test('the splash paints its word and tagline in the interface font from the firs
   const frames = await page.evaluate(() => (window as unknown as { splashFrames: unknown[] }).splashFrames)
   expect(frames).toEqual([{ text: expect.stringContaining('kelmira'), loaded: true }])
   // Both faces are fetched with the page, not only once the script asks for them.
-  const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')))
-  expect(preloaded).toEqual([expect.stringMatching(/plus-jakarta-sans-latin-400-normal/), expect.stringMatching(/plus-jakarta-sans-latin-700-normal/)])
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((l) => l.getAttribute('href')))
+  expect(preloaded).toEqual([
+    expect.stringMatching(/plus-jakarta-sans-latin-400-normal/),
+    expect.stringMatching(/plus-jakarta-sans-latin-700-normal/),
+  ])
 })
 
 test('under the Content-Security-Policy the offline build loads every page it is walked through', async ({ page }) => {

@@ -39,7 +39,12 @@ test('home: a signed-in pilgrim sees the next prayer, the latest broadcast and t
   await expect(page.getByText('Dari mutawwif kloter Anda')).toBeVisible()
   const cards = page.getByRole('heading', { level: 3 })
   await expect(cards).toHaveText(['Kumpul di lobi', 'Koper diberi pita hijau', 'Selamat datang'])
-  backend.insertFromOutside('broadcasts', { title: 'Makan malam', body: 'Restoran lantai 2.', group_code: 'GA-01', author_id: ustadz.id })
+  backend.insertFromOutside('broadcasts', {
+    title: 'Makan malam',
+    body: 'Restoran lantai 2.',
+    group_code: 'GA-01',
+    author_id: ustadz.id,
+  })
   await expect(cards).toHaveText(['Makan malam', 'Kumpul di lobi', 'Koper diberi pita hijau', 'Selamat datang'])
   await expect(page.getByRole('button', { name: 'Kirim Siaran' })).toHaveCount(0)
   await page.waitForTimeout(400)
@@ -81,9 +86,9 @@ test('timeline: both modes, and the chosen mode survives a reload', async ({ pag
   await expect(prep).toContainText('0/3 selesai')
   await prep.getByRole('checkbox', { name: 'Serahkan paspor' }).check()
   await expect(prep).toContainText('1/3 selesai')
-  await expect.poll(() => backend.requestsTo('/rest/v1/checklist_progress', 'POST').map((r) => r.body)).toContainEqual(
-    expect.objectContaining({ user_id: siti.id, item_id: 'prep:p1', done: true }),
-  )
+  await expect
+    .poll(() => backend.requestsTo('/rest/v1/checklist_progress', 'POST').map((r) => r.body))
+    .toContainEqual(expect.objectContaining({ user_id: siti.id, item_id: 'prep:p1', done: true }))
 
   // A trip item linked to a guide step opens that step; the group's list opens from the card.
   await list.getByRole('button', { name: 'Buka panduan' }).click()
@@ -107,7 +112,9 @@ test('timeline: both modes, and the chosen mode survives a reload', async ({ pag
   await page.getByRole('button', { name: /^Hari 3/ }).click()
   await expect(page.getByText('Tetap bersama rombongan')).toBeVisible()
   await page.getByRole('button', { name: 'Lihat peta' }).first().click()
-  await expect(page.getByText('Peta belum tersedia — mutawwif belum mengirim titik lokasi untuk hari ini.')).toBeVisible()
+  await expect(
+    page.getByText('Peta belum tersedia — mutawwif belum mengirim titik lokasi untuk hari ini.'),
+  ).toBeVisible()
 })
 
 test('timeline: dark mode in both modes', async ({ page }) => {
@@ -143,9 +150,9 @@ test('a pilgrim without a group: activation on home, no trip on the timeline', a
   // A built-in tick made here is also sent to the backend, as the checklist page does.
   await prep.getByRole('checkbox').first().check()
   await expect(prep).toContainText('1/17 selesai')
-  await expect.poll(() => backend.requestsTo('/rest/v1/checklist_progress', 'POST').map((r) => r.body)).toContainEqual(
-    expect.objectContaining({ user_id: budi.id, item_id: 'h5.paspor', done: true }),
-  )
+  await expect
+    .poll(() => backend.requestsTo('/rest/v1/checklist_progress', 'POST').map((r) => r.body))
+    .toContainEqual(expect.objectContaining({ user_id: budi.id, item_id: 'h5.paspor', done: true }))
 })
 
 test('a mutawwif composes an urgent broadcast and opens the members sheet', async ({ page }) => {

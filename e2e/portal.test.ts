@@ -34,12 +34,32 @@ function portalBackend(): FakeBackend {
       { id: 't-amanah', name: 'Amanah Wisata' },
     ])
     .seed('groups', [
-      { code: 'QRM-OKT-2026', name: 'Umrah Oktober', departure_date: '2026-10-12', mutawwif_id: 'm-umar', travel_id: 't-berkah' },
+      {
+        code: 'QRM-OKT-2026',
+        name: 'Umrah Oktober',
+        departure_date: '2026-10-12',
+        mutawwif_id: 'm-umar',
+        travel_id: 't-berkah',
+      },
       { code: 'QRM-DES-2026', name: 'Umrah Desember', departure_date: null, mutawwif_id: null, travel_id: 't-berkah' },
     ])
     .seed('redeem_codes', [
-      { code: 'OKT26-AKTIF', group_code: 'QRM-OKT-2026', max_uses: 40, used_count: 12, revoked: false, created_at: '2026-09-01T00:00:00Z' },
-      { code: 'OKT26-PENUH', group_code: 'QRM-OKT-2026', max_uses: 2, used_count: 2, revoked: false, created_at: '2026-08-01T00:00:00Z' },
+      {
+        code: 'OKT26-AKTIF',
+        group_code: 'QRM-OKT-2026',
+        max_uses: 40,
+        used_count: 12,
+        revoked: false,
+        created_at: '2026-09-01T00:00:00Z',
+      },
+      {
+        code: 'OKT26-PENUH',
+        group_code: 'QRM-OKT-2026',
+        max_uses: 2,
+        used_count: 2,
+        revoked: false,
+        created_at: '2026-08-01T00:00:00Z',
+      },
     ])
     .seed('travel_applications', [
       {
@@ -75,7 +95,9 @@ async function both(page: Page, name: string): Promise<void> {
   await page.setViewportSize(DESKTOP)
 }
 
-test('portal: a signed-out visit reaches the sign-in page; an admin signs in by e-mail to the dashboard', async ({ page }) => {
+test('portal: a signed-out visit reaches the sign-in page; an admin signs in by e-mail to the dashboard', async ({
+  page,
+}) => {
   const backend = portalBackend()
   await page.setViewportSize(DESKTOP)
   await routeTestBackend(page, backend)
@@ -105,7 +127,9 @@ test('portal: a pilgrim account is refused with the pilgrim card', async ({ page
   await page.setViewportSize(DESKTOP)
   await openSignedIn(page, backend, pilgrim, '/admin/kloter')
   await expect(page.getByRole('heading', { name: 'Portal Khusus Mitra & Mutawwif' })).toBeVisible()
-  await expect(page.getByText('Akun Google (jamal@contoh.test) terdaftar sebagai jamaah.', { exact: false })).toBeVisible()
+  await expect(
+    page.getByText('Akun Google (jamal@contoh.test) terdaftar sebagai jamaah.', { exact: false }),
+  ).toBeVisible()
   await expect(page.getByText('aplikasi Android Kelmira di https://kelmira.test.', { exact: false })).toBeVisible()
   expect(backend.requestsTo('/rest/v1/groups')).toHaveLength(0)
   await both(page, 'portal-03-pilgrim-refused')
@@ -143,7 +167,10 @@ test('portal: an admin creates and edits a group and assigns its mutawwif', asyn
   await page.getByRole('dialog').getByLabel('Nama kloter').fill('Umrah Desember Plus')
   await page.getByRole('dialog').getByRole('button', { name: 'Simpan' }).click()
   await expect(page.getByText('Kloter diperbarui.')).toBeVisible()
-  expect(backend.table('groups').find((g) => g.code === 'QRM-DES-2026')).toMatchObject({ name: 'Umrah Desember Plus', travel_id: 't-berkah' })
+  expect(backend.table('groups').find((g) => g.code === 'QRM-DES-2026')).toMatchObject({
+    name: 'Umrah Desember Plus',
+    travel_id: 't-berkah',
+  })
 
   await card.getByRole('button', { name: 'Atur mutawwif' }).click()
   const assign = page.getByRole('dialog')
@@ -217,13 +244,23 @@ test('portal: light safir whatever the device and the stored choice, dialogs inc
   const backend = portalBackend()
   await page.emulateMedia({ colorScheme: 'dark' })
   await routeTestBackend(page, backend)
-  await seedStorage(page, { 'kelmira.theme_mode.v1': 'dark', 'kelmira.theme_variant.v1': 'zamrud', ...storedSession(admin) })
+  await seedStorage(page, {
+    'kelmira.theme_mode.v1': 'dark',
+    'kelmira.theme_variant.v1': 'zamrud',
+    ...storedSession(admin),
+  })
   await page.goto('/admin/kloter')
   await expect(page.getByRole('heading', { name: 'Kloter & Staf Mutawwif' })).toBeVisible()
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
   const light = await background()
   // The light canvas: every channel high.
-  expect(light.match(/\d+/g)!.slice(0, 3).map(Number).every((c) => c > 200)).toBe(true)
+  expect(
+    light
+      .match(/\d+/g)!
+      .slice(0, 3)
+      .map(Number)
+      .every((c) => c > 200),
+  ).toBe(true)
   await page.getByRole('button', { name: 'Tambah kloter' }).click()
   const paper = await page.getByRole('dialog').evaluate((el) => getComputedStyle(el).backgroundColor)
   expect(paper).toBe('rgb(255, 255, 255)')

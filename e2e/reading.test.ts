@@ -12,7 +12,11 @@ async function open(page: Page, path: string, stored: StoredValues = {}) {
 const settle = (page: Page) => page.waitForTimeout(500)
 
 const verses = (page: Page) => page.getByTestId('surah-text').locator('[data-ayah]')
-const readerBackground = (page: Page) => page.locator('main').last().evaluate((main) => getComputedStyle(main).backgroundColor)
+const readerBackground = (page: Page) =>
+  page
+    .locator('main')
+    .last()
+    .evaluate((main) => getComputedStyle(main).backgroundColor)
 
 test('the Quran list opens Al-Baqarah with its 286 verses, and the picker moves to another surah', async ({ page }) => {
   await open(page, '/quran')
@@ -161,7 +165,10 @@ test('the ninety-nine names in dark mode', async ({ page }) => {
   await shot(page, 'reading-12-asmaul-husna-dark')
 })
 
-for (const [mode, stored] of [['light', {}], ['dark', DARK]] as const) {
+for (const [mode, stored] of [
+  ['light', {}],
+  ['dark', DARK],
+] as const) {
   test(`the worship hub's entries open their pages above it (${mode})`, async ({ page }) => {
     await open(page, '/ibadah', stored)
     await expect(page.getByRole('heading', { name: 'Ibadah' })).toBeVisible()
@@ -192,12 +199,12 @@ for (const [mode, stored] of [['light', {}], ['dark', DARK]] as const) {
   test(`a story from the hub (${mode})`, async ({ page }) => {
     await open(page, '/ibadah', stored)
     await page.getByRole('button', { name: 'Kisah Para Nabi', exact: true }).click()
-    const first = page.getByRole('button', { name: 'Nabi Ibrahim dan Ismail Membangun Ka\'bah' })
+    const first = page.getByRole('button', { name: "Nabi Ibrahim dan Ismail Membangun Ka'bah" })
     await expect(first).toContainText('2 menit baca')
     await settle(page)
     await shot(page, `reading-14-stories-${mode}`)
     await first.click()
-    await expect(page.getByText('Sumber: QS. Al-Baqarah 2:125–129; QS. Ali \'Imran 3:96–97')).toBeVisible()
+    await expect(page.getByText("Sumber: QS. Al-Baqarah 2:125–129; QS. Ali 'Imran 3:96–97")).toBeVisible()
     await settle(page)
     await shot(page, `reading-15-story-${mode}`)
   })

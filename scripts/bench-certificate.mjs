@@ -25,18 +25,21 @@ try {
   let size = ''
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
-    await context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-      // The share sheet is where the timing ends: it receives the finished file.
-      navigator.canShare = (data) => (data?.files?.length ?? 0) > 0
-      navigator.share = async (data) => {
-        const at = performance.now()
-        const bitmap = await createImageBitmap(data.files[0])
-        window.__shared.push({ at, width: bitmap.width, height: bitmap.height })
-      }
-      window.__shared = []
-      addEventListener('pointerdown', () => (window.__pressed = performance.now()), true)
-    }, { ...RETURNING, ...passed })
+    await context.addInitScript(
+      (values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+        // The share sheet is where the timing ends: it receives the finished file.
+        navigator.canShare = (data) => (data?.files?.length ?? 0) > 0
+        navigator.share = async (data) => {
+          const at = performance.now()
+          const bitmap = await createImageBitmap(data.files[0])
+          window.__shared.push({ at, width: bitmap.width, height: bitmap.height })
+        }
+        window.__shared = []
+        addEventListener('pointerdown', () => (window.__pressed = performance.now()), true)
+      },
+      { ...RETURNING, ...passed },
+    )
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(`${server.origin}/kursus`)

@@ -86,7 +86,9 @@ async function measure(client, who, sql, params) {
       await client.query(sql, params)
       samples.push(Number(process.hrtime.bigint() - start) / 1e6)
     }
-    const plan = (await client.query(`explain (analyze, costs off, timing off, summary off) ${sql}`, params)).rows.map((r) => r['QUERY PLAN'])
+    const plan = (await client.query(`explain (analyze, costs off, timing off, summary off) ${sql}`, params)).rows.map(
+      (r) => r['QUERY PLAN'],
+    )
     return { rows, ...stats(samples), plan }
   })
 }
@@ -98,34 +100,74 @@ try {
   await client.connect()
   const seedStart = Date.now()
   await client.query(SEED)
-  const counts = (await client.query(`select (select count(*) from profiles where role = 'jamaah') as pilgrims,
+  const counts = (
+    await client.query(`select (select count(*) from profiles where role = 'jamaah') as pilgrims,
       (select count(*) from checklist_progress) as ticks, (select count(*) from course_progress) as courses,
-      (select count(*) from broadcasts) as broadcasts`)).rows[0]
-  console.log(`seeded in ${Date.now() - seedStart} ms: ${GROUPS} groups, ${counts.pilgrims} pilgrims, ${counts.ticks} checklist rows, ` +
-    `${counts.courses} course rows, ${counts.broadcasts} broadcasts\n`)
+      (select count(*) from broadcasts) as broadcasts`)
+  ).rows[0]
+  console.log(
+    `seeded in ${Date.now() - seedStart} ms: ${GROUPS} groups, ${counts.pilgrims} pilgrims, ${counts.ticks} checklist rows, ` +
+      `${counts.courses} course rows, ${counts.broadcasts} broadcasts\n`,
+  )
 
   const group = 'KLOTER-007'
-  const user = async (where, params) => (await client.query(`select p.id, u.email from profiles p join auth.users u on u.id = p.id where ${where} limit 1`, params)).rows[0]
+  const user = async (where, params) =>
+    (
+      await client.query(
+        `select p.id, u.email from profiles p join auth.users u on u.id = p.id where ${where} limit 1`,
+        params,
+      )
+    ).rows[0]
   const mutawwif = await user(`p.id = (select mutawwif_id from groups where code = $1)`, [group])
   const admin = await user(`p.role = 'admin' and p.travel_id = (select travel_id from groups where code = $1)`, [group])
   const pilgrim = await user(`p.group_code = $1`, [group])
-  const members = (await client.query(`select id from profiles where group_code = $1 order by full_name desc, id desc`, [group])).rows.map((r) => r.id)
+  const members = (
+    await client.query(`select id from profiles where group_code = $1 order by full_name desc, id desc`, [group])
+  ).rows.map((r) => r.id)
 
   const cases = [
-    ['members list (mutawwif)', mutawwif,
-      `select * from profiles where group_code = $1 order by full_name desc nulls last, id desc nulls last offset 0 limit 1000`, [group]],
-    ['members checklist progress (mutawwif)', mutawwif,
-      `select user_id, item_id, done from checklist_progress where user_id = any($1::uuid[]) order by user_id desc nulls last, item_id desc nulls last offset 0 limit 1000`, [members]],
-    ['members checklist progress (admin)', admin,
-      `select user_id, item_id, done from checklist_progress where user_id = any($1::uuid[]) order by user_id desc nulls last, item_id desc nulls last offset 0 limit 1000`, [members]],
-    ['members course progress (mutawwif)', mutawwif,
-      `select user_id, stage_id, passed, score from course_progress where user_id = any($1::uuid[]) order by user_id desc nulls last, stage_id desc nulls last offset 0 limit 1000`, [members]],
-    ['pilgrim broadcast list (limit 50)', pilgrim,
-      `select * from broadcasts order by created_at desc nulls last limit 50`, []],
-    ['pilgrim latest broadcast (limit 1)', pilgrim,
-      `select * from broadcasts order by created_at desc nulls last limit 1`, []],
-    ['group broadcasts (mutawwif)', mutawwif,
-      `select * from broadcasts where group_code = $1 order by created_at desc nulls last limit 50`, [group]],
+    [
+      'members list (mutawwif)',
+      mutawwif,
+      `select * from profiles where group_code = $1 order by full_name desc nulls last, id desc nulls last offset 0 limit 1000`,
+      [group],
+    ],
+    [
+      'members checklist progress (mutawwif)',
+      mutawwif,
+      `select user_id, item_id, done from checklist_progress where user_id = any($1::uuid[]) order by user_id desc nulls last, item_id desc nulls last offset 0 limit 1000`,
+      [members],
+    ],
+    [
+      'members checklist progress (admin)',
+      admin,
+      `select user_id, item_id, done from checklist_progress where user_id = any($1::uuid[]) order by user_id desc nulls last, item_id desc nulls last offset 0 limit 1000`,
+      [members],
+    ],
+    [
+      'members course progress (mutawwif)',
+      mutawwif,
+      `select user_id, stage_id, passed, score from course_progress where user_id = any($1::uuid[]) order by user_id desc nulls last, stage_id desc nulls last offset 0 limit 1000`,
+      [members],
+    ],
+    [
+      'pilgrim broadcast list (limit 50)',
+      pilgrim,
+      `select * from broadcasts order by created_at desc nulls last limit 50`,
+      [],
+    ],
+    [
+      'pilgrim latest broadcast (limit 1)',
+      pilgrim,
+      `select * from broadcasts order by created_at desc nulls last limit 1`,
+      [],
+    ],
+    [
+      'group broadcasts (mutawwif)',
+      mutawwif,
+      `select * from broadcasts where group_code = $1 order by created_at desc nulls last limit 50`,
+      [group],
+    ],
   ]
 
   const table = []
@@ -133,10 +175,17 @@ try {
     const result = await measure(client, who, sql, params)
     // The same statement as the table owner, without row rules, for the rules' share.
     const bare = await measure(client, null, sql, params)
-    table.push({ query: name, rows: result.rows, 'median ms': result.median.toFixed(2), 'p95 ms': result.p95.toFixed(2),
+    table.push({
+      query: name,
+      rows: result.rows,
+      'median ms': result.median.toFixed(2),
+      'p95 ms': result.p95.toFixed(2),
       'no rules median ms': bare.median.toFixed(2),
-      index: result.plan.some((line) => /Index (Only )?Scan|Bitmap Index Scan/.test(line)) ? 'yes' : 'NO' })
-    console.log(`-- ${name}\n${result.plan.map((line) => `   ${line.length > 160 ? `${line.slice(0, 157)}...` : line}`).join('\n')}\n`)
+      index: result.plan.some((line) => /Index (Only )?Scan|Bitmap Index Scan/.test(line)) ? 'yes' : 'NO',
+    })
+    console.log(
+      `-- ${name}\n${result.plan.map((line) => `   ${line.length > 160 ? `${line.slice(0, 157)}...` : line}`).join('\n')}\n`,
+    )
   }
   console.table(table)
   await client.end()

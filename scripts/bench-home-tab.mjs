@@ -16,11 +16,22 @@ const b64 = (value) => Buffer.from(JSON.stringify(value)).toString('base64url')
 function session() {
   const exp = Math.floor(Date.now() / 1000) + 3600
   const token = `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64({ sub: USER.id, email: USER.email, role: 'authenticated', aud: 'authenticated', exp })}.c2ln`
-  const user = { id: USER.id, aud: 'authenticated', role: 'authenticated', email: USER.email, app_metadata: {}, user_metadata: {} }
+  const user = {
+    id: USER.id,
+    aud: 'authenticated',
+    role: 'authenticated',
+    email: USER.email,
+    app_metadata: {},
+    user_metadata: {},
+  }
   return { access_token: token, token_type: 'bearer', expires_in: 3600, expires_at: exp, refresh_token: 'r', user }
 }
 
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' }
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': '*',
+}
 
 // Just enough of the backend for a signed-in start: the session's user, the own profile, and
 // empty answers for every table the home tab reads. The realtime socket stays silent.
@@ -29,7 +40,12 @@ async function answerBackend(context) {
   await context.route(`${BACKEND}/**`, (route) => {
     const request = route.request()
     const url = new URL(request.url())
-    const reply = (body) => route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const reply = (body) =>
+      route.fulfill({
+        status: 200,
+        headers: { ...CORS, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS })
     if (url.pathname === '/auth/v1/user') return reply(s.user)
     if (url.pathname === '/auth/v1/token') return reply(s)
@@ -44,7 +60,11 @@ async function answerBackend(context) {
 }
 
 async function newPage(browser, signedIn) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block', timezoneId: 'Asia/Jakarta' })
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+    timezoneId: 'Asia/Jakarta',
+  })
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
   }, RETURNING)

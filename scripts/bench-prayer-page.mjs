@@ -7,8 +7,6 @@ const PORT = Number(process.env.BENCH_PORT ?? 4181)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const BUDGET_MS = 100
 
-
-
 /** Goes to a path inside the running app and resolves with the ms until its times are painted. */
 function timeNavigation(page, path) {
   return page.evaluate(
@@ -18,8 +16,11 @@ function timeNavigation(page, path) {
         history.pushState(null, '', target)
         dispatchEvent(new PopStateEvent('popstate'))
         const drawn = () => {
-          const text = document.body.textContent ?? ""
-          return ['Subuh', 'Terbit', 'Zuhur', 'Asar', 'Maghrib', 'Isya'].every((name) => text.includes(name)) && /\d{2}:\d{2}/.test(text)
+          const text = document.body.textContent ?? ''
+          return (
+            ['Subuh', 'Terbit', 'Zuhur', 'Asar', 'Maghrib', 'Isya'].every((name) => text.includes(name)) &&
+            /\d{2}:\d{2}/.test(text)
+          )
         }
         // Committed to the DOM, then the frame that paints it.
         const done = () => requestAnimationFrame(() => resolve(performance.now() - start))

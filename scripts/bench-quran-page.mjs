@@ -42,7 +42,8 @@ function scrollFrames(page) {
           frames.push(now - last)
           last = now
           scroller.scrollTop += 60
-          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || frames.length > 2000) resolve(frames.slice(1))
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || frames.length > 2000)
+            resolve(frames.slice(1))
           else requestAnimationFrame(step)
         }
         requestAnimationFrame(step)
@@ -94,7 +95,9 @@ try {
     'scrolling: frames measured': frames.length,
   })
   const worst = Math.max(median(cold), median(warm))
-  console.log(worst <= BUDGET_MS ? `within the ${BUDGET_MS} ms budget` : `OVER the ${BUDGET_MS} ms budget (${worst} ms)`)
+  console.log(
+    worst <= BUDGET_MS ? `within the ${BUDGET_MS} ms budget` : `OVER the ${BUDGET_MS} ms budget (${worst} ms)`,
+  )
 } finally {
   server.stop()
 }

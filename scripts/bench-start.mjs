@@ -30,9 +30,11 @@ const TAB_SHELL = 'nav[aria-label="Navigasi utama"]'
 const PREFIX = 'CapacitorStorage.'
 
 const ts = (path) =>
-  runnerImport(resolve(path), { configFile: false, logLevel: 'error', resolve: { alias: { '@': resolve('src') } } }).then(
-    (r) => r.module,
-  )
+  runnerImport(resolve(path), {
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: { '@': resolve('src') } },
+  }).then((r) => r.module)
 const [{ FakeBackend }, { routeTestBackend, storedSession }, { tokensFor }] = await Promise.all([
   ts('test/backend/fake-backend.ts'),
   ts('test/backend/playwright.ts'),
@@ -90,7 +92,8 @@ function firstScreenFiles() {
     if (js.has(file)) return
     js.add(file)
     const text = readFileSync(join(DIST, file), 'utf8')
-    for (const m of text.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) visit(`assets/${m[1]}`)
+    for (const m of text.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g))
+      visit(`assets/${m[1]}`)
   }
   attr(/<script[^>]+src="([^"]+)"/g).forEach(visit)
   return {
@@ -130,7 +133,9 @@ async function newPage(browser, { stored, onlyFirstScreen, origin, backend }) {
   }
   if (onlyFirstScreen) {
     const allowed = new Set([...onlyFirstScreen.js, ...onlyFirstScreen.css].map((p) => `${origin}/${p}`))
-    await context.route('**/*.{js,css}', (route) => (allowed.has(route.request().url()) ? route.continue() : route.abort()))
+    await context.route('**/*.{js,css}', (route) =>
+      allowed.has(route.request().url()) ? route.continue() : route.abort(),
+    )
   }
   const page = await context.newPage()
   if (backend) await routeTestBackend(page, backend)
@@ -223,7 +228,11 @@ try {
   // The first frame's theme: a returning user who chose the dark zamrud theme.
   const themed = await start(browser, {
     url: `${app.origin}/beranda`,
-    stored: { ...RETURNING, [`${PREFIX}kelmira.theme_mode.v1`]: 'dark', [`${PREFIX}kelmira.theme_variant.v1`]: 'zamrud' },
+    stored: {
+      ...RETURNING,
+      [`${PREFIX}kelmira.theme_mode.v1`]: 'dark',
+      [`${PREFIX}kelmira.theme_variant.v1`]: 'zamrud',
+    },
   })
   await browser.close()
 
@@ -241,7 +250,9 @@ try {
   const frameJs = files.frame.reduce((n, f) => n + gzipOf(f), 0)
 
   const dark = tokensFor('zamrud', 'dark')
-  const themeOk = hex(themed.splashColour) === dark.brandDeep.toUpperCase() && hex(themed.shellColour) === dark.surfaceBase.toUpperCase()
+  const themeOk =
+    hex(themed.splashColour) === dark.brandDeep.toUpperCase() &&
+    hex(themed.shellColour) === dark.surfaceBase.toUpperCase()
 
   console.table({
     'bare shell: first paint (ms)': ms(barePaint),
@@ -257,13 +268,17 @@ try {
   })
   console.log(`tab shell, guest second run / bare shell: ${shellRatio.toFixed(2)} (budget ${BUDGET_SHELL_RATIO})`)
   console.log(`splash first paint / bare first paint: ${paintRatio.toFixed(2)} (budget ${BUDGET_PAINT_RATIO})`)
-  console.log(`signed-in tab shell / bare shell: ${ratio('signedIn', 'shell', 'shell').toFixed(2)} (test backend, no budget)`)
+  console.log(
+    `signed-in tab shell / bare shell: ${ratio('signedIn', 'shell', 'shell').toFixed(2)} (test backend, no budget)`,
+  )
   console.log(`JS before first screen: ${(js / 1024).toFixed(1)} KB gzip (budget ${BUDGET_JS / 1024} KB)`)
   console.log(
     `first frame's theme (stored: zamrud, dark): splash ${hex(themed.splashColour)} (expected ${dark.brandDeep}), ` +
       `page ${hex(themed.shellColour)} (expected ${dark.surfaceBase}) ${themeOk ? 'ok' : 'WRONG'}`,
   )
-  console.log(`medians of ${RUNS} interleaved rounds; splash drawn with only the first-screen files: ${splashAlone ? 'yes' : 'NO'}`)
+  console.log(
+    `medians of ${RUNS} interleaved rounds; splash drawn with only the first-screen files: ${splashAlone ? 'yes' : 'NO'}`,
+  )
   const ok =
     js <= BUDGET_JS && splashAlone && themeOk && shellRatio <= BUDGET_SHELL_RATIO && paintRatio <= BUDGET_PAINT_RATIO
   console.log(ok ? 'within budget' : 'OVER BUDGET')

@@ -46,7 +46,14 @@ export function quranContent({ text, english } = quranSource()) {
     })
     if (ayahs.length !== surah.total_verses) throw new Error(`quran-json: surah ${n} has ${ayahs.length} verses`)
     verses += ayahs.length
-    const info = { n, name: surah.name, latin: surah.transliteration, english: en.translation, ayahs: ayahs.length, revelation }
+    const info = {
+      n,
+      name: surah.name,
+      latin: surah.transliteration,
+      english: en.translation,
+      ayahs: ayahs.length,
+      revelation,
+    }
     index.push(info)
     files.set(`quran/${String(n).padStart(3, '0')}.json`, { surah: info, ayahs })
   })

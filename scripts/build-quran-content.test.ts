@@ -20,7 +20,10 @@ describe('build-quran-content', () => {
     const source = quranSource() as { text: { id: number; verses: { text: string }[] }[]; english: unknown }
     const simple = source.text.map((surah) => ({
       ...surah,
-      verses: surah.verses.map((verse) => ({ ...verse, text: verse.text.replaceAll('\u0671', '\u0627').replaceAll('\u06E1', '\u0652') })),
+      verses: surah.verses.map((verse) => ({
+        ...verse,
+        text: verse.text.replaceAll('\u0671', '\u0627').replaceAll('\u06E1', '\u0652'),
+      })),
     }))
     expect(() => quranContent({ text: simple, english: source.english })).toThrow(/Uthmani/)
     const swapped = [source.text[1], source.text[0], ...source.text.slice(2)]

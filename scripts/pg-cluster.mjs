@@ -33,7 +33,9 @@ function freePort() {
 }
 
 function postgresUser() {
-  const line = readFileSync('/etc/passwd', 'utf8').split('\n').find((l) => l.startsWith('postgres:'))
+  const line = readFileSync('/etc/passwd', 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('postgres:'))
   if (!line) throw new Error('running as root needs the "postgres" user of the postgresql package')
   const [, , uid, gid] = line.split(':')
   return { uid: Number(uid), gid: Number(gid) }
@@ -85,13 +87,38 @@ export async function startCluster({ template = 'app_template' } = {}) {
   }
 
   try {
-    runServerTool(asPostgres, join(bin, 'initdb'), ['-D', data, '-A', 'trust', '-U', 'postgres', '-E', 'UTF8', '--locale=C.UTF-8'])
+    runServerTool(asPostgres, join(bin, 'initdb'), [
+      '-D',
+      data,
+      '-A',
+      'trust',
+      '-U',
+      'postgres',
+      '-E',
+      'UTF8',
+      '--locale=C.UTF-8',
+    ])
     const port = await freePort()
     const options = [
-      `-c listen_addresses=127.0.0.1`, `-p ${port}`, `-k ${dir}`,
-      '-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off', '-c max_connections=60',
+      `-c listen_addresses=127.0.0.1`,
+      `-p ${port}`,
+      `-k ${dir}`,
+      '-c fsync=off',
+      '-c synchronous_commit=off',
+      '-c full_page_writes=off',
+      '-c max_connections=60',
     ].join(' ')
-    runServerTool(asPostgres, join(bin, 'pg_ctl'), ['start', '-D', data, '-w', '-s', '-l', join(dir, 'server.log'), '-o', options])
+    runServerTool(asPostgres, join(bin, 'pg_ctl'), [
+      'start',
+      '-D',
+      data,
+      '-w',
+      '-s',
+      '-l',
+      join(dir, 'server.log'),
+      '-o',
+      options,
+    ])
     const connection = { host: '127.0.0.1', port, user: 'postgres', database: 'postgres' }
 
     const admin = new pg.Client(connection)

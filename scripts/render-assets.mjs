@@ -118,9 +118,7 @@ function chromiumPath() {
 async function render(browser, svg, size, out) {
   const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 })
   const sized = svg.replace(/width="\d+" height="\d+"/, `width="${size}" height="${size}"`)
-  await page.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
-  )
+  await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`)
   mkdirSync(dirname(out), { recursive: true })
   await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
   await page.close()

@@ -50,21 +50,34 @@ describe('Android project', () => {
     expect(attr(application, 'allowBackup')).toBe('false')
     expect(attr(application, 'fullBackupContent')).toBe('false')
     expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules')
-    const rules = new DOMParser().parseFromString(read('android/app/src/main/res/xml/data_extraction_rules.xml'), 'application/xml')
+    const rules = new DOMParser().parseFromString(
+      read('android/app/src/main/res/xml/data_extraction_rules.xml'),
+      'application/xml',
+    )
     expect(rules.getElementsByTagName('parsererror')).toHaveLength(0)
     for (const section of ['cloud-backup', 'device-transfer']) {
       const [element] = all(rules, section)
       expect(element, section).toBeDefined()
       expect(all(element!, 'include')).toHaveLength(0)
       const excluded = all(element!, 'exclude').map((e) => [e.getAttribute('domain'), e.getAttribute('path')])
-      expect(excluded).toEqual(expect.arrayContaining([['sharedpref', '.'], ['root', '.'], ['file', '.'], ['database', '.']]))
+      expect(excluded).toEqual(
+        expect.arrayContaining([
+          ['sharedpref', '.'],
+          ['root', '.'],
+          ['file', '.'],
+          ['database', '.'],
+        ]),
+      )
     }
   })
 
   test('the file provider shares only the certificate folder in the cache', () => {
     const provider = all(manifest(), 'provider').find((e) => attr(e, 'name') === 'androidx.core.content.FileProvider')!
     expect(attr(provider, 'exported')).toBe('false')
-    const paths = new DOMParser().parseFromString(read('android/app/src/main/res/xml/file_paths.xml'), 'application/xml')
+    const paths = new DOMParser().parseFromString(
+      read('android/app/src/main/res/xml/file_paths.xml'),
+      'application/xml',
+    )
     const roots = [...paths.documentElement.children].map((e) => [e.tagName, e.getAttribute('path')])
     expect(roots).toEqual([['cache-path', 'kelmira_cert/']])
   })
@@ -75,7 +88,12 @@ describe('Android project', () => {
       providers: { google: true, facebook: false, apple: false, twitter: false },
     })
     const properties = read('android/gradle.properties')
-    for (const [provider, included] of [['google', true], ['facebook', false], ['apple', false], ['twitter', false]] as const) {
+    for (const [provider, included] of [
+      ['google', true],
+      ['facebook', false],
+      ['apple', false],
+      ['twitter', false],
+    ] as const) {
       expect(properties).toMatch(new RegExp(`^socialLogin\\.${provider}\\.include=${included}$`, 'm'))
     }
   })

@@ -71,7 +71,6 @@ const defaultSeed = {
   travelId: null,
 } as const
 
-
 function Location(): ReactNode {
   return <output data-testid="location">{useLocation().pathname}</output>
 }

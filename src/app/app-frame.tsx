@@ -12,7 +12,9 @@ import { onAppResume } from '@/platform/app-lifecycle'
 // A returning user sees none of these: each loads when its stage comes (under the splash).
 const screens: GateScreens = {
   Welcome: loadedLazy(async () => (await import('@/features/onboarding/presentation/welcome-screen')).WelcomeScreen),
-  Onboarding: loadedLazy(async () => (await import('@/features/onboarding/presentation/onboarding-screen')).OnboardingScreen),
+  Onboarding: loadedLazy(
+    async () => (await import('@/features/onboarding/presentation/onboarding-screen')).OnboardingScreen,
+  ),
   NotificationGate: loadedLazy(
     async () => (await import('@/features/permissions/presentation/notification-gate-screen')).NotificationGateScreen,
   ),

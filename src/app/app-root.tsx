@@ -12,10 +12,7 @@ import { onAppResume } from '@/platform/app-lifecycle'
 export function AppRoot(): ReactNode {
   // The first build starts the bootstrap, so it runs while the frame renders, not after.
   void appBoot.outcome().catch(() => {})
-  useEffect(
-    () => startPrayerRearm({ boot: appBoot, arm: () => appHooks.armPrayerAlarms(), onResume: onAppResume }),
-    [],
-  )
+  useEffect(() => startPrayerRearm({ boot: appBoot, arm: () => appHooks.armPrayerAlarms(), onResume: onAppResume }), [])
   const router = appRouter()
   const portal = useSyncExternalStore(router.subscribe, () => isPortalUri(router.state.location.pathname))
   return (

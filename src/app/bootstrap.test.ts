@@ -1,6 +1,14 @@
 import { Settings } from 'luxon'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { checkZoneDatabase, createBoot, isKnownZone, runBootstrap, setLuxonLocalZone, STEP_LIMIT_MS, type BootstrapSteps } from '@/app/bootstrap'
+import {
+  checkZoneDatabase,
+  createBoot,
+  isKnownZone,
+  runBootstrap,
+  setLuxonLocalZone,
+  STEP_LIMIT_MS,
+  type BootstrapSteps,
+} from '@/app/bootstrap'
 
 const never = <T>() => new Promise<T>(() => {})
 
@@ -165,7 +173,10 @@ describe('the real zone steps', () => {
 
   test('a database that lacked a zone is asked again, so a retry can pass', () => {
     const Original = Intl.DateTimeFormat
-    const broken = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(((locales?: string, options?: Intl.DateTimeFormatOptions) => {
+    const broken = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(((
+      locales?: string,
+      options?: Intl.DateTimeFormatOptions,
+    ) => {
       if (options?.timeZone === 'Asia/Tashkent') throw new RangeError('Invalid time zone')
       return new Original(locales, options)
     }) as unknown as typeof Intl.DateTimeFormat)

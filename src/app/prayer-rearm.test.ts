@@ -4,7 +4,6 @@ import { retryBootAndRearm, startPrayerRearm } from '@/app/prayer-rearm'
 import { MemoryLifecycle } from '@/platform/app-lifecycle'
 import { deferred } from '@/../test/deferred'
 
-
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function setup(outcome: Promise<void>) {

@@ -36,7 +36,8 @@ function fullGuide(initialTab: 0 | 1): ComponentType {
 
 const loadHome = () => import('@/features/home/presentation/home-screen')
 // The home tab is the usual first screen: fetch it while the start-up gate and the backend start.
-if (typeof window !== 'undefined' && ['/', routes.beranda, loginCallbackPath].includes(window.location.pathname)) void loadHome()
+if (typeof window !== 'undefined' && ['/', routes.beranda, loginCallbackPath].includes(window.location.pathname))
+  void loadHome()
 
 // The feed only for anyone but staff; staff get their tools. Decided once, when the page is built.
 function lazyBroadcastScreen(): ComponentType {
@@ -53,7 +54,10 @@ function lazyBroadcastScreen(): ComponentType {
 const portalNames = new Set<RouteName>([...portalShellRoutes, 'adminLogin'])
 
 const pages = Object.fromEntries(
-  (Object.keys(routes) as RouteName[]).map((name) => [name, portalNames.has(name) ? lazyPortalPage(name) : interim(name)]),
+  (Object.keys(routes) as RouteName[]).map((name) => [
+    name,
+    portalNames.has(name) ? lazyPortalPage(name) : interim(name),
+  ]),
 ) as Record<RouteName, ComponentType>
 
 /** The page of every route. */

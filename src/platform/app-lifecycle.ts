@@ -40,9 +40,7 @@ const webLifecycle: AppLifecycle = {
   },
 }
 
-export const appLifecyclePort = createPort<AppLifecycle>(() =>
-  isNativePlatform() ? capacitorLifecycle : webLifecycle,
-)
+export const appLifecyclePort = createPort<AppLifecycle>(() => (isNativePlatform() ? capacitorLifecycle : webLifecycle))
 
 /** Runs `listener` on every return to the foreground; call the result to stop. */
 export function onAppResume(listener: () => void): Unsubscribe {

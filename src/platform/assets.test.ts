@@ -17,9 +17,7 @@ afterEach(() => {
 
 describe('assets', () => {
   test('fetches the file under the base address and parses JSON', async () => {
-    const fetchMock = serve(
-      new Response('{"rituals":[]}', { headers: { 'content-type': 'application/json' } }),
-    )
+    const fetchMock = serve(new Response('{"rituals":[]}', { headers: { 'content-type': 'application/json' } }))
     expect(await loadJsonAsset('assets/content/rituals.json')).toEqual({ rituals: [] })
     expect(fetchMock).toHaveBeenCalledWith('/assets/content/rituals.json')
   })
@@ -31,7 +29,10 @@ describe('assets', () => {
 
   test.each([
     ['a missing file', () => new Response('Not Found', { status: 404 })],
-    ['the app page served for a missing file', () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } })],
+    [
+      'the app page served for a missing file',
+      () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } }),
+    ],
     ['a network failure', () => new TypeError('Failed to fetch')],
     ['invalid JSON', () => new Response('{"rituals": [', { headers: { 'content-type': 'application/json' } })],
   ])('%s fails with AssetLoadError', async (_case, reply) => {

@@ -20,8 +20,7 @@ export interface BackButton {
 }
 
 const capacitorBackButton: BackButton = {
-  onBackButton: (handler) =>
-    unsubscribeLater(App.addListener('backButton', ({ canGoBack }) => handler({ canGoBack }))),
+  onBackButton: (handler) => unsubscribeLater(App.addListener('backButton', ({ canGoBack }) => handler({ canGoBack }))),
   leaveApp: () => App.minimizeApp(),
 }
 
@@ -30,9 +29,7 @@ const webBackButton: BackButton = {
   leaveApp: async () => {},
 }
 
-export const backButtonPort = createPort<BackButton>(() =>
-  isNativePlatform() ? capacitorBackButton : webBackButton,
-)
+export const backButtonPort = createPort<BackButton>(() => (isNativePlatform() ? capacitorBackButton : webBackButton))
 
 export function onBackButton(handler: (event: BackButtonEvent) => void): Unsubscribe {
   return backButtonPort.get().onBackButton(handler)

@@ -211,7 +211,11 @@ describe('channels', () => {
   })
 
   test('a notification on a missing channel creates it from its details first, once', async () => {
-    const reminder: NotificationDetails = { channelId: 'kelmira.reminder.v1', channelName: 'Pengingat', importance: 'high' }
+    const reminder: NotificationDetails = {
+      channelId: 'kelmira.reminder.v1',
+      channelName: 'Pengingat',
+      importance: 'high',
+    }
     await scheduler.schedule(request({ details: reminder }))
     await scheduler.schedule(request({ id: 1002, details: reminder }))
     expect(plugin.createChannel).toHaveBeenCalledTimes(1)

@@ -38,8 +38,15 @@ describe('on the device', () => {
     // cache/kelmira_cert/ is the only folder the Android file provider shares.
     expect(first!.path).toMatch(/^kelmira_cert\/kelmira_cert\w+$/)
     expect(second!.path).not.toBe(first!.path)
-    expect(plugins.writeFile.mock.calls[0]![0]).toEqual({ path: `${first!.path}/sertifikat-kursus-umrah.png`, data: 'AQID', directory: 'CACHE' })
-    expect(plugins.share.mock.calls[0]![0]).toEqual({ text: 'Sertifikat', files: [`file:///cache/${first!.path}/sertifikat-kursus-umrah.png`] })
+    expect(plugins.writeFile.mock.calls[0]![0]).toEqual({
+      path: `${first!.path}/sertifikat-kursus-umrah.png`,
+      data: 'AQID',
+      directory: 'CACHE',
+    })
+    expect(plugins.share.mock.calls[0]![0]).toEqual({
+      text: 'Sertifikat',
+      files: [`file:///cache/${first!.path}/sertifikat-kursus-umrah.png`],
+    })
   })
 
   test('a dismissed sheet resolves; a failing write or sheet rejects', async () => {

@@ -35,7 +35,10 @@ export interface GoogleSignIn {
 const KIND_PATTERNS: ReadonlyArray<readonly [RegExp, GoogleSignInFailureKind]> = [
   [/cancel/i, 'cancelled'],
   [/interrupt/i, 'interrupted'],
-  [/client id is not set|not configured for this installed build|developer console|sha-?1|\[10\]|\[28444\]/i, 'clientConfiguration'],
+  [
+    /client id is not set|not configured for this installed build|developer console|sha-?1|\[10\]|\[28444\]/i,
+    'clientConfiguration',
+  ],
   [/play services|provider configuration/i, 'providerConfiguration'],
   [/different account|account mismatch/i, 'accountMismatch'],
   [/activity|user interface/i, 'uiUnavailable'],
@@ -78,7 +81,10 @@ export const capacitorGoogleSignIn: GoogleSignIn = {
     const nonce = await signInNonce()
     let response
     try {
-      response = await SocialLogin.login({ provider: 'google', options: { scopes: ['email', 'profile'], nonce: nonce.hashed } })
+      response = await SocialLogin.login({
+        provider: 'google',
+        options: { scopes: ['email', 'profile'], nonce: nonce.hashed },
+      })
     } catch (error) {
       throw googleFailureOf(error)
     }

@@ -3,10 +3,7 @@ import { platformName } from '@/platform/native'
 import { createPort } from '@/platform/port'
 import { WebScheduler } from '@/platform/web-scheduler'
 
-export {
-  checkSchedule,
-  ScheduleRejected,
-} from '@/platform/notification-checks'
+export { checkSchedule, ScheduleRejected } from '@/platform/notification-checks'
 
 export type NotificationImportance = 'default' | 'high' | 'max'
 export type NotificationPriority = 'default' | 'high' | 'max'

@@ -13,9 +13,7 @@ export interface PreferencesPort {
 const capacitorPreferences: PreferencesPort = {
   async loadAll() {
     const { keys } = await Preferences.keys()
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    )
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const))
     const all: Record<string, string> = {}
     for (const [key, value] of entries) if (value !== null) all[key] = value
     return all

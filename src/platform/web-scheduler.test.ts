@@ -8,7 +8,12 @@ const NOW = new Date('2025-03-01T04:00:00Z')
 const details: NotificationDetails = { channelId: 'kelmira.azan.v1', channelName: 'Panggilan Azan' }
 
 function fakeApi(permission: NotificationPermission, fail = false) {
-  const made: { title: string; options?: NotificationOptions; closed: boolean; onclick: ((event: Event) => unknown) | null }[] = []
+  const made: {
+    title: string
+    options?: NotificationOptions
+    closed: boolean
+    onclick: ((event: Event) => unknown) | null
+  }[] = []
   class FakeNotification {
     static permission = permission
     closed = false
@@ -29,7 +34,10 @@ function fakeApi(permission: NotificationPermission, fail = false) {
 
 describe('web scheduler', () => {
   test('has no Android side; the exact-alarm questions answer yes, notifications as the browser allows', async () => {
-    const scheduler = new WebScheduler(() => undefined, () => NOW)
+    const scheduler = new WebScheduler(
+      () => undefined,
+      () => NOW,
+    )
     expect(scheduler.hasAndroidSide).toBe(false)
     expect(await scheduler.canScheduleExactAlarms()).toBe(true)
     expect(await scheduler.requestExactAlarmsPermission()).toBe(true)
@@ -42,29 +50,35 @@ describe('web scheduler', () => {
     ['denied', 'denied', 'granted', false, false],
     ['default, then allowed', 'default', 'granted', false, true],
     ['default, then refused', 'default', 'denied', false, false],
-  ] as const)('browser permission %s: enabled %s, request %s', async (_case, permission, answer, enabled, requested) => {
-    let asked = 0
-    const api = permission
-      ? (Object.assign(fakeApi(permission).api, {
-          requestPermission: async () => {
-            asked++
-            return answer ?? permission
-          },
-        }) as BrowserNotifications)
-      : undefined
-    const scheduler = new WebScheduler(() => api)
-    expect(await scheduler.areNotificationsEnabled()).toBe(enabled)
-    expect(await scheduler.requestNotificationsPermission()).toBe(requested)
-    // Only an undecided permission raises the browser's prompt.
-    expect(asked).toBe(permission === 'default' ? 1 : 0)
-  })
+  ] as const)(
+    'browser permission %s: enabled %s, request %s',
+    async (_case, permission, answer, enabled, requested) => {
+      let asked = 0
+      const api = permission
+        ? (Object.assign(fakeApi(permission).api, {
+            requestPermission: async () => {
+              asked++
+              return answer ?? permission
+            },
+          }) as BrowserNotifications)
+        : undefined
+      const scheduler = new WebScheduler(() => api)
+      expect(await scheduler.areNotificationsEnabled()).toBe(enabled)
+      expect(await scheduler.requestNotificationsPermission()).toBe(requested)
+      // Only an undecided permission raises the browser's prompt.
+      expect(asked).toBe(permission === 'default' ? 1 : 0)
+    },
+  )
 
   test.each([
     ['a future instant', 1, 60_000, /not available/],
     ['a past instant', 1, -1, /future/],
     ['an id outside the 32-bit range', 2 ** 31, 60_000, /32-bit/],
   ])('rejects scheduling at %s', async (_case, id, offset, message) => {
-    const scheduler = new WebScheduler(() => undefined, () => NOW)
+    const scheduler = new WebScheduler(
+      () => undefined,
+      () => NOW,
+    )
     const request = { id, title: 't', body: 'b', details, at: new Date(NOW.getTime() + offset), exact: true }
     const failure = scheduler.schedule(request)
     await expect(failure).rejects.toBeInstanceOf(ScheduleRejected)
@@ -75,7 +89,9 @@ describe('web scheduler', () => {
     const { api, made } = fakeApi('granted')
     const scheduler = new WebScheduler(() => api)
     await scheduler.show(999001, 'Uji Notifikasi Kelmira', 'Isi', details)
-    expect(made).toEqual([expect.objectContaining({ title: 'Uji Notifikasi Kelmira', options: { body: 'Isi', tag: 'kelmira-999001' } })])
+    expect(made).toEqual([
+      expect.objectContaining({ title: 'Uji Notifikasi Kelmira', options: { body: 'Isi', tag: 'kelmira-999001' } }),
+    ])
     const focus = vi.spyOn(window, 'focus').mockImplementation(() => {})
     made[0]?.onclick?.(new Event('click'))
     expect(focus).toHaveBeenCalled()
@@ -95,7 +111,9 @@ describe('web scheduler', () => {
   test('a browser that refuses the constructor or has no API fails the show', async () => {
     const { api } = fakeApi('granted', true)
     await expect(new WebScheduler(() => api).show(1, 't', 'b', details)).rejects.toBeInstanceOf(NotificationsBlocked)
-    await expect(new WebScheduler(() => undefined).show(1, 't', 'b', details)).rejects.toBeInstanceOf(NotificationsBlocked)
+    await expect(new WebScheduler(() => undefined).show(1, 't', 'b', details)).rejects.toBeInstanceOf(
+      NotificationsBlocked,
+    )
   })
 
   test('the default reads the global Notification API', async () => {

@@ -1,9 +1,10 @@
-import { checkNotificationId, checkSchedule, NotificationsBlocked, ScheduleRejected } from '@/platform/notification-checks'
-import type {
-  NotificationDetails,
-  NotificationScheduler,
-  ScheduleRequest,
-} from '@/platform/notification-scheduler'
+import {
+  checkNotificationId,
+  checkSchedule,
+  NotificationsBlocked,
+  ScheduleRejected,
+} from '@/platform/notification-checks'
+import type { NotificationDetails, NotificationScheduler, ScheduleRequest } from '@/platform/notification-scheduler'
 
 /** The part of the browser's Notification API this side uses. */
 export interface BrowserNotifications {

@@ -70,7 +70,10 @@ function restRead(backend: FakeBackend, table: string, request: RecordedRequest)
 
 function written(request: RecordedRequest, status: number, rows: Row[]): Reply {
   if (!preferOf(request).includes('return=representation')) return { status: status === 201 ? 201 : 204 }
-  return json(status, rows.map((r) => project(r, request.params.get('select'))))
+  return json(
+    status,
+    rows.map((r) => project(r, request.params.get('select'))),
+  )
 }
 
 function restInsert(backend: FakeBackend, table: string, request: RecordedRequest): Reply {

@@ -81,7 +81,8 @@ export function parseFilters(params: URLSearchParams): Condition[] {
   params.forEach((value, key) => {
     if (RESERVED.has(key)) return
     if (key === 'or' || key === 'and') conditions.push(parseGroup(key, value, false))
-    else if (key === 'not.or' || key === 'not.and') conditions.push(parseGroup(key.slice(4) as 'or' | 'and', value, true))
+    else if (key === 'not.or' || key === 'not.and')
+      conditions.push(parseGroup(key.slice(4) as 'or' | 'and', value, true))
     else conditions.push(parseOpValue(key, value))
   })
   return conditions
@@ -167,7 +168,14 @@ export function sortRows(rows: Row[], orders: Order[]): Row[] {
         if (aNull && bNull) continue
         return aNull === nullsFirst ? -1 : 1
       }
-      const c = typeof av === 'number' && typeof bv === 'number' ? av - bv : asText(av) < asText(bv) ? -1 : asText(av) > asText(bv) ? 1 : 0
+      const c =
+        typeof av === 'number' && typeof bv === 'number'
+          ? av - bv
+          : asText(av) < asText(bv)
+            ? -1
+            : asText(av) > asText(bv)
+              ? 1
+              : 0
       if (c !== 0) return ascending ? c : -c
     }
     return 0

@@ -12,7 +12,14 @@ export function seedGroupPreparation(
   backend.seed('groups', [{ code: group.code, name: `Kloter ${group.code}`, departure_date: group.departureDate }])
   backend.seed(
     'prep_schedule',
-    group.rows.map((row, index) => ({ sort_order: index + 1, is_mandatory: true, detail: null, link_to_guide_step: null, ...row, group_code: group.code })),
+    group.rows.map((row, index) => ({
+      sort_order: index + 1,
+      is_mandatory: true,
+      detail: null,
+      link_to_guide_step: null,
+      ...row,
+      group_code: group.code,
+    })),
   )
 }
 

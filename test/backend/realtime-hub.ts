@@ -74,7 +74,12 @@ class Connection {
     }
   }
 
-  deliver(table: string, type: 'INSERT' | 'UPDATE' | 'DELETE', record: Record<string, unknown>, old: Record<string, unknown>) {
+  deliver(
+    table: string,
+    type: 'INSERT' | 'UPDATE' | 'DELETE',
+    record: Record<string, unknown>,
+    old: Record<string, unknown>,
+  ) {
     for (const [topic, channel] of this.channels) {
       const ids = channel.bindings
         .filter((b) => (b.schema === 'public' || b.schema === '*') && (!b.table || b.table === table))

@@ -71,7 +71,12 @@ export function installStaffAdmin(backend: FakeBackend): void {
         const travel = { id: backend.newId(), name: String(body.travel_name ?? app.travel_name) }
         backend.table('travels').push(travel)
         Object.assign(app, { status: 'approved', created_travel_id: travel.id })
-        invites.push({ email: String(app.pic_email).toLowerCase(), role: 'admin', travel_id: travel.id, full_name: app.pic_name ?? null })
+        invites.push({
+          email: String(app.pic_email).toLowerCase(),
+          role: 'admin',
+          travel_id: travel.id,
+          full_name: app.pic_name ?? null,
+        })
         return ok({ travel_id: travel.id, status: 'invited_pending' })
       }
       default:

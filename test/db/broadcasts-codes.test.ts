@@ -29,15 +29,27 @@ describe('broadcasts', () => {
   test('the client can neither pick the id nor backdate a row', async () => {
     await db.tx(async (tx) => {
       await tx.as('M1')
-      expect(await tx.result(`insert into broadcasts (id, group_code, author_id) values (gen_random_uuid(), $1, $2)`, [G1, id('M1')])).toBe('42501')
-      expect(await tx.result(`insert into broadcasts (created_at, group_code, author_id) values (now() - interval '1 day', $1, $2)`, [G1, id('M1')])).toBe('42501')
+      expect(
+        await tx.result(`insert into broadcasts (id, group_code, author_id) values (gen_random_uuid(), $1, $2)`, [
+          G1,
+          id('M1'),
+        ]),
+      ).toBe('42501')
+      expect(
+        await tx.result(
+          `insert into broadcasts (created_at, group_code, author_id) values (now() - interval '1 day', $1, $2)`,
+          [G1, id('M1')],
+        ),
+      ).toBe('42501')
     })
   })
 
   test('the author defaults to the caller', async () => {
     await db.tx(async (tx) => {
       await tx.as('M1')
-      const [row] = await tx.rows(`insert into broadcasts (group_code, title) values ($1, 'x') returning author_id`, [G1])
+      const [row] = await tx.rows(`insert into broadcasts (group_code, title) values ($1, 'x') returning author_id`, [
+        G1,
+      ])
       expect(row).toEqual({ author_id: id('M1') })
     })
   })
@@ -81,9 +93,13 @@ describe('redeem codes as a table', () => {
       await tx.as('J1')
       expect(await tx.rows('select * from redeem_codes')).toEqual([])
       await tx.as('M1')
-      expect(await tx.column('select code from redeem_codes')).toEqual(
-        ['KODE-G1-AKTIF', 'KODE-G1-DICABUT', 'KODE-G1-HABIS', 'KODE-G1-LEWAT', 'KODE-G1-SATU'],
-      )
+      expect(await tx.column('select code from redeem_codes')).toEqual([
+        'KODE-G1-AKTIF',
+        'KODE-G1-DICABUT',
+        'KODE-G1-HABIS',
+        'KODE-G1-LEWAT',
+        'KODE-G1-SATU',
+      ])
     })
   })
 
@@ -96,11 +112,21 @@ describe('redeem codes as a table', () => {
       expect(await tx.result(insert, ['KODE-G1-BARU', G1, 3])).toBe('23505')
       expect(await tx.result(insert, ['KODE-G2-BARU', G2, 3])).toBe('42501')
       expect(await tx.result(insert, ['KODE-G1-NOL', G1, 0])).toBe('23514')
-      expect(await tx.result(`insert into redeem_codes (code, group_code, used_count) values ('KODE-G1-PENUH', $1, 9)`, [G1])).toBe('42501')
+      expect(
+        await tx.result(`insert into redeem_codes (code, group_code, used_count) values ('KODE-G1-PENUH', $1, 9)`, [
+          G1,
+        ]),
+      ).toBe('42501')
       expect(await tx.result(`update redeem_codes set used_count = 0 where code = 'KODE-G1-HABIS'`)).toBe('42501')
-      expect(await tx.result(`update redeem_codes set group_code = $1 where code = 'KODE-G1-AKTIF'`, [G2])).toBe('42501')
-      expect(await tx.result(`update redeem_codes set revoked = true where code = 'KODE-G1-AKTIF' returning code`)).toBe('1 rows')
-      expect(await tx.result(`update redeem_codes set revoked = true where code = 'KODE-G2-AKTIF' returning code`)).toBe('0 rows')
+      expect(await tx.result(`update redeem_codes set group_code = $1 where code = 'KODE-G1-AKTIF'`, [G2])).toBe(
+        '42501',
+      )
+      expect(
+        await tx.result(`update redeem_codes set revoked = true where code = 'KODE-G1-AKTIF' returning code`),
+      ).toBe('1 rows')
+      expect(
+        await tx.result(`update redeem_codes set revoked = true where code = 'KODE-G2-AKTIF' returning code`),
+      ).toBe('0 rows')
       expect(await tx.result(`delete from redeem_codes where code = 'KODE-G2-AKTIF' returning code`)).toBe('0 rows')
       expect(await tx.result(`delete from redeem_codes where code = 'KODE-G1-AKTIF' returning code`)).toBe('1 rows')
     })
@@ -109,7 +135,9 @@ describe('redeem codes as a table', () => {
   test('the superadmin creating a code for an unknown group hears that it is not found', async () => {
     await db.tx(async (tx) => {
       await tx.as('SA')
-      expect(await tx.result(`insert into redeem_codes (code, group_code) values ('KODE-XX-BARU', 'TIDAK-ADA')`)).toBe('23503')
+      expect(await tx.result(`insert into redeem_codes (code, group_code) values ('KODE-XX-BARU', 'TIDAK-ADA')`)).toBe(
+        '23503',
+      )
     })
   })
 
@@ -134,7 +162,11 @@ describe('redeem_code', () => {
   test('without a session the caller is asked to sign in', async () => {
     await db.tx(async (tx) => {
       await tx.as('anon')
-      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual({ ok: false, code: 'P0001', message: 'harus login terlebih dahulu' })
+      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual({
+        ok: false,
+        code: 'P0001',
+        message: 'harus login terlebih dahulu',
+      })
     })
   })
 
@@ -176,20 +208,29 @@ describe('redeem_code', () => {
         role: 'jamaah',
         travel_id: null,
       })
-      expect(await tx.one(`select used_count from redeem_codes where code = 'KODE-G1-AKTIF'`)).toEqual({ used_count: 1 })
-      expect(await tx.rows('select code, user_id from private.redeem_code_uses')).toEqual([{ code: 'KODE-G1-AKTIF', user_id: id('J3') }])
+      expect(await tx.one(`select used_count from redeem_codes where code = 'KODE-G1-AKTIF'`)).toEqual({
+        used_count: 1,
+      })
+      expect(await tx.rows('select code, user_id from private.redeem_code_uses')).toEqual([
+        { code: 'KODE-G1-AKTIF', user_id: id('J3') },
+      ])
 
       await tx.as('J3')
       expect(await redeem(tx, 'KODE-G1-AKTIF')).toMatchObject({ message: 'kode sudah ditukarkan oleh pengguna ini' })
       await tx.owner()
-      expect(await tx.one(`select used_count from redeem_codes where code = 'KODE-G1-AKTIF'`)).toEqual({ used_count: 1 })
+      expect(await tx.one(`select used_count from redeem_codes where code = 'KODE-G1-AKTIF'`)).toEqual({
+        used_count: 1,
+      })
     })
   })
 
   test('a member of another group is refused and stays where it is', async () => {
     await db.tx(async (tx) => {
       await tx.as('J1')
-      expect(await redeem(tx, 'KODE-G2-AKTIF')).toMatchObject({ code: 'P0001', message: 'sudah bergabung dengan kloter lain' })
+      expect(await redeem(tx, 'KODE-G2-AKTIF')).toMatchObject({
+        code: 'P0001',
+        message: 'sudah bergabung dengan kloter lain',
+      })
       await tx.owner()
       expect(await tx.one('select group_code from profiles where id = $1', [id('J1')])).toEqual({ group_code: G1 })
     })
@@ -207,7 +248,11 @@ describe('redeem_code', () => {
   test.each<UserName>(['M1', 'A1', 'SA'])('staff account %s cannot redeem', async (who) => {
     await db.tx(async (tx) => {
       await tx.as(who)
-      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual({ ok: false, code: 'P0001', message: 'akun staf tidak dapat menukar kode' })
+      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual({
+        ok: false,
+        code: 'P0001',
+        message: 'akun staf tidak dapat menukar kode',
+      })
       await tx.owner()
       expect(await tx.one('select group_code from profiles where id = $1', [id(who)])).toEqual({ group_code: null })
     })

@@ -3,9 +3,23 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { connect, freshDatabase } from './db'
 
 const TABLES = [
-  'profiles', 'groups', 'travels', 'travel_applications', 'broadcasts', 'redeem_codes', 'trips',
-  'trip_days', 'trip_items', 'trip_templates', 'trip_template_days', 'trip_template_items',
-  'prep_templates', 'prep_template_items', 'prep_schedule', 'checklist_progress', 'course_progress',
+  'profiles',
+  'groups',
+  'travels',
+  'travel_applications',
+  'broadcasts',
+  'redeem_codes',
+  'trips',
+  'trip_days',
+  'trip_items',
+  'trip_templates',
+  'trip_template_days',
+  'trip_template_items',
+  'prep_templates',
+  'prep_template_items',
+  'prep_schedule',
+  'checklist_progress',
+  'course_progress',
 ]
 
 let client: pg.Client
@@ -29,11 +43,15 @@ describe('what the catalogue shows', () => {
 
   test('the server-only tables have row-level security, no rule and no client privilege', async () => {
     for (const table of ['private.staff_invites', 'private.redeem_code_uses']) {
-      expect(await rows(`select relrowsecurity from pg_class where oid = $1::regclass`, [table])).toEqual([{ relrowsecurity: true }])
+      expect(await rows(`select relrowsecurity from pg_class where oid = $1::regclass`, [table])).toEqual([
+        { relrowsecurity: true },
+      ])
       expect(await rows(`select 1 from pg_policies where schemaname || '.' || tablename = $1`, [table])).toEqual([])
       for (const role of ['anon', 'authenticated']) {
         for (const privilege of ['select', 'insert', 'update', 'delete']) {
-          expect(await rows(`select has_table_privilege($1, $2, $3) as p`, [role, table, privilege])).toEqual([{ p: false }])
+          expect(await rows(`select has_table_privilege($1, $2, $3) as p`, [role, table, privilege])).toEqual([
+            { p: false },
+          ])
         }
       }
     }
@@ -41,9 +59,13 @@ describe('what the catalogue shows', () => {
 
   test.each(TABLES)('anon has no privilege on %s', async (table) => {
     for (const privilege of ['select', 'insert', 'update', 'delete', 'truncate', 'references', 'trigger']) {
-      expect(await rows(`select has_table_privilege('anon', $1, $2) as p`, [`public.${table}`, privilege])).toEqual([{ p: false }])
+      expect(await rows(`select has_table_privilege('anon', $1, $2) as p`, [`public.${table}`, privilege])).toEqual([
+        { p: false },
+      ])
     }
-    expect(await rows(`select has_table_privilege('authenticated', $1, 'truncate') as p`, [`public.${table}`])).toEqual([{ p: false }])
+    expect(await rows(`select has_table_privilege('authenticated', $1, 'truncate') as p`, [`public.${table}`])).toEqual(
+      [{ p: false }],
+    )
   })
 
   test('anon reading any table is refused', async () => {
@@ -67,7 +89,9 @@ describe('what the catalogue shows', () => {
               has_function_privilege('authenticated', p.oid, 'execute') as authenticated
        from pg_proc p join pg_namespace n on n.oid = p.pronamespace where n.nspname = 'public'`,
     )
-    expect(callable.filter((f) => f.anon || f.authenticated)).toEqual([{ f: 'redeem_code(text)', anon: true, authenticated: true }])
+    expect(callable.filter((f) => f.anon || f.authenticated)).toEqual([
+      { f: 'redeem_code(text)', anon: true, authenticated: true },
+    ])
   })
 
   test('clients execute no service routine of the staff function', async () => {
@@ -79,12 +103,23 @@ describe('what the catalogue shows', () => {
     )
     // Only the helpers the row rules and guards call.
     expect(routines.map((r) => r.f)).toEqual([
-      'private.is_staff()', 'private.is_superadmin()', 'private.managed_groups()', 'private.managed_member_ids()',
-      'private.manages_day(uuid)', 'private.manages_group(text)', 'private.manages_trip(uuid)', 'private.my_group()',
-      'private.my_role()', 'private.my_travel()', 'private.profile_brief(uuid)', 'private.readable_groups()',
+      'private.is_staff()',
+      'private.is_superadmin()',
+      'private.managed_groups()',
+      'private.managed_member_ids()',
+      'private.manages_day(uuid)',
+      'private.manages_group(text)',
+      'private.manages_trip(uuid)',
+      'private.my_group()',
+      'private.my_role()',
+      'private.my_travel()',
+      'private.profile_brief(uuid)',
+      'private.readable_groups()',
       'private.visible_travels()',
     ])
-    expect(await rows(`select has_function_privilege('anon', 'private.my_role()', 'execute') as p`)).toEqual([{ p: false }])
+    expect(await rows(`select has_function_privilege('anon', 'private.my_role()', 'execute') as p`)).toEqual([
+      { p: false },
+    ])
   })
 
   test('every security definer function pins its search path', async () => {
@@ -97,10 +132,12 @@ describe('what the catalogue shows', () => {
   })
 
   test('only broadcasts are published to the realtime feed, with the key as replica identity', async () => {
-    expect(await rows(`select schemaname, tablename from pg_publication_tables where pubname = 'supabase_realtime'`)).toEqual([
-      { schemaname: 'public', tablename: 'broadcasts' },
+    expect(
+      await rows(`select schemaname, tablename from pg_publication_tables where pubname = 'supabase_realtime'`),
+    ).toEqual([{ schemaname: 'public', tablename: 'broadcasts' }])
+    expect(await rows(`select relreplident from pg_class where oid = 'public.broadcasts'::regclass`)).toEqual([
+      { relreplident: 'd' },
     ])
-    expect(await rows(`select relreplident from pg_class where oid = 'public.broadcasts'::regclass`)).toEqual([{ relreplident: 'd' }])
   })
 
   test('the upserts conflict targets are unique keys', async () => {

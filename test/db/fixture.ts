@@ -57,7 +57,11 @@ export async function seedFixture(client: pg.Client): Promise<void> {
       user.email,
       { full_name: `Pengguna ${name}` },
     ])
-    await client.query(`update public.profiles set role = $2, travel_id = $3 where id = $1`, [user.id, user.role, user.travel])
+    await client.query(`update public.profiles set role = $2, travel_id = $3 where id = $1`, [
+      user.id,
+      user.role,
+      user.travel,
+    ])
   }
   await client.query(
     `insert into public.groups (code, name, travel_id, mutawwif_id, departure_date) values
@@ -65,7 +69,8 @@ export async function seedFixture(client: pg.Client): Promise<void> {
     [G1, G2, G3, T1, T2, users.M1.id, users.M2.id],
   )
   for (const user of Object.values(users)) {
-    if (user.group) await client.query(`update public.profiles set group_code = $2 where id = $1`, [user.id, user.group])
+    if (user.group)
+      await client.query(`update public.profiles set group_code = $2 where id = $1`, [user.id, user.group])
   }
   await client.query(
     `insert into public.redeem_codes (code, group_code, max_uses, used_count, revoked, expires_at) values
@@ -92,9 +97,10 @@ export async function seedFixture(client: pg.Client): Promise<void> {
        ($3, $6, 'Umrah Tiga', null, null, true)`,
     [TR1, TR2, TR3, G1, G2, G3],
   )
-  await client.query(`insert into public.trip_days (id, trip_id, day_index) values ($1, $4, 1), ($2, $5, 1), ($3, $6, 1)`, [
-    D1, D2, D3, TR1, TR2, TR3,
-  ])
+  await client.query(
+    `insert into public.trip_days (id, trip_id, day_index) values ($1, $4, 1), ($2, $5, 1), ($3, $6, 1)`,
+    [D1, D2, D3, TR1, TR2, TR3],
+  )
   await client.query(
     `insert into public.trip_items (id, trip_day_id, time, title, sort_order) values ($1, $3, '08:30', 'Berangkat', 0), ($2, $4, null, 'Tiba', 0)`,
     [I1, I3, D1, D3],
@@ -110,12 +116,19 @@ export async function seedFixture(client: pg.Client): Promise<void> {
        ($4, 'h5.paspor', true)`,
     [users.J1.id, users.J2.id, users.J5.id, users.M1.id, P1, P3],
   )
-  await client.query(`insert into public.course_progress (user_id, stage_id, passed, score) values ($1, 'stage-1', true, 90)`, [
-    users.J1.id,
-  ])
+  await client.query(
+    `insert into public.course_progress (user_id, stage_id, passed, score) values ($1, 'stage-1', true, 90)`,
+    [users.J1.id],
+  )
   await client.query(`insert into public.trip_templates (id, name) values ($1, 'Umrah 9 hari')`, [TT1])
-  await client.query(`insert into public.trip_template_days (id, template_id, day_number, title) values ($1, $2, 1, 'Hari 1')`, [TT1_DAY, TT1])
-  await client.query(`insert into public.trip_template_items (id, day_id, title) values ($1, $2, 'Berangkat')`, [TT1_ITEM, TT1_DAY])
+  await client.query(
+    `insert into public.trip_template_days (id, template_id, day_number, title) values ($1, $2, 1, 'Hari 1')`,
+    [TT1_DAY, TT1],
+  )
+  await client.query(`insert into public.trip_template_items (id, day_id, title) values ($1, $2, 'Berangkat')`, [
+    TT1_ITEM,
+    TT1_DAY,
+  ])
   await client.query(`insert into public.prep_templates (id, name) values ($1, 'Persiapan dasar')`, [PT1])
   await client.query(
     `insert into public.prep_template_items (id, template_id, due_offset_days, title) values ($1, $2, 7, 'Paspor')`,

@@ -17,7 +17,9 @@ describe('profiles', () => {
       await tx.as('J1')
       expect(await tx.result(sql, [id('J1')])).toBe('42501')
       await tx.owner()
-      expect(await tx.one('select role, travel_id, group_code, photo_url from profiles where id = $1', [id('J1')])).toEqual({
+      expect(
+        await tx.one('select role, travel_id, group_code, photo_url from profiles where id = $1', [id('J1')]),
+      ).toEqual({
         role: 'jamaah',
         travel_id: null,
         group_code: G1,
@@ -58,7 +60,9 @@ describe('profiles', () => {
   test('a pilgrim neither reads nor writes other pilgrims', async () => {
     await db.tx(async (tx) => {
       await tx.as('J1')
-      expect(await tx.result(`update profiles set full_name = 'x' where id = $1 returning id`, [id('J2')])).toBe('0 rows')
+      expect(await tx.result(`update profiles set full_name = 'x' where id = $1 returning id`, [id('J2')])).toBe(
+        '0 rows',
+      )
       expect(await tx.column('select id from profiles')).toEqual([id('J1')])
     })
   })
@@ -100,7 +104,11 @@ describe('the profile made at sign-up', () => {
         `insert into auth.users (email, raw_user_meta_data) values ('baru@example.test', $1) returning id`,
         [{ full_name: 'Budi', avatar_url: 'https://x.test/a.png', role: 'superadmin', group_code: G1, travel_id: T1 }],
       )
-      expect(await tx.one('select full_name, photo_url, role, travel_id, group_code from profiles where id = $1', [user!.id])).toEqual({
+      expect(
+        await tx.one('select full_name, photo_url, role, travel_id, group_code from profiles where id = $1', [
+          user!.id,
+        ]),
+      ).toEqual({
         full_name: 'Budi',
         photo_url: 'https://x.test/a.png',
         role: 'jamaah',
@@ -116,8 +124,14 @@ describe('the profile made at sign-up', () => {
     [{}, '', null],
   ])('cleans the metadata %j', async (meta, name, photo) => {
     await db.tx(async (tx) => {
-      const [user] = await tx.rows(`insert into auth.users (email, raw_user_meta_data) values ('x@example.test', $1) returning id`, [meta])
-      expect(await tx.one('select full_name, photo_url from profiles where id = $1', [user!.id])).toEqual({ full_name: name, photo_url: photo })
+      const [user] = await tx.rows(
+        `insert into auth.users (email, raw_user_meta_data) values ('x@example.test', $1) returning id`,
+        [meta],
+      )
+      expect(await tx.one('select full_name, photo_url from profiles where id = $1', [user!.id])).toEqual({
+        full_name: name,
+        photo_url: photo,
+      })
     })
   })
 
@@ -133,7 +147,9 @@ describe('the profile made at sign-up', () => {
         travel_id: T1,
         full_name: 'Ustadz Baru',
       })
-      const invite = await tx.one(`select claimed_at, claimed_by from private.staff_invites where email = 'mutawwif.baru@example.test'`)
+      const invite = await tx.one(
+        `select claimed_at, claimed_by from private.staff_invites where email = 'mutawwif.baru@example.test'`,
+      )
       expect(invite.claimed_at).not.toBeNull()
       expect(invite.claimed_by).toBe(user!.id)
       // A claimed invitation is not applied a second time.
@@ -169,7 +185,11 @@ describe('groups', () => {
 
   test('a mutawwif manages its own group code only when that group is of its agency or none', async () => {
     await db.tx(async (tx) => {
-      await tx.rows(`update profiles set role = 'mutawwif', travel_id = $2, group_code = $3 where id = $1`, [id('J2'), T1, G2])
+      await tx.rows(`update profiles set role = 'mutawwif', travel_id = $2, group_code = $3 where id = $1`, [
+        id('J2'),
+        T1,
+        G2,
+      ])
       await tx.as('J2')
       expect(await tx.column('select code from groups')).toEqual([G2]) // still its own group, as a member
       expect(await tx.column('select code from redeem_codes')).toEqual([]) // but manages nothing there
@@ -181,8 +201,20 @@ describe('groups', () => {
   })
 
   test.each<[string, UserName, string, unknown[], string]>([
-    ['admin into its agency', 'A1', `insert into groups (code, name, travel_id) values ('G-A1-BARU', 'Baru', $1)`, [T1], 'ok'],
-    ['admin into another agency', 'A1', `insert into groups (code, name, travel_id) values ('G-A1-BARU', 'Baru', $1)`, [T2], '42501'],
+    [
+      'admin into its agency',
+      'A1',
+      `insert into groups (code, name, travel_id) values ('G-A1-BARU', 'Baru', $1)`,
+      [T1],
+      'ok',
+    ],
+    [
+      'admin into another agency',
+      'A1',
+      `insert into groups (code, name, travel_id) values ('G-A1-BARU', 'Baru', $1)`,
+      [T2],
+      '42501',
+    ],
     ['admin without agency', 'A1', `insert into groups (code, name) values ('G-A1-BARU', 'Baru')`, [], '42501'],
     ['mutawwif', 'M1', `insert into groups (code, name, travel_id) values ('G-M1-BARU', 'Baru', $1)`, [T1], '42501'],
     ['pilgrim', 'J1', `insert into groups (code, name) values ('G-J1-BARU', 'Baru')`, [], '42501'],
@@ -190,9 +222,27 @@ describe('groups', () => {
     ['superadmin, two characters', 'SA', `insert into groups (code, name) values ('AB', 'x')`, [], '23514'],
     ['superadmin, 41 characters', 'SA', `insert into groups (code, name) values ($1, 'x')`, ['K'.repeat(41)], '23514'],
     ['superadmin, padded code', 'SA', `insert into groups (code, name) values (' KLOTER-9', 'x')`, [], '23514'],
-    ['superadmin, unknown agency', 'SA', `insert into groups (code, name, travel_id) values ('KLOTER-9', 'x', gen_random_uuid())`, [], '23503'],
-    ['superadmin with a leader', 'SA', `insert into groups (code, name, travel_id, mutawwif_id) values ('KLOTER-9', 'x', $1, $2)`, [T2, id('M3')], 'ok'],
-    ['superadmin with a pilgrim as leader', 'SA', `insert into groups (code, name, mutawwif_id) values ('KLOTER-9', 'x', $1)`, [id('J3')], '23514'],
+    [
+      'superadmin, unknown agency',
+      'SA',
+      `insert into groups (code, name, travel_id) values ('KLOTER-9', 'x', gen_random_uuid())`,
+      [],
+      '23503',
+    ],
+    [
+      'superadmin with a leader',
+      'SA',
+      `insert into groups (code, name, travel_id, mutawwif_id) values ('KLOTER-9', 'x', $1, $2)`,
+      [T2, id('M3')],
+      'ok',
+    ],
+    [
+      'superadmin with a pilgrim as leader',
+      'SA',
+      `insert into groups (code, name, mutawwif_id) values ('KLOTER-9', 'x', $1)`,
+      [id('J3')],
+      '23514',
+    ],
   ])('insert: %s', async (_what, who, sql, params, expected) => {
     await db.tx(async (tx) => {
       await tx.as(who)
@@ -204,20 +254,58 @@ describe('groups', () => {
     await db.tx(async (tx) => {
       await tx.rows('update profiles set travel_id = null where id = $1', [id('A1')])
       await tx.as('A1')
-      expect(await tx.result(`insert into groups (code, name, travel_id) values ('G-A1-BARU', 'Baru', $1)`, [T1])).toBe('42501')
+      expect(await tx.result(`insert into groups (code, name, travel_id) values ('G-A1-BARU', 'Baru', $1)`, [T1])).toBe(
+        '42501',
+      )
       expect(await tx.result(`insert into groups (code, name) values ('G-A1-BARU', 'Baru')`)).toBe('42501')
     })
   })
 
   test.each<[string, UserName, string, unknown[], string]>([
-    ['admin moves its group to another agency', 'A1', `update groups set travel_id = $1, mutawwif_id = null where code = '${G1}'`, [T2], '42501'],
-    ['admin renames another agency group', 'A1', `update groups set name = 'x' where code = '${G2}' returning code`, [], '0 rows'],
+    [
+      'admin moves its group to another agency',
+      'A1',
+      `update groups set travel_id = $1, mutawwif_id = null where code = '${G1}'`,
+      [T2],
+      '42501',
+    ],
+    [
+      'admin renames another agency group',
+      'A1',
+      `update groups set name = 'x' where code = '${G2}' returning code`,
+      [],
+      '0 rows',
+    ],
     ['admin renames its group', 'A1', `update groups set name = 'x' where code = '${G1}' returning code`, [], '1 rows'],
-    ['pilgrim renames its group', 'J1', `update groups set name = 'x' where code = '${G1}' returning code`, [], '0 rows'],
-    ['mutawwif edits name and date', 'M1', `update groups set name = 'Baru', departure_date = '2027-01-10' where code = '${G1}' returning code`, [], '1 rows'],
-    ['mutawwif re-leads its group', 'M1', `update groups set mutawwif_id = $1 where code = '${G1}'`, [id('M2')], '42501'],
+    [
+      'pilgrim renames its group',
+      'J1',
+      `update groups set name = 'x' where code = '${G1}' returning code`,
+      [],
+      '0 rows',
+    ],
+    [
+      'mutawwif edits name and date',
+      'M1',
+      `update groups set name = 'Baru', departure_date = '2027-01-10' where code = '${G1}' returning code`,
+      [],
+      '1 rows',
+    ],
+    [
+      'mutawwif re-leads its group',
+      'M1',
+      `update groups set mutawwif_id = $1 where code = '${G1}'`,
+      [id('M2')],
+      '42501',
+    ],
     ['mutawwif moves its group', 'M1', `update groups set travel_id = null where code = '${G1}'`, [], '42501'],
-    ['mutawwif renames a group it does not lead', 'M1', `update groups set name = 'x' where code = '${G3}' returning code`, [], '0 rows'],
+    [
+      'mutawwif renames a group it does not lead',
+      'M1',
+      `update groups set name = 'x' where code = '${G3}' returning code`,
+      [],
+      '0 rows',
+    ],
     ['group code is never renamed', 'SA', `update groups set code = 'KLOTER-9' where code = '${G1}'`, [], '42501'],
   ])('update: %s', async (_what, who, sql, params, expected) => {
     await db.tx(async (tx) => {
@@ -234,14 +322,18 @@ describe('groups', () => {
   ])('an admin assigning %s as leader gets %s', async (leader, expected) => {
     await db.tx(async (tx) => {
       await tx.as('A1')
-      expect(await tx.result(`update groups set mutawwif_id = $1 where code = $2 returning code`, [id(leader), G1])).toBe(expected)
+      expect(
+        await tx.result(`update groups set mutawwif_id = $1 where code = $2 returning code`, [id(leader), G1]),
+      ).toBe(expected)
     })
   })
 
   test('an admin may clear the leader', async () => {
     await db.tx(async (tx) => {
       await tx.as('A1')
-      expect(await tx.result(`update groups set mutawwif_id = null where code = $1 returning code`, [G1])).toBe('1 rows')
+      expect(await tx.result(`update groups set mutawwif_id = null where code = $1 returning code`, [G1])).toBe(
+        '1 rows',
+      )
     })
   })
 
@@ -287,10 +379,16 @@ describe('groups', () => {
   test('service-role writes pass the guards but not the leader check', async () => {
     await db.tx(async (tx) => {
       await tx.asService()
-      expect(await tx.result(`update groups set mutawwif_id = $1 where code = $2 returning code`, [id('M2'), G1])).toBe('1 rows')
+      expect(await tx.result(`update groups set mutawwif_id = $1 where code = $2 returning code`, [id('M2'), G1])).toBe(
+        '1 rows',
+      )
       expect(await tx.result(`update groups set mutawwif_id = $1 where code = $2`, [id('J1'), G1])).toBe('23514')
-      expect(await tx.result(`update profiles set group_code = $1 where id = $2 returning id`, [G2, id('J1')])).toBe('1 rows')
-      expect(await tx.result(`insert into groups (code, name, mutawwif_id) values ('KLOTER-9', 'x', $1)`, [id('M3')])).toBe('ok')
+      expect(await tx.result(`update profiles set group_code = $1 where id = $2 returning id`, [G2, id('J1')])).toBe(
+        '1 rows',
+      )
+      expect(
+        await tx.result(`insert into groups (code, name, mutawwif_id) values ('KLOTER-9', 'x', $1)`, [id('M3')]),
+      ).toBe('ok')
     })
   })
 
@@ -338,7 +436,10 @@ describe('travels', () => {
       await tx.as('SA')
       expect(await tx.result(`delete from travels where id = $1 returning id`, [T2])).toBe('1 rows')
       await tx.owner()
-      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('A2')])).toEqual({ role: 'admin', travel_id: null })
+      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('A2')])).toEqual({
+        role: 'admin',
+        travel_id: null,
+      })
       expect(await tx.rows(`select 1 from private.staff_invites where email = 'x@y.test'`)).toEqual([])
     })
   })

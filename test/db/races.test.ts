@@ -89,7 +89,9 @@ describe('redeeming at the same moment', () => {
     expect(await waitsOnLock(observer, second)).toBe(true)
     await first.query('commit')
     expect(await pending).toEqual({ refused: 'sudah bergabung dengan kloter lain' })
-    const { rows } = await observer.query(`select code, used_count from redeem_codes where code like 'KODE-G_-AKTIF' order by code`)
+    const { rows } = await observer.query(
+      `select code, used_count from redeem_codes where code like 'KODE-G_-AKTIF' order by code`,
+    )
     expect(rows).toEqual([
       { code: 'KODE-G1-AKTIF', used_count: 1 },
       { code: 'KODE-G2-AKTIF', used_count: 0 },
@@ -111,7 +113,9 @@ describe('approving an application twice at once', () => {
     const observer = await connect(database)
     open.push(observer)
     const approve = (client: pg.Client) =>
-      client.query('select private.approve_application($1, null, $2) as result', [AP1, users.SA.id]).then((r) => r.rows[0]?.result)
+      client
+        .query('select private.approve_application($1, null, $2) as result', [AP1, users.SA.id])
+        .then((r) => r.rows[0]?.result)
 
     expect(await approve(first)).toMatchObject({ outcome: 'approved', status: 'activated' })
     const pending = approve(second)

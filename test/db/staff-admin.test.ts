@@ -8,7 +8,8 @@ const id = (name: UserName) => users[name].id
 
 // The auth service stands in as a table of valid tokens; the data is the real database.
 const tokenOf = (name: UserName) => `token-${name}`
-const userIdOf = async (token: string) => (token.startsWith('token-') ? (users[token.slice(6) as UserName]?.id ?? null) : null)
+const userIdOf = async (token: string) =>
+  token.startsWith('token-') ? (users[token.slice(6) as UserName]?.id ?? null) : null
 
 interface Answer {
   status: number
@@ -17,7 +18,13 @@ interface Answer {
   logged: LogEntry[]
 }
 
-async function call(tx: Tx, who: UserName | null, body: unknown, init: RequestInit = {}, sql?: SqlPort): Promise<Answer> {
+async function call(
+  tx: Tx,
+  who: UserName | null,
+  body: unknown,
+  init: RequestInit = {},
+  sql?: SqlPort,
+): Promise<Answer> {
   const headers = new Headers(init.headers)
   if (who) headers.set('Authorization', `Bearer ${tokenOf(who)}`)
   headers.set('Content-Type', 'application/json')
@@ -31,7 +38,12 @@ async function call(tx: Tx, who: UserName | null, body: unknown, init: RequestIn
   const port: SqlPort = sql ?? { query: async (text, params) => (await tx.client.query(text, params)).rows }
   const response = await handleStaffAdmin(request, { sql: port, userIdOf, log: (entry) => logged.push(entry) })
   const text = await response.text()
-  return { status: response.status, body: request.method === 'OPTIONS' ? {} : JSON.parse(text), headers: response.headers, logged }
+  return {
+    status: response.status,
+    body: request.method === 'OPTIONS' ? {} : JSON.parse(text),
+    headers: response.headers,
+    logged,
+  }
 }
 
 const refused = (status: number, error: string) => ({ status, body: { ok: false, error } })
@@ -51,7 +63,9 @@ describe('the transport', () => {
       const answer = await call(tx, null, undefined, { method: 'OPTIONS', body: null })
       expect(answer.status).toBe(200)
       expect(answer.headers.get('access-control-allow-origin')).toBe('*')
-      expect(answer.headers.get('access-control-allow-headers')).toBe('authorization, x-client-info, apikey, content-type')
+      expect(answer.headers.get('access-control-allow-headers')).toBe(
+        'authorization, x-client-info, apikey, content-type',
+      )
       expect(answer.headers.get('access-control-allow-methods')).toBe('POST, OPTIONS')
     })
   })
@@ -88,7 +102,8 @@ describe('the transport', () => {
     await db.tx(async (tx) => {
       const failing: SqlPort = {
         query: async (text, params) => {
-          if (text.includes('staff_list')) throw Object.assign(new Error('relation "secret_table" at /srv/x.ts:1'), { code: 'XX000' })
+          if (text.includes('staff_list'))
+            throw Object.assign(new Error('relation "secret_table" at /srv/x.ts:1'), { code: 'XX000' })
           return (await tx.client.query(text, params)).rows
         },
       }
@@ -143,7 +158,9 @@ describe('who may call each action', () => {
 
   test('a role written into the body counts for nothing', async () => {
     await db.tx(async (tx) => {
-      expect(await call(tx, 'J1', { action: 'list_applications', role: 'superadmin' })).toMatchObject(refused(403, TEXTS.forbidden))
+      expect(await call(tx, 'J1', { action: 'list_applications', role: 'superadmin' })).toMatchObject(
+        refused(403, TEXTS.forbidden),
+      )
     })
   })
 })
@@ -156,16 +173,31 @@ describe('list_staff', () => {
            ('a@t1.test', 'mutawwif', $1, now() - interval '1 hour'), ('b@t1.test', 'admin', $1, now()), ('c@t2.test', 'mutawwif', $2, now())`,
         [T1, T2],
       )
-      await tx.rows(`insert into private.staff_invites (email, role, travel_id, claimed_at) values ('old@t1.test', 'mutawwif', $1, now())`, [T1])
+      await tx.rows(
+        `insert into private.staff_invites (email, role, travel_id, claimed_at) values ('old@t1.test', 'mutawwif', $1, now())`,
+        [T1],
+      )
       const all = await call(tx, 'SA', { action: 'list_staff' })
       expect(all.status).toBe(200)
-      expect((all.body.staff as { id: string }[]).map((s) => s.id).sort()).toEqual(['A1', 'A2', 'M1', 'M2', 'M3', 'SA'].map((n) => id(n as UserName)).sort())
-      expect((all.body.invites as { email: string }[]).map((i) => i.email).sort()).toEqual(['a@t1.test', 'b@t1.test', 'c@t2.test'])
+      expect((all.body.staff as { id: string }[]).map((s) => s.id).sort()).toEqual(
+        ['A1', 'A2', 'M1', 'M2', 'M3', 'SA'].map((n) => id(n as UserName)).sort(),
+      )
+      expect((all.body.invites as { email: string }[]).map((i) => i.email).sort()).toEqual([
+        'a@t1.test',
+        'b@t1.test',
+        'c@t2.test',
+      ])
 
       const one = await call(tx, 'SA', { action: 'list_staff', travel_id: T1 })
       const staff = one.body.staff as Record<string, unknown>[]
       expect(staff.map((s) => s.full_name)).toEqual(['Pengguna A1', 'Pengguna M1', 'Pengguna M2'])
-      expect(staff[0]).toMatchObject({ id: id('A1'), email: users.A1.email, role: 'admin', travel_id: T1, group_code: null })
+      expect(staff[0]).toMatchObject({
+        id: id('A1'),
+        email: users.A1.email,
+        role: 'admin',
+        travel_id: T1,
+        group_code: null,
+      })
       expect(typeof staff[0]!.created_at).toBe('string')
       expect((one.body.invites as { email: string }[]).map((i) => i.email)).toEqual(['b@t1.test', 'a@t1.test'])
     })
@@ -174,7 +206,9 @@ describe('list_staff', () => {
   test('an admin sees its own agency only', async () => {
     await db.tx(async (tx) => {
       const own = await call(tx, 'A1', { action: 'list_staff' })
-      expect((own.body.staff as { id: string }[]).map((s) => s.id).sort()).toEqual([id('A1'), id('M1'), id('M2')].sort())
+      expect((own.body.staff as { id: string }[]).map((s) => s.id).sort()).toEqual(
+        [id('A1'), id('M1'), id('M2')].sort(),
+      )
       expect(await call(tx, 'A1', { action: 'list_staff', travel_id: T1 })).toMatchObject({ status: 200 })
       expect(await call(tx, 'A1', { action: 'list_staff', travel_id: T2 })).toMatchObject(refused(403, TEXTS.forbidden))
     })
@@ -182,18 +216,26 @@ describe('list_staff', () => {
 
   test('an unknown agency gives two empty lists; a malformed id is refused', async () => {
     await db.tx(async (tx) => {
-      expect(await call(tx, 'SA', { action: 'list_staff', travel_id: '00000000-0000-4000-8000-00000000ffff' })).toMatchObject({
+      expect(
+        await call(tx, 'SA', { action: 'list_staff', travel_id: '00000000-0000-4000-8000-00000000ffff' }),
+      ).toMatchObject({
         status: 200,
         body: { ok: true, staff: [], invites: [] },
       })
-      expect(await call(tx, 'SA', { action: 'list_staff', travel_id: "x' or 1=1" })).toMatchObject(refused(400, TEXTS.invalid))
+      expect(await call(tx, 'SA', { action: 'list_staff', travel_id: "x' or 1=1" })).toMatchObject(
+        refused(400, TEXTS.invalid),
+      )
     })
   })
 })
 
 describe('invite_staff', () => {
   const invite = (email: string, role: string, travel: string, extra: Record<string, unknown> = {}) => ({
-    action: 'invite_staff', email, role, travel_id: travel, ...extra,
+    action: 'invite_staff',
+    email,
+    role,
+    travel_id: travel,
+    ...extra,
   })
 
   test.each<[string, UserName, Record<string, unknown>, number, string]>([
@@ -204,7 +246,13 @@ describe('invite_staff', () => {
     ['an overlong e-mail', 'SA', invite(`${'x'.repeat(250)}@y.test`, 'mutawwif', T1), 400, TEXTS.email],
     ['role jamaah', 'SA', invite('x@y.test', 'jamaah', T1), 400, TEXTS.role],
     ['role superadmin', 'SA', invite('x@y.test', 'superadmin', T1), 400, TEXTS.role],
-    ['an unknown agency', 'SA', invite('x@y.test', 'mutawwif', '00000000-0000-4000-8000-00000000ffff'), 400, TEXTS.travel],
+    [
+      'an unknown agency',
+      'SA',
+      invite('x@y.test', 'mutawwif', '00000000-0000-4000-8000-00000000ffff'),
+      400,
+      TEXTS.travel,
+    ],
     ['no agency', 'SA', { action: 'invite_staff', email: 'x@y.test', role: 'mutawwif' }, 400, TEXTS.travel],
     ['the superadmin itself', 'SA', invite(users.SA.email, 'admin', T1), 409, TEXTS.superadmin],
     ['staff of another agency, by an admin', 'A1', invite(users.M3.email, 'mutawwif', T1), 409, TEXTS.otherTravel],
@@ -222,12 +270,23 @@ describe('invite_staff', () => {
     await db.tx(async (tx) => {
       const answer = await call(tx, 'A1', invite(' Baru@X.test ', 'mutawwif', T1, { full_name: ' Ustadz\u202E Baru ' }))
       expect(answer).toMatchObject({ status: 200, body: { ok: true, status: 'invited_pending' } })
-      expect(await tx.rows('select email, role, travel_id, full_name, invited_by, claimed_at from private.staff_invites')).toEqual([
-        { email: 'baru@x.test', role: 'mutawwif', travel_id: T1, full_name: 'Ustadz Baru', invited_by: id('A1'), claimed_at: null },
+      expect(
+        await tx.rows('select email, role, travel_id, full_name, invited_by, claimed_at from private.staff_invites'),
+      ).toEqual([
+        {
+          email: 'baru@x.test',
+          role: 'mutawwif',
+          travel_id: T1,
+          full_name: 'Ustadz Baru',
+          invited_by: id('A1'),
+          claimed_at: null,
+        },
       ])
       const [user] = await tx.rows(`insert into auth.users (email) values ('baru@x.test') returning id`)
       expect(await tx.one('select role, travel_id, full_name from profiles where id = $1', [user!.id])).toEqual({
-        role: 'mutawwif', travel_id: T1, full_name: 'Ustadz Baru',
+        role: 'mutawwif',
+        travel_id: T1,
+        full_name: 'Ustadz Baru',
       })
     })
   })
@@ -236,20 +295,36 @@ describe('invite_staff', () => {
     await db.tx(async (tx) => {
       expect(await call(tx, 'A2', invite('baru@x.test', 'mutawwif', T2))).toMatchObject({ status: 200 })
       expect(await call(tx, 'A1', invite('baru@x.test', 'mutawwif', T1))).toMatchObject(refused(409, TEXTS.otherTravel))
-      expect(await tx.one(`select travel_id from private.staff_invites where email = 'baru@x.test'`)).toEqual({ travel_id: T2 })
+      expect(await tx.one(`select travel_id from private.staff_invites where email = 'baru@x.test'`)).toEqual({
+        travel_id: T2,
+      })
       // The superadmin may.
-      expect(await call(tx, 'SA', invite('baru@x.test', 'admin', T1))).toMatchObject({ status: 200, body: { status: 'invited_pending' } })
-      expect(await tx.one(`select role, travel_id from private.staff_invites where email = 'baru@x.test'`)).toEqual({ role: 'admin', travel_id: T1 })
+      expect(await call(tx, 'SA', invite('baru@x.test', 'admin', T1))).toMatchObject({
+        status: 200,
+        body: { status: 'invited_pending' },
+      })
+      expect(await tx.one(`select role, travel_id from private.staff_invites where email = 'baru@x.test'`)).toEqual({
+        role: 'admin',
+        travel_id: T1,
+      })
     })
   })
 
   test('an existing pilgrim account is made staff at once and keeps its own group', async () => {
     await db.tx(async (tx) => {
-      await tx.rows(`insert into private.staff_invites (email, role, travel_id) values ($1, 'admin', $2)`, [users.J1.email, T2])
+      await tx.rows(`insert into private.staff_invites (email, role, travel_id) values ($1, 'admin', $2)`, [
+        users.J1.email,
+        T2,
+      ])
       const answer = await call(tx, 'SA', invite(users.J1.email.toUpperCase(), 'mutawwif', T1))
       expect(answer).toMatchObject({ status: 200, body: { ok: true, status: 'activated' } })
-      expect(await tx.one('select role, travel_id, group_code, full_name from profiles where id = $1', [id('J1')])).toEqual({
-        role: 'mutawwif', travel_id: T1, group_code: G1, full_name: 'Pengguna J1',
+      expect(
+        await tx.one('select role, travel_id, group_code, full_name from profiles where id = $1', [id('J1')]),
+      ).toEqual({
+        role: 'mutawwif',
+        travel_id: T1,
+        group_code: G1,
+        full_name: 'Pengguna J1',
       })
       expect(await tx.rows('select 1 from private.staff_invites where email = $1', [users.J1.email])).toEqual([])
     })
@@ -258,8 +333,14 @@ describe('invite_staff', () => {
   test('an admin takes in a mutawwif whose agency is gone', async () => {
     await db.tx(async (tx) => {
       await tx.rows(`update profiles set travel_id = null where id = $1`, [id('M3')])
-      expect(await call(tx, 'A1', invite(users.M3.email, 'mutawwif', T1))).toMatchObject({ status: 200, body: { status: 'activated' } })
-      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('M3')])).toEqual({ role: 'mutawwif', travel_id: T1 })
+      expect(await call(tx, 'A1', invite(users.M3.email, 'mutawwif', T1))).toMatchObject({
+        status: 200,
+        body: { status: 'activated' },
+      })
+      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('M3')])).toEqual({
+        role: 'mutawwif',
+        travel_id: T1,
+      })
     })
   })
 
@@ -267,7 +348,9 @@ describe('invite_staff', () => {
     await db.tx(async (tx) => {
       await tx.rows(`update profiles set full_name = '' where id = $1`, [id('J3')])
       await call(tx, 'A1', invite(users.J3.email, 'mutawwif', T1, { full_name: 'Ustadz Tiga' }))
-      expect(await tx.one('select full_name from profiles where id = $1', [id('J3')])).toEqual({ full_name: 'Ustadz Tiga' })
+      expect(await tx.one('select full_name from profiles where id = $1', [id('J3')])).toEqual({
+        full_name: 'Ustadz Tiga',
+      })
     })
   })
 })
@@ -280,7 +363,10 @@ describe('cancel_invite', () => {
     ['SA', 'c@t2.test', 200, null],
   ])('%s cancelling %j', async (who, email, status, error) => {
     await db.tx(async (tx) => {
-      await tx.rows(`insert into private.staff_invites (email, role, travel_id) values ('a@t1.test', 'mutawwif', $1), ('c@t2.test', 'mutawwif', $2)`, [T1, T2])
+      await tx.rows(
+        `insert into private.staff_invites (email, role, travel_id) values ('a@t1.test', 'mutawwif', $1), ('c@t2.test', 'mutawwif', $2)`,
+        [T1, T2],
+      )
       const answer = await call(tx, who, { action: 'cancel_invite', email })
       expect(answer.status).toBe(status)
       if (error) expect(answer.body).toEqual({ ok: false, error })
@@ -291,8 +377,13 @@ describe('cancel_invite', () => {
 
   test('a claimed invitation cannot be cancelled', async () => {
     await db.tx(async (tx) => {
-      await tx.rows(`insert into private.staff_invites (email, role, travel_id, claimed_at) values ('a@t1.test', 'mutawwif', $1, now())`, [T1])
-      expect(await call(tx, 'SA', { action: 'cancel_invite', email: 'a@t1.test' })).toMatchObject(refused(404, TEXTS.inviteMissing))
+      await tx.rows(
+        `insert into private.staff_invites (email, role, travel_id, claimed_at) values ('a@t1.test', 'mutawwif', $1, now())`,
+        [T1],
+      )
+      expect(await call(tx, 'SA', { action: 'cancel_invite', email: 'a@t1.test' })).toMatchObject(
+        refused(404, TEXTS.inviteMissing),
+      )
     })
   })
 })
@@ -304,8 +395,22 @@ describe('applications', () => {
       const list = answer.body.applications as Record<string, unknown>[]
       expect(list.map((a) => a.id)).toEqual([AP2, AP1])
       expect(Object.keys(list[0]!).sort()).toEqual(
-        ['id', 'travel_name', 'ppiu_number', 'city', 'pic_name', 'pic_email', 'pic_phone', 'estimated_pilgrims', 'notes', 'status',
-          'rejection_reason', 'created_travel_id', 'created_at', 'reviewed_at'].sort(),
+        [
+          'id',
+          'travel_name',
+          'ppiu_number',
+          'city',
+          'pic_name',
+          'pic_email',
+          'pic_phone',
+          'estimated_pilgrims',
+          'notes',
+          'status',
+          'rejection_reason',
+          'created_travel_id',
+          'created_at',
+          'reviewed_at',
+        ].sort(),
       )
     })
   })
@@ -315,39 +420,78 @@ describe('applications', () => {
       const answer = await call(tx, 'SA', { action: 'approve_application', application_id: AP1 })
       expect(answer).toMatchObject({ status: 200, body: { ok: true, status: 'activated' } })
       const travelId = answer.body.travel_id as string
-      expect(await tx.one('select name from travels where id = $1', [travelId])).toEqual({ name: 'Travel Baru Sejahtera' })
-      const application = await tx.one('select status, created_travel_id, reviewed_at from travel_applications where id = $1', [AP1])
+      expect(await tx.one('select name from travels where id = $1', [travelId])).toEqual({
+        name: 'Travel Baru Sejahtera',
+      })
+      const application = await tx.one(
+        'select status, created_travel_id, reviewed_at from travel_applications where id = $1',
+        [AP1],
+      )
       expect(application).toMatchObject({ status: 'approved', created_travel_id: travelId })
       expect(application.reviewed_at).not.toBeNull()
-      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('P')])).toEqual({ role: 'admin', travel_id: travelId })
+      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('P')])).toEqual({
+        role: 'admin',
+        travel_id: travelId,
+      })
 
-      expect(await call(tx, 'SA', { action: 'approve_application', application_id: AP1 })).toMatchObject(refused(409, TEXTS.processed))
-      expect(await call(tx, 'SA', { action: 'reject_application', application_id: AP1 })).toMatchObject(refused(409, TEXTS.processed))
+      expect(await call(tx, 'SA', { action: 'approve_application', application_id: AP1 })).toMatchObject(
+        refused(409, TEXTS.processed),
+      )
+      expect(await call(tx, 'SA', { action: 'reject_application', application_id: AP1 })).toMatchObject(
+        refused(409, TEXTS.processed),
+      )
     })
   })
 
   test('approving for a contact without an account stores an admin invitation under the contact name', async () => {
     await db.tx(async (tx) => {
-      const answer = await call(tx, 'SA', { action: 'approve_application', application_id: AP2, travel_name: '  Travel Lain Jaya ' })
+      const answer = await call(tx, 'SA', {
+        action: 'approve_application',
+        application_id: AP2,
+        travel_name: '  Travel Lain Jaya ',
+      })
       expect(answer).toMatchObject({ status: 200, body: { ok: true, status: 'invited_pending' } })
-      expect(await tx.one('select name from travels where id = $1', [answer.body.travel_id])).toEqual({ name: 'Travel Lain Jaya' })
-      expect(await tx.rows(`select role, travel_id, full_name from private.staff_invites where email = 'other@travel.test'`)).toEqual([
-        { role: 'admin', travel_id: answer.body.travel_id, full_name: 'Bu Lain' },
-      ])
+      expect(await tx.one('select name from travels where id = $1', [answer.body.travel_id])).toEqual({
+        name: 'Travel Lain Jaya',
+      })
+      expect(
+        await tx.rows(`select role, travel_id, full_name from private.staff_invites where email = 'other@travel.test'`),
+      ).toEqual([{ role: 'admin', travel_id: answer.body.travel_id, full_name: 'Bu Lain' }])
     })
   })
 
   test.each<[string, Record<string, unknown>, (tx: Tx) => Promise<unknown>, number, string]>([
     ['a malformed id', { application_id: 'AP1' }, async () => {}, 400, TEXTS.invalid],
-    ['an unknown id', { application_id: '00000000-0000-4000-8000-00000000ffff' }, async () => {}, 404, TEXTS.applicationMissing],
+    [
+      'an unknown id',
+      { application_id: '00000000-0000-4000-8000-00000000ffff' },
+      async () => {},
+      404,
+      TEXTS.applicationMissing,
+    ],
     ['a two-letter name', { application_id: AP1, travel_name: 'ab' }, async () => {}, 400, TEXTS.shortName],
     ['an overlong name', { application_id: AP1, travel_name: 'x'.repeat(121) }, async () => {}, 400, TEXTS.longName],
-    ['a contact who is staff of an agency', { application_id: AP1 },
-      (tx) => tx.rows(`update profiles set role = 'mutawwif', travel_id = $2 where id = $1`, [id('P'), T1]), 409, TEXTS.otherTravel],
-    ['a contact who is the superadmin', { application_id: AP1 },
-      (tx) => tx.rows(`update profiles set role = 'superadmin' where id = $1`, [id('P')]), 409, TEXTS.otherTravel],
-    ['a contact without an e-mail', { application_id: AP1 },
-      (tx) => tx.rows(`update travel_applications set pic_email = '' where id = $1`, [AP1]), 400, TEXTS.picEmail],
+    [
+      'a contact who is staff of an agency',
+      { application_id: AP1 },
+      (tx) => tx.rows(`update profiles set role = 'mutawwif', travel_id = $2 where id = $1`, [id('P'), T1]),
+      409,
+      TEXTS.otherTravel,
+    ],
+    [
+      'a contact who is the superadmin',
+      { application_id: AP1 },
+      (tx) => tx.rows(`update profiles set role = 'superadmin' where id = $1`, [id('P')]),
+      409,
+      TEXTS.otherTravel,
+    ],
+    [
+      'a contact without an e-mail',
+      { application_id: AP1 },
+      (tx) => tx.rows(`update travel_applications set pic_email = '' where id = $1`, [AP1]),
+      400,
+      TEXTS.picEmail,
+    ],
   ])('approving is refused for %s, and nothing changes', async (_what, body, arrange, status, error) => {
     await db.tx(async (tx) => {
       await arrange(tx)
@@ -364,9 +508,15 @@ describe('applications', () => {
     ['   ', null],
   ])('rejecting with reason %j stores %j', async (reason, stored) => {
     await db.tx(async (tx) => {
-      const answer = await call(tx, 'SA', { action: 'reject_application', application_id: AP2, ...(reason === undefined ? {} : { reason }) })
+      const answer = await call(tx, 'SA', {
+        action: 'reject_application',
+        application_id: AP2,
+        ...(reason === undefined ? {} : { reason }),
+      })
       expect(answer).toMatchObject({ status: 200, body: { ok: true } })
-      const row = await tx.one('select status, rejection_reason, reviewed_at from travel_applications where id = $1', [AP2])
+      const row = await tx.one('select status, rejection_reason, reviewed_at from travel_applications where id = $1', [
+        AP2,
+      ])
       expect(row).toMatchObject({ status: 'rejected', rejection_reason: stored })
       expect(row.reviewed_at).not.toBeNull()
     })
@@ -374,9 +524,9 @@ describe('applications', () => {
 
   test('rejecting an unknown application is refused', async () => {
     await db.tx(async (tx) => {
-      expect(await call(tx, 'SA', { action: 'reject_application', application_id: '00000000-0000-4000-8000-00000000ffff' })).toMatchObject(
-        refused(404, TEXTS.applicationMissing),
-      )
+      expect(
+        await call(tx, 'SA', { action: 'reject_application', application_id: '00000000-0000-4000-8000-00000000ffff' }),
+      ).toMatchObject(refused(404, TEXTS.applicationMissing))
     })
   })
 })

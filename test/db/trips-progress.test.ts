@@ -1,6 +1,24 @@
 import { describe, expect, test } from 'vitest'
 import { scenarioDatabase } from './db'
-import { AP1, AP2, D1, D2, G1, G2, I1, P1, PT1, PT1_ITEM, TR1, TR2, TT1, TT1_DAY, TT1_ITEM, users, type UserName } from './fixture'
+import {
+  AP1,
+  AP2,
+  D1,
+  D2,
+  G1,
+  G2,
+  I1,
+  P1,
+  PT1,
+  PT1_ITEM,
+  TR1,
+  TR2,
+  TT1,
+  TT1_DAY,
+  TT1_ITEM,
+  users,
+  type UserName,
+} from './fixture'
 
 const db = scenarioDatabase()
 const id = (name: UserName) => users[name].id
@@ -22,23 +40,71 @@ describe('trips, days and items', () => {
 
   test.each<[string, UserName, string, unknown[], string]>([
     ['pilgrim adds a trip', 'J1', `insert into trips (group_code, title) values ($1, 'Umrah')`, [G1], '42501'],
-    ['leader adds a trip', 'M1', `insert into trips (group_code, title) values ($1, 'Umrah') returning id`, [G1], '1 rows'],
+    [
+      'leader adds a trip',
+      'M1',
+      `insert into trips (group_code, title) values ($1, 'Umrah') returning id`,
+      [G1],
+      '1 rows',
+    ],
     ['leader adds a trip elsewhere', 'M1', `insert into trips (group_code, title) values ($1, 'Umrah')`, [G2], '42501'],
     ['leader moves a trip', 'M1', `update trips set group_code = $1 where id = '${TR1}'`, [G2], '42501'],
     ['leader edits a trip elsewhere', 'M1', `update trips set title = 'x' where id = $1 returning id`, [TR2], '0 rows'],
     ['leader adds a day elsewhere', 'M1', `insert into trip_days (trip_id, day_index) values ($1, 1)`, [TR2], '42501'],
-    ['leader adds a day', 'M1', `insert into trip_days (trip_id, day_index) values ($1, 2) returning id`, [TR1], '1 rows'],
+    [
+      'leader adds a day',
+      'M1',
+      `insert into trip_days (trip_id, day_index) values ($1, 2) returning id`,
+      [TR1],
+      '1 rows',
+    ],
     ['leader moves a day', 'M1', `update trip_days set trip_id = $1 where id = '${D1}'`, [TR2], '42501'],
-    ['leader edits a day elsewhere', 'M1', `update trip_days set label = 'x' where id = $1 returning id`, [D2], '0 rows'],
-    ['leader adds an item elsewhere', 'M1', `insert into trip_items (trip_day_id, title) values ($1, 'x')`, [D2], '42501'],
-    ['leader adds an item', 'M1', `insert into trip_items (trip_day_id, title, time) values ($1, 'x', '14:05') returning id`, [D1], '1 rows'],
+    [
+      'leader edits a day elsewhere',
+      'M1',
+      `update trip_days set label = 'x' where id = $1 returning id`,
+      [D2],
+      '0 rows',
+    ],
+    [
+      'leader adds an item elsewhere',
+      'M1',
+      `insert into trip_items (trip_day_id, title) values ($1, 'x')`,
+      [D2],
+      '42501',
+    ],
+    [
+      'leader adds an item',
+      'M1',
+      `insert into trip_items (trip_day_id, title, time) values ($1, 'x', '14:05') returning id`,
+      [D1],
+      '1 rows',
+    ],
     ['pilgrim edits an item', 'J1', `update trip_items set title = 'x' where id = $1 returning id`, [I1], '0 rows'],
-    ['item time 25:99', 'M1', `insert into trip_items (trip_day_id, title, time) values ($1, 'x', '25:99')`, [D1], '22008'],
+    [
+      'item time 25:99',
+      'M1',
+      `insert into trip_items (trip_day_id, title, time) values ($1, 'x', '25:99')`,
+      [D1],
+      '22008',
+    ],
     ['item time empty', 'M1', `insert into trip_items (trip_day_id, title, time) values ($1, 'x', '')`, [D1], '22007'],
     ['item tag lain', 'M1', `insert into trip_items (trip_day_id, title, tag) values ($1, 'x', 'lain')`, [D1], '23514'],
-    ['item negative order', 'M1', `insert into trip_items (trip_day_id, title, sort_order) values ($1, 'x', -1)`, [D1], '23514'],
+    [
+      'item negative order',
+      'M1',
+      `insert into trip_items (trip_day_id, title, sort_order) values ($1, 'x', -1)`,
+      [D1],
+      '23514',
+    ],
     ['day index 0', 'M1', `insert into trip_days (trip_id, day_index) values ($1, 0)`, [TR1], '23514'],
-    ['end before start', 'M1', `insert into trips (group_code, title, start_date, end_date) values ($1, 'x', '2027-01-10', '2027-01-09')`, [G1], '23514'],
+    [
+      'end before start',
+      'M1',
+      `insert into trips (group_code, title, start_date, end_date) values ($1, 'x', '2027-01-10', '2027-01-09')`,
+      [G1],
+      '23514',
+    ],
     ['same day twice', 'M1', `insert into trip_days (trip_id, day_index) values ($1, 1)`, [TR1], 'ok'],
     ['unknown day', 'SA', `insert into trip_items (trip_day_id, title) values (gen_random_uuid(), 'x')`, [], '42501'],
   ])('%s', async (_what, who, sql, params, expected) => {
@@ -89,7 +155,9 @@ describe('preparation schedule', () => {
       expect(await tx.result(`delete from prep_schedule where id = $1 returning id`, [P1])).toBe('1 rows')
       await tx.owner()
       expect(await tx.rows('select 1 from checklist_progress where item_id = $1', [`prep:${P1}`])).toEqual([])
-      expect(await tx.column('select item_id from checklist_progress where user_id = $1', [id('J1')])).toEqual(['h5.paspor'])
+      expect(await tx.column('select item_id from checklist_progress where user_id = $1', [id('J1')])).toEqual([
+        'h5.paspor',
+      ])
     })
   })
 })
@@ -107,7 +175,9 @@ describe('progress', () => {
       await tx.as('J1')
       expect(await tx.result(upsertTick, [id('J1'), 'h3.obat', true])).toBe('ok')
       expect(await tx.result(upsertTick, [id('J1'), 'h3.obat', false])).toBe('ok')
-      expect(await tx.rows(`select done from checklist_progress where user_id = $1 and item_id = 'h3.obat'`, [id('J1')])).toEqual([{ done: false }])
+      expect(
+        await tx.rows(`select done from checklist_progress where user_id = $1 and item_id = 'h3.obat'`, [id('J1')]),
+      ).toEqual([{ done: false }])
     })
   })
 
@@ -117,9 +187,24 @@ describe('progress', () => {
     ['a course row for another user', upsertCourse, [users.J2.id, 'stage-1', true, 50], '42501'],
     ['a score of 101', upsertCourse, [users.J1.id, 'stage-2', true, 101], '23514'],
     ['an empty item id', upsertTick, [users.J1.id, '', true], '23514'],
-    ['another user ticks', `update checklist_progress set done = false where user_id = '${users.J2.id}' returning 1`, [], '0 rows'],
-    ['another user ticks deleted', `delete from checklist_progress where user_id = '${users.J2.id}' returning 1`, [], '0 rows'],
-    ['own tick handed to another user', `update checklist_progress set user_id = '${users.J2.id}' where user_id = '${users.J1.id}'`, [], '42501'],
+    [
+      'another user ticks',
+      `update checklist_progress set done = false where user_id = '${users.J2.id}' returning 1`,
+      [],
+      '0 rows',
+    ],
+    [
+      'another user ticks deleted',
+      `delete from checklist_progress where user_id = '${users.J2.id}' returning 1`,
+      [],
+      '0 rows',
+    ],
+    [
+      'own tick handed to another user',
+      `update checklist_progress set user_id = '${users.J2.id}' where user_id = '${users.J1.id}'`,
+      [],
+      '42501',
+    ],
   ])('a pilgrim writing %s is refused', async (_what, sql, params, expected) => {
     await db.tx(async (tx) => {
       await tx.as('J1')
@@ -131,11 +216,15 @@ describe('progress', () => {
     await db.tx(async (tx) => {
       await tx.as('J1')
       expect(await tx.result(upsertCourse, [id('J1'), 'stage-1', false, 40])).toBe('ok')
-      expect(await tx.rows(`select passed, score from course_progress where user_id = $1 and stage_id = 'stage-1'`, [id('J1')])).toEqual([
-        { passed: true, score: 90 },
-      ])
+      expect(
+        await tx.rows(`select passed, score from course_progress where user_id = $1 and stage_id = 'stage-1'`, [
+          id('J1'),
+        ]),
+      ).toEqual([{ passed: true, score: 90 }])
       expect(await tx.result(upsertCourse, [id('J1'), 'stage-1', true, 95])).toBe('ok')
-      expect(await tx.one(`select score from course_progress where user_id = $1 and stage_id = 'stage-1'`, [id('J1')])).toEqual({ score: 95 })
+      expect(
+        await tx.one(`select score from course_progress where user_id = $1 and stage_id = 'stage-1'`, [id('J1')]),
+      ).toEqual({ score: 95 })
     })
   })
 
@@ -192,10 +281,28 @@ describe('templates', () => {
   test.each<[string, UserName, string, unknown[], string]>([
     ['mutawwif adds a trip template', 'M1', `insert into trip_templates (name) values ('x')`, [], '42501'],
     ['admin adds a prep template', 'A1', `insert into prep_templates (name) values ('x')`, [], '42501'],
-    ['admin adds a template item', 'A1', `insert into prep_template_items (template_id, due_offset_days, title) values ($1, 7, 'x')`, [PT1], '42501'],
+    [
+      'admin adds a template item',
+      'A1',
+      `insert into prep_template_items (template_id, due_offset_days, title) values ($1, 7, 'x')`,
+      [PT1],
+      '42501',
+    ],
     ['superadmin adds a trip template', 'SA', `insert into trip_templates (name) values ('x')`, [], 'ok'],
-    ['superadmin adds a day 0', 'SA', `insert into trip_template_days (template_id, day_number) values ($1, 0)`, [TT1], '23514'],
-    ['superadmin adds a prep item at offset 8', 'SA', `insert into prep_template_items (template_id, due_offset_days, title) values ($1, 8, 'x')`, [PT1], '23514'],
+    [
+      'superadmin adds a day 0',
+      'SA',
+      `insert into trip_template_days (template_id, day_number) values ($1, 0)`,
+      [TT1],
+      '23514',
+    ],
+    [
+      'superadmin adds a prep item at offset 8',
+      'SA',
+      `insert into prep_template_items (template_id, due_offset_days, title) values ($1, 8, 'x')`,
+      [PT1],
+      '23514',
+    ],
     ['superadmin edits a prep template', 'SA', `update prep_templates set name = 'x' returning 1`, [], '1 rows'],
   ])('%s', async (_what, who, sql, params, expected) => {
     await db.tx(async (tx) => {

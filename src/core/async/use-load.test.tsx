@@ -33,12 +33,16 @@ describe('useLoad', () => {
 
   test('a change of deps aborts the older run, whose late answer is dropped', async () => {
     const runs = new Map<string, ReturnType<typeof deferred<string>> & { signal: AbortSignal }>()
-    const { result, rerender } = renderHook(({ id }) =>
-      useLoad((signal) => {
-        const run = { ...deferred<string>(), signal }
-        runs.set(id, run)
-        return run.promise
-      }, [id]),
+    const { result, rerender } = renderHook(
+      ({ id }) =>
+        useLoad(
+          (signal) => {
+            const run = { ...deferred<string>(), signal }
+            runs.set(id, run)
+            return run.promise
+          },
+          [id],
+        ),
       { initialProps: { id: 'a' } },
     )
     rerender({ id: 'b' })

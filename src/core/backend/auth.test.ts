@@ -50,7 +50,9 @@ describe('session', () => {
   test('refused credentials are an auth failure; no reply is a transport failure', async () => {
     await ctx.start()
     ctx.backend.addUser(amina, { password: 'rahasia' })
-    await expect(signInWithPassword(amina.email, 'salah')).rejects.toEqual(new AuthFailure('Invalid login credentials', 400))
+    await expect(signInWithPassword(amina.email, 'salah')).rejects.toEqual(
+      new AuthFailure('Invalid login credentials', 400),
+    )
     ctx.backend.offline = true
     await expect(signInWithPassword(amina.email, 'rahasia')).rejects.toBeInstanceOf(TransportFailure)
   })
@@ -87,20 +89,28 @@ describe('browser sign-in return', () => {
     ['http://localhost:4173/beranda?code=abc', undefined],
     ['other.app://login-callback?code=abc', undefined],
     ['http://localhost:4173/login-callback', undefined],
-    ['http://localhost:4173/login-callback?error_description=Ditolak%0A%0A%E2%80%AEkata%09sandi%00', { error: 'Ditolak kata sandi' }],
+    [
+      'http://localhost:4173/login-callback?error_description=Ditolak%0A%0A%E2%80%AEkata%09sandi%00',
+      { error: 'Ditolak kata sandi' },
+    ],
   ])('%s reads as %j', (address, expected) => {
     expect(readLoginReturn(address, 'id.kelmira.app')).toEqual(expected)
   })
 
   test('a provider error text is cut to a sane length', () => {
     const long = `Akun Anda diblokir. ${'Hubungi nomor ini segera. '.repeat(100)}`
-    const read = readLoginReturn(`http://localhost:4173/login-callback?error_description=${encodeURIComponent(long)}`, 'id.kelmira.app')
+    const read = readLoginReturn(
+      `http://localhost:4173/login-callback?error_description=${encodeURIComponent(long)}`,
+      'id.kelmira.app',
+    )
     const error = (read as { error: string }).error
     expect(Array.from(error)).toHaveLength(LOGIN_ERROR_MAX)
     expect(error.startsWith('Akun Anda diblokir. Hubungi nomor ini segera.')).toBe(true)
     expect(error.endsWith('…')).toBe(true)
     // A character outside the basic plane is never split in two.
-    const emoji = readLoginReturn(`x.app://login-callback?error=${encodeURIComponent('😀'.repeat(300))}`, 'x.app') as { error: string }
+    const emoji = readLoginReturn(`x.app://login-callback?error=${encodeURIComponent('😀'.repeat(300))}`, 'x.app') as {
+      error: string
+    }
     expect(emoji.error).toBe(`${'😀'.repeat(LOGIN_ERROR_MAX - 1)}…`)
   })
 

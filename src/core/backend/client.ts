@@ -31,10 +31,7 @@ function timedFetch(timeoutMs: number): typeof fetch {
 }
 
 /** Builds a client on the app's terms: PKCE, session in the key-value store, time-limited requests. */
-export function createBackendClient(
-  config: BackendConfig,
-  options: { requestTimeoutMs?: number } = {},
-): BackendClient {
+export function createBackendClient(config: BackendConfig, options: { requestTimeoutMs?: number } = {}): BackendClient {
   return createClient(config.url, config.anonKey, {
     auth: {
       flowType: 'pkce',

@@ -27,13 +27,7 @@
  * link that opens it.
  * Nothing here logs: tokens and the key never reach a log.
  */
-export {
-  backendClient,
-  currentUser,
-  sessionUserId,
-  tryBackendClient,
-  type BackendClient,
-} from '@/core/backend/client'
+export { backendClient, currentUser, sessionUserId, tryBackendClient, type BackendClient } from '@/core/backend/client'
 export {
   ASCENDING,
   DESCENDING,
@@ -55,11 +49,5 @@ export {
   signInWithPassword,
   signOut,
 } from '@/core/backend/auth'
-export {
-  AuthFailure,
-  BackendUnavailable,
-  FunctionFailure,
-  RestFailure,
-  failureText,
-} from '@/core/backend/failures'
+export { AuthFailure, BackendUnavailable, FunctionFailure, RestFailure, failureText } from '@/core/backend/failures'
 export type { AuthChange, AuthListener, BackendUser } from '@/core/backend/session'

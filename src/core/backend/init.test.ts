@@ -87,7 +87,9 @@ describe('return links nobody here asked for', () => {
     const browser = await startWithLinks(links)
     await before()
     const errors = await errorsAfter(() =>
-      links.open('id.kelmira.app://login-callback?error=access_denied&error_description=Akun%20diblokir%2C%20hubungi%20kami'),
+      links.open(
+        'id.kelmira.app://login-callback?error=access_denied&error_description=Akun%20diblokir%2C%20hubungi%20kami',
+      ),
     )
     expect(errors).toEqual([])
     expect(browser.closeCalls).toBe(0)

@@ -20,9 +20,13 @@ export function providerErrorText(text: string): string {
     .replace(/\s+/g, ' ')
     .trim()
   const chars = Array.from(line)
-  return chars.length <= LOGIN_ERROR_MAX ? line : `${chars.slice(0, LOGIN_ERROR_MAX - 1).join('').trimEnd()}…`
+  return chars.length <= LOGIN_ERROR_MAX
+    ? line
+    : `${chars
+        .slice(0, LOGIN_ERROR_MAX - 1)
+        .join('')
+        .trimEnd()}…`
 }
-
 
 /**
  * Reads a sign-in return link: the web page's "<origin>/login-callback?..." or the app's

@@ -1,15 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { backendClient } from '@/core/backend/client'
 import { FunctionFailure, RestFailure, TransportFailure } from '@/core/backend/failures'
-import {
-  ASCENDING,
-  DESCENDING,
-  callProcedure,
-  execute,
-  invokeFunction,
-  orEquals,
-  rows,
-} from '@/core/backend/query'
+import { ASCENDING, DESCENDING, callProcedure, execute, invokeFunction, orEquals, rows } from '@/core/backend/query'
 import { restErrorReply, RestRefusal } from '@/../test/backend/fake-backend'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
@@ -23,7 +15,9 @@ describe('REST through the real client', () => {
       { code: 'B', name: null },
       { code: 'C', name: 'Cahaya' },
     ])
-    const found = await rows(backendClient().from('groups').select('*').order('name', DESCENDING).order('code', ASCENDING))
+    const found = await rows(
+      backendClient().from('groups').select('*').order('name', DESCENDING).order('code', ASCENDING),
+    )
     const [request] = ctx.backend.requestsTo('/rest/v1/groups')
     expect(request!.params.get('order')).toBe('name.desc.nullslast,code.asc.nullslast')
     expect(found.map((r) => r.code)).toEqual(['C', 'A', 'B'])
@@ -70,7 +64,12 @@ describe('REST through the real client', () => {
       backendClient()
         .from('groups')
         .select('*')
-        .or(orEquals([['mutawwif_id', 'u1'], ['code', crafted]])),
+        .or(
+          orEquals([
+            ['mutawwif_id', 'u1'],
+            ['code', crafted],
+          ]),
+        ),
     )
     expect(found.map((r) => r.code)).toEqual(['MINE'])
     expect(ctx.backend.requestsTo('/rest/v1/groups')[0]!.params.get('or')).toBe(
@@ -101,7 +100,10 @@ describe('edge functions', () => {
   test('a 2xx reply gives the decoded JSON; the body is sent as JSON', async () => {
     await ctx.start()
     ctx.backend.functions.set('staff-admin', () => ({ status: 200, body: { ok: true, staff: [] } }))
-    expect(await invokeFunction(backendClient(), 'staff-admin', { action: 'list_staff' })).toEqual({ ok: true, staff: [] })
+    expect(await invokeFunction(backendClient(), 'staff-admin', { action: 'list_staff' })).toEqual({
+      ok: true,
+      staff: [],
+    })
     const [request] = ctx.backend.requestsTo('/functions/v1/staff-admin')
     expect(request!.headers['content-type']).toBe('application/json')
     expect(request!.body).toEqual({ action: 'list_staff' })
@@ -114,11 +116,11 @@ describe('edge functions', () => {
   ])('status %i becomes a FunctionFailure with the decoded reply', async (status, body, reason) => {
     await ctx.start()
     ctx.backend.functions.set('staff-admin', () =>
-      typeof body === 'string'
-        ? { status, text: body, headers: { 'content-type': 'text/plain' } }
-        : { status, body },
+      typeof body === 'string' ? { status, text: body, headers: { 'content-type': 'text/plain' } } : { status, body },
     )
-    const failure = (await invokeFunction(backendClient(), 'staff-admin', { action: 'x' }).catch((e: unknown) => e)) as FunctionFailure
+    const failure = (await invokeFunction(backendClient(), 'staff-admin', { action: 'x' }).catch(
+      (e: unknown) => e,
+    )) as FunctionFailure
     expect(failure).toBeInstanceOf(FunctionFailure)
     expect(failure.status).toBe(status)
     expect(failure.details).toEqual(body ?? null)

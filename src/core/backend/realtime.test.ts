@@ -11,11 +11,15 @@ describe('inserted rows on a named channel', () => {
   test('joins "public" inserts of the table without a filter and hands over each new row', async () => {
     await ctx.start()
     const received: Row[] = []
-    const subscription = subscribeInserts(backendClient(), 'broadcasts-notify-u1', 'broadcasts', (row) => received.push(row))
+    const subscription = subscribeInserts(backendClient(), 'broadcasts-notify-u1', 'broadcasts', (row) =>
+      received.push(row),
+    )
     await until(() => subscription.state === 'subscribed', 3000, 'join')
     const [channel] = ctx.backend.realtime.openChannels()
     expect(channel!.name).toBe('broadcasts-notify-u1')
-    expect(channel!.bindings).toEqual([expect.objectContaining({ event: 'INSERT', schema: 'public', table: 'broadcasts' })])
+    expect(channel!.bindings).toEqual([
+      expect.objectContaining({ event: 'INSERT', schema: 'public', table: 'broadcasts' }),
+    ])
     expect(channel!.bindings[0]!.filter).toBeUndefined()
 
     ctx.backend.insertFromOutside('broadcasts', { id: 'b1', title: 'Kumpul' })
@@ -46,9 +50,12 @@ describe('live feed', () => {
       { id: 'c', created_at: null },
     ])
     const lists: string[][] = []
-    const stop = liveFeed(backendClient(), { table: 'broadcasts', primaryKey: ['id'], orderBy: 'created_at', limit: 3 }).subscribe(
-      (rows) => lists.push(rows.map((r) => String(r.id))),
-    )
+    const stop = liveFeed(backendClient(), {
+      table: 'broadcasts',
+      primaryKey: ['id'],
+      orderBy: 'created_at',
+      limit: 3,
+    }).subscribe((rows) => lists.push(rows.map((r) => String(r.id))))
     await until(() => lists.length === 1)
     expect(lists[0]).toEqual(['b', 'a', 'c'])
     expect(ctx.backend.requestsTo('/rest/v1/broadcasts')[0]!.params.get('order')).toBe('created_at.desc.nullslast')
@@ -59,7 +66,10 @@ describe('live feed', () => {
     await until(() => lists.length === 2)
     expect(lists[1]).toEqual(['b', 'd', 'a'])
 
-    await backendClient().from('broadcasts').update({ created_at: at(9) }).eq('id', 'a')
+    await backendClient()
+      .from('broadcasts')
+      .update({ created_at: at(9) })
+      .eq('id', 'a')
     await until(() => lists.length === 3)
     expect(lists[2]).toEqual(['a', 'b', 'd'])
 

@@ -27,7 +27,13 @@ describe('content security policy', () => {
       'form-action': ["'none'"],
       'frame-src': ["'none'"],
     })
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://abc.example.co', 'https://*.googleusercontent.com'])
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://abc.example.co',
+      'https://*.googleusercontent.com',
+    ])
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'")
   })
 })

@@ -10,7 +10,9 @@
  */
 export function contentSecurityPolicy(backendUrl: string | undefined): string {
   const backend = backendUrl ? new URL(backendUrl) : undefined
-  const backendOrigins = backend ? [backend.origin, `${backend.protocol === 'https:' ? 'wss:' : 'ws:'}//${backend.host}`] : []
+  const backendOrigins = backend
+    ? [backend.origin, `${backend.protocol === 'https:' ? 'wss:' : 'ws:'}//${backend.host}`]
+    : []
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { readSettings } from '@/core/config/settings'
 
-test('the maker\'s addresses are read and checked; malformed ones count as absent', () => {
+test("the maker's addresses are read and checked; malformed ones count as absent", () => {
   const good = readSettings({
     VITE_MAKER_WEBSITE_URL: ' https://kelmira.test/ ',
     VITE_PARTNER_SIGNUP_URL: 'https://kelmira.test/mitra',

@@ -36,7 +36,8 @@ function httpUrl(value: string | undefined, options: { plainHttpOnlyOnLoopback?:
     const url = new URL(value)
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined
     // The session's tokens travel to the backend: never in the clear over a network.
-    if (options.plainHttpOnlyOnLoopback && url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) return undefined
+    if (options.plainHttpOnlyOnLoopback && url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname))
+      return undefined
     return url.origin + url.pathname.replace(/\/+$/, '')
   } catch {
     return undefined

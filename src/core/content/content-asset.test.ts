@@ -5,7 +5,8 @@ import { assetSourcePort, MemoryAssets } from '@/platform/assets'
 afterEach(() => assetSourcePort.reset())
 
 const parseNames = (json: unknown): string[] => {
-  if (!Array.isArray(json) || !json.every((name) => typeof name === 'string')) throw new TypeError('not a list of names')
+  if (!Array.isArray(json) || !json.every((name) => typeof name === 'string'))
+    throw new TypeError('not a list of names')
   return json
 }
 

@@ -23,7 +23,20 @@ export const gregorianMonthNames: readonly string[] = [
 ]
 
 /** Short month names (index 0 = Jan), as dates in lists and tables show them. */
-export const shortMonthNames: readonly string[] = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']
+export const shortMonthNames: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+]
 
 /** "Sabtu, 1 Maret 2025" */
 export function gregorianDateLine(date: CivilDate): string {

@@ -4,8 +4,22 @@ import { NotificationChannels } from '@/core/notifications/notification-channels
 describe('notification channels', () => {
   test.each([
     ['azan', 'kelmira.azan.v1', 'Panggilan Azan', 'Panggilan salat lima waktu dengan suara azan.', 'max', 'alarm'],
-    ['reminder', 'kelmira.reminder.v1', 'Pengingat', 'Pengingat persiapan keberangkatan dan waktu salat.', 'high', 'notification'],
-    ['broadcast', 'kelmira.broadcast.v1', 'Pesan Mutawwif', 'Pengumuman dan arahan dari pembimbing perjalanan.', 'default', 'notification'],
+    [
+      'reminder',
+      'kelmira.reminder.v1',
+      'Pengingat',
+      'Pengingat persiapan keberangkatan dan waktu salat.',
+      'high',
+      'notification',
+    ],
+    [
+      'broadcast',
+      'kelmira.broadcast.v1',
+      'Pesan Mutawwif',
+      'Pengumuman dan arahan dari pembimbing perjalanan.',
+      'default',
+      'notification',
+    ],
     [
       'broadcastUrgent',
       'kelmira.broadcast_urgent.v1',

@@ -9,7 +9,11 @@ import { showDialog } from '@/core/overlays/dialog-host'
  * Asks one yes-or-no question: true only for the confirming button; "Batal" and every
  * dismissal (back, tap outside) give false.
  */
-export async function confirmDialog(options: { title: string; body: ReactNode; confirmLabel: string }): Promise<boolean> {
+export async function confirmDialog(options: {
+  title: string
+  body: ReactNode
+  confirmLabel: string
+}): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
     <>
       <DialogTitle>{options.title}</DialogTitle>

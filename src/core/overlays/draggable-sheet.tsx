@@ -17,7 +17,8 @@ interface Drag {
   downSpeed: number
 }
 
-const CONTROLS = 'button, a, input, textarea, select, label, [role="button"], [role="combobox"], [role="switch"], [role="slider"]'
+const CONTROLS =
+  'button, a, input, textarea, select, label, [role="button"], [role="combobox"], [role="switch"], [role="slider"]'
 /** Finger travel before a touch counts as a drag (below the browser's own scroll slop). */
 const SLOP = 4
 const STILL_MS = 100
@@ -203,7 +204,18 @@ export function DraggableSheet({
         }}
       >
         {handle && (
-          <Box data-sheet-handle="" aria-hidden sx={{ flexShrink: 0, py: '12px', display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none' }}>
+          <Box
+            data-sheet-handle=""
+            aria-hidden
+            sx={{
+              flexShrink: 0,
+              py: '12px',
+              display: 'flex',
+              justifyContent: 'center',
+              cursor: 'grab',
+              touchAction: 'none',
+            }}
+          >
             <Box sx={{ width: 32, height: 4, borderRadius: '2px', bgcolor: 'text.disabled' }} />
           </Box>
         )}

@@ -60,7 +60,12 @@ describe('page stack', () => {
     expect(screen.getByRole('heading', { name: 'Satu' })).toBeInTheDocument()
 
     await goBack()
-    await waitFor(() => expect(results).toEqual([['Dua', undefined], ['Satu', undefined]]))
+    await waitFor(() =>
+      expect(results).toEqual([
+        ['Dua', undefined],
+        ['Satu', undefined],
+      ]),
+    )
     expect(openOverlayCount()).toBe(0)
   })
 
@@ -91,7 +96,12 @@ describe('page stack', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Satu' })).not.toBeInTheDocument())
 
     await goBack()
-    await waitFor(() => expect(results).toEqual([['Satu', undefined], ['Dua', undefined]]))
+    await waitFor(() =>
+      expect(results).toEqual([
+        ['Satu', undefined],
+        ['Dua', undefined],
+      ]),
+    )
     expect(pageStack.depth).toBe(0)
   })
 

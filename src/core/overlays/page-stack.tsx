@@ -108,7 +108,10 @@ export const pageStack = {
     live.delete(top.id)
     const { id, done, close: closeThis } = open<R>(old.history)
     const page = render(closeThis)
-    publish([...shownPages.value.map((entry) => (entry.id === top.id ? { ...entry, replacedBy: id } : entry)), { id, page, closing: false }])
+    publish([
+      ...shownPages.value.map((entry) => (entry.id === top.id ? { ...entry, replacedBy: id } : entry)),
+      { id, page, closing: false },
+    ])
     old.settle(undefined)
     return done
   },
@@ -129,7 +132,10 @@ export interface PageStackApi {
 /** The page stack for a component, redrawn when its depth changes. */
 export function usePageStack(): PageStackApi {
   const current = useSyncExternalStore(shownPages.subscribe, depth, depth)
-  return useMemo(() => ({ push: pageStack.push, pop: pageStack.pop, replace: pageStack.replace, depth: current }), [current])
+  return useMemo(
+    () => ({ push: pageStack.push, pop: pageStack.pop, replace: pageStack.replace, depth: current }),
+    [current],
+  )
 }
 
 /** Draws the pushed pages over the routed ones; mounted once by the router's root. */

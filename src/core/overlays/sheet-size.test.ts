@@ -4,11 +4,31 @@ import { draggedSize, releasedSize, sheetSizes } from '@/core/overlays/sheet-siz
 describe('sheet sizes', () => {
   test.each([
     ['no options: content height up to 90 %', undefined, { initial: undefined, min: 0.25, max: 0.9, draggable: false }],
-    ['draggable without a size opens at its largest', { draggable: true, maxSize: 0.8 }, { initial: 0.8, min: 0.25, max: 0.8, draggable: true }],
-    ['an initial size above the largest is cut to it', { initialSize: 0.95, maxSize: 0.9 }, { initial: 0.9, min: 0.25, max: 0.9, draggable: false }],
-    ['a smallest size above the initial one comes down to it', { initialSize: 0.3, minSize: 0.5, draggable: true }, { initial: 0.3, min: 0.3, max: 0.9, draggable: true }],
-    ['shares outside 0..1 are clamped', { initialSize: -1, minSize: 2, maxSize: 3 }, { initial: 0, min: 0, max: 1, draggable: false }],
-    ['a zero or unreadable largest size keeps the default', { maxSize: Number.NaN }, { initial: undefined, min: 0.25, max: 0.9, draggable: false }],
+    [
+      'draggable without a size opens at its largest',
+      { draggable: true, maxSize: 0.8 },
+      { initial: 0.8, min: 0.25, max: 0.8, draggable: true },
+    ],
+    [
+      'an initial size above the largest is cut to it',
+      { initialSize: 0.95, maxSize: 0.9 },
+      { initial: 0.9, min: 0.25, max: 0.9, draggable: false },
+    ],
+    [
+      'a smallest size above the initial one comes down to it',
+      { initialSize: 0.3, minSize: 0.5, draggable: true },
+      { initial: 0.3, min: 0.3, max: 0.9, draggable: true },
+    ],
+    [
+      'shares outside 0..1 are clamped',
+      { initialSize: -1, minSize: 2, maxSize: 3 },
+      { initial: 0, min: 0, max: 1, draggable: false },
+    ],
+    [
+      'a zero or unreadable largest size keeps the default',
+      { maxSize: Number.NaN },
+      { initial: undefined, min: 0.25, max: 0.9, draggable: false },
+    ],
   ])('%s', (_name, options, expected) => {
     expect(sheetSizes(options)).toEqual(expected)
   })

@@ -34,7 +34,12 @@ function fraction(value: number | undefined, fallback: number): number {
 export function sheetSizes(options: SheetOptions = {}): SheetSizes {
   const max = fraction(options.maxSize, DEFAULT_MAX) || DEFAULT_MAX
   const draggable = options.draggable ?? false
-  const asked = options.initialSize === undefined ? (draggable ? max : undefined) : Math.min(max, fraction(options.initialSize, max))
+  const asked =
+    options.initialSize === undefined
+      ? draggable
+        ? max
+        : undefined
+      : Math.min(max, fraction(options.initialSize, max))
   const min = Math.min(fraction(options.minSize, DEFAULT_MIN), asked ?? max)
   return { initial: asked === undefined ? undefined : Math.max(min, asked), min, max, draggable }
 }

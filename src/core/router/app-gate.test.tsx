@@ -229,7 +229,8 @@ describe('start-up failures', () => {
       const fail = (step: string) => failing && failingStep === step
       renderGate({
         firstRun: {
-          hasCompletedIntro: () => (fail('reading the intro flag') ? Promise.reject(new Error('io')) : Promise.resolve(true)),
+          hasCompletedIntro: () =>
+            fail('reading the intro flag') ? Promise.reject(new Error('io')) : Promise.resolve(true),
           markIntroComplete: async () => {},
         },
         essentialsCurrentlyGranted: () =>

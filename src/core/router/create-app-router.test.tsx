@@ -22,7 +22,10 @@ function page(name: RouteName): ComponentType {
 }
 
 const pages = {
-  ...(Object.fromEntries((Object.keys(routes) as RouteName[]).map((name) => [name, page(name)])) as Record<RouteName, ComponentType>),
+  ...(Object.fromEntries((Object.keys(routes) as RouteName[]).map((name) => [name, page(name)])) as Record<
+    RouteName,
+    ComponentType
+  >),
   portalShell: ({ children }: { children?: ReactNode }) => <div data-testid="portal-frame">{children}</div>,
 } satisfies AppPages
 

@@ -31,10 +31,7 @@ export function isPortalUri(address: string | URL): boolean {
  * The one global redirect: the app's own link scheme, the sign-in return path and the root
  * path all land on the home tab. None of its targets is redirected again.
  */
-export function resolvePortalRedirect(
-  location: string | URL,
-  appId: string = settings.appId,
-): string | undefined {
+export function resolvePortalRedirect(location: string | URL, appId: string = settings.appId): string | undefined {
   const { scheme, path } = parse(location)
   if (scheme !== undefined && scheme === appId.toLowerCase()) return initialLocation
   if (path === loginCallbackPath) return initialLocation

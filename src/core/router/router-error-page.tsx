@@ -8,7 +8,8 @@ function describe(error: unknown, pathname: string): { heading: string; text: st
   if (error === undefined || (isRouteErrorResponse(error) && error.status === 404)) {
     return { heading: 'Page Not Found', text: `No route matches the address "${pathname}".` }
   }
-  if (isRouteErrorResponse(error)) return { heading: `${error.status} ${error.statusText}`, text: String(error.data ?? '') }
+  if (isRouteErrorResponse(error))
+    return { heading: `${error.status} ${error.statusText}`, text: String(error.data ?? '') }
   return { heading: 'Unexpected Application Error', text: error instanceof Error ? error.message : String(error) }
 }
 
@@ -17,7 +18,10 @@ function ErrorPageBody({ error }: { error: unknown }): ReactNode {
   const { pathname } = useLocation()
   const { heading, text } = describe(error, pathname)
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+    <Box
+      component="main"
+      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+    >
       <Box sx={{ textAlign: 'center', maxWidth: 480 }}>
         <Typography component="h1" variant="h5">
           {heading}

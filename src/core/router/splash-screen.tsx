@@ -86,7 +86,16 @@ export function SplashScreen(): ReactNode {
       />
       <div style={column}>
         <img src={asset(MARK)} alt="" width={132} height={132} style={{ display: 'block' }} />
-        <p style={{ ...text, marginTop: 16, fontSize: rem(30), fontWeight: 700, letterSpacing: '0.5px', lineHeight: 1.2 }}>
+        <p
+          style={{
+            ...text,
+            marginTop: 16,
+            fontSize: rem(30),
+            fontWeight: 700,
+            letterSpacing: '0.5px',
+            lineHeight: 1.2,
+          }}
+        >
           kelmira
         </p>
         <p

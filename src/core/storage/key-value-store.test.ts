@@ -57,7 +57,12 @@ describe('writes', () => {
       slowFirst.entries.set(key, value)
     }
     const store = new KeyValueStore(slowFirst, {})
-    await Promise.all([store.setString('k', 'one'), store.setString('k', 'two'), store.remove('k'), store.setString('k', 'three')])
+    await Promise.all([
+      store.setString('k', 'one'),
+      store.setString('k', 'two'),
+      store.remove('k'),
+      store.setString('k', 'three'),
+    ])
     expect(order).toEqual(['one', 'two', 'three'])
     expect(slowFirst.entries.get('k')).toBe('three')
   })

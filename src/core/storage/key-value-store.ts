@@ -99,9 +99,11 @@ export class KeyValueStore {
       .catch(() => {})
       .then(() => (raw === undefined ? this.port.remove(key) : this.port.set(key, raw)))
     this.pending.set(key, next)
-    void next.finally(() => {
-      if (this.pending.get(key) === next) this.pending.delete(key)
-    }).catch(() => {})
+    void next
+      .finally(() => {
+        if (this.pending.get(key) === next) this.pending.delete(key)
+      })
+      .catch(() => {})
     return next
   }
 }

@@ -51,7 +51,11 @@ describe('page backgrounds', () => {
     expect(gradientCss({ colors: ['#000000', '#FFFFFF'], direction: 'topToBottom' })).toBe(
       'linear-gradient(180deg, #000000 0%, #FFFFFF 100%)',
     )
-    const diagonal = { colors: ['#000000', '#111111', '#FFFFFF'], stops: [0, 0.55, 1], direction: 'topLeftToBottomRight' } as const
+    const diagonal = {
+      colors: ['#000000', '#111111', '#FFFFFF'],
+      stops: [0, 0.55, 1],
+      direction: 'topLeftToBottomRight',
+    } as const
     expect(gradientCss(diagonal)).toBe('linear-gradient(135deg, #000000 0%, #111111 55%, #FFFFFF 100%)')
     // A tall phone page: the diagonal is steeper than 45 degrees.
     const angle = Number(/^linear-gradient\(([\d.]+)deg/.exec(gradientCss(diagonal, 412 / 915))?.[1])

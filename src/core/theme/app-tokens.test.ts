@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest'
-import { AppDuration, AppRadius, AppSpacing, colorRoles, lerpTokens, safirLightTokens, type ColorRole } from '@/core/theme/app-tokens'
+import {
+  AppDuration,
+  AppRadius,
+  AppSpacing,
+  colorRoles,
+  lerpTokens,
+  safirLightTokens,
+  type ColorRole,
+} from '@/core/theme/app-tokens'
 import { argbOf } from '@/core/theme/colors'
 import { tokensFor, type AppThemeVariant, type Brightness } from '@/core/theme/theme-choices'
 
@@ -82,7 +90,10 @@ describe('lerpTokens', () => {
     expect(lerpTokens(safirLightTokens, dark, 1).compassMuted).toBe('#FFFFFFB3')
   })
 
-  test.each([[undefined], [null], [{ brand: '#000000' }], ['#000000'], [42]])('leaves the set unchanged against %o', (other) => {
-    expect(lerpTokens(safirLightTokens, other, 0.5)).toBe(safirLightTokens)
-  })
+  test.each([[undefined], [null], [{ brand: '#000000' }], ['#000000'], [42]])(
+    'leaves the set unchanged against %o',
+    (other) => {
+      expect(lerpTokens(safirLightTokens, other, 0.5)).toBe(safirLightTokens)
+    },
+  )
 })

@@ -71,7 +71,11 @@ describe('buildAppTheme', () => {
   test('cards and buttons have radius 14; snack bars 8 on the deep brand colour', () => {
     const theme = buildAppTheme()
     const card = theme.components?.MuiCard?.styleOverrides?.root as Record<string, unknown>
-    expect(card).toMatchObject({ borderRadius: 14, backgroundColor: safirLightTokens.card, border: '1px solid #E2DED3' })
+    expect(card).toMatchObject({
+      borderRadius: 14,
+      backgroundColor: safirLightTokens.card,
+      border: '1px solid #E2DED3',
+    })
     const button = theme.components?.MuiButton?.styleOverrides?.root as Record<string, unknown>
     expect(button.borderRadius).toBe(14)
     const snack = theme.components?.MuiSnackbarContent?.styleOverrides?.root as Record<string, unknown>

@@ -105,7 +105,12 @@ function createAppTheme(tokens: AppTokens, brightness: Brightness): Theme {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
-          root: { backgroundColor: pageBackground, color: scheme.onSurface, boxShadow: 'none', backgroundImage: 'none' },
+          root: {
+            backgroundColor: pageBackground,
+            color: scheme.onSurface,
+            boxShadow: 'none',
+            backgroundImage: 'none',
+          },
         },
       },
       MuiCard: {

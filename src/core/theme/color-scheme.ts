@@ -2,7 +2,6 @@ import type { AppTokens } from '@/core/theme/app-tokens'
 import { seedSchemes, type SchemeRole } from '@/core/theme/seed-schemes'
 import type { Brightness } from '@/core/theme/theme-choices'
 
-
 export type { SchemeRole }
 
 /** The colour scheme of a theme: generated from the brand seed, with the app's own roles on top. */

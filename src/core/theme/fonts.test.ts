@@ -4,7 +4,9 @@ import { bundledFontFaces, fontFaceCss, SPLASH_FONT_LIMIT_MS, SPLASH_FONTS, spla
 
 describe('bundled fonts', () => {
   test('declares the three families under the names the styles use', () => {
-    expect(new Set(bundledFontFaces.map((f) => f.family))).toEqual(new Set(['PlusJakartaSans', 'NotoNaskhArabic', 'Amiri']))
+    expect(new Set(bundledFontFaces.map((f) => f.family))).toEqual(
+      new Set(['PlusJakartaSans', 'NotoNaskhArabic', 'Amiri']),
+    )
     const style = document.getElementById('kelmira-fonts')
     expect(style?.textContent).toBe(fontFaceCss())
     expect(style?.textContent).toContain('font-family:"PlusJakartaSans"')
@@ -23,7 +25,9 @@ describe('bundled fonts', () => {
         expect(face.unicodeRange).toMatch(/^U\+0600-06FF/)
       }
     }
-    expect(bundledFontFaces.filter((f) => f.family === 'PlusJakartaSans').map((f) => f.weight)).toEqual([400, 500, 600, 700])
+    expect(bundledFontFaces.filter((f) => f.family === 'PlusJakartaSans').map((f) => f.weight)).toEqual([
+      400, 500, 600, 700,
+    ])
   })
 })
 

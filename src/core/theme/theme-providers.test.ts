@@ -131,7 +131,12 @@ describe('theme choices', () => {
 
 describe('early read before the first render', () => {
   test.each([
-    ['both stored', { 'CapacitorStorage.kelmira.theme_mode.v1': 'dark', 'CapacitorStorage.kelmira.theme_variant.v1': 'zamrud' }, 'dark', 'zamrud'],
+    [
+      'both stored',
+      { 'CapacitorStorage.kelmira.theme_mode.v1': 'dark', 'CapacitorStorage.kelmira.theme_variant.v1': 'zamrud' },
+      'dark',
+      'zamrud',
+    ],
     ['an unreadable variant', { 'CapacitorStorage.kelmira.theme_variant.v1': 'Zamrud' }, 'system', 'safir'],
     ['nothing stored', {}, 'system', 'safir'],
   ])('on the web, %s: the values are in the store at once', (_name, stored, mode, variant) => {

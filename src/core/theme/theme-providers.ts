@@ -2,12 +2,7 @@ import type { createStore } from 'jotai'
 import { loadPersistedAtoms, persistedAtom, seedPersistedAtoms, type PersistedAtom } from '@/core/state/persisted-atom'
 import { KeyValueStore } from '@/core/storage/key-value-store'
 import { preferencesPort, readPreferencesNow } from '@/platform/preferences'
-import {
-  parseThemeMode,
-  parseThemeVariant,
-  type AppThemeMode,
-  type AppThemeVariant,
-} from '@/core/theme/theme-choices'
+import { parseThemeMode, parseThemeVariant, type AppThemeMode, type AppThemeVariant } from '@/core/theme/theme-choices'
 
 export const themeModeKey = 'kelmira.theme_mode.v1'
 export const themeVariantKey = 'kelmira.theme_variant.v1'

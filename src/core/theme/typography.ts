@@ -82,7 +82,12 @@ export function baseTextStyle(role: TextRole): CSSProperties {
 export function textStyle(role: TextRole): CSSProperties {
   const [size, lineHeight, weight, letterSpacing] = base[role]
   const o = overrides[role] ?? {}
-  return style([o.size ?? size, o.size ? (lineHeight / size) * o.size : lineHeight, o.weight ?? weight, o.letterSpacing ?? letterSpacing])
+  return style([
+    o.size ?? size,
+    o.size ? (lineHeight / size) * o.size : lineHeight,
+    o.weight ?? weight,
+    o.letterSpacing ?? letterSpacing,
+  ])
 }
 
 export const textStyles: Record<TextRole, CSSProperties> = Object.fromEntries(

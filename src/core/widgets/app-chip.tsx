@@ -23,7 +23,10 @@ export function AppChip({ label, tone = 'neutral', icon }: AppChipProps) {
   const dark = theme.palette.mode === 'dark'
   const onSurface = theme.scheme?.onSurface ?? tokens.ink
   const colours: Record<ChipTone, [background: string, foreground: string]> = {
-    neutral: [theme.scheme?.surfaceContainerLow ?? theme.scheme?.surface ?? tokens.canvas, dark ? onSurface : withAlpha(onSurface, 0.75)],
+    neutral: [
+      theme.scheme?.surfaceContainerLow ?? theme.scheme?.surface ?? tokens.canvas,
+      dark ? onSurface : withAlpha(onSurface, 0.75),
+    ],
     // The deep brand shade vanishes on dark cards; the soft shade reads there.
     brand: [withAlpha(tokens.brand, 0.12), dark ? tokens.brandSoft : tokens.brandDeep],
     warning: [withAlpha('#B3261E', 0.12), '#8C1D18'],

@@ -32,29 +32,31 @@ const part = {
 
 // One styled element for the frame; the title block, the content column and the floating button's
 // place are plain elements styled from here, since every page draws them.
-const Root = styled('div', { shouldForwardProp: (prop) => prop !== 'muted' })<{ muted: string }>(({ theme, muted }) => ({
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100dvh',
-  [`& .${part.back}`]: { width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 },
-  [`& .${part.titles}`]: { flex: 1, minWidth: 0, paddingLeft: '20px', paddingRight: '8px' },
-  [`& .${part.titles} > *`]: { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  [`& .${part.titles} > h1`]: { ...theme.typography.titleLarge, display: 'block', color: theme.palette.text.primary },
-  [`& .${part.titles} > p`]: { ...theme.typography.bodySmall, display: 'block', fontWeight: 500, color: muted },
-  [`& .${part.content}`]: {
-    paddingTop: '8px',
-    paddingBottom: 'calc(48px + env(safe-area-inset-bottom))',
-    paddingLeft: 'calc(20px + env(safe-area-inset-left))',
-    paddingRight: 'calc(20px + env(safe-area-inset-right))',
-  },
-  [`& > .${part.fab}`]: {
-    position: 'absolute',
-    right: 'calc(16px + env(safe-area-inset-right))',
-    bottom: 'calc(16px + env(safe-area-inset-bottom))',
-    zIndex: 1,
-  },
-}))
+const Root = styled('div', { shouldForwardProp: (prop) => prop !== 'muted' })<{ muted: string }>(
+  ({ theme, muted }) => ({
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100dvh',
+    [`& .${part.back}`]: { width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 },
+    [`& .${part.titles}`]: { flex: 1, minWidth: 0, paddingLeft: '20px', paddingRight: '8px' },
+    [`& .${part.titles} > *`]: { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    [`& .${part.titles} > h1`]: { ...theme.typography.titleLarge, display: 'block', color: theme.palette.text.primary },
+    [`& .${part.titles} > p`]: { ...theme.typography.bodySmall, display: 'block', fontWeight: 500, color: muted },
+    [`& .${part.content}`]: {
+      paddingTop: '8px',
+      paddingBottom: 'calc(48px + env(safe-area-inset-bottom))',
+      paddingLeft: 'calc(20px + env(safe-area-inset-left))',
+      paddingRight: 'calc(20px + env(safe-area-inset-right))',
+    },
+    [`& > .${part.fab}`]: {
+      position: 'absolute',
+      right: 'calc(16px + env(safe-area-inset-right))',
+      bottom: 'calc(16px + env(safe-area-inset-bottom))',
+      zIndex: 1,
+    },
+  }),
+)
 
 /** The standard page: app bar with title and subtitle over one scrolling column. */
 export function AppScaffold({

@@ -48,7 +48,10 @@ function renderShell(path: string, dark = false) {
     ],
     { initialEntries: ['/jadwal', path], initialIndex: 1 },
   )
-  const theme = createTheme({ palette: { mode: dark ? 'dark' : 'light' }, tokens: dark ? safirDarkTokens : safirLightTokens })
+  const theme = createTheme({
+    palette: { mode: dark ? 'dark' : 'light' },
+    tokens: dark ? safirDarkTokens : safirLightTokens,
+  })
   const wrap = (node: ReactNode) => <ThemeProvider theme={theme}>{node}</ThemeProvider>
   render(wrap(<RouterProvider router={router} />))
   return router

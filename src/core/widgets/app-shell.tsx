@@ -91,7 +91,13 @@ function PillNav({ selected, onSelect, colors }: PillNavProps & { colors: PillCo
                 <Icon sx={{ fontSize: 26 }} />
                 <Box
                   component="span"
-                  sx={{ fontFamily: uiFontFamily, fontSize: rem(13), lineHeight: 1.2, fontWeight: isSelected ? 700 : 600, whiteSpace: 'nowrap' }}
+                  sx={{
+                    fontFamily: uiFontFamily,
+                    fontSize: rem(13),
+                    lineHeight: 1.2,
+                    fontWeight: isSelected ? 700 : 600,
+                    whiteSpace: 'nowrap',
+                  }}
                 >
                   {tab.label}
                 </Box>
@@ -106,13 +112,23 @@ function PillNav({ selected, onSelect, colors }: PillNavProps & { colors: PillCo
 
 function LightPillNav(props: PillNavProps): ReactNode {
   const tokens = useTokens()
-  const colors = { fill: 'rgba(255, 255, 255, 0.72)', highlight: tokens.brand, selected: tokens.onBrand, other: tokens.inkMuted }
+  const colors = {
+    fill: 'rgba(255, 255, 255, 0.72)',
+    highlight: tokens.brand,
+    selected: tokens.onBrand,
+    other: tokens.inkMuted,
+  }
   return <PillNav {...props} colors={colors} />
 }
 
 function DarkPillNav(props: PillNavProps): ReactNode {
   const tokens = useTokens()
-  const colors = { fill: withAlpha(tokens.card, 0.72), highlight: tokens.onBrand, selected: tokens.brandDeep, other: tokens.inkMuted }
+  const colors = {
+    fill: withAlpha(tokens.card, 0.72),
+    highlight: tokens.onBrand,
+    selected: tokens.brandDeep,
+    other: tokens.inkMuted,
+  }
   return <PillNav {...props} colors={colors} />
 }
 

@@ -38,7 +38,10 @@ export function AvatarFace({ name, photoUrl, initialSize, initialWeight, iconSiz
   }
   if (initial) {
     return (
-      <Box component="span" sx={{ color: tokens.onBrand, fontSize: rem(initialSize), fontWeight: initialWeight, lineHeight: 1 }}>
+      <Box
+        component="span"
+        sx={{ color: tokens.onBrand, fontSize: rem(initialSize), fontWeight: initialWeight, lineHeight: 1 }}
+      >
         {initial}
       </Box>
     )

@@ -31,7 +31,11 @@ export interface GirihBackgroundProps {
 export function GirihBackground({ children, sx }: GirihBackgroundProps) {
   return (
     <Box sx={[{ position: 'relative' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}>
-      <Box aria-hidden data-girih-texture="" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...girihTextureCss() }} />
+      <Box
+        aria-hidden
+        data-girih-texture=""
+        sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...girihTextureCss() }}
+      />
       <Box sx={{ position: 'relative' }}>{children}</Box>
     </Box>
   )

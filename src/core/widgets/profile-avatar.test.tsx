@@ -69,7 +69,11 @@ function signIn(profile: ProfileView | null) {
   return session
 }
 
-const profile = (fullName: string, photoUrl: string | null = null): ProfileView => ({ fullName, photoUrl, isStaff: false })
+const profile = (fullName: string, photoUrl: string | null = null): ProfileView => ({
+  fullName,
+  photoUrl,
+  isStaff: false,
+})
 const avatar = () => screen.getByRole('button', { name: 'Profil' })
 
 describe('ProfileAvatar', () => {

@@ -35,7 +35,13 @@ export function ProfileAvatar(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <AvatarFace name={profile?.fullName} photoUrl={profile?.photoUrl} initialSize={17} initialWeight={600} iconSize={22} />
+        <AvatarFace
+          name={profile?.fullName}
+          photoUrl={profile?.photoUrl}
+          initialSize={17}
+          initialWeight={600}
+          iconSize={22}
+        />
       </Box>
     </ButtonBase>
   )

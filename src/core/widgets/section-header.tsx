@@ -31,7 +31,14 @@ const Root = styled('div', { shouldForwardProp: (prop) => prop !== 'topPadding' 
   [`& > .${textsClass} > p`]: { margin: 0, ...theme.typography.bodySmall, marginTop: '2px', color: muted },
 }))
 
-export function SectionHeader({ title, subtitle, topPadding = 24, trailing, actionLabel, onAction }: SectionHeaderProps) {
+export function SectionHeader({
+  title,
+  subtitle,
+  topPadding = 24,
+  trailing,
+  actionLabel,
+  onAction,
+}: SectionHeaderProps) {
   const muted = useMutedInk(0.6)
   return (
     <Root topPadding={topPadding} muted={muted}>

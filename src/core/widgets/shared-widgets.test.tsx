@@ -27,7 +27,14 @@ describe('SectionHeader and EmptyState', () => {
     ['callback only', undefined, true, false],
   ] as const)('SectionHeader with %s', async (_, label, withCallback, shown) => {
     const onAction = vi.fn()
-    themed(<SectionHeader title="Jadwal" subtitle="Hari ini" actionLabel={label} onAction={withCallback ? onAction : undefined} />)
+    themed(
+      <SectionHeader
+        title="Jadwal"
+        subtitle="Hari ini"
+        actionLabel={label}
+        onAction={withCallback ? onAction : undefined}
+      />,
+    )
     expect(screen.getByText('Jadwal')).toBeInTheDocument()
     expect(screen.getByText('Hari ini')).toBeInTheDocument()
     const button = screen.queryByRole('button')
@@ -44,7 +51,13 @@ describe('SectionHeader and EmptyState', () => {
     ['callback only', undefined, true, false],
   ] as const)('EmptyState with %s', (_, label, withCallback, shown) => {
     themed(
-      <EmptyState icon={InboxOutlined} title="Belum ada siaran" message="Kabar akan muncul di sini." actionLabel={label} onAction={withCallback ? () => {} : undefined} />,
+      <EmptyState
+        icon={InboxOutlined}
+        title="Belum ada siaran"
+        message="Kabar akan muncul di sini."
+        actionLabel={label}
+        onAction={withCallback ? () => {} : undefined}
+      />,
     )
     expect(screen.getByText('Belum ada siaran')).toBeInTheDocument()
     expect(screen.getByText('Kabar akan muncul di sini.')).toBeInTheDocument()
@@ -207,7 +220,11 @@ describe('AppScaffold', () => {
   test('with onRefresh a short page can be pulled; the indicator stays until the refresh completes', async () => {
     let finish!: () => void
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
-    const { container } = themed(<AppScaffold title="t" onRefresh={onRefresh}>short</AppScaffold>)
+    const { container } = themed(
+      <AppScaffold title="t" onRefresh={onRefresh}>
+        short
+      </AppScaffold>,
+    )
     const area = container.querySelector('[data-refreshable]')!
     pull(area, 20)
     expect(onRefresh).not.toHaveBeenCalled()
@@ -221,7 +238,11 @@ describe('AppScaffold', () => {
 
   test('a failing refresh still ends the indicator', async () => {
     const onRefresh = vi.fn(() => Promise.reject(new Error('offline')))
-    const { container } = themed(<AppScaffold title="t" onRefresh={onRefresh}>x</AppScaffold>)
+    const { container } = themed(
+      <AppScaffold title="t" onRefresh={onRefresh}>
+        x
+      </AppScaffold>,
+    )
     pull(container.querySelector('[data-refreshable]')!, 300)
     await act(async () => {})
     expect(onRefresh).toHaveBeenCalledOnce()
@@ -238,7 +259,9 @@ describe('backgrounds', () => {
       </>,
       'dark',
     )
-    const [dawn, sanctuary] = [...container.querySelectorAll('[data-background]')].map((el) => getComputedStyle(el).backgroundImage)
+    const [dawn, sanctuary] = [...container.querySelectorAll('[data-background]')].map(
+      (el) => getComputedStyle(el).backgroundImage,
+    )
     expect(dawn).toContain('linear-gradient')
     expect(dawn).toBe(sanctuary)
   })

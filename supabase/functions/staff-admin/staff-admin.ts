@@ -110,7 +110,10 @@ const ALLOWED: Record<string, readonly Role[]> = {
 const adminScope = (caller: Caller) => (caller.role === 'admin' ? caller.travelId : null)
 
 async function listStaff(sql: SqlPort, caller: Caller, body: Body): Promise<Reply> {
-  const asked = body.travel_id === undefined || body.travel_id === null || body.travel_id === '' ? null : uuidField(body, 'travel_id')
+  const asked =
+    body.travel_id === undefined || body.travel_id === null || body.travel_id === ''
+      ? null
+      : uuidField(body, 'travel_id')
   if (caller.role === 'admin' && asked !== null && asked !== caller.travelId) throw new Refusal(403, TEXTS.forbidden)
   const scope = caller.role === 'admin' ? caller.travelId : asked
   const lists = (await single(sql, 'select private.staff_list($1::uuid) as lists', [scope])) as Body
@@ -123,13 +126,17 @@ async function inviteStaff(sql: SqlPort, caller: Caller, body: Body): Promise<Re
   const role = body.role
   if (role !== 'admin' && role !== 'mutawwif') throw new Refusal(400, TEXTS.role)
   const travelId = uuidField(body, 'travel_id', TEXTS.travel)
-  if (caller.role === 'admin' && (role !== 'mutawwif' || travelId !== caller.travelId)) throw new Refusal(403, TEXTS.forbidden)
+  if (caller.role === 'admin' && (role !== 'mutawwif' || travelId !== caller.travelId))
+    throw new Refusal(403, TEXTS.forbidden)
   const fullName = cleanName(optionalText(body, 'full_name'))
-  if (!(await single(sql, 'select private.travel_exists($1::uuid) as found', [travelId]))) throw new Refusal(400, TEXTS.travel)
+  if (!(await single(sql, 'select private.travel_exists($1::uuid) as found', [travelId])))
+    throw new Refusal(400, TEXTS.travel)
 
-  const outcome = await single(sql, 'select private.grant_staff_role($1, $2, $3::uuid, $4, $5::uuid, $6::uuid) as outcome', [
-    email, role, travelId, fullName, caller.id, adminScope(caller),
-  ])
+  const outcome = await single(
+    sql,
+    'select private.grant_staff_role($1, $2, $3::uuid, $4, $5::uuid, $6::uuid) as outcome',
+    [email, role, travelId, fullName, caller.id, adminScope(caller)],
+  )
   switch (outcome) {
     case 'activated':
     case 'invited_pending':
@@ -148,7 +155,10 @@ async function inviteStaff(sql: SqlPort, caller: Caller, body: Body): Promise<Re
 async function cancelInvite(sql: SqlPort, caller: Caller, body: Body): Promise<Reply> {
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : ''
   if (email === '') throw new Refusal(400, TEXTS.invalid)
-  const outcome = await single(sql, 'select private.cancel_staff_invite($1, $2::uuid) as outcome', [email, adminScope(caller)])
+  const outcome = await single(sql, 'select private.cancel_staff_invite($1, $2::uuid) as outcome', [
+    email,
+    adminScope(caller),
+  ])
   if (outcome === 'not_found') throw new Refusal(404, TEXTS.inviteMissing)
   if (outcome === 'other_travel') throw new Refusal(403, TEXTS.forbidden)
   return ok()
@@ -184,16 +194,22 @@ async function approveApplication(sql: SqlPort, caller: Caller, body: Body): Pro
 async function rejectApplication(sql: SqlPort, body: Body): Promise<Reply> {
   const applicationId = uuidField(body, 'application_id')
   const reason = optionalText(body, 'reason')
-  const outcome = String(await single(sql, 'select private.reject_application($1::uuid, $2) as outcome', [applicationId, reason]))
+  const outcome = String(
+    await single(sql, 'select private.reject_application($1::uuid, $2) as outcome', [applicationId, reason]),
+  )
   const refusal = APPLICATION_REFUSALS[outcome]
   if (refusal) throw refusal
   return ok()
 }
 
 function corsHeaders(request: Request, allowed: string): Record<string, string> {
-  const origins = allowed.split(',').map((o) => o.trim()).filter(Boolean)
+  const origins = allowed
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
   const origin = request.headers.get('origin')
-  const allowOrigin = origins.length === 0 || origins.includes('*') ? '*' : origin && origins.includes(origin) ? origin : origins[0]!
+  const allowOrigin =
+    origins.length === 0 || origins.includes('*') ? '*' : origin && origins.includes(origin) ? origin : origins[0]!
   return {
     'Access-Control-Allow-Origin': allowOrigin,
     'Access-Control-Allow-Headers': 'authorization, x-client-info, apikey, content-type',
@@ -208,7 +224,8 @@ async function callerOf(deps: StaffAdminDeps, request: Request): Promise<Caller>
   if (!match) throw new Refusal(401, TEXTS.session)
   const userId = await deps.userIdOf(match[1]!)
   if (!userId || !UUID.test(userId)) throw new Refusal(401, TEXTS.session)
-  const profile = (await single(deps.sql, 'select private.staff_caller($1::uuid) as caller', [userId])) as Body | null | undefined
+  const profile = (await single(deps.sql, 'select private.staff_caller($1::uuid) as caller', [userId])) as
+    Body | null | undefined
   if (!profile) throw new Refusal(403, TEXTS.forbidden)
   return { id: userId, role: profile.role as Role, travelId: (profile.travel_id as string | null) ?? null }
 }
@@ -224,7 +241,11 @@ async function readBody(request: Request): Promise<Body> {
   return parsed
 }
 
-async function dispatch(deps: StaffAdminDeps, request: Request, state: { action: string; caller: string | null }): Promise<Reply> {
+async function dispatch(
+  deps: StaffAdminDeps,
+  request: Request,
+  state: { action: string; caller: string | null },
+): Promise<Reply> {
   if (request.method !== 'POST') throw new Refusal(405, TEXTS.method)
   const caller = await callerOf(deps, request)
   state.caller = caller.id

@@ -13,7 +13,15 @@ function seedTripTemplate() {
     { id: 'td2', template_id: 'tp', day_number: 2, title: null, label: 'Madinah' },
   ])
   ctx.backend.seed('trip_template_items', [
-    { id: 'i1', day_id: 'td1', time: '08:30:00', title: 'Kumpul', sort_order: 1, is_mandatory: true, tag: 'keberangkatan' },
+    {
+      id: 'i1',
+      day_id: 'td1',
+      time: '08:30:00',
+      title: 'Kumpul',
+      sort_order: 1,
+      is_mandatory: true,
+      tag: 'keberangkatan',
+    },
     { id: 'i2', day_id: 'td2', time: '05:00', title: 'Subuh', sort_order: 2 },
     { id: 'i3', day_id: 'td2', time: '09:00', title: 'Ziarah', sort_order: 1, note: 'bawa payung' },
   ])
@@ -85,12 +93,15 @@ describe('applyTripTemplate at the network edge', () => {
     seedTripTemplate()
     // Day 2 is written first; day 1 never comes back.
     ctx.backend.script(
-      (r) => r.method === 'POST' && r.path === '/rest/v1/trip_days' && (r.body as { day_index: number }).day_index === 1,
+      (r) =>
+        r.method === 'POST' && r.path === '/rest/v1/trip_days' && (r.body as { day_index: number }).day_index === 1,
       { status: 201, body: [] },
       3,
     )
     const started = Date.now()
-    const error = await repo().applyTripTemplate('tp', 'K1', new Date(2025, 2, 1), 'Umrah').catch((e: unknown) => e)
+    const error = await repo()
+      .applyTripTemplate('tp', 'K1', new Date(2025, 2, 1), 'Umrah')
+      .catch((e: unknown) => e)
 
     expect(humanAdminError(error)).toBe('Hari ke-1 gagal disalin (tidak ada baris kembali).')
     expect(Date.now() - started).toBeGreaterThanOrEqual(590)
@@ -104,9 +115,16 @@ describe('applyTripTemplate at the network edge', () => {
   test('the trip insert refused by the row rules ends the copy before anything is written', async () => {
     await ctx.start()
     seedTripTemplate()
-    ctx.backend.script({ method: 'POST', path: '/rest/v1/trips' }, restErrorReply('42501', 'new row violates row-level security policy'))
-    const error = await repo().applyTripTemplate('tp', 'K1', new Date(2025, 2, 1), 'Umrah').catch((e: unknown) => e)
-    expect(humanAdminError(error)).toBe('Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.')
+    ctx.backend.script(
+      { method: 'POST', path: '/rest/v1/trips' },
+      restErrorReply('42501', 'new row violates row-level security policy'),
+    )
+    const error = await repo()
+      .applyTripTemplate('tp', 'K1', new Date(2025, 2, 1), 'Umrah')
+      .catch((e: unknown) => e)
+    expect(humanAdminError(error)).toBe(
+      'Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.',
+    )
     expect(paths().filter((p) => !p.startsWith('GET trip_template'))).toEqual(['POST trips'])
   })
 
@@ -115,7 +133,9 @@ describe('applyTripTemplate at the network edge', () => {
     seedTripTemplate()
     ctx.backend.script({ method: 'POST', path: '/rest/v1/trip_items' }, 'network-error', 3)
     ctx.backend.script({ method: 'DELETE', path: /^\/rest\/v1\/trip/ }, restErrorReply('42501', 'permission denied'), 9)
-    const error = await repo().applyTripTemplate('tp', 'K1', new Date(2025, 2, 1), 'Umrah').catch((e: unknown) => e)
+    const error = await repo()
+      .applyTripTemplate('tp', 'K1', new Date(2025, 2, 1), 'Umrah')
+      .catch((e: unknown) => e)
 
     expect(humanAdminError(error)).toBe('Acara hari ke-2 gagal disalin (tidak ada baris kembali).')
     expect(ctx.backend.table('trips')).toEqual([expect.objectContaining({ is_active: false })])
@@ -162,8 +182,13 @@ describe('applyPrepTemplate', () => {
   test('a refused insert leaves no partial copy, and the retry copies each item once', async () => {
     await ctx.start()
     seedPrepTemplate()
-    ctx.backend.script({ method: 'POST', path: '/rest/v1/prep_schedule' }, restErrorReply('23514', 'new row violates check constraint'))
-    const error = await repo().applyPrepTemplate('tp', 'K1').catch((e: unknown) => e)
+    ctx.backend.script(
+      { method: 'POST', path: '/rest/v1/prep_schedule' },
+      restErrorReply('23514', 'new row violates check constraint'),
+    )
+    const error = await repo()
+      .applyPrepTemplate('tp', 'K1')
+      .catch((e: unknown) => e)
     expect(humanAdminError(error)).toMatch(/^Nilai tidak memenuhi aturan database/)
     expect(ctx.backend.table('prep_schedule')).toEqual([])
     expect(await repo().applyPrepTemplate('tp', 'K1')).toBe(5)

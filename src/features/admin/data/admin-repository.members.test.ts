@@ -19,7 +19,9 @@ function capRowsPerReply(table: string, cap: number) {
     (request: RecordedRequest): Reply => {
       const offset = Number(request.params.get('offset') ?? 0)
       const all = ctx.backend.table(table).filter((row) => matchesIn(row, request))
-      const sorted = [...all].sort((a, b) => String(b.full_name ?? b.item_id).localeCompare(String(a.full_name ?? a.item_id)))
+      const sorted = [...all].sort((a, b) =>
+        String(b.full_name ?? b.item_id).localeCompare(String(a.full_name ?? a.item_id)),
+      )
       return { status: 200, body: sorted.slice(offset, offset + cap) }
     },
     100,
@@ -79,7 +81,13 @@ describe('member progress', () => {
 
     expect(progress).toEqual(
       new Map([
-        ['u1', new Map([['paspor', true], ['prep:p1', false]])],
+        [
+          'u1',
+          new Map([
+            ['paspor', true],
+            ['prep:p1', false],
+          ]),
+        ],
         ['u2', new Map([['visa', false]])],
       ]),
     )
@@ -121,7 +129,17 @@ describe('member progress', () => {
       { user_id: 'u2', stage_id: null, passed: true, score: 100 },
     ])
     const progress = await repo().memberCourseProgress(['u1', 'u2'])
-    expect(progress).toEqual(new Map([['u1', new Map([['niat', new CoursePass(true)], ['ihram', new CoursePass(false)]])]]))
+    expect(progress).toEqual(
+      new Map([
+        [
+          'u1',
+          new Map([
+            ['niat', new CoursePass(true)],
+            ['ihram', new CoursePass(false)],
+          ]),
+        ],
+      ]),
+    )
     const [first] = ctx.backend.requestsTo('/rest/v1/course_progress')
     expect(first!.params.get('select')).toBe('user_id,stage_id,passed,score')
   })

@@ -36,11 +36,16 @@ describe('password sign-in', () => {
 
   test.each([
     [authErrorReply(400, 'Invalid login credentials', 'invalid_credentials'), 'Email atau kata sandi salah.'],
-    [authErrorReply(400, 'Email not confirmed', 'email_not_confirmed'), 'Email belum dikonfirmasi. Periksa kotak masuk email tersebut.'],
+    [
+      authErrorReply(400, 'Email not confirmed', 'email_not_confirmed'),
+      'Email belum dikonfirmasi. Periksa kotak masuk email tersebut.',
+    ],
   ])('a refusal is the client’s auth failure (%#)', async (reply, text) => {
     await ctx.start()
     ctx.backend.script({ path: '/auth/v1/token' }, reply)
-    const error = await repo().signInWithPassword('staf@travel.id', 'x').catch((e: unknown) => e)
+    const error = await repo()
+      .signInWithPassword('staf@travel.id', 'x')
+      .catch((e: unknown) => e)
     expect(error).toBeInstanceOf(AuthFailure)
     expect(humanAdminError(error)).toBe(text)
   })
@@ -48,7 +53,9 @@ describe('password sign-in', () => {
   test('a reply without a user fails with the plain message', async () => {
     await ctx.start()
     ctx.backend.script({ path: '/auth/v1/token' }, { status: 200, body: { access_token: null, user: null } })
-    await expect(repo().signInWithPassword('staf@travel.id', 'x')).rejects.toEqual(new MessageFailure(NO_SESSION_AFTER_SIGN_IN))
+    await expect(repo().signInWithPassword('staf@travel.id', 'x')).rejects.toEqual(
+      new MessageFailure(NO_SESSION_AFTER_SIGN_IN),
+    )
   })
 })
 

@@ -28,7 +28,11 @@ describe('requests', () => {
   test.each([
     ['listStaff without a travel id', () => repo().listStaff(), { action: 'list_staff' }],
     ['listStaff with an empty travel id', () => repo().listStaff({ travelId: '' }), { action: 'list_staff' }],
-    ['listStaff of one agency', () => repo().listStaff({ travelId: 'tr1' }), { action: 'list_staff', travel_id: 'tr1' }],
+    [
+      'listStaff of one agency',
+      () => repo().listStaff({ travelId: 'tr1' }),
+      { action: 'list_staff', travel_id: 'tr1' },
+    ],
     [
       'inviteStaff trims and lower-cases the e-mail, drops a blank name',
       () => repo().inviteStaff('  Budi@Travel.ID ', '   ', 'mutawwif', 'tr1'),
@@ -39,7 +43,11 @@ describe('requests', () => {
       () => repo().inviteStaff('budi@travel.id', ' Budi Santoso ', 'admin', ''),
       { action: 'invite_staff', email: 'budi@travel.id', role: 'admin', travel_id: '', full_name: 'Budi Santoso' },
     ],
-    ['cancelInvite', () => repo().cancelInvite(' Budi@Travel.id'), { action: 'cancel_invite', email: 'budi@travel.id' }],
+    [
+      'cancelInvite',
+      () => repo().cancelInvite(' Budi@Travel.id'),
+      { action: 'cancel_invite', email: 'budi@travel.id' },
+    ],
     ['listApplications', () => repo().listApplications(), { action: 'list_applications' }],
     [
       'approveApplication with a name',
@@ -56,7 +64,11 @@ describe('requests', () => {
       () => repo().rejectApplication('app1', ' Dokumen PPIU tidak valid '),
       { action: 'reject_application', application_id: 'app1', reason: 'Dokumen PPIU tidak valid' },
     ],
-    ['rejectApplication without reason', () => repo().rejectApplication('app1', ''), { action: 'reject_application', application_id: 'app1' }],
+    [
+      'rejectApplication without reason',
+      () => repo().rejectApplication('app1', ''),
+      { action: 'reject_application', application_id: 'app1' },
+    ],
   ])('%s', async (_name, call, body) => {
     await ctx.start({ signedIn: admin })
     const bodies = staffFunction(ok())
@@ -106,7 +118,14 @@ describe('replies', () => {
 
   test('applications come as the reply lists them', async () => {
     await ctx.start({ signedIn: admin })
-    staffFunction(ok({ applications: [{ id: 'a2', travel_name: 'Dua' }, { id: 'a1', travel_name: 'Satu', status: 'approved' }] }))
+    staffFunction(
+      ok({
+        applications: [
+          { id: 'a2', travel_name: 'Dua' },
+          { id: 'a1', travel_name: 'Satu', status: 'approved' },
+        ],
+      }),
+    )
     const applications = await repo().listApplications()
     expect(applications.map((a) => [a.id, a.status])).toEqual([
       ['a2', 'pending'],
@@ -115,10 +134,18 @@ describe('replies', () => {
   })
 
   test.each([
-    ['ok false with an error', { status: 200, body: { ok: false, error: 'Travel sudah punya admin.' } }, new MessageFailure('Travel sudah punya admin.')],
+    [
+      'ok false with an error',
+      { status: 200, body: { ok: false, error: 'Travel sudah punya admin.' } },
+      new MessageFailure('Travel sudah punya admin.'),
+    ],
     ['ok false without error', { status: 200, body: { ok: false } }, new MessageFailure('Operasi staf gagal.')],
     ['ok as the text true', { status: 200, body: { ok: 'true' } }, new MessageFailure('Operasi staf gagal.')],
-    ['an empty body', { status: 200, text: '', headers: { 'content-type': 'application/json' } }, new MessageFailure('Operasi staf gagal.')],
+    [
+      'an empty body',
+      { status: 200, text: '', headers: { 'content-type': 'application/json' } },
+      new MessageFailure('Operasi staf gagal.'),
+    ],
     [
       'a text body holding a JSON object',
       { status: 200, text: '{"ok":true}', headers: { 'content-type': 'text/plain' } },
@@ -127,17 +154,21 @@ describe('replies', () => {
   ] as const)('2xx with %s', async (_name, outcome, failure) => {
     await ctx.start({ signedIn: admin })
     staffFunction(outcome as Outcome)
-    const result = await repo().cancelInvite('a@x.id').then(
-      () => undefined,
-      (e: unknown) => e,
-    )
+    const result = await repo()
+      .cancelInvite('a@x.id')
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      )
     expect(result).toEqual(failure)
   })
 
   test('a text body that is not JSON fails with a format failure', async () => {
     await ctx.start({ signedIn: admin })
     staffFunction({ status: 200, text: 'not json', headers: { 'content-type': 'text/plain' } })
-    const error = await repo().cancelInvite('a@x.id').catch((e: unknown) => e)
+    const error = await repo()
+      .cancelInvite('a@x.id')
+      .catch((e: unknown) => e)
     expect(error).toBeInstanceOf(SyntaxError)
     expect(humanAdminError(error)).toBe('Terjadi kesalahan. Coba lagi.')
   })
@@ -149,14 +180,21 @@ describe('replies', () => {
   })
 
   test.each([
-    ['403 with an error text', { status: 403, body: { ok: false, error: 'Hanya superadmin yang boleh.' } }, 403, 'Hanya superadmin yang boleh.'],
+    [
+      '403 with an error text',
+      { status: 403, body: { ok: false, error: 'Hanya superadmin yang boleh.' } },
+      403,
+      'Hanya superadmin yang boleh.',
+    ],
     ['403 with an empty body', { status: 403 }, 403, 'Peran akun ini tidak memiliki izin untuk aksi tersebut.'],
     ['401', { status: 401, body: {} }, 401, 'Sesi berakhir. Silakan masuk ulang.'],
     ['500 with a text', { status: 500, text: ' boom ', headers: { 'content-type': 'text/plain' } }, 500, 'boom'],
   ] as const)('%s fails with the function failure', async (_name, outcome, status, text) => {
     await ctx.start({ signedIn: admin })
     staffFunction(outcome as Outcome)
-    const error = await repo().approveApplication('a1', '').catch((e: unknown) => e)
+    const error = await repo()
+      .approveApplication('a1', '')
+      .catch((e: unknown) => e)
     expect(error).toBeInstanceOf(FunctionFailure)
     expect((error as FunctionFailure).status).toBe(status)
     expect(humanAdminError(error)).toBe(text)
@@ -165,7 +203,9 @@ describe('replies', () => {
   test('no reply at all: status 0 and "Gagal menghubungi layanan server."', async () => {
     await ctx.start({ signedIn: admin })
     staffFunction('network-error')
-    const error = await repo().listApplications().catch((e: unknown) => e)
+    const error = await repo()
+      .listApplications()
+      .catch((e: unknown) => e)
     expect(error).toMatchObject({ status: 0 })
     expect(humanAdminError(error)).toBe('Gagal menghubungi layanan server.')
   })

@@ -30,13 +30,31 @@ function onlyRequest(table: string, method = 'GET') {
 describe('lists', () => {
   test.each([
     ['listTravels', () => repo().listTravels(), 'travels', {}, 'name.desc.nullslast'],
-    ['listRedeemCodes', () => repo().listRedeemCodes('K1'), 'redeem_codes', { group_code: 'eq.K1' }, 'created_at.desc.nullslast'],
+    [
+      'listRedeemCodes',
+      () => repo().listRedeemCodes('K1'),
+      'redeem_codes',
+      { group_code: 'eq.K1' },
+      'created_at.desc.nullslast',
+    ],
     ['listTrips', () => repo().listTrips('K1'), 'trips', { group_code: 'eq.K1' }, 'start_date.desc.nullslast'],
     ['listDays', () => repo().listDays('t1'), 'trip_days', { trip_id: 'eq.t1' }, 'day_index.desc.nullslast'],
     ['listItems', () => repo().listItems('d1'), 'trip_items', { trip_day_id: 'eq.d1' }, 'sort_order.desc.nullslast'],
     ['listTripTemplates', () => repo().listTripTemplates(), 'trip_templates', {}, 'name.desc.nullslast'],
-    ['listTripTemplateDays', () => repo().listTripTemplateDays('tp'), 'trip_template_days', { template_id: 'eq.tp' }, 'day_number.desc.nullslast'],
-    ['listTripTemplateItems', () => repo().listTripTemplateItems('td'), 'trip_template_items', { day_id: 'eq.td' }, 'sort_order.desc.nullslast'],
+    [
+      'listTripTemplateDays',
+      () => repo().listTripTemplateDays('tp'),
+      'trip_template_days',
+      { template_id: 'eq.tp' },
+      'day_number.desc.nullslast',
+    ],
+    [
+      'listTripTemplateItems',
+      () => repo().listTripTemplateItems('td'),
+      'trip_template_items',
+      { day_id: 'eq.td' },
+      'sort_order.desc.nullslast',
+    ],
     ['listPrepTemplates', () => repo().listPrepTemplates(), 'prep_templates', {}, 'name.desc.nullslast'],
     [
       'listPrepTemplateItems',
@@ -45,8 +63,20 @@ describe('lists', () => {
       { template_id: 'eq.tp' },
       'due_offset_days.desc.nullslast,sort_order.desc.nullslast',
     ],
-    ['listPrep', () => repo().listPrep('K1'), 'prep_schedule', { group_code: 'eq.K1' }, 'due_offset_days.desc.nullslast,sort_order.desc.nullslast'],
-    ['listBroadcasts', () => repo().listBroadcasts('K1'), 'broadcasts', { group_code: 'eq.K1', limit: '50' }, 'created_at.desc.nullslast'],
+    [
+      'listPrep',
+      () => repo().listPrep('K1'),
+      'prep_schedule',
+      { group_code: 'eq.K1' },
+      'due_offset_days.desc.nullslast,sort_order.desc.nullslast',
+    ],
+    [
+      'listBroadcasts',
+      () => repo().listBroadcasts('K1'),
+      'broadcasts',
+      { group_code: 'eq.K1', limit: '50' },
+      'created_at.desc.nullslast',
+    ],
   ])('%s reads all columns with its filter and order', async (_name, list, table, filter, order) => {
     await ctx.start()
     expect(await list()).toEqual([])
@@ -66,7 +96,10 @@ describe('lists', () => {
 
   test('a row that fails its read fails the whole list', async () => {
     await ctx.start()
-    ctx.backend.seed('trips', [{ id: 't1', group_code: 'K1' }, { id: 't2', group_code: 'K1', title: 5 }])
+    ctx.backend.seed('trips', [
+      { id: 't1', group_code: 'K1' },
+      { id: 't2', group_code: 'K1', title: 5 },
+    ])
     await expect(repo().listTrips('K1')).rejects.toBeInstanceOf(RowFormatError)
   })
 
@@ -146,14 +179,35 @@ describe('groups by role', () => {
 })
 
 describe('writes', () => {
-  const group = new AdminGroup({ code: 'K1', name: 'Kloter 1', departureDate: new Date(2025, 2, 1), mutawwifId: null, travelId: null })
+  const group = new AdminGroup({
+    code: 'K1',
+    name: 'Kloter 1',
+    departureDate: new Date(2025, 2, 1),
+    mutawwifId: null,
+    travelId: null,
+  })
 
   test.each([
-    ['createGroup', () => repo().createGroup(group), 'groups', { code: 'K1', name: 'Kloter 1', departure_date: '2025-03-01' }],
+    [
+      'createGroup',
+      () => repo().createGroup(group),
+      'groups',
+      { code: 'K1', name: 'Kloter 1', departure_date: '2025-03-01' },
+    ],
     ['createTravel', () => repo().createTravel(new Travel({ id: '', name: 'Safar' })), 'travels', { name: 'Safar' }],
     [
       'createRedeemCode',
-      () => repo().createRedeemCode(new RedeemCodeRow({ code: 'ABCDEFGH', groupCode: 'K1', expiresAt: null, maxUses: 3, usedCount: 0, revoked: false })),
+      () =>
+        repo().createRedeemCode(
+          new RedeemCodeRow({
+            code: 'ABCDEFGH',
+            groupCode: 'K1',
+            expiresAt: null,
+            maxUses: 3,
+            usedCount: 0,
+            revoked: false,
+          }),
+        ),
       'redeem_codes',
       { code: 'ABCDEFGH', group_code: 'K1', max_uses: 3 },
     ],
@@ -173,21 +227,64 @@ describe('writes', () => {
   })
 
   test.each([
-    ['updateGroupDetails', () => repo().updateGroupDetails(group), 'groups', { code: 'eq.K1', select: 'code' }, { name: 'Kloter 1', departure_date: '2025-03-01' }],
-    ['updateGroupTravel', () => repo().updateGroupTravel(group), 'groups', { code: 'eq.K1', select: 'code' }, { travel_id: null }],
-    ['assignMutawwif with no id', () => repo().assignMutawwif('K1', null), 'groups', { code: 'eq.K1', select: 'code' }, { mutawwif_id: null }],
-    ['setRedeemRevoked', () => repo().setRedeemRevoked('ABCDEFGH', true), 'redeem_codes', { code: 'eq.ABCDEFGH', select: 'code' }, { revoked: true }],
-    ['updateTravel', () => repo().updateTravel(new Travel({ id: 'tr1', name: 'Safar' })), 'travels', { id: 'eq.tr1', select: 'id' }, { name: 'Safar' }],
+    [
+      'updateGroupDetails',
+      () => repo().updateGroupDetails(group),
+      'groups',
+      { code: 'eq.K1', select: 'code' },
+      { name: 'Kloter 1', departure_date: '2025-03-01' },
+    ],
+    [
+      'updateGroupTravel',
+      () => repo().updateGroupTravel(group),
+      'groups',
+      { code: 'eq.K1', select: 'code' },
+      { travel_id: null },
+    ],
+    [
+      'assignMutawwif with no id',
+      () => repo().assignMutawwif('K1', null),
+      'groups',
+      { code: 'eq.K1', select: 'code' },
+      { mutawwif_id: null },
+    ],
+    [
+      'setRedeemRevoked',
+      () => repo().setRedeemRevoked('ABCDEFGH', true),
+      'redeem_codes',
+      { code: 'eq.ABCDEFGH', select: 'code' },
+      { revoked: true },
+    ],
+    [
+      'updateTravel',
+      () => repo().updateTravel(new Travel({ id: 'tr1', name: 'Safar' })),
+      'travels',
+      { id: 'eq.tr1', select: 'id' },
+      { name: 'Safar' },
+    ],
     [
       'updateTrip',
-      () => repo().updateTrip(new TripRow({ id: 't1', groupCode: 'K1', title: 'Umrah', startDate: '2025-03-01', endDate: '', isActive: true })),
+      () =>
+        repo().updateTrip(
+          new TripRow({
+            id: 't1',
+            groupCode: 'K1',
+            title: 'Umrah',
+            startDate: '2025-03-01',
+            endDate: '',
+            isActive: true,
+          }),
+        ),
       'trips',
       { id: 'eq.t1', select: 'id' },
       { title: 'Umrah', start_date: '2025-03-01', end_date: null, is_active: true },
     ],
   ])('%s updates the one row and reads its key back', async (_name, write, table, params, body) => {
     await ctx.start()
-    ctx.backend.seed(table, [{ id: 'tr1', code: 'K1' }, { id: 't1', code: 'ABCDEFGH' }])
+    ctx.backend.seed(table, [
+      { id: 'tr1', code: 'K1' },
+      { id: 't1', code: 'ABCDEFGH' },
+    ])
     await write()
     const request = onlyRequest(table, 'PATCH')
     expect(request.params).toEqual(params)
@@ -202,7 +299,10 @@ describe('writes', () => {
     ['deleteBroadcast', () => repo().deleteBroadcast('K1'), 'broadcasts', { id: 'eq.K1', select: 'id' }],
   ])('%s deletes where its key equals the value', async (_name, remove, table, params) => {
     await ctx.start()
-    ctx.backend.seed(table, [{ id: 'K1', code: 'K1' }, { id: 'K2', code: 'K2' }])
+    ctx.backend.seed(table, [
+      { id: 'K1', code: 'K1' },
+      { id: 'K2', code: 'K2' },
+    ])
     await remove()
     expect(onlyRequest(table, 'DELETE').params).toEqual(params)
     expect(ctx.backend.table(table).map((row) => row.id)).toEqual(['K2'])
@@ -212,8 +312,12 @@ describe('writes', () => {
     await ctx.start()
     // The row rules hide the row: the backend answers 200 with no rows, not an error.
     const item = PrepItem.fromMap({ id: 'p1', group_code: 'K1', due_offset_days: 7 })
-    const update = await repo().updatePrep(item).catch((e: unknown) => e)
-    const remove = await repo().deleteGroup('K1').catch((e: unknown) => e)
+    const update = await repo()
+      .updatePrep(item)
+      .catch((e: unknown) => e)
+    const remove = await repo()
+      .deleteGroup('K1')
+      .catch((e: unknown) => e)
     expect(update).toEqual(new MessageFailure(NOTHING_UPDATED))
     expect(remove).toEqual(new MessageFailure(NOTHING_DELETED))
     expect(humanAdminError(update)).toBe(NOTHING_UPDATED)
@@ -221,9 +325,16 @@ describe('writes', () => {
 
   test('a refused insert passes the backend error through', async () => {
     await ctx.start()
-    ctx.backend.script({ method: 'POST', path: '/rest/v1/groups' }, restErrorReply('42501', 'new row violates row-level security policy'))
-    const error = await repo().createGroup(group).catch((e: unknown) => e)
-    expect(humanAdminError(error)).toBe('Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.')
+    ctx.backend.script(
+      { method: 'POST', path: '/rest/v1/groups' },
+      restErrorReply('42501', 'new row violates row-level security policy'),
+    )
+    const error = await repo()
+      .createGroup(group)
+      .catch((e: unknown) => e)
+    expect(humanAdminError(error)).toBe(
+      'Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.',
+    )
     expect(ctx.backend.requestsTo('/rest/v1/groups')).toHaveLength(1)
   })
 })

@@ -66,11 +66,7 @@ export interface TableAccess<T> {
  * The one way to a portal table: `tableAccess('travels', Travel.fromMap)`. The requests are those
  * of `listRows`, `insertRow`, `updateWhere` and `deleteWhere`.
  */
-export function tableAccess<T = RowMap>(
-  table: string,
-  read: Read<T> = (row) => row as T,
-  key = 'id',
-): TableAccess<T> {
+export function tableAccess<T = RowMap>(table: string, read: Read<T> = (row) => row as T, key = 'id'): TableAccess<T> {
   return {
     list: (query) => listRows(table, read, query),
     create: (row) => insertRow(table, row),

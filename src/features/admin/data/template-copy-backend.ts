@@ -3,11 +3,7 @@ import { db, inList, tableAccess } from '@/features/admin/data/table-access'
 import { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import type { RowMap } from '@/core/backend/row-reader'
 import { type Sleep, realSleep } from '@/features/admin/domain/retry'
-import {
-  copyTripTemplate,
-  type TripCopyPort,
-  type TripCopyResult,
-} from '@/features/admin/domain/trip-template-copy'
+import { copyTripTemplate, type TripCopyPort, type TripCopyResult } from '@/features/admin/domain/trip-template-copy'
 import { TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-templates'
 
 const tripTemplateDays = tableAccess('trip_template_days', TripTemplateDay.fromMap)
@@ -69,6 +65,10 @@ export function applyTripTemplate(
 export async function applyPrepTemplate(templateId: string, groupCode: string): Promise<number> {
   const items = await listPrepTemplateItems(templateId)
   if (items.length === 0) return 0
-  await execute(db().from('prep_schedule').insert(items.map((item) => ({ group_code: groupCode, ...item.toUpdate() }))))
+  await execute(
+    db()
+      .from('prep_schedule')
+      .insert(items.map((item) => ({ group_code: groupCode, ...item.toUpdate() }))),
+  )
   return items.length
 }

@@ -6,16 +6,27 @@ export interface DashboardCard {
   readonly description: string
 }
 
-const TEMPLATE_FOR_SUPERADMIN =
-  'Template H-7 dan itinerary: superadmin yang menyusun, staf menerapkannya ke kloter.'
+const TEMPLATE_FOR_SUPERADMIN = 'Template H-7 dan itinerary: superadmin yang menyusun, staf menerapkannya ke kloter.'
 const TEMPLATE_FOR_STAFF = 'Pilih template H-7 dan itinerary standar lalu terapkan ke kloter Anda.'
 
 const CARDS: readonly DashboardCard[] = [
-  { path: '/admin/travel', title: 'Travel', description: 'Kelola travel, pengajuan mitra B2B, dan undang staf Admin/Mutawwif.' },
-  { path: '/admin/kloter', title: 'Kloter', description: 'Daftar, tambah, dan ubah kloter beserta tanggal keberangkatannya.' },
+  {
+    path: '/admin/travel',
+    title: 'Travel',
+    description: 'Kelola travel, pengajuan mitra B2B, dan undang staf Admin/Mutawwif.',
+  },
+  {
+    path: '/admin/kloter',
+    title: 'Kloter',
+    description: 'Daftar, tambah, dan ubah kloter beserta tanggal keberangkatannya.',
+  },
   { path: '/admin/h7', title: 'Jadwal H-7', description: 'Jadwal persiapan H-7 s.d. H-1 untuk setiap kloter.' },
   { path: '/admin/itinerary', title: 'Itinerary', description: 'Trip, hari, dan acara perjalanan per kloter.' },
-  { path: '/admin/broadcast', title: 'Broadcast', description: 'Kirim kabar mutawwif dan lihat riwayatnya per kloter.' },
+  {
+    path: '/admin/broadcast',
+    title: 'Broadcast',
+    description: 'Kirim kabar mutawwif dan lihat riwayatnya per kloter.',
+  },
   { path: '/admin/jamaah', title: 'Jamaah', description: 'Anggota kloter dan progres checklist mereka (baca saja).' },
   { path: '/admin/redeem', title: 'Redeem', description: 'Kode undangan per kloter: buat, cabut, dan hapus.' },
   { path: '/admin/template', title: 'Template', description: TEMPLATE_FOR_SUPERADMIN },

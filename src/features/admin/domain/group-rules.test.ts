@@ -55,7 +55,10 @@ describe('what the form writes per role', () => {
   })
 
   test('a new group from a mutawwif carries neither mutawwif nor travel', () => {
-    expect(groupFormResult({ ...input, role: 'mutawwif', edited: null })).toMatchObject({ mutawwifId: null, travelId: null })
+    expect(groupFormResult({ ...input, role: 'mutawwif', edited: null })).toMatchObject({
+      mutawwifId: null,
+      travelId: null,
+    })
   })
 
   test('an admin creates in the own travel; others as entered', () => {
@@ -78,7 +81,12 @@ describe('what the form writes per role', () => {
 })
 
 describe('form candidates and the travel switch', () => {
-  const list = [staff('a', 'mutawwif', 't1'), staff('b', 'mutawwif', null), staff('c', 'mutawwif', 't2'), staff('d', 'admin', 't1')]
+  const list = [
+    staff('a', 'mutawwif', 't1'),
+    staff('b', 'mutawwif', null),
+    staff('c', 'mutawwif', 't2'),
+    staff('d', 'admin', 't1'),
+  ]
   test.each([
     ['t1', ['a', 'b']],
     [null, ['a', 'b', 'c']],

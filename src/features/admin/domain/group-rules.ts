@@ -27,9 +27,7 @@ export function scopeTravel(role: string, userTravel: string | null, chosenTrave
 
 /** The form's mutawwif choices: staff mutawwifs of the scope travel or of none, in list order. */
 export function formCandidates(staff: readonly StaffMember[], scope: string | null): StaffMember[] {
-  return staff.filter(
-    (s) => s.role === 'mutawwif' && (!scope || s.travelId === null || s.travelId === scope),
-  )
+  return staff.filter((s) => s.role === 'mutawwif' && (!scope || s.travelId === null || s.travelId === scope))
 }
 
 /**

@@ -22,13 +22,21 @@ describe('humanAdminError', () => {
       new RestFailure('duplicate key value violates unique constraint "groups_pkey"', '23505'),
       'Data sudah ada (duplikat). Periksa kode atau judulnya.',
     ],
-    ['a missing reference', new RestFailure('violates foreign key', '23503'), 'Data terkait tidak ditemukan. Periksa kloter yang dipilih.'],
+    [
+      'a missing reference',
+      new RestFailure('violates foreign key', '23503'),
+      'Data terkait tidak ditemukan. Periksa kloter yang dipilih.',
+    ],
     [
       'a check violation',
       new RestFailure('violates check constraint', '23514'),
       'Nilai tidak memenuhi aturan database (mis. kode minimal 8 karakter, offset H-7 s.d. H-1, atau kategori dari daftar).',
     ],
-    ['any other code', new RestFailure('invalid input syntax for type date: ""', '22007'), 'Gagal menyimpan: invalid input syntax for type date: ""'],
+    [
+      'any other code',
+      new RestFailure('invalid input syntax for type date: ""', '22007'),
+      'Gagal menyimpan: invalid input syntax for type date: ""',
+    ],
     ['no code', new RestFailure('Bad gateway', ''), 'Gagal menyimpan: Bad gateway'],
     ['a code named like a built-in key', new RestFailure('odd', 'constructor'), 'Gagal menyimpan: odd'],
   ])('REST: %s', (_name, error, text) => {
@@ -36,11 +44,31 @@ describe('humanAdminError', () => {
   })
 
   test.each([
-    ['403 with an error text in the reply', new FunctionFailure(403, { ok: false, error: '  Hanya superadmin.  ' }, 'Forbidden'), '  Hanya superadmin.  '],
-    ['a text reply, trimmed', new FunctionFailure(500, '  upstream timeout \n', 'Internal Server Error'), 'upstream timeout'],
-    ['401 without usable details', new FunctionFailure(401, { ok: false }, 'Unauthorized'), 'Sesi berakhir. Silakan masuk ulang.'],
-    ['403 with empty details', new FunctionFailure(403, '   ', 'Forbidden'), 'Peran akun ini tidak memiliki izin untuk aksi tersebut.'],
-    ['403 with a non-text error', new FunctionFailure(403, { error: 42 }, undefined), 'Peran akun ini tidak memiliki izin untuk aksi tersebut.'],
+    [
+      '403 with an error text in the reply',
+      new FunctionFailure(403, { ok: false, error: '  Hanya superadmin.  ' }, 'Forbidden'),
+      '  Hanya superadmin.  ',
+    ],
+    [
+      'a text reply, trimmed',
+      new FunctionFailure(500, '  upstream timeout \n', 'Internal Server Error'),
+      'upstream timeout',
+    ],
+    [
+      '401 without usable details',
+      new FunctionFailure(401, { ok: false }, 'Unauthorized'),
+      'Sesi berakhir. Silakan masuk ulang.',
+    ],
+    [
+      '403 with empty details',
+      new FunctionFailure(403, '   ', 'Forbidden'),
+      'Peran akun ini tidak memiliki izin untuk aksi tersebut.',
+    ],
+    [
+      '403 with a non-text error',
+      new FunctionFailure(403, { error: 42 }, undefined),
+      'Peran akun ini tidak memiliki izin untuk aksi tersebut.',
+    ],
     ['500 with its reason phrase', new FunctionFailure(500, null, 'Internal Server Error'), 'Internal Server Error'],
     ['500 with a list reply', new FunctionFailure(500, ['x'], 'Internal Server Error'), 'Internal Server Error'],
     ['no reply at all', new FunctionFailure(0, undefined, undefined), 'Gagal menghubungi layanan server.'],
@@ -59,7 +87,11 @@ describe('humanAdminError', () => {
   })
 
   test.each([
-    ['the copy’s own failure', new MessageFailure('Trip gagal dibuat (tidak ada baris kembali).'), 'Trip gagal dibuat (tidak ada baris kembali).'],
+    [
+      'the copy’s own failure',
+      new MessageFailure('Trip gagal dibuat (tidak ada baris kembali).'),
+      'Trip gagal dibuat (tidak ada baris kembali).',
+    ],
     ['the staff function’s default', new MessageFailure('Operasi staf gagal.'), 'Operasi staf gagal.'],
     ['no backend', BackendUnavailable.noBackend, 'Terjadi kesalahan. Coba lagi.'],
     ['no session', BackendUnavailable.notSignedIn, 'Terjadi kesalahan. Coba lagi.'],

@@ -59,11 +59,20 @@ const app = (status: string, rejectionReason: string | null = null) =>
   })
 
 test.each([
-  [app('pending'), 'Pengajuan mitra "Berkah" (pic@x.id) sudah diterima dan masih MENUNGGU PERSETUJUAN Superadmin. Coba masuk kembali setelah disetujui.'],
+  [
+    app('pending'),
+    'Pengajuan mitra "Berkah" (pic@x.id) sudah diterima dan masih MENUNGGU PERSETUJUAN Superadmin. Coba masuk kembali setelah disetujui.',
+  ],
   [app('rejected', ' kuota '), 'Pengajuan mitra "Berkah" belum dapat disetujui:  kuota '],
   [app('rejected', ''), 'Pengajuan mitra "Berkah" belum dapat disetujui.'],
-  [app('approved'), 'Akun ini berperan jamaah. Portal ini khusus Admin Travel dan Mutawwif. Jamaah silakan gunakan aplikasi Android Kelmira (https://kelmira.test).'],
-  [null, 'Akun ini berperan jamaah. Portal ini khusus Admin Travel dan Mutawwif. Jamaah silakan gunakan aplikasi Android Kelmira (https://kelmira.test).'],
+  [
+    app('approved'),
+    'Akun ini berperan jamaah. Portal ini khusus Admin Travel dan Mutawwif. Jamaah silakan gunakan aplikasi Android Kelmira (https://kelmira.test).',
+  ],
+  [
+    null,
+    'Akun ini berperan jamaah. Portal ini khusus Admin Travel dan Mutawwif. Jamaah silakan gunakan aplikasi Android Kelmira (https://kelmira.test).',
+  ],
 ])('sign-in refusal sentence %#', (application, text) => {
   expect(nonStaffRejectionMessage(application, maker)).toBe(text)
 })

@@ -1,12 +1,4 @@
-import {
-  boolOr,
-  intOr,
-  optionalText,
-  requiredInt,
-  requiredText,
-  type RowMap,
-  textOr,
-} from '@/core/backend/row-reader'
+import { boolOr, intOr, optionalText, requiredInt, requiredText, type RowMap, textOr } from '@/core/backend/row-reader'
 
 /** The fields a preparation item shares with a preparation template item. */
 export interface PrepFields {

@@ -4,7 +4,15 @@ import { maxUsesError, newRedeemCode, redeemCodeError, redeemStatus } from '@/fe
 
 const now = new Date(2026, 4, 10, 12)
 const row = (fields: Partial<RedeemCodeRow>) =>
-  new RedeemCodeRow({ code: 'KODE-123', groupCode: 'G', expiresAt: null, maxUses: 2, usedCount: 0, revoked: false, ...fields })
+  new RedeemCodeRow({
+    code: 'KODE-123',
+    groupCode: 'G',
+    expiresAt: null,
+    maxUses: 2,
+    usedCount: 0,
+    revoked: false,
+    ...fields,
+  })
 
 test.each([
   ['revoked wins over everything', { revoked: true, usedCount: 2, expiresAt: new Date(2026, 0, 1) }, 'Dicabut'],

@@ -173,7 +173,14 @@ describe('writing rows', () => {
   }
 
   test.each([
-    ['group insert without optional values', group({}).toInsert(), [['code', 'K1'], ['name', 'Kloter 1']]],
+    [
+      'group insert without optional values',
+      group({}).toInsert(),
+      [
+        ['code', 'K1'],
+        ['name', 'Kloter 1'],
+      ],
+    ],
     [
       'group insert with every value',
       group({ departureDate: day, mutawwifId: 'u1', travelId: 't1' }).toInsert(),
@@ -185,14 +192,39 @@ describe('writing rows', () => {
         ['travel_id', 't1'],
       ],
     ],
-    ['group details without a date clear it', group({}).toDetailsUpdate(), [['name', 'Kloter 1'], ['departure_date', null]]],
-    ['group details with a date', group({ departureDate: day }).toDetailsUpdate(), [['name', 'Kloter 1'], ['departure_date', '2025-03-01']]],
+    [
+      'group details without a date clear it',
+      group({}).toDetailsUpdate(),
+      [
+        ['name', 'Kloter 1'],
+        ['departure_date', null],
+      ],
+    ],
+    [
+      'group details with a date',
+      group({ departureDate: day }).toDetailsUpdate(),
+      [
+        ['name', 'Kloter 1'],
+        ['departure_date', '2025-03-01'],
+      ],
+    ],
     ['group travel cleared', group({}).toTravelUpdate(), [['travel_id', null]]],
     ['travel', new Travel({ id: 't', name: 'Safar' }).toInsert(), [['name', 'Safar']]],
     [
       'redeem code without expiry',
-      new RedeemCodeRow({ code: 'ABCDEFGH', groupCode: 'K1', expiresAt: null, maxUses: 5, usedCount: 3, revoked: true }).toInsert(),
-      [['code', 'ABCDEFGH'], ['group_code', 'K1'], ['max_uses', 5]],
+      new RedeemCodeRow({
+        code: 'ABCDEFGH',
+        groupCode: 'K1',
+        expiresAt: null,
+        maxUses: 5,
+        usedCount: 3,
+        revoked: true,
+      }).toInsert(),
+      [
+        ['code', 'ABCDEFGH'],
+        ['group_code', 'K1'],
+        ['max_uses', 5],
+      ],
     ],
     [
       'redeem code with expiry in UTC',
@@ -204,27 +236,59 @@ describe('writing rows', () => {
         usedCount: 0,
         revoked: false,
       }).toInsert(),
-      [['code', 'ABCDEFGH'], ['group_code', 'K1'], ['expires_at', '2026-01-02T03:04:05.000Z'], ['max_uses', 1]],
+      [
+        ['code', 'ABCDEFGH'],
+        ['group_code', 'K1'],
+        ['expires_at', '2026-01-02T03:04:05.000Z'],
+        ['max_uses', 1],
+      ],
     ],
     [
       'trip insert',
-      new TripRow({ id: 't', groupCode: 'K1', title: 'Umrah', startDate: '2025-03-01', endDate: '2025-03-09', isActive: true }).toInsert(),
-      [['group_code', 'K1'], ['title', 'Umrah'], ['start_date', '2025-03-01'], ['end_date', '2025-03-09'], ['is_active', true]],
+      new TripRow({
+        id: 't',
+        groupCode: 'K1',
+        title: 'Umrah',
+        startDate: '2025-03-01',
+        endDate: '2025-03-09',
+        isActive: true,
+      }).toInsert(),
+      [
+        ['group_code', 'K1'],
+        ['title', 'Umrah'],
+        ['start_date', '2025-03-01'],
+        ['end_date', '2025-03-09'],
+        ['is_active', true],
+      ],
     ],
     [
       'trip update with empty dates writes null, never ""',
       new TripRow({ id: 't', groupCode: 'K1', title: 'Umrah', startDate: '', endDate: '', isActive: false }).toUpdate(),
-      [['title', 'Umrah'], ['start_date', null], ['end_date', null], ['is_active', false]],
+      [
+        ['title', 'Umrah'],
+        ['start_date', null],
+        ['end_date', null],
+        ['is_active', false],
+      ],
     ],
     [
       'trip day insert',
       new TripDayRow({ id: 'd', tripId: 't', dayIndex: 1, date: '2025-03-01', label: null }).toInsert(),
-      [['trip_id', 't'], ['day_index', 1], ['date', '2025-03-01'], ['label', null]],
+      [
+        ['trip_id', 't'],
+        ['day_index', 1],
+        ['date', '2025-03-01'],
+        ['label', null],
+      ],
     ],
     [
       'trip day update',
       new TripDayRow({ id: 'd', tripId: 't', dayIndex: 2, date: '', label: 'Madinah' }).toUpdate(),
-      [['day_index', 2], ['date', null], ['label', 'Madinah']],
+      [
+        ['day_index', 2],
+        ['date', null],
+        ['label', 'Madinah'],
+      ],
     ],
     [
       'trip item insert sends the short time',
@@ -255,13 +319,39 @@ describe('writing rows', () => {
         ['sort_order', 2],
       ],
     ],
-    ['template item insert starts with day_id', Object.fromEntries(entries(new TripTemplateItem({ ...item, dayId: 'd1' }).toInsert()).slice(0, 2)), [['day_id', 'd1'], ['time', '08:30']]],
-    ['trip template', new TripTemplate({ id: 't', name: 'Reguler', description: null }).toInsert(), [['name', 'Reguler'], ['description', null]]],
-    ['prep template', new PrepTemplate({ id: 't', name: 'H-7', description: 'x' }).toInsert(), [['name', 'H-7'], ['description', 'x']]],
+    [
+      'template item insert starts with day_id',
+      Object.fromEntries(entries(new TripTemplateItem({ ...item, dayId: 'd1' }).toInsert()).slice(0, 2)),
+      [
+        ['day_id', 'd1'],
+        ['time', '08:30'],
+      ],
+    ],
+    [
+      'trip template',
+      new TripTemplate({ id: 't', name: 'Reguler', description: null }).toInsert(),
+      [
+        ['name', 'Reguler'],
+        ['description', null],
+      ],
+    ],
+    [
+      'prep template',
+      new PrepTemplate({ id: 't', name: 'H-7', description: 'x' }).toInsert(),
+      [
+        ['name', 'H-7'],
+        ['description', 'x'],
+      ],
+    ],
     [
       'template day insert',
       new TripTemplateDay({ id: 'd', templateId: 't', dayNumber: 3, title: null, label: 'Makkah' }).toInsert(),
-      [['template_id', 't'], ['day_number', 3], ['title', null], ['label', 'Makkah']],
+      [
+        ['template_id', 't'],
+        ['day_number', 3],
+        ['title', null],
+        ['label', 'Makkah'],
+      ],
     ],
     [
       'prep template item insert',
@@ -280,14 +370,19 @@ describe('writing rows', () => {
     [
       'prep item insert',
       Object.fromEntries(entries(new PrepItem({ ...prep, groupCode: 'K1' }).toInsert()).slice(0, 2)),
-      [['group_code', 'K1'], ['due_offset_days', 7]],
+      [
+        ['group_code', 'K1'],
+        ['due_offset_days', 7],
+      ],
     ],
   ])('%s', (_name, map, expected) => {
     expect(entries(map)).toEqual(expected)
   })
 
   test('prep item and prep template item update the same keys', () => {
-    expect(new PrepItem({ ...prep, groupCode: 'K1' }).toUpdate()).toEqual(new PrepTemplateItem({ ...prep, templateId: 't' }).toUpdate())
+    expect(new PrepItem({ ...prep, groupCode: 'K1' }).toUpdate()).toEqual(
+      new PrepTemplateItem({ ...prep, templateId: 't' }).toUpdate(),
+    )
     expect(Object.keys(new PrepItem({ ...prep, groupCode: 'K1' }).toUpdate())).not.toContain('group_code')
   })
 

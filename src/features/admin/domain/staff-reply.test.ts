@@ -22,7 +22,11 @@ describe('the staff function success rule', () => {
   })
 
   test.each([
-    ['ok false with an error text', { ok: false, error: 'Email sudah terdaftar sebagai staf.' }, 'Email sudah terdaftar sebagai staf.'],
+    [
+      'ok false with an error text',
+      { ok: false, error: 'Email sudah terdaftar sebagai staf.' },
+      'Email sudah terdaftar sebagai staf.',
+    ],
     ['ok false without an error', { ok: false }, 'Operasi staf gagal.'],
     ['ok missing', { staff: [] }, 'Operasi staf gagal.'],
     ['ok as the text "true"', { ok: 'true' }, 'Operasi staf gagal.'],

@@ -1,10 +1,4 @@
-import {
-  optionalInt,
-  optionalText,
-  requiredText,
-  type RowMap,
-  textOr,
-} from '@/core/backend/row-reader'
+import { optionalInt, optionalText, requiredText, type RowMap, textOr } from '@/core/backend/row-reader'
 
 export type ApplicationStatus = 'pending' | 'approved' | 'rejected' | (string & {})
 

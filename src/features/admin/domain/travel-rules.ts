@@ -31,7 +31,8 @@ export function applicationLines(app: TravelApplication): { text: string; kind: 
     { text: `Kota: ${app.city}${app.ppiuNumber ? ` • Izin PPIU: ${app.ppiuNumber}` : ''}`, kind: 'detail' },
     { text: `PIC: ${app.picName} • Email Google: ${app.picEmail} • WA: ${app.picPhone}`, kind: 'detail' },
   ]
-  if (app.estimatedPilgrims !== null) lines.push({ text: `Estimasi jamaah/tahun: ${app.estimatedPilgrims}`, kind: 'detail' })
+  if (app.estimatedPilgrims !== null)
+    lines.push({ text: `Estimasi jamaah/tahun: ${app.estimatedPilgrims}`, kind: 'detail' })
   if (app.notes) lines.push({ text: `Catatan: ${app.notes}`, kind: 'note' })
   if (app.rejectionReason) lines.push({ text: `Alasan penolakan: ${app.rejectionReason}`, kind: 'reason' })
   return lines

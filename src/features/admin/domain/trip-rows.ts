@@ -1,12 +1,4 @@
-import {
-  boolOr,
-  intOr,
-  optionalText,
-  requiredInt,
-  requiredText,
-  type RowMap,
-  textOr,
-} from '@/core/backend/row-reader'
+import { boolOr, intOr, optionalText, requiredInt, requiredText, type RowMap, textOr } from '@/core/backend/row-reader'
 import { shortTime } from '@/features/admin/domain/short-time'
 
 /** An empty date text would be refused by a date column; it is written as null instead. */

@@ -75,7 +75,9 @@ class FakeBackend implements TripCopyPort {
   insertDay = (row: Row) => this.run('insertDay', row, null, () => this.insert(this.days, 'day', row))
   insertItem = (row: Row) => this.run('insertItem', row, null, () => this.insert(this.items, 'item', row))
   dayIdsOfTrip = (tripId: string) =>
-    this.run('dayIdsOfTrip', tripId, [], () => [...this.days.values()].filter((d) => d.trip_id === tripId).map((d) => d.id as string))
+    this.run('dayIdsOfTrip', tripId, [], () =>
+      [...this.days.values()].filter((d) => d.trip_id === tripId).map((d) => d.id as string),
+    )
   itemIdsOfDay = (dayId: string) =>
     this.run('itemIdsOfDay', dayId, [], () =>
       [...this.items.values()].filter((i) => i.trip_day_id === dayId).map((i) => i.id as string),
@@ -177,7 +179,9 @@ describe('copying an itinerary template', () => {
 
   test('a failing day list ends the copy with that failure', async () => {
     const backend = threeDayTemplate().script('listTemplateDays', () => 'fail')
-    expect(await failureOf(copyTripTemplate(backend, request, backend.sleep))).toEqual(new Error('listTemplateDays failed'))
+    expect(await failureOf(copyTripTemplate(backend, request, backend.sleep))).toEqual(
+      new Error('listTemplateDays failed'),
+    )
     expect(backend.count('insertTrip')).toBe(0)
   })
 
@@ -271,7 +275,9 @@ describe('rollback', () => {
       return ids.slice(1)
     }
     const error = await failureOf(copyTripTemplate(backend, request, backend.sleep))
-    expect(error).toEqual(new MessageFailure('Salinan tidak lengkap: 2 dari 3 hari — trip dibatalkan, silakan coba lagi.'))
+    expect(error).toEqual(
+      new MessageFailure('Salinan tidak lengkap: 2 dari 3 hari — trip dibatalkan, silakan coba lagi.'),
+    )
     expect(backend.trips.size + backend.days.size + backend.items.size).toBe(0)
   })
 
@@ -316,7 +322,11 @@ describe('rollback', () => {
       ),
     )
     // Each step is tried to its limit, with a pause after every failed try but the last.
-    expect(['dayIdsOfTrip', 'deleteItemsOfDays', 'deleteDaysOfTrip', 'deleteTrip', 'tripIds', 'deactivateTrip'].map((op) => backend.count(op as Op))).toEqual([3, 3, 3, 3, 2, 3])
+    expect(
+      ['dayIdsOfTrip', 'deleteItemsOfDays', 'deleteDaysOfTrip', 'deleteTrip', 'tripIds', 'deactivateTrip'].map((op) =>
+        backend.count(op as Op),
+      ),
+    ).toEqual([3, 3, 3, 3, 2, 3])
     expect(backend.count('tripActiveFlags')).toBe(1)
     // 2 pauses per failed day insert try, then 2 + 2 + 2 + 2 + 1 + 2 in the rollback.
     expect(backend.pauses.length).toBe(2 + 11)

@@ -66,7 +66,11 @@ export async function copyTripTemplate(
   if (days.length === 0) return { days: 0, items: 0 }
   const itemsByDay = new Map<string, readonly TripTemplateItem[]>()
   for (const day of days) {
-    const items = await retryWhileEmpty(() => port.listTemplateItems(day.id), (list) => list.length === 0, sleep)
+    const items = await retryWhileEmpty(
+      () => port.listTemplateItems(day.id),
+      (list) => list.length === 0,
+      sleep,
+    )
     if (items === null) throw new MessageFailure(msg.templateItemsUnreadable(day.dayNumber))
     itemsByDay.set(day.id, items)
   }

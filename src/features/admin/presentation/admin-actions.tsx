@@ -13,7 +13,11 @@ export function adminSnack(message: string): void {
  * "Batal" and every dismissal give false.
  */
 export function confirmAdminDelete(message: string, title: string): Promise<boolean> {
-  return confirmDialog({ title, body: <Typography sx={{ lineHeight: 1.5 }}>{message}</Typography>, confirmLabel: 'Hapus' })
+  return confirmDialog({
+    title,
+    body: <Typography sx={{ lineHeight: 1.5 }}>{message}</Typography>,
+    confirmLabel: 'Hapus',
+  })
 }
 
 /** "Belum diatur", or the short date ("5 Mei 2025"). */

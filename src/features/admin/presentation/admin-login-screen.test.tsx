@@ -69,17 +69,22 @@ describe('e-mail sign-in', () => {
     await userEvent.type(screen.getByLabelText('Kata sandi'), ' rahasia {Enter}')
     expect(await screen.findByText('Selamat datang, Superadmin')).toBeVisible()
     expect(pathOf(router)).toBe('/admin')
-    expect(ctx.backend.requestsTo('/auth/v1/token')[0]!.body).toMatchObject({ email: 'staf@travel.id', password: ' rahasia ' })
+    expect(ctx.backend.requestsTo('/auth/v1/token')[0]!.body).toMatchObject({
+      email: 'staf@travel.id',
+      password: ' rahasia ',
+    })
     // The login page verified once; the shell and the dashboard read the profile once each.
     expect(ctx.backend.requestsTo('/rest/v1/profiles', 'GET')).toHaveLength(3)
   })
 
-  test('a pilgrim signing in by e-mail is signed out and keeps the pending application\'s sentence', async () => {
+  test("a pilgrim signing in by e-mail is signed out and keeps the pending application's sentence", async () => {
     await ctx.start()
     ctx.backend.addUser(pilgrim, { password: 'pw' })
     ctx.backend
       .seed('profiles', [{ id: 'u-jamaah', role: 'jamaah' }])
-      .seed('travel_applications', [{ id: 'a', travel_name: 'Safar', pic_email: 'jamaah@contoh.id', status: 'pending' }])
+      .seed('travel_applications', [
+        { id: 'a', travel_name: 'Safar', pic_email: 'jamaah@contoh.id', status: 'pending' },
+      ])
     await openForm()
     await userEvent.type(screen.getByLabelText('Email'), 'jamaah@contoh.id')
     await userEvent.type(screen.getByLabelText('Kata sandi'), 'pw')
@@ -95,7 +100,10 @@ describe('e-mail sign-in', () => {
 
   test('wrong credentials keep the fields and show the sentence', async () => {
     await ctx.start()
-    ctx.backend.script({ path: '/auth/v1/token' }, authErrorReply(400, 'Invalid login credentials', 'invalid_credentials'))
+    ctx.backend.script(
+      { path: '/auth/v1/token' },
+      authErrorReply(400, 'Invalid login credentials', 'invalid_credentials'),
+    )
     await openForm()
     await userEvent.type(screen.getByLabelText('Email'), 'staf@travel.id')
     await userEvent.type(screen.getByLabelText('Kata sandi'), 'salah')

@@ -43,7 +43,15 @@ function LoginForm(): ReactNode {
         Masuk untuk mengelola kloter, itinerary, jadwal H-7, staf mutawwif, dan siaran jamaah Kelmira.
       </Typography>
       {login.message && (
-        <Box role="alert" sx={(theme) => ({ borderRadius: '12px', p: 1.5, bgcolor: theme.scheme.errorContainer, color: theme.scheme.onErrorContainer })}>
+        <Box
+          role="alert"
+          sx={(theme) => ({
+            borderRadius: '12px',
+            p: 1.5,
+            bgcolor: theme.scheme.errorContainer,
+            color: theme.scheme.onErrorContainer,
+          })}
+        >
           <Typography sx={{ fontSize: 15, lineHeight: 1.5 }}>{login.message}</Typography>
         </Box>
       )}

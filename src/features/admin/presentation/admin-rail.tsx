@@ -62,7 +62,12 @@ export function AdminRail({ role }: { role: string }): ReactNode {
             <Icon />
             <Typography
               component="span"
-              sx={{ fontSize: extended ? 14 : 12, fontWeight: active ? 700 : 500, textAlign: 'center', lineHeight: 1.2 }}
+              sx={{
+                fontSize: extended ? 14 : 12,
+                fontWeight: active ? 700 : 500,
+                textAlign: 'center',
+                lineHeight: 1.2,
+              }}
             >
               {section.label}
             </Typography>

@@ -56,7 +56,12 @@ describe('guard', () => {
       'Portal Khusus Mitra & Mutawwif',
       'Akun Google (nur@contoh.id) terdaftar sebagai jamaah.',
     ],
-    ['an approved application still gives the pilgrim card', [application('approved')], 'Portal Khusus Mitra & Mutawwif', 'terdaftar sebagai jamaah'],
+    [
+      'an approved application still gives the pilgrim card',
+      [application('approved')],
+      'Portal Khusus Mitra & Mutawwif',
+      'terdaftar sebagai jamaah',
+    ],
     [
       'a pending application',
       [application('pending')],
@@ -91,7 +96,9 @@ describe('guard', () => {
     await ctx.start({ signedIn: user })
     renderPortal('/admin')
     expect(await screen.findByRole('heading', { name: 'Akses ditolak' })).toBeVisible()
-    expect(screen.getByText('Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.')).toBeVisible()
+    expect(
+      screen.getByText('Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.'),
+    ).toBeVisible()
     await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }))
     expect(await screen.findByText('Portal Mitra Kelmira')).toBeVisible()
   })

@@ -34,7 +34,11 @@ import { useStillShown } from '@/core/widgets/use-still-shown'
 
 /** The portal's addresses from the deployment's settings. */
 export function makerAddresses(): MakerAddresses {
-  return { website: settings.makerWebsiteUrl, signupPage: settings.partnerSignupUrl, contactEmail: settings.contactEmail }
+  return {
+    website: settings.makerWebsiteUrl,
+    signupPage: settings.partnerSignupUrl,
+    contactEmail: settings.contactEmail,
+  }
 }
 
 const CASE_ICONS: Record<RejectionCase, typeof LockOutlined> = {
@@ -70,8 +74,28 @@ function RejectionCard({ state, retry, signOut }: { state: GuardState; retry: ()
     </Button>
   )
   return (
-    <Box sx={{ minHeight: '100dvh', overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Card sx={{ width: '100%', maxWidth: 460, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        overflowY: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+      }}
+    >
+      <Card
+        sx={{
+          width: '100%',
+          maxWidth: 460,
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          textAlign: 'center',
+        }}
+      >
         <Icon color="primary" sx={{ fontSize: 40 }} />
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
           {REJECTION_TITLES[kind]}

@@ -63,7 +63,9 @@ test.each([
 describe('AdminGroupPicker', () => {
   test('lists "name (code)" in the given order and reports the chosen code', async () => {
     const onChange = vi.fn()
-    render(<AdminGroupPicker groups={[group('B-2', 'Beta'), group('A-1', 'Alfa')]} selectedCode="B-2" onChange={onChange} />)
+    render(
+      <AdminGroupPicker groups={[group('B-2', 'Beta'), group('A-1', 'Alfa')]} selectedCode="B-2" onChange={onChange} />,
+    )
     const field = screen.getByRole('combobox', { name: 'Kloter' })
     expect(field).toHaveTextContent('Beta (B-2)')
     await userEvent.click(field)

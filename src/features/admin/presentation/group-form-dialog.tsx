@@ -35,7 +35,14 @@ const NO_CHOICE = ''
 // The "none" entries have the empty value; the field shows them rather than a blank.
 const showEmpty = { select: { displayEmpty: true }, inputLabel: { shrink: true } } as const
 
-function GroupFormDialog({ group, travels, staff, role, userTravel, close }: GroupFormProps & { close: (g?: AdminGroup) => void }) {
+function GroupFormDialog({
+  group,
+  travels,
+  staff,
+  role,
+  userTravel,
+  close,
+}: GroupFormProps & { close: (g?: AdminGroup) => void }) {
   const [code, setCode] = useState(group?.code ?? '')
   const [name, setName] = useState(group?.name ?? '')
   const [date, setDate] = useState<Date | null>(group?.departureDate ?? null)
@@ -57,7 +64,17 @@ function GroupFormDialog({ group, travels, staff, role, userTravel, close }: Gro
     const next = { code: group ? null : groupCodeError(code), name: requiredNameError(name) }
     setErrors(next)
     if (next.code || next.name) return
-    close(groupFormResult({ role, edited: group, code, name, departureDate: date, chosenMutawwif: mutawwif, chosenTravel: travel }))
+    close(
+      groupFormResult({
+        role,
+        edited: group,
+        code,
+        name,
+        departureDate: date,
+        chosenMutawwif: mutawwif,
+        chosenTravel: travel,
+      }),
+    )
   }
 
   return (
@@ -120,7 +137,11 @@ function GroupFormDialog({ group, travels, staff, role, userTravel, close }: Gro
             >
               <MenuItem value={NO_CHOICE}>Belum ditetapkan</MenuItem>
               {candidates.map((c) => (
-                <MenuItem key={c.id} value={c.id} sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <MenuItem
+                  key={c.id}
+                  value={c.id}
+                  sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                >
                   {c.displayLabel}
                 </MenuItem>
               ))}

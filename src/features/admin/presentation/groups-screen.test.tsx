@@ -70,7 +70,9 @@ describe('groups page', () => {
 
   test('an admin creates a group in the own travel after the form refuses a short code', async () => {
     await open('admin', { travel_id: 't-1' })
-    expect(screen.getByText('Travel Anda: Berkah (kloter & undangan mutawwif otomatis masuk travel ini).')).toBeVisible()
+    expect(
+      screen.getByText('Travel Anda: Berkah (kloter & undangan mutawwif otomatis masuk travel ini).'),
+    ).toBeVisible()
     await userEvent.click(screen.getByRole('button', { name: 'Tambah kloter' }))
     const form = await dialog()
     expect(within(form).getByText('Kloter ini otomatis masuk travel Anda.')).toBeVisible()
@@ -164,7 +166,9 @@ describe('mutawwif assignment', () => {
     await userEvent.type(within(invite).getByLabelText('Email Google Mutawwif'), ' Hasan@Gmail.com ')
     await userEvent.click(within(invite).getByRole('button', { name: 'Kirim Undangan' }))
     expect(
-      await screen.findByText('Undangan mutawwif untuk Hasan@Gmail.com tersimpan (otomatis aktif saat login Google pertama).'),
+      await screen.findByText(
+        'Undangan mutawwif untuk Hasan@Gmail.com tersimpan (otomatis aktif saat login Google pertama).',
+      ),
     ).toBeVisible()
     const [, sent] = ctx.backend.requestsTo('/functions/v1/staff-admin')
     expect(sent!.body).toEqual({ action: 'invite_staff', email: 'hasan@gmail.com', role: 'mutawwif', travel_id: 't-1' })

@@ -175,7 +175,12 @@ export function GroupsScreen(): ReactNode {
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
         {isAdminLike(role) && (
-          <Button variant="outlined" startIcon={<PersonAddAltOutlined />} disabled={busy} onClick={() => void inviteMutawwif()}>
+          <Button
+            variant="outlined"
+            startIcon={<PersonAddAltOutlined />}
+            disabled={busy}
+            onClick={() => void inviteMutawwif()}
+          >
             Undang Mutawwif (Google)
           </Button>
         )}
@@ -184,7 +189,11 @@ export function GroupsScreen(): ReactNode {
         </Button>
       </Box>
       {isAdminLike(role) && (team.length > 0 || waiting.length > 0) && (
-        <Card component="section" aria-label="Tim Mutawwif" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Card
+          component="section"
+          aria-label="Tim Mutawwif"
+          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
           <Typography sx={{ fontWeight: 700 }}>
             {waiting.length > 0
               ? `Tim Mutawwif (${team.length} aktif, ${waiting.length} menunggu login Google)`
@@ -242,7 +251,11 @@ interface GroupCardProps {
 function GroupCard({ group, mutawwif, travel, busy, onEdit, onAssign, onDelete }: GroupCardProps): ReactNode {
   const unled = !group.mutawwifId
   return (
-    <Card component="article" aria-label={`Kloter ${group.code}`} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Card
+      component="article"
+      aria-label={`Kloter ${group.code}`}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
         <Chip label={group.code} color="primary" variant="outlined" />
         <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
@@ -250,7 +263,9 @@ function GroupCard({ group, mutawwif, travel, busy, onEdit, onAssign, onDelete }
         </Typography>
       </Box>
       <Typography>{`Keberangkatan: ${adminDateLabel(group.departureDate)}`}</Typography>
-      <Typography sx={unled ? { color: 'error.main', fontWeight: 600 } : undefined}>{`Mutawwif: ${mutawwif}`}</Typography>
+      <Typography
+        sx={unled ? { color: 'error.main', fontWeight: 600 } : undefined}
+      >{`Mutawwif: ${mutawwif}`}</Typography>
       {unled && (
         <Typography sx={{ color: 'error.main', fontSize: 13 }}>
           Tugaskan mutawwif agar dapat memantau kloter & mengirim siaran.
@@ -267,7 +282,15 @@ function GroupCard({ group, mutawwif, travel, busy, onEdit, onAssign, onDelete }
           disableElevation
           disabled={busy}
           onClick={onAssign}
-          sx={unled ? (theme) => ({ bgcolor: theme.scheme.secondaryContainer, color: theme.scheme.onSecondaryContainer, '&:hover': { bgcolor: theme.scheme.secondaryContainer } }) : undefined}
+          sx={
+            unled
+              ? (theme) => ({
+                  bgcolor: theme.scheme.secondaryContainer,
+                  color: theme.scheme.onSecondaryContainer,
+                  '&:hover': { bgcolor: theme.scheme.secondaryContainer },
+                })
+              : undefined
+          }
         >
           Atur mutawwif
         </Button>

@@ -20,7 +20,15 @@ export const NO_CHOICE = '__no_choice__'
 /** `NO_CHOICE`, null (clear the group's mutawwif) or the id of the new mutawwif. */
 export type AssignOutcome = typeof NO_CHOICE | string | null
 
-function AssignDialog({ group, candidates, close }: { group: AdminGroup; candidates: readonly Profile[]; close: (o?: AssignOutcome) => void }) {
+function AssignDialog({
+  group,
+  candidates,
+  close,
+}: {
+  group: AdminGroup
+  candidates: readonly Profile[]
+  close: (o?: AssignOutcome) => void
+}) {
   const current = candidates.some((c) => c.id === group.mutawwifId) ? group.mutawwifId : null
   const [selected, setSelected] = useState<string | null>(current)
   return (
@@ -59,7 +67,9 @@ function AssignDialog({ group, candidates, close }: { group: AdminGroup; candida
 
 /** Opens the assignment dialog; any dismissal counts as "Batal". */
 export async function openAssignDialog(group: AdminGroup, candidates: readonly Profile[]): Promise<AssignOutcome> {
-  const outcome = await showDialog<AssignOutcome>((close) => <AssignDialog group={group} candidates={candidates} close={close} />)
+  const outcome = await showDialog<AssignOutcome>((close) => (
+    <AssignDialog group={group} candidates={candidates} close={close} />
+  ))
   return outcome === undefined ? NO_CHOICE : outcome
 }
 
@@ -105,7 +115,12 @@ function InviteMutawwifDialog({
             {`Masukkan email Google mutawwif. Akun akan otomatis aktif sebagai mutawwif saat masuk dengan Google di ${portalAddress()} atau APK.`}
           </Typography>
           {fixedTravel === null && (
-            <TextField select label="Biro Travel" value={travelId ?? ''} onChange={(e) => setTravelId(e.target.value || null)}>
+            <TextField
+              select
+              label="Biro Travel"
+              value={travelId ?? ''}
+              onChange={(e) => setTravelId(e.target.value || null)}
+            >
               {travels.map((t) => (
                 <MenuItem key={t.id} value={t.id}>
                   {t.name}
@@ -136,7 +151,10 @@ function InviteMutawwifDialog({
 }
 
 /** Opens the mutawwif invitation; resolves with what to send, or null when cancelled. */
-export async function openInviteMutawwif(travels: readonly Travel[], fixedTravel: string | null): Promise<MutawwifInvitation | null> {
+export async function openInviteMutawwif(
+  travels: readonly Travel[],
+  fixedTravel: string | null,
+): Promise<MutawwifInvitation | null> {
   return (
     (await showDialog<MutawwifInvitation>((close) => (
       <InviteMutawwifDialog travels={travels} fixedTravel={fixedTravel} close={close} />

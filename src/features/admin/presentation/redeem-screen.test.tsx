@@ -15,9 +15,31 @@ async function open() {
       { code: 'Z-01', name: 'Zulu' },
     ])
     .seed('redeem_codes', [
-      { code: 'ZULU-AKTIF', group_code: 'Z-01', max_uses: 5, used_count: 1, revoked: false, created_at: '2026-01-02T00:00:00Z' },
-      { code: 'ZULU-LAMA1', group_code: 'Z-01', max_uses: 5, used_count: 0, revoked: false, expires_at: '2020-03-01T16:59:59.999Z', created_at: '2026-01-01T00:00:00Z' },
-      { code: 'ALFA-0001', group_code: 'A-01', max_uses: 1, used_count: 1, revoked: false, created_at: '2026-01-01T00:00:00Z' },
+      {
+        code: 'ZULU-AKTIF',
+        group_code: 'Z-01',
+        max_uses: 5,
+        used_count: 1,
+        revoked: false,
+        created_at: '2026-01-02T00:00:00Z',
+      },
+      {
+        code: 'ZULU-LAMA1',
+        group_code: 'Z-01',
+        max_uses: 5,
+        used_count: 0,
+        revoked: false,
+        expires_at: '2020-03-01T16:59:59.999Z',
+        created_at: '2026-01-01T00:00:00Z',
+      },
+      {
+        code: 'ALFA-0001',
+        group_code: 'A-01',
+        max_uses: 1,
+        used_count: 1,
+        revoked: false,
+        created_at: '2026-01-01T00:00:00Z',
+      },
     ])
   await ctx.start({ signedIn: { id: 'u-1', email: 'nur@x.id' } })
   renderPortal('/admin/redeem')
@@ -54,7 +76,11 @@ test('creating a code validates the form and writes the row', async () => {
   await userEvent.type(within(form).getByLabelText('Maksimal penukaran'), '40')
   await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
   expect(await screen.findByText('Kode redeem dibuat.')).toBeVisible()
-  expect(ctx.backend.requestsTo('/rest/v1/redeem_codes', 'POST')[0]!.body).toEqual({ code: 'Umrah-Okt26', group_code: 'Z-01', max_uses: 40 })
+  expect(ctx.backend.requestsTo('/rest/v1/redeem_codes', 'POST')[0]!.body).toEqual({
+    code: 'Umrah-Okt26',
+    group_code: 'Z-01',
+    max_uses: 40,
+  })
   expect(within(await codeCard('Umrah-Okt26')).getByText('Berlaku: tanpa batas waktu')).toBeVisible()
 })
 

@@ -9,7 +9,12 @@ import { adminShortDate } from '@/features/admin/domain/calendar'
 import type { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import { redeemStatus, type RedeemStatus } from '@/features/admin/domain/redeem-rules'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminEmptyView, AdminErrorView, AdminGroupPicker, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminGroupPicker,
+  AdminLoading,
+} from '@/features/admin/presentation/admin-widgets'
 import { openRedeemForm } from '@/features/admin/presentation/redeem-form-dialog'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
@@ -25,7 +30,10 @@ const STATUS_COLOURS: Record<RedeemStatus, 'default' | 'success' | 'warning' | '
 export function RedeemScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
   const groups = useAdminGroups(repo)
-  const codes = useGroupData(groups.selectedCode, useCallback((code: string) => repo.listRedeemCodes(code), [repo]))
+  const codes = useGroupData(
+    groups.selectedCode,
+    useCallback((code: string) => repo.listRedeemCodes(code), [repo]),
+  )
   const { busy, run } = useAdminChange(codes.reload)
   const selected = groups.selectedCode
 
@@ -51,18 +59,36 @@ export function RedeemScreen(): ReactNode {
   if (!selected) list = <AdminEmptyView message="Pilih kloter dulu." />
   else if (codes.loading) list = <AdminLoading message="Memuat..." />
   else if (codes.error) list = <AdminErrorView message={codes.error} retry={codes.reload} />
-  else if (!codes.data || codes.data.length === 0) list = <AdminEmptyView message="Belum ada kode redeem untuk kloter ini." />
+  else if (!codes.data || codes.data.length === 0)
+    list = <AdminEmptyView message="Belum ada kode redeem untuk kloter ini." />
   else {
     const now = new Date()
     list = codes.data.map((row) => {
       const status = redeemStatus(row, now)
       return (
-        <Card key={row.code} component="article" aria-label={`Kode ${row.code}`} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Card
+          key={row.code}
+          component="article"
+          aria-label={`Kode ${row.code}`}
+          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
-            <Typography sx={{ fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace', fontWeight: 700, fontSize: 18, wordBreak: 'break-all' }}>
+            <Typography
+              sx={{
+                fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace',
+                fontWeight: 700,
+                fontSize: 18,
+                wordBreak: 'break-all',
+              }}
+            >
               {row.code}
             </Typography>
-            <Chip size="small" label={status} color={STATUS_COLOURS[status]} variant={status === 'Aktif' ? 'filled' : 'outlined'} />
+            <Chip
+              size="small"
+              label={status}
+              color={STATUS_COLOURS[status]}
+              variant={status === 'Aktif' ? 'filled' : 'outlined'}
+            />
           </Box>
           <Typography>{`Terpakai: ${row.usedCount} dari ${row.maxUses}`}</Typography>
           <Typography>
@@ -87,8 +113,8 @@ export function RedeemScreen(): ReactNode {
         Redeem
       </Typography>
       <Typography sx={{ lineHeight: 1.5 }}>
-        Kode undangan per kloter. Bagikan kode persis seperti tertulis — kode bersifat case-sensitive. Penukaran hanya lewat
-        fungsi redeem di aplikasi jamaah.
+        Kode undangan per kloter. Bagikan kode persis seperti tertulis — kode bersifat case-sensitive. Penukaran hanya
+        lewat fungsi redeem di aplikasi jamaah.
       </Typography>
       <AdminGroupPicker groups={groups.groups} selectedCode={selected} onChange={groups.select} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -25,14 +25,34 @@ async function open(role = 'superadmin') {
     ])
     .seed('staff_invites', [{ email: 'baru@gmail.com', role: 'mutawwif', travel_id: 't-1', full_name: null }])
     .seed('travel_applications', [
-      { id: 'ap-1', travel_name: 'Safar Mulia', city: 'Bandung', pic_name: 'Rina', pic_email: 'rina@safar.id', pic_phone: '0812', status: 'pending', estimated_pilgrims: 300 },
-      { id: 'ap-2', travel_name: 'Lama Tour', city: 'Solo', ppiu_number: 'PPIU-9', pic_name: 'Tono', pic_email: 't@l.id', pic_phone: '0813', status: 'rejected', rejection_reason: 'izin habis' },
+      {
+        id: 'ap-1',
+        travel_name: 'Safar Mulia',
+        city: 'Bandung',
+        pic_name: 'Rina',
+        pic_email: 'rina@safar.id',
+        pic_phone: '0812',
+        status: 'pending',
+        estimated_pilgrims: 300,
+      },
+      {
+        id: 'ap-2',
+        travel_name: 'Lama Tour',
+        city: 'Solo',
+        ppiu_number: 'PPIU-9',
+        pic_name: 'Tono',
+        pic_email: 't@l.id',
+        pic_phone: '0813',
+        status: 'rejected',
+        rejection_reason: 'izin habis',
+      },
     ])
   await ctx.start({ signedIn: me })
   renderPortal('/admin/travel')
 }
 
-const functionCalls = () => ctx.backend.requestsTo('/functions/v1/staff-admin').map((r) => (r.body as { action: string }).action)
+const functionCalls = () =>
+  ctx.backend.requestsTo('/functions/v1/staff-admin').map((r) => (r.body as { action: string }).action)
 
 describe('travels page', () => {
   test('an admin opening it by address sees only the notice and nothing is requested', async () => {
@@ -55,8 +75,12 @@ describe('travels page', () => {
     expect(within(rejected).getByText('Kota: Solo • Izin PPIU: PPIU-9')).toBeVisible()
     expect(within(rejected).getByText('Alasan penolakan: izin habis')).toBeVisible()
     expect(within(rejected).queryByRole('button')).not.toBeInTheDocument()
-    expect(within(screen.getByRole('article', { name: 'Berkah' })).getByText('Staf aktif: 1 | Undangan pending: 1')).toBeVisible()
-    expect(within(screen.getByRole('article', { name: 'Amanah' })).getByText('Staf aktif: 1 | Undangan pending: 0')).toBeVisible()
+    expect(
+      within(screen.getByRole('article', { name: 'Berkah' })).getByText('Staf aktif: 1 | Undangan pending: 1'),
+    ).toBeVisible()
+    expect(
+      within(screen.getByRole('article', { name: 'Amanah' })).getByText('Staf aktif: 1 | Undangan pending: 0'),
+    ).toBeVisible()
     expect(screen.getByText('mutawwif • Berkah')).toBeVisible()
     // A listed superadmin gets the role's own label.
     const staff = screen.getByRole('region', { name: 'Staf & Undangan Google' })
@@ -92,9 +116,17 @@ describe('travels page', () => {
     await userEvent.clear(name)
     await userEvent.type(name, '  Safar Mulia Wisata ')
     await userEvent.click(within(dialog).getByRole('button', { name: 'Setujui & Aktifkan' }))
-    expect(await screen.findByText('Mitra Safar Mulia Wisata disetujui dan undangan Admin Travel telah dibuat.')).toBeVisible()
-    const approval = ctx.backend.requestsTo('/functions/v1/staff-admin').find((r) => (r.body as { action: string }).action === 'approve_application')
-    expect(approval!.body).toEqual({ action: 'approve_application', application_id: 'ap-1', travel_name: 'Safar Mulia Wisata' })
+    expect(
+      await screen.findByText('Mitra Safar Mulia Wisata disetujui dan undangan Admin Travel telah dibuat.'),
+    ).toBeVisible()
+    const approval = ctx.backend
+      .requestsTo('/functions/v1/staff-admin')
+      .find((r) => (r.body as { action: string }).action === 'approve_application')
+    expect(approval!.body).toEqual({
+      action: 'approve_application',
+      application_id: 'ap-1',
+      travel_name: 'Safar Mulia Wisata',
+    })
     expect(await screen.findByRole('article', { name: 'Safar Mulia Wisata' })).toBeVisible()
     expect(screen.getByText('0 menunggu')).toBeVisible()
   })

@@ -156,12 +156,16 @@ export function TravelsScreen(): ReactNode {
           Mitra Travel & Staf (Superadmin)
         </Typography>
         <Typography sx={{ fontSize: 16, lineHeight: 1.5 }}>
-          Tinjau pengajuan mitra B2B dari landing page, kelola biro travel, serta daftarkan akun Admin Travel dan Mutawwif
-          berbasis Google.
+          Tinjau pengajuan mitra B2B dari landing page, kelola biro travel, serta daftarkan akun Admin Travel dan
+          Mutawwif berbasis Google.
         </Typography>
       </Box>
 
-      <Box component="section" aria-label="Pengajuan Mitra Travel (B2B)" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        component="section"
+        aria-label="Pengajuan Mitra Travel (B2B)"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
         <SectionHeader title="Pengajuan Mitra Travel (B2B)">
           <Chip label={pendingChip(applications)} color="warning" variant="outlined" />
         </SectionHeader>
@@ -169,7 +173,12 @@ export function TravelsScreen(): ReactNode {
           <AdminEmptyView message="Belum ada pengajuan mitra." />
         ) : (
           applications.map((application) => (
-            <Card key={application.id} component="article" aria-label={application.travelName} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+            <Card
+              key={application.id}
+              component="article"
+              aria-label={application.travelName}
+              sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}
+            >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Typography sx={{ fontSize: 18, fontWeight: 700, flex: 1 }}>{application.travelName}</Typography>
                 <Chip size="small" label={applicationStatusLabel(application.status)} />
@@ -177,7 +186,10 @@ export function TravelsScreen(): ReactNode {
               {applicationLines(application).map((line) => (
                 <Typography
                   key={line.text}
-                  sx={{ fontSize: line.kind === 'detail' ? 15 : 14, color: line.kind === 'reason' ? 'error.main' : undefined }}
+                  sx={{
+                    fontSize: line.kind === 'detail' ? 15 : 14,
+                    color: line.kind === 'reason' ? 'error.main' : undefined,
+                  }}
                 >
                   {line.text}
                 </Typography>
@@ -197,7 +209,11 @@ export function TravelsScreen(): ReactNode {
         )}
       </Box>
 
-      <Box component="section" aria-label="Daftar Biro Travel" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        component="section"
+        aria-label="Daftar Biro Travel"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
         <SectionHeader title="Daftar Biro Travel">
           <Button variant="contained" disabled={busy} onClick={() => void createTravel()}>
             Tambah travel
@@ -207,7 +223,12 @@ export function TravelsScreen(): ReactNode {
           <AdminEmptyView message="Belum ada travel." />
         ) : (
           travels.map((travel) => (
-            <Card key={travel.id} component="article" aria-label={travel.name} sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+            <Card
+              key={travel.id}
+              component="article"
+              aria-label={travel.name}
+              sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}
+            >
               <Box sx={{ flex: 1, minWidth: 200 }}>
                 <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{travel.name}</Typography>
                 <Typography sx={{ fontSize: 14 }}>{agencyCounts(travel, staff, invites)}</Typography>
@@ -223,7 +244,11 @@ export function TravelsScreen(): ReactNode {
         )}
       </Box>
 
-      <Box component="section" aria-label="Staf & Undangan Google" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        component="section"
+        aria-label="Staf & Undangan Google"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
         <SectionHeader title="Staf & Undangan Google">
           <Button variant="contained" disabled={busy} onClick={() => void inviteStaff()}>
             Undang Staf (Google)
@@ -235,10 +260,15 @@ export function TravelsScreen(): ReactNode {
               Undangan Menunggu Login Pertama
             </Typography>
             {invites.map((invite) => (
-              <Card key={`${invite.email}:${invite.travelId}`} sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Card
+                key={`${invite.email}:${invite.travelId}`}
+                sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
+              >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ wordBreak: 'break-all' }}>{invite.email}</Typography>
-                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{inviteSubtitle(invite, travels)}</Typography>
+                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+                    {inviteSubtitle(invite, travels)}
+                  </Typography>
                 </Box>
                 <Button disabled={busy} onClick={() => void cancelInvite(invite)}>
                   Batalkan
@@ -257,7 +287,9 @@ export function TravelsScreen(): ReactNode {
             <Card key={member.id} sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ wordBreak: 'break-word' }}>{member.displayLabel}</Typography>
-                <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`Travel: ${travelLabel(travels, member.travelId)}`}</Typography>
+                <Typography
+                  sx={{ fontSize: 14, color: 'text.secondary' }}
+                >{`Travel: ${travelLabel(travels, member.travelId)}`}</Typography>
               </Box>
               <Chip size="small" label={portalRoleLabel(member.role)} />
             </Card>

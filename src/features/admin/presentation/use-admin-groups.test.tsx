@@ -3,7 +3,6 @@ import { expect, test } from 'vitest'
 import { useGroupData } from '@/features/admin/presentation/use-admin-groups'
 import { deferred } from '@/../test/deferred'
 
-
 test('a late answer for a group that is no longer selected is dropped', async () => {
   const answers = new Map([
     ['A', deferred<string[]>()],
@@ -31,9 +30,12 @@ test('rows of the previous group are never handed out while the new one loads', 
 })
 
 test('a failure gives the sentence; no group gives nothing to load', async () => {
-  const { result, rerender } = renderHook(({ code }: { code: string | null }) => useGroupData(code, () => Promise.reject(new Error('x'))), {
-    initialProps: { code: 'A' as string | null },
-  })
+  const { result, rerender } = renderHook(
+    ({ code }: { code: string | null }) => useGroupData(code, () => Promise.reject(new Error('x'))),
+    {
+      initialProps: { code: 'A' as string | null },
+    },
+  )
   await waitFor(() => expect(result.current.error).toBe('Terjadi kesalahan. Coba lagi.'))
   rerender({ code: null })
   await waitFor(() => expect(result.current.loading).toBe(false))

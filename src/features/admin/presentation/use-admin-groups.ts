@@ -85,11 +85,13 @@ export interface GroupDataState<T> {
  * only while its group is still the selected one and no newer load started (a generation
  * token), so a slow answer never shows, or lets an action touch, another group's rows.
  */
-export function useGroupData<T>(
-  selectedCode: string | null,
-  load: (code: string) => Promise<T>,
-): GroupDataState<T> {
-  const [state, setState] = useState<{ loading: boolean; error: string | null; data: T | undefined; code: string | null }>({
+export function useGroupData<T>(selectedCode: string | null, load: (code: string) => Promise<T>): GroupDataState<T> {
+  const [state, setState] = useState<{
+    loading: boolean
+    error: string | null
+    data: T | undefined
+    code: string | null
+  }>({
     loading: false,
     error: null,
     data: undefined,

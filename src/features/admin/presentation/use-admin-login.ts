@@ -132,7 +132,8 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
         // The sign-in's event may have started (or even finished) the verification already.
         await (latest.current.run > before ? latest.current.done : verify())
       } catch (error) {
-        if (shown()) patch({ busy: false, message: error instanceof BackendUnavailable ? NO_SERVER : humanAdminError(error) })
+        if (shown())
+          patch({ busy: false, message: error instanceof BackendUnavailable ? NO_SERVER : humanAdminError(error) })
       }
     },
     [repo, verify, shown, patch],
@@ -144,7 +145,8 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
       await repo.signInWithGoogleWeb()
       if (shown()) patch({ busy: false })
     } catch (error) {
-      if (shown()) patch({ busy: false, message: error instanceof BackendUnavailable ? NO_SERVER : humanAdminError(error) })
+      if (shown())
+        patch({ busy: false, message: error instanceof BackendUnavailable ? NO_SERVER : humanAdminError(error) })
     }
   }, [repo, shown, patch])
 

@@ -9,7 +9,9 @@ const name = (n: number, latin: string) => ({ n, arabic: `اسم ${n}`, latin, m
 
 describe('AsmaulHusnaScreen', () => {
   test('rows follow the file; the sheet always counts out of 99', async () => {
-    assetSourcePort.set(new MemoryAssets({ 'assets/content/asmaul_husna.json': { items: [name(2, 'Ar-Rahim'), name(1, 'Ar-Rahman')] } }))
+    assetSourcePort.set(
+      new MemoryAssets({ 'assets/content/asmaul_husna.json': { items: [name(2, 'Ar-Rahim'), name(1, 'Ar-Rahman')] } }),
+    )
     await renderApp(<AsmaulHusnaScreen />)
     const rows = await screen.findAllByRole('button', { name: /^Ar-/ })
     expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['Ar-Rahim', 'Ar-Rahman'])

@@ -53,30 +53,32 @@ function NameList({ items }: { items: readonly DivineName[] }) {
   )
 }
 
-const Row = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'tokens' })<{ tokens: AppTokens }>(({ tokens }) => ({
-  display: 'flex',
-  width: '100%',
-  alignItems: 'center',
-  gap: 16,
-  padding: '8px 20px',
-  textAlign: 'start',
-  '& .badge': {
-    ...textStyles.titleSmall,
-    width: 38,
-    height: 38,
-    flexShrink: 0,
-    borderRadius: 9,
-    background: withAlpha(tokens.brand, 0.08),
-    color: tokens.brand,
-    fontWeight: 600,
-    display: 'grid',
-    placeItems: 'center',
-  },
-  '& .titles': { flex: 1, minWidth: 0 },
-  '& .title': { ...textStyles.titleMedium, margin: 0, color: tokens.ink },
-  '& .subtitle': { ...textStyles.bodyMedium, margin: 0, color: tokens.inkMuted },
-  '& .arabic': { fontFamily: arabicTextFontFamily, fontSize: rem(24), lineHeight: 1.8, color: tokens.ink },
-}))
+const Row = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'tokens' })<{ tokens: AppTokens }>(
+  ({ tokens }) => ({
+    display: 'flex',
+    width: '100%',
+    alignItems: 'center',
+    gap: 16,
+    padding: '8px 20px',
+    textAlign: 'start',
+    '& .badge': {
+      ...textStyles.titleSmall,
+      width: 38,
+      height: 38,
+      flexShrink: 0,
+      borderRadius: 9,
+      background: withAlpha(tokens.brand, 0.08),
+      color: tokens.brand,
+      fontWeight: 600,
+      display: 'grid',
+      placeItems: 'center',
+    },
+    '& .titles': { flex: 1, minWidth: 0 },
+    '& .title': { ...textStyles.titleMedium, margin: 0, color: tokens.ink },
+    '& .subtitle': { ...textStyles.bodyMedium, margin: 0, color: tokens.inkMuted },
+    '& .arabic': { fontFamily: arabicTextFontFamily, fontSize: rem(24), lineHeight: 1.8, color: tokens.ink },
+  }),
+)
 
 const NameRow = memo(function NameRow({ name, tokens }: { name: DivineName; tokens: AppTokens }) {
   return (
@@ -96,9 +98,24 @@ const NameRow = memo(function NameRow({ name, tokens }: { name: DivineName; toke
 function NameSheet({ name }: { name: DivineName }) {
   const tokens = useTokens()
   return (
-    <Box role="dialog" aria-label={name.latin} sx={{ px: '24px', pb: '40px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      role="dialog"
+      aria-label={name.latin}
+      sx={{
+        px: '24px',
+        pb: '40px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
       <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mt: '12px', mb: '16px' }} />
-      <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicDisplayFontFamily, fontSize: 44, lineHeight: 2, letterSpacing: 0, color: tokens.ink }}>
+      <Typography
+        lang="ar"
+        dir="rtl"
+        sx={{ fontFamily: arabicDisplayFontFamily, fontSize: 44, lineHeight: 2, letterSpacing: 0, color: tokens.ink }}
+      >
         {name.arabic}
       </Typography>
       <Typography component="h2" sx={{ ...textStyles.titleLarge, mt: '8px', color: tokens.ink }}>

@@ -27,7 +27,10 @@ describe('signInWithGoogle', () => {
     ctx.backend.addUser(amina, { idToken: google.idToken })
     expect(await new AuthService(google).signInWithGoogle()).toBe(AuthSuccess)
     expect(currentUser()?.id).toBe(amina.id)
-    expect(ctx.backend.requestsTo('/auth/v1/token')[0]!.body).toMatchObject({ provider: 'google', id_token: 'google-id-token' })
+    expect(ctx.backend.requestsTo('/auth/v1/token')[0]!.body).toMatchObject({
+      provider: 'google',
+      id_token: 'google-id-token',
+    })
   })
 
   test('the raw nonce of the device sign-in goes to the backend with the token', async () => {
@@ -39,19 +42,27 @@ describe('signInWithGoogle', () => {
     } finally {
       google.nonce = undefined
     }
-    expect(ctx.backend.requestsTo('/auth/v1/token')[0]!.body).toMatchObject({ id_token: 'google-id-token', nonce: 'raw-nonce' })
+    expect(ctx.backend.requestsTo('/auth/v1/token')[0]!.body).toMatchObject({
+      id_token: 'google-id-token',
+      nonce: 'raw-nonce',
+    })
   })
 
   test('a reply without a user is a failure even though the device sign-in worked', async () => {
     await ctx.start()
     ctx.backend.script({ path: '/auth/v1/token' }, { status: 200, body: { user: null, session: null } })
-    expect(await new AuthService(google).signInWithGoogle()).toEqual(AuthFailure('Login berhasil tetapi sesi tidak terbentuk.'))
+    expect(await new AuthService(google).signInWithGoogle()).toEqual(
+      AuthFailure('Login berhasil tetapi sesi tidak terbentuk.'),
+    )
   })
 
   test.each([
     [new GoogleSignInFailure('cancelled'), AuthCancelled],
     [new GoogleSignInFailure('interrupted'), AuthFailure(`Proses login terputus. Coba lagi atau gunakan ${Q}.`)],
-    [new GoogleSignInFailure('uiUnavailable'), AuthFailure(`Tidak bisa menampilkan jendela login Google. Gunakan ${Q} di bawah.`)],
+    [
+      new GoogleSignInFailure('uiUnavailable'),
+      AuthFailure(`Tidak bisa menampilkan jendela login Google. Gunakan ${Q} di bawah.`),
+    ],
     [new Error('kaput'), AuthFailure('Gagal masuk: kaput')],
   ])('a device failure %s gives %j', async (failure, result) => {
     await ctx.start()
@@ -69,7 +80,9 @@ describe('signInWithGoogle', () => {
     await ctx.start()
     google.failInitialize = new GoogleSignInFailure('clientConfiguration', 'no id')
     expect(await new AuthService(google).signInWithGoogle()).toEqual(
-      AuthFailure(`Konfigurasi Google Sign-In belum cocok (pastikan SHA-1 aplikasi terdaftar) (no id). Gunakan ${Q} di bawah.`),
+      AuthFailure(
+        `Konfigurasi Google Sign-In belum cocok (pastikan SHA-1 aplikasi terdaftar) (no id). Gunakan ${Q} di bawah.`,
+      ),
     )
     google.failInitialize = undefined
     ctx.backend.addUser(amina, { idToken: google.idToken })
@@ -94,7 +107,9 @@ describe('launchGoogleBrowserOAuth', () => {
   })
 
   test('no browser, and no backend, give their sentences', async () => {
-    expect(await new AuthService(google).launchGoogleBrowserOAuth()).toBe('Gagal membuka browser login: backend tidak tersedia')
+    expect(await new AuthService(google).launchGoogleBrowserOAuth()).toBe(
+      'Gagal membuka browser login: backend tidak tersedia',
+    )
     await ctx.start()
     browser.available = false
     expect(await new AuthService(google).launchGoogleBrowserOAuth()).toBe(
@@ -118,7 +133,10 @@ describe('device failure kinds', () => {
   test.each([
     [{ message: 'Google Sign-In cancelled by user', code: 'USER_CANCELLED' }, 'cancelled'],
     [new Error('Google Sign-In failed: Client ID is not set'), 'clientConfiguration'],
-    [new Error('Google Sign-In failed: Google Cloud OAuth is not configured for this installed build ([28444])'), 'clientConfiguration'],
+    [
+      new Error('Google Sign-In failed: Google Cloud OAuth is not configured for this installed build ([28444])'),
+      'clientConfiguration',
+    ],
     [new Error('Google Play Services unavailable'), 'providerConfiguration'],
     [new Error('Google Sign-In failed: something'), 'unspecified'],
   ])('%j is %s', (error, kind) => {

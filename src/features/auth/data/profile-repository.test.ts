@@ -13,7 +13,9 @@ const repo = new ProfileRepository()
 describe('fetchMine', () => {
   test('selects the own row by id, one row', async () => {
     await ctx.start({ signedIn: siti })
-    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti', phone: '0812', group_code: 'GA-01', role: null }])
+    ctx.backend.seed('profiles', [
+      { id: 'user-siti', full_name: 'Siti', phone: '0812', group_code: 'GA-01', role: null },
+    ])
     const profile = await repo.fetchMine()
     expect(profile).toMatchObject({ id: 'user-siti', fullName: 'Siti', groupCode: 'GA-01', role: 'jamaah' })
     const [request] = ctx.backend.requestsTo('/rest/v1/profiles')
@@ -38,8 +40,12 @@ describe('fetchMine', () => {
 describe('save', () => {
   test("updates the session user's row, whatever the profile's id says, and reads it back", async () => {
     await ctx.start({ signedIn: siti })
-    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Lama', phone: null, group_code: 'GA-01', role: 'jamaah' }])
-    const saved = await repo.save(new Profile({ id: 'someone-else', fullName: 'Siti Aminah', phone: '0812-3456-7890', groupCode: null }))
+    ctx.backend.seed('profiles', [
+      { id: 'user-siti', full_name: 'Lama', phone: null, group_code: 'GA-01', role: 'jamaah' },
+    ])
+    const saved = await repo.save(
+      new Profile({ id: 'someone-else', fullName: 'Siti Aminah', phone: '0812-3456-7890', groupCode: null }),
+    )
     const [request] = ctx.backend.requestsTo('/rest/v1/profiles', 'PATCH')
     expect(request!.params.get('id')).toBe('eq.user-siti')
     expect(request!.headers.prefer).toContain('return=representation')

@@ -1,10 +1,4 @@
-import {
-  backendClient,
-  callProcedure,
-  RestFailure,
-  rows,
-  sessionUserId,
-} from '@/core/backend'
+import { backendClient, callProcedure, RestFailure, rows, sessionUserId } from '@/core/backend'
 import { Profile } from '@/features/auth/domain/profile'
 import { RedeemException } from '@/features/auth/domain/redeem-exception'
 

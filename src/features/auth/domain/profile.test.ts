@@ -5,22 +5,35 @@ import { cleanName, nameError, phoneError } from '@/features/auth/domain/profile
 import { humanRedeemError } from '@/features/auth/domain/redeem-messages'
 import { roleLabel } from '@/features/auth/domain/role-label'
 
-const row = (extra: Record<string, unknown> = {}) => ({ id: 'u1', full_name: 'Siti', phone: '0812', group_code: 'G1', role: 'jamaah', ...extra })
+const row = (extra: Record<string, unknown> = {}) => ({
+  id: 'u1',
+  full_name: 'Siti',
+  phone: '0812',
+  group_code: 'G1',
+  role: 'jamaah',
+  ...extra,
+})
 
 describe('Profile.fromMap', () => {
   test('null name and role read as empty name and "jamaah"; other nulls stay none', () => {
     const p = Profile.fromMap({ id: 'u1', full_name: null, role: null, phone: null })
-    expect(p).toMatchObject({ id: 'u1', fullName: '', role: 'jamaah', phone: null, groupCode: null, travelId: null, photoUrl: null })
+    expect(p).toMatchObject({
+      id: 'u1',
+      fullName: '',
+      role: 'jamaah',
+      phone: null,
+      groupCode: null,
+      travelId: null,
+      photoUrl: null,
+    })
   })
 
-  test.each([
-    [{ id: 7 }],
-    [{}],
-    [row({ phone: 812 })],
-    [row({ role: true })],
-  ])('a value of the wrong kind fails the read: %j', (bad) => {
-    expect(() => Profile.fromMap(bad)).toThrow()
-  })
+  test.each([[{ id: 7 }], [{}], [row({ phone: 812 })], [row({ role: true })]])(
+    'a value of the wrong kind fails the read: %j',
+    (bad) => {
+      expect(() => Profile.fromMap(bad)).toThrow()
+    },
+  )
 
   test('unknown roles are kept as they are and are not staff', () => {
     const p = Profile.fromMap(row({ role: 'Admin' }))
@@ -46,13 +59,24 @@ describe('Profile rules', () => {
   test('copyWith keeps every value it is not given, and id, role, travel and photo always', () => {
     const p = Profile.fromMap(row({ travel_id: 't', photo_url: 'https://x/p.png' }))
     const q = p.copyWith({ fullName: 'Siti Aminah', groupCode: null })
-    expect(q).toMatchObject({ id: 'u1', fullName: 'Siti Aminah', phone: '0812', groupCode: 'G1', role: 'jamaah', travelId: 't', photoUrl: 'https://x/p.png' })
+    expect(q).toMatchObject({
+      id: 'u1',
+      fullName: 'Siti Aminah',
+      phone: '0812',
+      groupCode: 'G1',
+      role: 'jamaah',
+      travelId: 't',
+      photoUrl: 'https://x/p.png',
+    })
     expect(q).not.toBe(p)
   })
 
   test('toUpdate writes name, phone and a known group code, never a null group code', () => {
     expect(Profile.fromMap(row()).toUpdate()).toEqual({ full_name: 'Siti', phone: '0812', group_code: 'G1' })
-    expect(Profile.fromMap(row({ group_code: null, phone: null })).toUpdate()).toEqual({ full_name: 'Siti', phone: null })
+    expect(Profile.fromMap(row({ group_code: null, phone: null })).toUpdate()).toEqual({
+      full_name: 'Siti',
+      phone: null,
+    })
   })
 
   test('profileKey joins id, role and group code, absent code as "null"', () => {
@@ -116,7 +140,10 @@ describe('texts', () => {
     ['kode sudah kedaluwarsa', 'Kode ini sudah kedaluwarsa. Minta kode baru dari mutawwif.'],
     ['kuota kode sudah habis', 'Kuota kode sudah habis. Minta kode baru dari mutawwif.'],
     ['kode sudah ditukarkan oleh pengguna ini', 'Kode ini sudah pernah kamu tukarkan.'],
-    ['sudah bergabung dengan kloter lain', 'Kamu sudah bergabung dengan kloter lain. Satu akun hanya untuk satu kloter.'],
+    [
+      'sudah bergabung dengan kloter lain',
+      'Kamu sudah bergabung dengan kloter lain. Satu akun hanya untuk satu kloter.',
+    ],
     ['harus login terlebih dahulu', 'Kamu harus login dulu sebelum menukar kode.'],
     ['Kode sudah dicabut', 'Kode sudah dicabut'],
     ['server sedang sibuk', 'server sedang sibuk'],
@@ -129,8 +156,16 @@ describe('texts', () => {
     ['unspecified', 'boom', `Login Google native gagal (boom). Gunakan tombol ${Q} di bawah.`],
     ['unspecified', '   ', `Login Google native gagal. Gunakan tombol ${Q} di bawah.`],
     ['interrupted', 'ignored', `Proses login terputus. Coba lagi atau gunakan ${Q}.`],
-    ['clientConfiguration', '[10]', `Konfigurasi Google Sign-In belum cocok (pastikan SHA-1 aplikasi terdaftar) ([10]). Gunakan ${Q} di bawah.`],
-    ['providerConfiguration', undefined, `Google Play Services tidak dapat memproses login native. Gunakan ${Q} di bawah.`],
+    [
+      'clientConfiguration',
+      '[10]',
+      `Konfigurasi Google Sign-In belum cocok (pastikan SHA-1 aplikasi terdaftar) ([10]). Gunakan ${Q} di bawah.`,
+    ],
+    [
+      'providerConfiguration',
+      undefined,
+      `Google Play Services tidak dapat memproses login native. Gunakan ${Q} di bawah.`,
+    ],
     ['uiUnavailable', 'x', `Tidak bisa menampilkan jendela login Google. Gunakan ${Q} di bawah.`],
     ['accountMismatch', 'x', 'Akun berbeda dari sesi sebelumnya.'],
   ] as const)('%s with %j', (kind, description, text) => {

@@ -27,7 +27,10 @@ class NoAnswer extends Error {
 
 function withinDeadline<T>(work: Promise<T>, deadline: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new NoAnswer('the backend did not answer in time')), Math.max(0, deadline - Date.now()))
+    const timer = setTimeout(
+      () => reject(new NoAnswer('the backend did not answer in time')),
+      Math.max(0, deadline - Date.now()),
+    )
     work.then(resolve, reject).finally(() => clearTimeout(timer))
   })
 }

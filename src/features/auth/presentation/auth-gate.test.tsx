@@ -141,7 +141,9 @@ describe('AuthGate', () => {
 
     await userEvent.type(screen.getByLabelText('Kode redeem'), 'ga-01')
     await userEvent.click(screen.getByRole('button', { name: 'Tukar kode' }))
-    expect(await screen.findByText('Berhasil bergabung dengan kloter GA-01. Lanjutkan simpan data di bawah.')).toBeInTheDocument()
+    expect(
+      await screen.findByText('Berhasil bergabung dengan kloter GA-01. Lanjutkan simpan data di bawah.'),
+    ).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: 'Simpan dan Lanjut' }))
     expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
     expect(ctx.backend.requestsTo('/rest/v1/profiles', 'PATCH').at(-1)!.body).toMatchObject({ group_code: 'GA-01' })
@@ -180,7 +182,12 @@ describe('AuthGate', () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     const stored = new MemoryPreferences({ [TEST_SESSION_KEY]: JSON.stringify(sessionJson(siti)) })
-    preferencesPort.set({ ...stored, loadAll: async () => (await held, stored.loadAll()), set: (k, v) => stored.set(k, v), remove: (k) => stored.remove(k) })
+    preferencesPort.set({
+      ...stored,
+      loadAll: async () => (await held, stored.loadAll()),
+      set: (k, v) => stored.set(k, v),
+      remove: (k) => stored.remove(k),
+    })
     resetKeyValueStore()
     ctx.backend.addUser(siti)
     ctx.backend.seed('profiles', [profileRow()])

@@ -11,7 +11,9 @@ import type { LoginScreenProps } from '@/features/auth/presentation/login-screen
 import type { ProfileSetupScreenProps } from '@/features/auth/presentation/profile-setup-screen'
 
 // The pages load when shown; the backend's part of the gate loads beside the first screen.
-const LoginScreen = loadedLazy<LoginScreenProps>(async () => (await import('@/features/auth/presentation/login-screen')).LoginScreen)
+const LoginScreen = loadedLazy<LoginScreenProps>(
+  async () => (await import('@/features/auth/presentation/login-screen')).LoginScreen,
+)
 const ProfileSetupScreen = loadedLazy<ProfileSetupScreenProps>(
   async () => (await import('@/features/auth/presentation/profile-setup-screen')).ProfileSetupScreen,
 )
@@ -46,7 +48,15 @@ function Checking(): ReactNode {
   // The first screen is still on its way: work that waits for it keeps waiting.
   useStartupPending()
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
       <CircularProgress aria-label="Memeriksa akun" />
     </Box>
   )

@@ -42,8 +42,12 @@ describe('LoginScreen', () => {
   test('shows its texts; the guest button only with a guest action', async () => {
     await show()
     expect(screen.getByText('Masuk ke Kelmira')).toBeInTheDocument()
-    expect(screen.getByText('Supaya mutawwif bisa mengirim pengumuman dan progres persiapan Anda tercatat.')).toBeInTheDocument()
-    expect(screen.getByText('Gunakan opsi browser bila jendela Google di atas menutup sendiri sebelum selesai.')).toBeInTheDocument()
+    expect(
+      screen.getByText('Supaya mutawwif bisa mengirim pengumuman dan progres persiapan Anda tercatat.'),
+    ).toBeInTheDocument()
+    expect(
+      screen.getByText('Gunakan opsi browser bila jendela Google di atas menutup sendiri sebelum selesai.'),
+    ).toBeInTheDocument()
     expect(
       screen.getByText('Data Anda hanya dipakai untuk keperluan perjalanan umrah dan tidak dibagikan ke pihak lain.'),
     ).toBeInTheDocument()
@@ -83,7 +87,9 @@ describe('LoginScreen', () => {
     browser.available = false
     await show()
     await act(async () => fireEvent.click(browserButton()))
-    expect(await screen.findByRole('alert')).toHaveTextContent('Tidak ditemukan aplikasi browser untuk membuka login Google.')
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Tidak ditemukan aplikasi browser untuk membuka login Google.',
+    )
     expect(browserButton()).toBeEnabled()
   })
 

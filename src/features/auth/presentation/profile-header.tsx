@@ -47,7 +47,11 @@ export function ProfileHeader({ name, photoUrl, secondLine, pill, hasProfile }: 
           <AvatarFace name={name} photoUrl={photoUrl} initialSize={30} initialWeight={700} iconSize={36} />
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography variant="titleLarge" component="p" sx={{ fontWeight: 700, color: tokens.onBrand, overflowWrap: 'anywhere' }}>
+          <Typography
+            variant="titleLarge"
+            component="p"
+            sx={{ fontWeight: 700, color: tokens.onBrand, overflowWrap: 'anywhere' }}
+          >
             {hasProfile && name !== '' ? name : 'Belum masuk'}
           </Typography>
           <Typography variant="bodyMedium" sx={{ color: withAlpha(tokens.onBrand, 0.8), overflowWrap: 'anywhere' }}>

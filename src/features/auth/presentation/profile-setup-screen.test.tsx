@@ -12,7 +12,10 @@ const ctx = setupTestBackend()
 const siti = { id: 'user-siti', email: 'siti@example.com' }
 
 async function show(profile: Profile, onSaved = vi.fn()) {
-  await renderApp(<ProfileSetupScreen profile={profile} onSaved={onSaved} title="Lengkapi Data" submitLabel="Simpan dan Lanjut" />, { backend: ctx })
+  await renderApp(
+    <ProfileSetupScreen profile={profile} onSaved={onSaved} title="Lengkapi Data" submitLabel="Simpan dan Lanjut" />,
+    { backend: ctx },
+  )
   return onSaved
 }
 
@@ -91,7 +94,9 @@ describe('ProfileSetupScreen: saving', () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Ustaz', role: 'mutawwif' }])
     await show(new Profile({ id: 'user-siti', fullName: 'Ustaz Ahmad', role: 'mutawwif' }))
-    expect(screen.getByText(/Peran akun: mutawwif\. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal/)).toBeInTheDocument()
+    expect(
+      screen.getByText(/Peran akun: mutawwif\. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal/),
+    ).toBeInTheDocument()
     expect(screen.queryByLabelText('Kode redeem')).toBeNull()
     await save()
     await screen.findByRole('button', { name: 'Simpan dan Lanjut' })
@@ -110,7 +115,10 @@ describe('ProfileSetupScreen: saving', () => {
   test("a failure of the caller's step is shown like a failed save", async () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('profiles', [{ id: 'user-siti' }])
-    await show(pilgrim, vi.fn(() => Promise.reject(new Error('tidak bisa lanjut'))))
+    await show(
+      pilgrim,
+      vi.fn(() => Promise.reject(new Error('tidak bisa lanjut'))),
+    )
     await fill('Siti', '081234567890')
     await save()
     expect(await screen.findByText('Gagal menyimpan: tidak bisa lanjut')).toBeInTheDocument()
@@ -119,7 +127,10 @@ describe('ProfileSetupScreen: saving', () => {
 
 describe('ProfileSetupScreen: group section', () => {
   test.each([
-    ['https://portal.kelmira.test', 'Peran akun: mutawwif. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal https://portal.kelmira.test.'],
+    [
+      'https://portal.kelmira.test',
+      'Peran akun: mutawwif. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal https://portal.kelmira.test.',
+    ],
     [undefined, 'Peran akun: mutawwif. Daftar kloter yang Anda pimpin diatur oleh biro travel di portal.'],
   ])('staff with the portal address %j read %j', (address, line) => {
     const before = settings.portalUrl
@@ -133,13 +144,16 @@ describe('ProfileSetupScreen: group section', () => {
     }
   })
 
-  test.each([null, '', '   '])('a pilgrim with the group code %j gets the redeem field, not an empty group', (groupCode) => {
-    show(new Profile({ id: 'user-siti', fullName: 'Siti', phone: '081234567890', groupCode }))
-    expect(screen.getByLabelText('Kode redeem')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: 'Tukar kode' })).toBeInTheDocument()
-    expect(screen.queryByText(/^Kloter:/)).toBeNull()
-    expect(screen.queryByText(/tidak bisa diubah dari aplikasi/)).toBeNull()
-  })
+  test.each([null, '', '   '])(
+    'a pilgrim with the group code %j gets the redeem field, not an empty group',
+    (groupCode) => {
+      show(new Profile({ id: 'user-siti', fullName: 'Siti', phone: '081234567890', groupCode }))
+      expect(screen.getByLabelText('Kode redeem')).toBeInTheDocument()
+      expect(screen.getByRole('button', { name: 'Tukar kode' })).toBeInTheDocument()
+      expect(screen.queryByText(/^Kloter:/)).toBeNull()
+      expect(screen.queryByText(/tidak bisa diubah dari aplikasi/)).toBeNull()
+    },
+  )
 
   test('a pilgrim in a group sees the code and cannot redeem another', () => {
     show(new Profile({ id: 'user-siti', fullName: 'Siti', phone: '081234567890', groupCode: 'GA-01' }))
@@ -161,7 +175,10 @@ describe('ProfileSetupScreen: redeem', () => {
   test.each([
     ['kode sudah dicabut', 'Kode ini sudah dicabut oleh travel. Minta kode baru dari mutawwif.'],
     ['kuota kode sudah habis', 'Kuota kode sudah habis. Minta kode baru dari mutawwif.'],
-    ['sudah bergabung dengan kloter lain', 'Kamu sudah bergabung dengan kloter lain. Satu akun hanya untuk satu kloter.'],
+    [
+      'sudah bergabung dengan kloter lain',
+      'Kamu sudah bergabung dengan kloter lain. Satu akun hanya untuk satu kloter.',
+    ],
     ['kode milik travel lain', 'kode milik travel lain'],
   ])('the refusal %j reads %j', async (message, text) => {
     await ctx.start({ signedIn: siti })
@@ -199,7 +216,9 @@ describe('ProfileSetupScreen: redeem', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Tukar kode' }))
     expect(await screen.findByText('GA-01')).toBeInTheDocument()
     expect(screen.getByText(/^Kloter:/)).toBeInTheDocument()
-    expect(screen.getByText('Berhasil bergabung dengan kloter GA-01. Lanjutkan simpan data di bawah.')).toBeInTheDocument()
+    expect(
+      screen.getByText('Berhasil bergabung dengan kloter GA-01. Lanjutkan simpan data di bawah.'),
+    ).toBeInTheDocument()
     expect(screen.queryByLabelText('Kode redeem')).toBeNull()
     expect(ctx.backend.requestsTo('/rest/v1/rpc/redeem_code')[0]!.body).toEqual({ p_code: 'ga-01' })
     await save()

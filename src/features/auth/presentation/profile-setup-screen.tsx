@@ -50,7 +50,10 @@ export function ProfileSetupScreen({ profile, onSaved, title, submitLabel }: Pro
   const [phone, setPhone] = useState(profile.phone ?? '')
   const [redeem, setRedeem] = useState('')
   const [joinedCode, setJoinedCode] = useState(profile.groupCode)
-  const [fieldErrors, setFieldErrors] = useState<{ name: string | null; phone: string | null }>({ name: null, phone: null })
+  const [fieldErrors, setFieldErrors] = useState<{ name: string | null; phone: string | null }>({
+    name: null,
+    phone: null,
+  })
   const [emptyCode, setEmptyCode] = useState(false)
   const [redeemSuccess, setRedeemSuccess] = useState<string | null>(null)
   const stillShown = useStillShown()
@@ -107,14 +110,26 @@ export function ProfileSetupScreen({ profile, onSaved, title, submitLabel }: Pro
           placeholder="Dari mutawwif Anda"
           value={redeem}
           onChange={(e) => setRedeem(e.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, maxLength: CODE_INPUT_MAX } }}
+          slotProps={{
+            htmlInput: {
+              autoCapitalize: 'characters',
+              autoCorrect: 'off',
+              spellCheck: false,
+              maxLength: CODE_INPUT_MAX,
+            },
+          }}
         />
         {redeemError !== null && (
           <Typography variant="bodySmall" role="alert" sx={{ color: 'error.main' }}>
             {redeemError}
           </Typography>
         )}
-        <Button variant="outlined" disabled={redeeming} onClick={() => void redeemCode()} sx={{ alignSelf: 'flex-start' }}>
+        <Button
+          variant="outlined"
+          disabled={redeeming}
+          onClick={() => void redeemCode()}
+          sx={{ alignSelf: 'flex-start' }}
+        >
           {redeeming ? 'Menukar…' : 'Tukar kode'}
         </Button>
         <Typography variant="bodySmall" sx={{ color: muted }}>
@@ -126,7 +141,10 @@ export function ProfileSetupScreen({ profile, onSaved, title, submitLabel }: Pro
     group = (
       <>
         <Typography variant="bodyLarge">
-          Kloter: <Box component="strong" sx={{ fontWeight: 700 }}>{joinedCode}</Box>
+          Kloter:{' '}
+          <Box component="strong" sx={{ fontWeight: 700 }}>
+            {joinedCode}
+          </Box>
         </Typography>
         <Typography variant="bodySmall" sx={{ color: muted }}>
           Kloter diatur oleh travel dan tidak bisa diubah dari aplikasi. Bila salah, hubungi mutawwif Anda.

@@ -18,8 +18,8 @@ export async function confirmSignOut(isPageShown: () => boolean): Promise<void> 
     title: 'Keluar dari akun?',
     body: (
       <DialogContentText>
-        Anda harus masuk kembali dengan Google untuk mengakses siaran dan jadwal kloter. Fitur Al-Qur&apos;an dan
-        jadwal salat tetap tersedia offline.
+        Anda harus masuk kembali dengan Google untuk mengakses siaran dan jadwal kloter. Fitur Al-Qur&apos;an dan jadwal
+        salat tetap tersedia offline.
       </DialogContentText>
     ),
     confirmLabel: 'Keluar',

@@ -14,7 +14,14 @@ export function ProfileSection({ label, children }: { label: string; children: R
       <Typography
         variant="labelMedium"
         component="p"
-        sx={{ textTransform: 'uppercase', letterSpacing: '0.08em', color: muted, fontWeight: 700, mb: '8px', px: '4px' }}
+        sx={{
+          textTransform: 'uppercase',
+          letterSpacing: '0.08em',
+          color: muted,
+          fontWeight: 700,
+          mb: '8px',
+          px: '4px',
+        }}
       >
         {label}
       </Typography>
@@ -64,7 +71,15 @@ export function NavTile({ icon, title, subtitle, onTap, trailing }: NavTileProps
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', width: '100%', textAlign: 'start', gap: '16px', px: '16px', py: '12px', alignItems: 'center' }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        textAlign: 'start',
+        gap: '16px',
+        px: '16px',
+        py: '12px',
+        alignItems: 'center',
+      }}
     >
       <Box sx={{ color: tokens.brand, display: 'flex', flexShrink: 0 }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

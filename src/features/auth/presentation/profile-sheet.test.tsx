@@ -93,7 +93,9 @@ describe('ProfileSheet', () => {
 
   test('editing saves into the store and closes the form, leaving the listener alone', async () => {
     await ctx.start({ signedIn: siti })
-    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01' }])
+    ctx.backend.seed('profiles', [
+      { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01' },
+    ])
     ProfileStore.instance.set(pilgrim())
     await renderApp(<ProfileSheet />, { backend: ctx })
     await userEvent.click(screen.getByText('Ubah Data'))
@@ -112,7 +114,9 @@ describe('sign-in and sign-out from the profile page', () => {
     const google = new MemoryGoogleSignIn()
     googleSignInPort.set(google)
     ctx.backend.addUser(siti, { idToken: google.idToken })
-    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti Aminah', phone: '0812345678', group_code: 'GA-01' }])
+    ctx.backend.seed('profiles', [
+      { id: 'user-siti', full_name: 'Siti Aminah', phone: '0812345678', group_code: 'GA-01' },
+    ])
     await renderApp(<ProfileSheet />, { backend: ctx })
     await userEvent.click(screen.getByText('Masuk dengan Google'))
     expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
@@ -169,7 +173,9 @@ describe('redeem sheet', () => {
   test('an empty field asks for the code without a request', async () => {
     await ctx.start({ signedIn: siti })
     await openSheet()
-    expect(screen.getByText('Masukkan kode voucher dari biro travel atau mutawwif Anda (contoh: GA-UMR-01).')).toBeInTheDocument()
+    expect(
+      screen.getByText('Masukkan kode voucher dari biro travel atau mutawwif Anda (contoh: GA-UMR-01).'),
+    ).toBeInTheDocument()
     await activate()
     expect(screen.getByText('Masukkan kode aktivasi.')).toBeInTheDocument()
     expect(ctx.backend.requests).toHaveLength(0)
@@ -194,7 +200,12 @@ describe('redeem sheet', () => {
     await userEvent.type(screen.getByLabelText('Kode Aktivasi Kloter'), 'ga-01')
     await activate()
     expect(await screen.findByText('Berhasil terhubung ke kloter: GA-01')).toBeInTheDocument()
-    expect(ProfileStore.instance.current.value).toMatchObject({ id: 'local', fullName: 'Jamaah', groupCode: 'GA-01', role: 'jamaah' })
+    expect(ProfileStore.instance.current.value).toMatchObject({
+      id: 'local',
+      fullName: 'Jamaah',
+      groupCode: 'GA-01',
+      role: 'jamaah',
+    })
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Aktivasi Kode Kloter' })).toBeNull())
     expect(section('Identitas').getByText('Jamaah')).toBeInTheDocument()
     expect(screen.getByText('Kode kloter: GA-01')).toBeInTheDocument()
@@ -217,7 +228,11 @@ describe('redeem sheet', () => {
     await userEvent.type(screen.getByLabelText('Kode Aktivasi Kloter'), 'GA-07')
     await activate()
     expect(await screen.findByText('Berhasil terhubung ke kloter: GA-07')).toBeInTheDocument()
-    expect(ProfileStore.instance.current.value).toMatchObject({ id: 'user-siti', groupCode: 'GA-07', fullName: 'Siti Aminah' })
+    expect(ProfileStore.instance.current.value).toMatchObject({
+      id: 'user-siti',
+      groupCode: 'GA-07',
+      fullName: 'Siti Aminah',
+    })
     expect(BroadcastNotifier.instance.userId).toBe('user-siti')
   })
 })

@@ -17,11 +17,7 @@ import { AuthService } from '@/features/auth/data/auth-service'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { roleLabel } from '@/features/auth/domain/role-label'
 import { NotificationAttentionIcon } from '@/features/auth/presentation/notification-attention-icon'
-import {
-  APP_VERSION_TEXT,
-  confirmSignOut,
-  showAppInfoDialog,
-} from '@/features/auth/presentation/profile-sheet-actions'
+import { APP_VERSION_TEXT, confirmSignOut, showAppInfoDialog } from '@/features/auth/presentation/profile-sheet-actions'
 import { openProfileEdit } from '@/features/auth/presentation/open-profile-setup'
 import { openSignIn } from '@/features/auth/presentation/open-sign-in'
 import { ProfileHeader } from '@/features/auth/presentation/profile-header'

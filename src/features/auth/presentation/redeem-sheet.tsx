@@ -52,7 +52,13 @@ export function RedeemSheet({ close }: { close: (code?: string) => void }) {
         e.preventDefault()
         if (!busy) void activate()
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '20px', pb: 'calc(20px + env(safe-area-inset-bottom))' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+        p: '20px',
+        pb: 'calc(20px + env(safe-area-inset-bottom))',
+      }}
     >
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
         <ConfirmationNumberOutlined sx={{ color: tokens.brand }} />
@@ -71,7 +77,9 @@ export function RedeemSheet({ close }: { close: (code?: string) => void }) {
         error={error !== null}
         helperText={error ?? undefined}
         autoFocus
-        slotProps={{ htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, maxLength: CODE_INPUT_MAX } }}
+        slotProps={{
+          htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, maxLength: CODE_INPUT_MAX },
+        }}
       />
       <Button
         type="submit"

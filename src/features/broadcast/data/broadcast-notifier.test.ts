@@ -16,7 +16,11 @@ beforeEach(() => {
 async function listening(userId: string) {
   await ctx.start({ signedIn: { id: userId, email: `${userId}@example.com` } })
   BroadcastNotifier.instance.start(userId)
-  await until(() => ctx.backend.realtime.openChannels().some((c) => c.name === `broadcasts-notify-${userId}`), 3000, 'join')
+  await until(
+    () => ctx.backend.realtime.openChannels().some((c) => c.name === `broadcasts-notify-${userId}`),
+    3000,
+    'join',
+  )
 }
 
 const insert = (row: Record<string, unknown>) => ctx.backend.insertFromOutside('broadcasts', row)
@@ -26,8 +30,22 @@ describe('BroadcastNotifier', () => {
     await listening('u1')
     const [channel] = ctx.backend.realtime.openChannels()
     expect(channel!.userId).toBe('u1')
-    insert({ id: 'b1', title: 'Kumpul di lobi', body: 'Sekarang', priority: 'penting', group_code: 'GA-01', author_id: 'm1' })
-    insert({ id: 'b1', title: 'Kumpul di lobi', body: 'Sekarang', priority: 'penting', group_code: 'GA-01', author_id: 'm1' })
+    insert({
+      id: 'b1',
+      title: 'Kumpul di lobi',
+      body: 'Sekarang',
+      priority: 'penting',
+      group_code: 'GA-01',
+      author_id: 'm1',
+    })
+    insert({
+      id: 'b1',
+      title: 'Kumpul di lobi',
+      body: 'Sekarang',
+      priority: 'penting',
+      group_code: 'GA-01',
+      author_id: 'm1',
+    })
     await until(() => scheduler.shown.length === 1)
     insert({ id: 'b2', title: 'x', author_id: 'm1' })
     await until(() => scheduler.shown.length === 2)
@@ -45,7 +63,11 @@ describe('BroadcastNotifier', () => {
       showWhen: true,
     })
     expect(ordinary).toMatchObject({ title: 'Kabar Mutawwif: x', body: 'Ketuk untuk melihat detail siaran.' })
-    expect(ordinary!.details).toMatchObject({ channelId: 'kelmira.broadcast.v1', importance: 'default', enableVibration: false })
+    expect(ordinary!.details).toMatchObject({
+      channelId: 'kelmira.broadcast.v1',
+      importance: 'default',
+      enableVibration: false,
+    })
   })
 
   test('own broadcasts, rows without an id and unreadable rows raise nothing', async () => {

@@ -102,7 +102,12 @@ export class BroadcastNotifier {
     void NotificationService.initialize()
       .catch(() => {})
       .then(() =>
-        NotificationService.plugin.show(broadcastNotificationId(broadcast.id), broadcastNotificationTitle(broadcast), body, details),
+        NotificationService.plugin.show(
+          broadcastNotificationId(broadcast.id),
+          broadcastNotificationTitle(broadcast),
+          body,
+          details,
+        ),
       )
       .catch(() => {})
   }

@@ -17,7 +17,11 @@ describe('BroadcastRepository', () => {
     const all = await new BroadcastRepository().list()
     expect(all.map((b) => b.id)).toEqual(['new', 'old', 'undated'])
     const [request] = ctx.backend.requestsTo('/rest/v1/broadcasts')
-    expect(Object.fromEntries(request!.params)).toEqual({ select: '*', order: 'created_at.desc.nullslast', limit: '50' })
+    expect(Object.fromEntries(request!.params)).toEqual({
+      select: '*',
+      order: 'created_at.desc.nullslast',
+      limit: '50',
+    })
     expect((await new BroadcastRepository().list({ limit: 1 })).map((b) => b.id)).toEqual(['new'])
   })
 
@@ -32,9 +36,21 @@ describe('BroadcastRepository', () => {
     [false, 'info'],
   ])('post with urgent %s writes exactly the five columns with priority %s', async (urgent, priority) => {
     await ctx.start()
-    await new BroadcastRepository().post({ authorId: 'm1', body: 'Bawa paspor', groupCode: 'GA-01', urgent, title: 'Kumpul' })
+    await new BroadcastRepository().post({
+      authorId: 'm1',
+      body: 'Bawa paspor',
+      groupCode: 'GA-01',
+      urgent,
+      title: 'Kumpul',
+    })
     const [request] = ctx.backend.requestsTo('/rest/v1/broadcasts', 'POST')
-    expect(request!.body).toEqual({ group_code: 'GA-01', author_id: 'm1', title: 'Kumpul', body: 'Bawa paspor', priority })
+    expect(request!.body).toEqual({
+      group_code: 'GA-01',
+      author_id: 'm1',
+      title: 'Kumpul',
+      body: 'Bawa paspor',
+      priority,
+    })
     expect(request!.headers.prefer ?? '').not.toContain('return=representation')
   })
 

@@ -37,7 +37,11 @@ export class BroadcastRepository {
   /** The newest rows, newest first. */
   async list(options: { limit?: number } = {}): Promise<Broadcast[]> {
     const found = await rows(
-      this.db().from('broadcasts').select('*').order('created_at', DESCENDING).limit(options.limit ?? 50),
+      this.db()
+        .from('broadcasts')
+        .select('*')
+        .order('created_at', DESCENDING)
+        .limit(options.limit ?? 50),
     )
     return found.map((row) => Broadcast.fromMap(row))
   }

@@ -21,8 +21,6 @@ export function mergeBroadcasts(
   const byId = new Map<string, Broadcast>()
   for (const item of live ?? []) byId.set(item.id, item)
   for (const item of fetched ?? []) if (!byId.has(item.id)) byId.set(item.id, item)
-  const merged = [...byId.values()]
-    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
-    .slice(0, MERGED_LIMIT)
+  const merged = [...byId.values()].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime()).slice(0, MERGED_LIMIT)
   return filter === null ? merged : merged.filter((item) => item.groupCode === filter)
 }

@@ -41,5 +41,7 @@ export function broadcastNotificationTitle(broadcast: Broadcast): string {
 }
 
 export function broadcastNotificationBody(broadcast: Broadcast): string {
-  return broadcast.body === '' ? 'Ketuk untuk melihat detail siaran.' : cutForNotification(broadcast.body, NOTIFICATION_BODY_MAX)
+  return broadcast.body === ''
+    ? 'Ketuk untuk melihat detail siaran.'
+    : cutForNotification(broadcast.body, NOTIFICATION_BODY_MAX)
 }

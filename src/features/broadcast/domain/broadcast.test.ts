@@ -64,7 +64,12 @@ describe('broadcast notification', () => {
   })
 
   test('a huge row is cut to what a notification carries; the row itself keeps everything', () => {
-    const row = read({ priority: 'penting', group_code: 'GA-01', title: 'Kumpul '.repeat(100), body: 'Bus berangkat. '.repeat(1000) })
+    const row = read({
+      priority: 'penting',
+      group_code: 'GA-01',
+      title: 'Kumpul '.repeat(100),
+      body: 'Bus berangkat. '.repeat(1000),
+    })
     const title = broadcastNotificationTitle(row)
     const body = broadcastNotificationBody(row)
     expect(title).toHaveLength(NOTIFICATION_TITLE_MAX)
@@ -77,7 +82,11 @@ describe('broadcast notification', () => {
 
   test.each([
     ['a text at the limit stays whole', 'x'.repeat(NOTIFICATION_BODY_MAX), 'x'.repeat(NOTIFICATION_BODY_MAX)],
-    ['a character outside the basic plane is not split', `${'x'.repeat(NOTIFICATION_BODY_MAX - 2)}😀😀`, `${'x'.repeat(NOTIFICATION_BODY_MAX - 2)}…`],
+    [
+      'a character outside the basic plane is not split',
+      `${'x'.repeat(NOTIFICATION_BODY_MAX - 2)}😀😀`,
+      `${'x'.repeat(NOTIFICATION_BODY_MAX - 2)}…`,
+    ],
   ])('%s', (_case, body, shown) => {
     expect(broadcastNotificationBody(read({ body }))).toBe(shown)
   })

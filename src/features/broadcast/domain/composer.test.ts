@@ -1,8 +1,15 @@
 import { describe, expect, test } from 'vitest'
 import { AdminGroup } from '@/features/admin/domain/admin-group'
-import { checkDraft, composerChoices, composerTarget, groupLabel, noChoiceMessage } from '@/features/broadcast/domain/composer'
+import {
+  checkDraft,
+  composerChoices,
+  composerTarget,
+  groupLabel,
+  noChoiceMessage,
+} from '@/features/broadcast/domain/composer'
 
-const group = (code: string, name = '') => new AdminGroup({ code, name, departureDate: null, mutawwifId: null, travelId: null })
+const group = (code: string, name = '') =>
+  new AdminGroup({ code, name, departureDate: null, mutawwifId: null, travelId: null })
 
 describe('the composer', () => {
   test('choices: the listed groups, else the own code as "Kloter Saya", else none', () => {
@@ -46,13 +53,17 @@ describe('the composer', () => {
     expect(noChoiceMessage('mutawwif', 'https://p.example')).toBe(
       'Belum ada kloter yang ditugaskan ke akun Anda. Minta Admin Travel menetapkan mutawwif di portal https://p.example.',
     )
-    expect(noChoiceMessage('admin', 'P')).toBe('Belum ada kloter aktif di akun Anda. Buat kloter di portal P terlebih dahulu.')
+    expect(noChoiceMessage('admin', 'P')).toBe(
+      'Belum ada kloter aktif di akun Anda. Buat kloter di portal P terlebih dahulu.',
+    )
   })
 
   test('a build without the portal address names none', () => {
     expect(noChoiceMessage('mutawwif', undefined)).toBe(
       'Belum ada kloter yang ditugaskan ke akun Anda. Minta Admin Travel menetapkan mutawwif di portal.',
     )
-    expect(noChoiceMessage('admin', undefined)).toBe('Belum ada kloter aktif di akun Anda. Buat kloter di portal terlebih dahulu.')
+    expect(noChoiceMessage('admin', undefined)).toBe(
+      'Belum ada kloter aktif di akun Anda. Buat kloter di portal terlebih dahulu.',
+    )
   })
 })

@@ -27,13 +27,24 @@ export function AnnouncementCard({ broadcast, now }: { broadcast: Broadcast; now
         {urgent && (
           <Box
             component="span"
-            sx={{ ml: '8px', px: '8px', py: '2px', borderRadius: '999px', bgcolor: error, color: '#FFFFFF', fontSize: rem(10), fontWeight: 700 }}
+            sx={{
+              ml: '8px',
+              px: '8px',
+              py: '2px',
+              borderRadius: '999px',
+              bgcolor: error,
+              color: '#FFFFFF',
+              fontSize: rem(10),
+              fontWeight: 700,
+            }}
           >
             PENTING
           </Box>
         )}
       </Box>
-      <Typography sx={{ mt: '4px', fontSize: rem(16), lineHeight: 1.55, whiteSpace: 'pre-line' }}>{broadcast.body}</Typography>
+      <Typography sx={{ mt: '4px', fontSize: rem(16), lineHeight: 1.55, whiteSpace: 'pre-line' }}>
+        {broadcast.body}
+      </Typography>
       <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center' }}>
         <Typography component="span" sx={{ fontSize: rem(12), color: muted }}>
           {relativeTime(broadcast.createdAt, now)}

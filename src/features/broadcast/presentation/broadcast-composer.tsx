@@ -18,7 +18,14 @@ import { humanAdminError } from '@/features/admin/domain/human-admin-error'
 import type { Profile } from '@/features/auth/domain/profile'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
 import type { BroadcastRepository } from '@/features/broadcast/data/broadcast-repository'
-import { checkDraft, composerChoices, type BroadcastDraft, composerTarget, groupLabel, noChoiceMessage } from '@/features/broadcast/domain/composer'
+import {
+  checkDraft,
+  composerChoices,
+  type BroadcastDraft,
+  composerTarget,
+  groupLabel,
+  noChoiceMessage,
+} from '@/features/broadcast/domain/composer'
 
 export interface ComposerPage {
   groups: readonly AdminGroup[]
@@ -41,9 +48,18 @@ export async function openComposer(page: ComposerPage, profile: Profile): Promis
   }
   const target = composerTarget(choices, page.groupFilter, profile.groupCode)
   // As tall as its fields need, up to the whole screen: the keyboard leaves little room.
-  const sent = await showBottomSheet<string>((close) => (
-    <ComposerSheet choices={choices} initialTarget={target} profile={profile} repository={page.repository} close={close} />
-  ), { maxSize: 1 })
+  const sent = await showBottomSheet<string>(
+    (close) => (
+      <ComposerSheet
+        choices={choices}
+        initialTarget={target}
+        profile={profile}
+        repository={page.repository}
+        close={close}
+      />
+    ),
+    { maxSize: 1 },
+  )
   if (sent === undefined) return
   await page.refetch()
   if (page.isShown()) showSnackBar(`Siaran berhasil dikirim ke kloter ${sent}!`)
@@ -91,7 +107,15 @@ function ComposerSheet({ choices, initialTarget, profile, repository, close }: S
         event.preventDefault()
         void send()
       }}
-      sx={{ px: '20px', pt: '24px', pb: 'calc(32px + env(keyboard-inset-height, 0px))', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      sx={{
+        px: '20px',
+        pt: '24px',
+        pb: 'calc(32px + env(keyboard-inset-height, 0px))',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Campaign sx={{ color: tokens.brand, mr: '8px' }} />
@@ -106,15 +130,32 @@ function ComposerSheet({ choices, initialTarget, profile, repository, close }: S
         value={target ?? ''}
         disabled={sending}
         onChange={(event) => setTarget(event.target.value)}
-        slotProps={{ select: { renderValue: (value) => <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{labelOf(choices, String(value))}</Box> } }}
+        slotProps={{
+          select: {
+            renderValue: (value) => (
+              <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {labelOf(choices, String(value))}
+              </Box>
+            ),
+          },
+        }}
       >
         {choices.map((choice) => (
-          <MenuItem key={choice.code} value={choice.code} sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <MenuItem
+            key={choice.code}
+            value={choice.code}
+            sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             {groupLabel(choice)}
           </MenuItem>
         ))}
       </TextField>
-      <TextField label="Judul Pengumuman" placeholder="Contoh: Kumpul di Pintu 1" value={title} onChange={(event) => setTitle(event.target.value)} />
+      <TextField
+        label="Judul Pengumuman"
+        placeholder="Contoh: Kumpul di Pintu 1"
+        value={title}
+        onChange={(event) => setTitle(event.target.value)}
+      />
       <TextField
         label="Isi Pesan / Instruksi"
         placeholder="Tuliskan informasi jelas untuk jamaah..."
@@ -147,7 +188,9 @@ function ComposerSheet({ choices, initialTarget, profile, repository, close }: S
         variant="contained"
         size="large"
         disabled={sending}
-        startIcon={sending ? <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: '#FFFFFF' }} /> : <Send />}
+        startIcon={
+          sending ? <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: '#FFFFFF' }} /> : <Send />
+        }
       >
         {sending ? 'Mengirim…' : 'Kirim Siaran Sekarang'}
       </Button>

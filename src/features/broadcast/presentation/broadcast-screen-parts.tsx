@@ -44,7 +44,11 @@ export function GroupChips({
   onChoose(code: string | null): void
 }): ReactNode {
   return (
-    <Box role="group" aria-label="Saring kloter" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '12px', mx: '-4px', px: '4px' }}>
+    <Box
+      role="group"
+      aria-label="Saring kloter"
+      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '12px', mx: '-4px', px: '4px' }}
+    >
       <Chip
         label="Semua Kloter"
         color={filter === null ? 'primary' : 'default'}

@@ -12,8 +12,24 @@ const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString(
 
 function seedBroadcasts() {
   ctx.backend.seed('broadcasts', [
-    { id: 'b1', title: 'Kumpul di lobi', body: 'Pukul 7.', priority: 'penting', created_at: minutesAgo(5), author_id: 'm', group_code: 'GA-01' },
-    { id: 'b2', title: 'Makan malam', body: 'Lantai 2.', priority: 'info', created_at: minutesAgo(90), author_id: 'm', group_code: 'GB-02' },
+    {
+      id: 'b1',
+      title: 'Kumpul di lobi',
+      body: 'Pukul 7.',
+      priority: 'penting',
+      created_at: minutesAgo(5),
+      author_id: 'm',
+      group_code: 'GA-01',
+    },
+    {
+      id: 'b2',
+      title: 'Makan malam',
+      body: 'Lantai 2.',
+      priority: 'info',
+      created_at: minutesAgo(90),
+      author_id: 'm',
+      group_code: 'GB-02',
+    },
   ])
 }
 const titles = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent)
@@ -73,14 +89,21 @@ describe('the announcements page', () => {
       signedIn: { id: 'user-ust', role: 'mutawwif', groupCode: null },
     })
     expect(await screen.findByText('Belum ada kloter yang ditugaskan')).toBeInTheDocument()
-    expect(screen.getByText(/^Minta Admin Travel Anda membuka portal .* → menu Kloter → Atur mutawwif/)).toBeInTheDocument()
-    expect(screen.getByText('Setelah Admin menetapkan kloter untuk Anda, siaran dapat langsung dikirim dari halaman ini.')).toBeInTheDocument()
+    expect(
+      screen.getByText(/^Minta Admin Travel Anda membuka portal .* → menu Kloter → Atur mutawwif/),
+    ).toBeInTheDocument()
+    expect(
+      screen.getByText('Setelah Admin menetapkan kloter untuk Anda, siaran dapat langsung dikirim dari halaman ini.'),
+    ).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Kirim Siaran' })).not.toBeInTheDocument()
     expect(screen.queryByRole('form', { name: 'Kirim Siaran ke Jamaah' })).not.toBeInTheDocument()
   })
 
   test('a failed send keeps the texts and shows the reason; the own code stands in for no groups', async () => {
-    ctx.backend.script({ method: 'POST', path: '/rest/v1/broadcasts' }, { status: 403, body: { code: '42501', message: 'rls' } })
+    ctx.backend.script(
+      { method: 'POST', path: '/rest/v1/broadcasts' },
+      { status: 403, body: { code: '42501', message: 'rls' } },
+    )
     await renderApp(<BroadcastScreen pilgrimView={false} openComposerOnStart />, {
       backend: ctx,
       signedIn: { id: 'user-ust', role: 'mutawwif', groupCode: 'OWN-1' },
@@ -95,11 +118,17 @@ describe('the announcements page', () => {
     await userEvent.click(within(form).getByRole('button', { name: 'Kirim Siaran Sekarang' }))
     expect(await screen.findByText('Siaran berhasil dikirim ke kloter OWN-1!')).toBeInTheDocument()
     expect(ctx.backend.table('broadcasts')).toEqual([
-      expect.objectContaining({ group_code: 'OWN-1', author_id: 'user-ust', title: 'Kumpul', body: 'Pintu 1', priority: 'info' }),
+      expect.objectContaining({
+        group_code: 'OWN-1',
+        author_id: 'user-ust',
+        title: 'Kumpul',
+        body: 'Pintu 1',
+        priority: 'info',
+      }),
     ])
   })
 
-  test('another account\'s list does not stay on screen while the new one loads', async () => {
+  test("another account's list does not stay on screen while the new one loads", async () => {
     seedBroadcasts()
     await renderApp(<BroadcastScreen pilgrimView openComposerOnStart={false} />, { backend: ctx, signedIn: true })
     expect(await screen.findByText('Kumpul di lobi')).toBeInTheDocument()

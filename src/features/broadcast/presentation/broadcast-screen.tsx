@@ -38,7 +38,10 @@ export interface BroadcastScreenProps {
 export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastScreenProps): ReactNode {
   const profile = useStoredProfile()
   const isShown = useStillShown()
-  const repos = useMemo(() => ({ broadcasts: new BroadcastRepository(), admin: new AdminRepository(), profiles: new ProfileRepository() }), [])
+  const repos = useMemo(
+    () => ({ broadcasts: new BroadcastRepository(), admin: new AdminRepository(), profiles: new ProfileRepository() }),
+    [],
+  )
   const [feed, setFeed] = useState(() => bindFeed(() => repos.broadcasts.watch()))
   const live = useBroadcastFeed(feed)
   const [fetched, setFetched] = useState<Broadcast[] | null>(null)
@@ -105,11 +108,15 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
         return
       }
       if (!isShown() || !groupGen.current(token)) return
-      const filter = effectiveFilter(listed.map((g) => g.code), stateRef.current.groupFilter)
+      const filter = effectiveFilter(
+        listed.map((g) => g.code),
+        stateRef.current.groupFilter,
+      )
       setGroups(listed)
       setLoadingGroups(false)
       setGroupFilter(filter)
-      const canAutoOpen = openComposerOnStart && !autoOpened.current && !pilgrimView && composerChoices(listed, who).length > 0
+      const canAutoOpen =
+        openComposerOnStart && !autoOpened.current && !pilgrimView && composerChoices(listed, who).length > 0
       if (canAutoOpen) {
         autoOpened.current = true
         // After the frame that shows the groups; the page's state may not have caught up yet.
@@ -155,7 +162,10 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
   const staff = profile?.isStaff ?? false
   const mayCompose = staff && !pilgrimView
   const noGroup = staff && !loadingGroups && profile !== null && composerChoices(groups, profile).length === 0
-  const filter = effectiveFilter(groups.map((g) => g.code), groupFilter)
+  const filter = effectiveFilter(
+    groups.map((g) => g.code),
+    groupFilter,
+  )
   const canOpenComposer = mayCompose && profile !== null && !noGroup
   const compose = () => {
     if (profile) void openComposer(composerPage(), profile)
@@ -176,7 +186,13 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
 
   let body: ReactNode
   if (!feed) {
-    body = <EmptyState icon={CampaignOutlined} title="Pengumuman belum aktif" message="Sambungan ke server belum berhasil. Coba buka kembali." />
+    body = (
+      <EmptyState
+        icon={CampaignOutlined}
+        title="Pengumuman belum aktif"
+        message="Sambungan ke server belum berhasil. Coba buka kembali."
+      />
+    )
   } else if (live.failed && fetched === null) {
     body = (
       <EmptyState
@@ -222,7 +238,12 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
   }
 
   return (
-    <AppScaffold title="Pengumuman" subtitle={subtitle} floatingActionButton={fab} onRefresh={feed ? refreshAll : undefined}>
+    <AppScaffold
+      title="Pengumuman"
+      subtitle={subtitle}
+      floatingActionButton={fab}
+      onRefresh={feed ? refreshAll : undefined}
+    >
       {body}
     </AppScaffold>
   )

@@ -15,7 +15,10 @@ const NOTHING: FeedSnapshot = { list: null, failed: false }
  * list of the previous binding (another account's, maybe) is never shown under the new one.
  */
 export function useBroadcastFeed(feed: BroadcastFeed | null): FeedSnapshot {
-  const [state, setState] = useState<{ feed: BroadcastFeed | null; snapshot: FeedSnapshot }>({ feed: null, snapshot: NOTHING })
+  const [state, setState] = useState<{ feed: BroadcastFeed | null; snapshot: FeedSnapshot }>({
+    feed: null,
+    snapshot: NOTHING,
+  })
   useEffect(() => {
     if (!feed) return
     return feed.subscribe(

@@ -29,7 +29,11 @@ describe('ChecklistNotifier', () => {
     await notifier.init()
     expect(scheduler.initializeCalls).toBe(1)
     expect(scheduler.channels).toEqual([checklistChannel])
-    expect(checklistChannel).toMatchObject({ id: 'kelmira_checklist', name: 'Checklist keberangkatan', importance: 'high' })
+    expect(checklistChannel).toMatchObject({
+      id: 'kelmira_checklist',
+      name: 'Checklist keberangkatan',
+      importance: 'high',
+    })
   })
 
   test('a failing scheduler start propagates and the next call runs again', async () => {
@@ -47,12 +51,34 @@ describe('ChecklistNotifier', () => {
     const notifier = new ChecklistNotifier(scheduler)
     expect(await notifier.scheduleDeparture(day(9), true)).toBe('exact')
     await notifier.init()
-    expect(log.mock.calls).toEqual([['Kelmira: could not resolve local timezone (unknown time zone Mars/Olympus); using UTC']])
+    expect(log.mock.calls).toEqual([
+      ['Kelmira: could not resolve local timezone (unknown time zone Mars/Olympus); using UTC'],
+    ])
   })
 
   test.each([
-    ['eight days ahead arms all three at midnight', day(9), true, 'exact', [[5105, day(4), true], [5103, day(6), true], [5101, day(8), true]]],
-    ['inexact when exact alarms are not allowed', day(9), false, 'inexact', [[5105, day(4), false], [5103, day(6), false], [5101, day(8), false]]],
+    [
+      'eight days ahead arms all three at midnight',
+      day(9),
+      true,
+      'exact',
+      [
+        [5105, day(4), true],
+        [5103, day(6), true],
+        [5101, day(8), true],
+      ],
+    ],
+    [
+      'inexact when exact alarms are not allowed',
+      day(9),
+      false,
+      'inexact',
+      [
+        [5105, day(4), false],
+        [5103, day(6), false],
+        [5101, day(8), false],
+      ],
+    ],
     ['two days ahead arms only H-1', day(3), true, 'exact', [[5101, day(2), true]]],
     ['one day ahead: H-1 is today midnight, already past', day(2), true, 'noUpcoming', []],
     ['today arms nothing', day(1), true, 'noUpcoming', []],
@@ -75,7 +101,9 @@ describe('ChecklistNotifier', () => {
     await new ChecklistNotifier(scheduler).scheduleDeparture(day(9), true)
     const h1 = scheduler.pending.get(5101)!
     expect(h1.title).toBe('H-1 · Pemeriksaan Akhir')
-    expect(h1.body).toBe('Timbang koper · Isi tas kabin · Unduh peta dan konten offline · Kabari keluarga dan atur kontak darurat')
+    expect(h1.body).toBe(
+      'Timbang koper · Isi tas kabin · Unduh peta dan konten offline · Kabari keluarga dan atur kontak darurat',
+    )
     expect(h1.details).toMatchObject({
       channelId: 'kelmira_checklist',
       importance: 'high',

@@ -49,7 +49,9 @@ export class ChecklistNotifier {
       zone = name
     } catch (error) {
       // The one line the program logs.
-      console.log(`Kelmira: could not resolve local timezone (${error instanceof Error ? error.message : String(error)}); using UTC`)
+      console.log(
+        `Kelmira: could not resolve local timezone (${error instanceof Error ? error.message : String(error)}); using UTC`,
+      )
     }
     await setLocalZone(zone).catch(() => {})
     await this.scheduler.initialize(ANDROID_SMALL_ICON)

@@ -41,6 +41,9 @@ describe('ChecklistStore', () => {
     await store.setDeparture(new Date(2025, 2, 1, 8, 15))
     const morning = preferences.entries.get(departureKey)
     await store.setDeparture(new Date(2025, 2, 1, 22, 40))
-    expect([morning, preferences.entries.get(departureKey)]).toEqual(['2025-03-01T00:00:00.000', '2025-03-01T00:00:00.000'])
+    expect([morning, preferences.entries.get(departureKey)]).toEqual([
+      '2025-03-01T00:00:00.000',
+      '2025-03-01T00:00:00.000',
+    ])
   })
 })

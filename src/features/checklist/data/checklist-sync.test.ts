@@ -45,7 +45,10 @@ describe('ChecklistSync', () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('checklist_progress', [row('h5.paspor', true), { user_id: siti.id, item_id: 7, done: true }])
     expect(await new ChecklistSync().pull()).toEqual(new Map())
-    ctx.backend.script({ method: 'GET', path: '/rest/v1/checklist_progress' }, { status: 500, body: { message: 'down' } })
+    ctx.backend.script(
+      { method: 'GET', path: '/rest/v1/checklist_progress' },
+      { status: 500, body: { message: 'down' } },
+    )
     expect(await new ChecklistSync().pull()).toEqual(new Map())
   })
 

@@ -107,10 +107,12 @@ export class ChecklistSync {
     return serialised(`${userId}\u0000${itemId}`, async () => {
       try {
         await execute(
-          client.from('checklist_progress').upsert(
-            { user_id: userId, item_id: itemId, done, updated_at: new Date().toISOString() },
-            { onConflict: 'user_id,item_id' },
-          ),
+          client
+            .from('checklist_progress')
+            .upsert(
+              { user_id: userId, item_id: itemId, done, updated_at: new Date().toISOString() },
+              { onConflict: 'user_id,item_id' },
+            ),
         )
         this.pending.delete(itemId)
         // Writes of one id run in order, so this one is the latest intent so far.

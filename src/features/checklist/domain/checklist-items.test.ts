@@ -6,7 +6,12 @@ import {
   phaseDate,
 } from '@/features/checklist/domain/checklist-items'
 import { reminderId, reminderText } from '@/features/checklist/domain/departure-reminders'
-import { addCalendarDays, calendarDaysBetween, localIsoText, parseIsoLenient } from '@/features/checklist/domain/local-dates'
+import {
+  addCalendarDays,
+  calendarDaysBetween,
+  localIsoText,
+  parseIsoLenient,
+} from '@/features/checklist/domain/local-dates'
 
 // A zone with daylight saving: clocks go forward on 30 March 2025 and back on 26 October 2025.
 // Set before the case tables below build their dates.
@@ -52,9 +57,24 @@ describe('phase dates and reminders', () => {
   })
 
   test.each([
-    ['h5', 5105, 'H-5 · Berkas & Biaya', 'Paspor masih berlaku minimal 8 bulan · Visa umrah sudah terbit · Tiket pesawat pulang-pergi · Sertifikat vaksin meningitis'],
-    ['h3', 5103, 'H-3 · Perlengkapan & Kesehatan', 'Kain ihram (pria) / pakaian ihram (wanita) · Obat pribadi + kotak P3K · Sandal dan tas kecil untuk di masjid · Catat obat dan alergi di ponsel'],
-    ['h1', 5101, 'H-1 · Pemeriksaan Akhir', 'Timbang koper · Isi tas kabin · Unduh peta dan konten offline · Kabari keluarga dan atur kontak darurat'],
+    [
+      'h5',
+      5105,
+      'H-5 · Berkas & Biaya',
+      'Paspor masih berlaku minimal 8 bulan · Visa umrah sudah terbit · Tiket pesawat pulang-pergi · Sertifikat vaksin meningitis',
+    ],
+    [
+      'h3',
+      5103,
+      'H-3 · Perlengkapan & Kesehatan',
+      'Kain ihram (pria) / pakaian ihram (wanita) · Obat pribadi + kotak P3K · Sandal dan tas kecil untuk di masjid · Catat obat dan alergi di ponsel',
+    ],
+    [
+      'h1',
+      5101,
+      'H-1 · Pemeriksaan Akhir',
+      'Timbang koper · Isi tas kabin · Unduh peta dan konten offline · Kabari keluarga dan atur kontak darurat',
+    ],
   ] as const)('the %s reminder: id %i, its title and its first four mandatory items', (phase, id, title, body) => {
     const text = reminderText(phase)
     expect([reminderId(phase), text.title, text.body]).toEqual([id, title, body])

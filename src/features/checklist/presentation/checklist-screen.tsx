@@ -119,7 +119,12 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
   const pickDeparture = async (opened: ChecklistStore) => {
     const now = new Date()
     const initial = opened.departure ?? addCalendarDays(now, 14)
-    const chosen = await pickDate({ first: now, initial, last: addCalendarDays(now, 400), help: 'Tanggal keberangkatan' })
+    const chosen = await pickDate({
+      first: now,
+      initial,
+      last: addCalendarDays(now, 400),
+      help: 'Tanggal keberangkatan',
+    })
     if (!chosen) return
     // A new date starts the built-in list afresh, also when the same date is chosen again.
     if (opened.departure !== null) await opened.resetProgress()
@@ -155,7 +160,11 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
       </Box>
     )
   } else if (storeState.status === 'error') {
-    body = <Typography sx={{ textAlign: 'center', py: '48px' }}>{`Gagal memuat: ${String(storeState.error instanceof Error ? storeState.error.message : storeState.error)}`}</Typography>
+    body = (
+      <Typography
+        sx={{ textAlign: 'center', py: '48px' }}
+      >{`Gagal memuat: ${String(storeState.error instanceof Error ? storeState.error.message : storeState.error)}`}</Typography>
+    )
   } else {
     const opened = storeState.store
     body = (
@@ -174,7 +183,13 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
           onRedeem={() => void openRedeemSheet(stillShown).then(() => loadPrep())}
         />
         {checklistPhases.map((phase) => (
-          <PhaseSection key={phase} phase={phase} items={itemsOf(phase)} ticked={tickedIds} onChanged={(id, value) => void onTick(id, value)} />
+          <PhaseSection
+            key={phase}
+            phase={phase}
+            items={itemsOf(phase)}
+            ticked={tickedIds}
+            onChanged={(id, value) => void onTick(id, value)}
+          />
         ))}
       </>
     )

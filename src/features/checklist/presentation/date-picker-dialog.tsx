@@ -8,7 +8,19 @@ import { showDialog } from '@/core/overlays/dialog-host'
 import { isoDate } from '@/core/dates/iso-date'
 import { parseIsoLenient } from '@/features/checklist/domain/local-dates'
 
-function DatePickerBody({ first, initial, last, help, close }: { first: Date; initial: Date; last: Date; help: string; close: (date?: Date) => void }) {
+function DatePickerBody({
+  first,
+  initial,
+  last,
+  help,
+  close,
+}: {
+  first: Date
+  initial: Date
+  last: Date
+  help: string
+  close: (date?: Date) => void
+}) {
   const [text, setText] = useState(isoDate(initial))
   const chosen = parseIsoLenient(text)
   const valid = chosen !== null && text >= isoDate(first) && text <= isoDate(last)
@@ -40,6 +52,7 @@ function DatePickerBody({ first, initial, last, help, close }: { first: Date; in
  * outside the range opens on the nearest end of it.
  */
 export function pickDate(options: { first: Date; initial: Date; last: Date; help: string }): Promise<Date | undefined> {
-  const initial = options.initial < options.first ? options.first : options.initial > options.last ? options.last : options.initial
+  const initial =
+    options.initial < options.first ? options.first : options.initial > options.last ? options.last : options.initial
   return showDialog<Date>((close) => <DatePickerBody {...options} initial={initial} close={close} />)
 }

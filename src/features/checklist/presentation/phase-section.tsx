@@ -19,7 +19,9 @@ export function PhaseSection({ phase, items, ticked, onChanged }: PhaseSectionPr
     <section aria-label={phaseHeading(phase)} data-phase={phase}>
       <SectionHeader
         title={phaseHeading(phase)}
-        trailing={<Typography sx={{ ...textStyles.labelLarge, color: tokens.inkMuted }}>{`${done}/${items.length}`}</Typography>}
+        trailing={
+          <Typography sx={{ ...textStyles.labelLarge, color: tokens.inkMuted }}>{`${done}/${items.length}`}</Typography>
+        }
       />
       {phase === 'h1' && (
         <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, mb: '8px' }}>

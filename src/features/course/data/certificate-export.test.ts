@@ -36,8 +36,16 @@ describe('shareCertificate', () => {
 
   test.each([
     ['the area is not on screen', () => ({ current: null }), 'Sertifikat belum siap dibagikan. Coba lagi sebentar.'],
-    ['the encoder yields nothing', () => ((image.result = 'none'), area()), 'Sertifikat belum siap dibagikan. Coba lagi sebentar.'],
-    ['the file or sheet fails', () => ((share.failWith = new Error('disk full')), area()), 'Gagal membagikan sertifikat. Coba lagi.'],
+    [
+      'the encoder yields nothing',
+      () => ((image.result = 'none'), area()),
+      'Sertifikat belum siap dibagikan. Coba lagi sebentar.',
+    ],
+    [
+      'the file or sheet fails',
+      () => ((share.failWith = new Error('disk full')), area()),
+      'Gagal membagikan sertifikat. Coba lagi.',
+    ],
   ])('fails when %s', async (_, arrange, message) => {
     expect(await shareCertificate(arrange())).toMatchObject({ ok: false, message })
   })
@@ -53,8 +61,16 @@ describe('downloadCertificate', () => {
 
   test.each([
     ['the area is not on screen', () => ({ current: null }), 'Sertifikat belum siap diunduh. Coba lagi sebentar.'],
-    ['access stays refused', () => ((gallery.granted = false), (gallery.grantOnRequest = false), area()), 'Izin galeri belum diberikan, jadi sertifikat belum bisa disimpan.'],
-    ['the system refuses at saving', () => ((gallery.failWith = new GalleryAccessDenied()), area()), 'Izin galeri belum diberikan, jadi sertifikat belum bisa disimpan.'],
+    [
+      'access stays refused',
+      () => ((gallery.granted = false), (gallery.grantOnRequest = false), area()),
+      'Izin galeri belum diberikan, jadi sertifikat belum bisa disimpan.',
+    ],
+    [
+      'the system refuses at saving',
+      () => ((gallery.failWith = new GalleryAccessDenied()), area()),
+      'Izin galeri belum diberikan, jadi sertifikat belum bisa disimpan.',
+    ],
     ['saving fails', () => ((gallery.failWith = new Error('disk')), area()), 'Gagal menyimpan sertifikat. Coba lagi.'],
   ])('fails when %s', async (_, arrange, message) => {
     expect(await downloadCertificate(arrange())).toMatchObject({ ok: false, message })

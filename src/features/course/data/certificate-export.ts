@@ -38,7 +38,10 @@ export async function shareCertificate(area: CertificateArea): Promise<Certifica
   try {
     await fileSharePort
       .get()
-      .shareFile({ fileName: CERTIFICATE_FILE_NAME, bytes, mimeType: 'image/png' }, { text: CERTIFICATE_SHARE_TEXT, folderPrefix: CERTIFICATE_FOLDER_PREFIX })
+      .shareFile(
+        { fileName: CERTIFICATE_FILE_NAME, bytes, mimeType: 'image/png' },
+        { text: CERTIFICATE_SHARE_TEXT, folderPrefix: CERTIFICATE_FOLDER_PREFIX },
+      )
     return new CertificateShareOk(text.shared)
   } catch {
     return new CertificateShareFailed(text.shareFailed)

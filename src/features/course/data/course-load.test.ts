@@ -19,14 +19,22 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const syncing = (result: Promise<Map<string, CourseProgress> | undefined>) => ({ sync: () => result }) as unknown as CourseProgressSync
-const passedAll = () => new Map([['ihram', new CourseProgress(true, 100)], ['sai', new CourseProgress(true, 80)]])
+const syncing = (result: Promise<Map<string, CourseProgress> | undefined>) =>
+  ({ sync: () => result }) as unknown as CourseProgressSync
+const passedAll = () =>
+  new Map([
+    ['ihram', new CourseProgress(true, 100)],
+    ['sai', new CourseProgress(true, 80)],
+  ])
 const summary = (results: ReadonlyMap<string, CourseProgress>) => [...results].map(([id, p]) => [id, p.passed, p.score])
 
 describe('loadCourseView', () => {
   test('shows the sync merge when it ends in time, and records the completion once', async () => {
     const view = await loadCourseView(new CourseRepository(), syncing(Promise.resolve(passedAll())))
-    expect(summary(view.results)).toEqual([['ihram', true, 100], ['sai', true, 80]])
+    expect(summary(view.results)).toEqual([
+      ['ihram', true, 100],
+      ['sai', true, 80],
+    ])
     const first = prefs.entries.get('kelmira.course.completed_at')
     expect(first).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/)
     await new Promise((r) => setTimeout(r, 5))
@@ -47,7 +55,10 @@ describe('loadCourseView', () => {
     expect(done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     const view = await loading
-    expect(summary(view.results)).toEqual([['ihram', true, 90], ['sai', false, 0]])
+    expect(summary(view.results)).toEqual([
+      ['ihram', true, 90],
+      ['sai', false, 0],
+    ])
     finish(passedAll())
     expect(prefs.entries.has('kelmira.course.completed_at')).toBe(false)
   })
@@ -57,7 +68,10 @@ describe('loadCourseView', () => {
     ['rejects', () => Promise.reject(new Error('offline'))],
   ])('a sync that %s gives the local results', async (_, result) => {
     const view = await loadCourseView(new CourseRepository(), syncing(result()))
-    expect(summary(view.results)).toEqual([['ihram', false, 0], ['sai', false, 0]])
+    expect(summary(view.results)).toEqual([
+      ['ihram', false, 0],
+      ['sai', false, 0],
+    ])
   })
 
   test('a course without stages: no results and no completion time', async () => {

@@ -92,8 +92,17 @@ describe('CourseProgressSync', () => {
 
   test.each([
     ['the read fails', () => ctx.backend.script({ method: 'GET', path: PATH }, 'network-error'), 0],
-    ['a remote row has a text score', () => ctx.backend.seed('course_progress', [{ user_id: pilgrim.id, stage_id: 'ihram', passed: true, score: '90' }]), 0],
-    ['the first upload is refused', () => ctx.backend.script({ method: 'POST', path: PATH }, { status: 500, body: { message: 'boom' } }), 1],
+    [
+      'a remote row has a text score',
+      () =>
+        ctx.backend.seed('course_progress', [{ user_id: pilgrim.id, stage_id: 'ihram', passed: true, score: '90' }]),
+      0,
+    ],
+    [
+      'the first upload is refused',
+      () => ctx.backend.script({ method: 'POST', path: PATH }, { status: 500, body: { message: 'boom' } }),
+      1,
+    ],
   ])('yields none and stops when %s', async (_, arrange, attempts) => {
     await signedIn()
     storeLocal({ 'kelmira.course.ihram.score': 60 })

@@ -33,7 +33,8 @@ class RemoteRowError extends TypeError {
 function remoteProgress(row: Row): CourseProgress {
   const { passed = null, score = null } = row
   if (passed !== null && typeof passed !== 'boolean') throw new RemoteRowError('"passed" is not a boolean')
-  if (score !== null && (typeof score !== 'number' || !Number.isSafeInteger(score))) throw new RemoteRowError('"score" is not a whole number')
+  if (score !== null && (typeof score !== 'number' || !Number.isSafeInteger(score)))
+    throw new RemoteRowError('"score" is not a whole number')
   return new CourseProgress(passed ?? false, score ?? 0)
 }
 
@@ -76,7 +77,9 @@ export class CourseProgressSync {
     for (const stage of stages) {
       const local = CourseProgress.read(store, stage.id)
       const theirs = remote.get(stage.id)
-      const result = theirs ? new CourseProgress(local.passed || theirs.passed, Math.max(local.score, theirs.score)) : local
+      const result = theirs
+        ? new CourseProgress(local.passed || theirs.passed, Math.max(local.score, theirs.score))
+        : local
       merged.set(stage.id, result)
       if (result.passed !== local.passed) await store.setBool(CourseProgress.passedKey(stage.id), result.passed)
       if (result.score !== local.score) await store.setInt(CourseProgress.scoreKey(stage.id), result.score)

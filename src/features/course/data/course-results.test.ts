@@ -11,7 +11,8 @@ beforeEach(() => {
 })
 
 const questions = Array.from({ length: 5 }, (_, i) => new QuizQuestion(`Soal ${i}`, ['a', 'b'], 0, 'e'))
-const attempt = (correct: number) => new QuizScore(questions, new Map(questions.map((_, i) => [i, i < correct ? 0 : 1])))
+const attempt = (correct: number) =>
+  new QuizScore(questions, new Map(questions.map((_, i) => [i, i < correct ? 0 : 1])))
 const saved = () => [prefs.entries.get('kelmira.course.sai.passed'), prefs.entries.get('kelmira.course.sai.score')]
 
 describe('courseResults', () => {
@@ -33,7 +34,10 @@ describe('courseResults', () => {
     prefs.entries.set('kelmira.course.ihram.passed', '1')
     prefs.entries.set('kelmira.course.ihram.score', '"90"')
     await courseResults.recordAttempt('sai', attempt(4))
-    const results = await courseResults.loadAll([new CourseStage('ihram', '', '', []), new CourseStage('sai', '', '', [])])
+    const results = await courseResults.loadAll([
+      new CourseStage('ihram', '', '', []),
+      new CourseStage('sai', '', '', []),
+    ])
     expect([...results].map(([id, p]) => [id, p.passed, p.score])).toEqual([
       ['ihram', false, 0],
       ['sai', true, 80],

@@ -1,6 +1,11 @@
 import { keyValueStore } from '@/core/storage/key-value-store'
 import type { CourseStage } from '@/features/course/domain/course-content'
-import { COMPLETED_AT_KEY, CourseProgress, localIsoDateTime, parseLocalIsoDateTime } from '@/features/course/domain/course-progress'
+import {
+  COMPLETED_AT_KEY,
+  CourseProgress,
+  localIsoDateTime,
+  parseLocalIsoDateTime,
+} from '@/features/course/domain/course-progress'
 import type { QuizScore } from '@/features/course/domain/quiz-score'
 
 /**

@@ -8,7 +8,11 @@ import type { QuizScore } from '@/features/course/domain/quiz-score'
  * stage's sync without waiting for it. Rejects when the result could not be stored; the sync
  * is started either way, since it only ever raises values.
  */
-export async function finishAttempt(stage: CourseStage, attempt: QuizScore, sync = new CourseProgressSync()): Promise<void> {
+export async function finishAttempt(
+  stage: CourseStage,
+  attempt: QuizScore,
+  sync = new CourseProgressSync(),
+): Promise<void> {
   try {
     await courseResults.recordAttempt(stage.id, attempt)
   } finally {

@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, test } from 'vitest'
-import { COURSE_CONTENT_PATH, CourseContentError, CourseStage, parseCourseContent } from '@/features/course/domain/course-content'
+import {
+  COURSE_CONTENT_PATH,
+  CourseContentError,
+  CourseStage,
+  parseCourseContent,
+} from '@/features/course/domain/course-content'
 
 const question = () => ({ q: 'Thawaf dimulai dari?', o: ['Hajar Aswad', 'Rukun Yamani'], a: 0, e: 'Dari Hajar Aswad.' })
 const lesson = () => ({ title: 'Thawaf', body: 'Tujuh putaran.', quiz: [question()] as unknown })
@@ -8,7 +13,10 @@ const stage = () => ({ id: 'thawaf', title: 'Thawaf', subtitle: 'Tujuh putaran',
 const file = (s: object = stage()) => ({ stages: [s] })
 
 type Edit = (course: { stages: Record<string, unknown>[] }) => void
-const inStage = (edit: (s: Record<string, unknown>) => void): Edit => (c) => edit(c.stages[0]!)
+const inStage =
+  (edit: (s: Record<string, unknown>) => void): Edit =>
+  (c) =>
+    edit(c.stages[0]!)
 const inLesson = (edit: (l: Record<string, unknown>) => void): Edit =>
   inStage((s) => edit((s.lessons as Record<string, unknown>[])[0]!))
 const inQuestion = (edit: (q: Record<string, unknown>) => void): Edit =>
@@ -48,7 +56,9 @@ describe('parseCourseContent', () => {
   })
 
   test('extra keys such as a stage source are ignored', () => {
-    expect(parseCourseContent({ title: 'x', stages: [{ ...stage(), source: 'Fiqih Sunnah' }] })[0]).toBeInstanceOf(CourseStage)
+    expect(parseCourseContent({ title: 'x', stages: [{ ...stage(), source: 'Fiqih Sunnah' }] })[0]).toBeInstanceOf(
+      CourseStage,
+    )
   })
 
   const failures: [string, unknown, string][] = [
@@ -114,18 +124,29 @@ describe('the shipped course file', () => {
   test('follows the journey in six to eight stages with stable, distinct ids', () => {
     expect(stages.length).toBeGreaterThanOrEqual(6)
     expect(stages.length).toBeLessThanOrEqual(8)
-    expect(stages.map((s) => s.id)).toEqual(['persiapan', 'ihram', 'thawaf', 'sai', 'tahallul', 'adab-makkah', 'madinah'])
+    expect(stages.map((s) => s.id)).toEqual([
+      'persiapan',
+      'ihram',
+      'thawaf',
+      'sai',
+      'tahallul',
+      'adab-makkah',
+      'madinah',
+    ])
   })
 
-  test.each(stages.map((s) => [s.id, s] as const))('stage %s has 1-3 lessons, at least five questions and sound options', (_, s) => {
-    expect(s.lessons.length).toBeGreaterThanOrEqual(1)
-    expect(s.lessons.length).toBeLessThanOrEqual(3)
-    expect(s.allQuestions.length).toBeGreaterThanOrEqual(5)
-    for (const q of s.allQuestions) {
-      expect(q.options.length).toBeGreaterThanOrEqual(2)
-      expect(new Set(q.options).size).toBe(q.options.length)
-      for (const value of [q.question, q.explanation, ...q.options]) expect(value.trim()).not.toBe('')
-    }
-    for (const l of s.lessons) expect(l.body.trim().length).toBeGreaterThan(100)
-  })
+  test.each(stages.map((s) => [s.id, s] as const))(
+    'stage %s has 1-3 lessons, at least five questions and sound options',
+    (_, s) => {
+      expect(s.lessons.length).toBeGreaterThanOrEqual(1)
+      expect(s.lessons.length).toBeLessThanOrEqual(3)
+      expect(s.allQuestions.length).toBeGreaterThanOrEqual(5)
+      for (const q of s.allQuestions) {
+        expect(q.options.length).toBeGreaterThanOrEqual(2)
+        expect(new Set(q.options).size).toBe(q.options.length)
+        for (const value of [q.question, q.explanation, ...q.options]) expect(value.trim()).not.toBe('')
+      }
+      for (const l of s.lessons) expect(l.body.trim().length).toBeGreaterThan(100)
+    },
+  )
 })

@@ -28,13 +28,15 @@ function object(value: unknown, where: string): JsonObject {
 
 function text(map: JsonObject, key: string, where: string): string {
   const value = map[key]
-  if (typeof value !== 'string') throw new CourseContentError(`${where}.${key}`, value === undefined ? 'missing' : 'not a text')
+  if (typeof value !== 'string')
+    throw new CourseContentError(`${where}.${key}`, value === undefined ? 'missing' : 'not a text')
   return value
 }
 
 function list(map: JsonObject, key: string, where: string): readonly unknown[] {
   const value = map[key]
-  if (!Array.isArray(value)) throw new CourseContentError(`${where}.${key}`, value === undefined ? 'missing' : 'not a list')
+  if (!Array.isArray(value))
+    throw new CourseContentError(`${where}.${key}`, value === undefined ? 'missing' : 'not a list')
   return value
 }
 
@@ -106,7 +108,12 @@ export class CourseStage {
   static fromJson(json: unknown, where = 'stage'): CourseStage {
     const map = object(json, where)
     const lessons = list(map, 'lessons', where).map((l, i) => Lesson.fromJson(l, `${where}.lessons[${i}]`))
-    return new CourseStage(text(map, 'id', where), text(map, 'title', where), text(map, 'subtitle', where), Object.freeze(lessons))
+    return new CourseStage(
+      text(map, 'id', where),
+      text(map, 'title', where),
+      text(map, 'subtitle', where),
+      Object.freeze(lessons),
+    )
   }
 }
 

@@ -1,6 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { CourseStage } from '@/features/course/domain/course-content'
-import { CourseProgress, localIsoDateTime, parseLocalIsoDateTime, type ResultReader } from '@/features/course/domain/course-progress'
+import {
+  CourseProgress,
+  localIsoDateTime,
+  parseLocalIsoDateTime,
+  type ResultReader,
+} from '@/features/course/domain/course-progress'
 
 /** Reads like the key-value store: JSON text, a wrong type reading as absent. */
 function reader(values: Record<string, unknown>): ResultReader {
@@ -13,15 +18,21 @@ const stage = (id: string) => new CourseStage(id, id, '', [])
 
 describe('CourseProgress', () => {
   test('keys per stage id', () => {
-    expect([CourseProgress.passedKey('sai'), CourseProgress.scoreKey('sai')]).toEqual(['kelmira.course.sai.passed', 'kelmira.course.sai.score'])
+    expect([CourseProgress.passedKey('sai'), CourseProgress.scoreKey('sai')]).toEqual([
+      'kelmira.course.sai.passed',
+      'kelmira.course.sai.score',
+    ])
   })
 
   test('loadAll has one entry per stage in stage order; never attempted reads as not passed, 0', () => {
-    const results = CourseProgress.loadAll([stage('ihram'), stage('thawaf'), stage('sai')], reader({
-      'kelmira.course.thawaf.passed': true,
-      'kelmira.course.thawaf.score': 90,
-      'kelmira.course.sai.score': 40,
-    }))
+    const results = CourseProgress.loadAll(
+      [stage('ihram'), stage('thawaf'), stage('sai')],
+      reader({
+        'kelmira.course.thawaf.passed': true,
+        'kelmira.course.thawaf.score': 90,
+        'kelmira.course.sai.score': 40,
+      }),
+    )
     expect([...results.entries()].map(([id, p]) => [id, p.passed, p.score])).toEqual([
       ['ihram', false, 0],
       ['thawaf', true, 90],

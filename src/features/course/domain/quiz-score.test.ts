@@ -24,7 +24,15 @@ describe('QuizScore', () => {
   })
 
   test('an unanswered question counts as wrong; no questions scores 0 and fails', () => {
-    const score = new QuizScore(questions(5), new Map([[0, 0], [1, 0], [2, 0], [3, 0]]))
+    const score = new QuizScore(
+      questions(5),
+      new Map([
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ]),
+    )
     expect([score.correct, score.percent, score.passed]).toEqual([4, 80, true])
     const empty = new QuizScore([], new Map())
     expect([empty.fraction, empty.percent, empty.passed]).toEqual([0, 0, false])

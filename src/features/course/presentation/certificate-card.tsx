@@ -14,7 +14,10 @@ export interface CertificateCardProps {
 }
 
 /** The certificate itself: exactly what the exported picture holds. */
-export const CertificateCard = forwardRef<HTMLDivElement, CertificateCardProps>(function CertificateCard({ name, date }, ref) {
+export const CertificateCard = forwardRef<HTMLDivElement, CertificateCardProps>(function CertificateCard(
+  { name, date },
+  ref,
+) {
   const tokens = useTokens()
   const line = (size: number, extra: object = {}) => ({ m: 0, fontSize: size, textAlign: 'center', ...extra }) as const
   return (
@@ -32,10 +35,18 @@ export const CertificateCard = forwardRef<HTMLDivElement, CertificateCardProps>(
         alignItems: 'center',
       }}
     >
-      <Typography component="p" lang="ar" dir="rtl" sx={line(22, { fontFamily: '"NotoNaskhArabic", serif', lineHeight: 2, color: tokens.ink })}>
+      <Typography
+        component="p"
+        lang="ar"
+        dir="rtl"
+        sx={line(22, { fontFamily: '"NotoNaskhArabic", serif', lineHeight: 2, color: tokens.ink })}
+      >
         {BASMALA}
       </Typography>
-      <Typography component="p" sx={line(13, { mt: '20px', fontWeight: 600, letterSpacing: '4px', color: tokens.inkMuted })}>
+      <Typography
+        component="p"
+        sx={line(13, { mt: '20px', fontWeight: 600, letterSpacing: '4px', color: tokens.inkMuted })}
+      >
         SERTIFIKAT
       </Typography>
       <Typography component="h2" sx={line(26, { mt: '6px', fontWeight: 700, color: tokens.brand })}>
@@ -44,13 +55,20 @@ export const CertificateCard = forwardRef<HTMLDivElement, CertificateCardProps>(
       <Typography component="p" sx={line(13, { mt: '24px', color: tokens.inkMuted })}>
         Diberikan kepada
       </Typography>
-      <Typography component="p" data-testid="certificate-name" sx={line(22, { mt: '8px', fontWeight: 600, color: tokens.ink, overflowWrap: 'anywhere' })}>
+      <Typography
+        component="p"
+        data-testid="certificate-name"
+        sx={line(22, { mt: '8px', fontWeight: 600, color: tokens.ink, overflowWrap: 'anywhere' })}
+      >
         {name}
       </Typography>
       <Typography component="p" sx={line(13, { mt: '16px', lineHeight: 1.6, color: tokens.ink })}>
         telah menyelesaikan seluruh tahap Kursus Umrah dengan nilai minimal 80% pada setiap tahap.
       </Typography>
-      <Box role="separator" sx={{ mt: '28px', alignSelf: 'stretch', height: '1px', bgcolor: withAlpha(tokens.inkMuted, 0.4) }} />
+      <Box
+        role="separator"
+        sx={{ mt: '28px', alignSelf: 'stretch', height: '1px', bgcolor: withAlpha(tokens.inkMuted, 0.4) }}
+      />
       <Typography component="p" data-testid="certificate-date" sx={line(12, { mt: '12px', color: tokens.inkMuted })}>
         {date}
       </Typography>

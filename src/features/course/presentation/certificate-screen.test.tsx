@@ -76,7 +76,9 @@ describe('CertificateScreen', () => {
     gallery.granted = false
     gallery.grantOnRequest = false
     fireEvent.click(screen.getByRole('button', { name: 'Unduh' }))
-    expect(await screen.findByText('Izin galeri belum diberikan, jadi sertifikat belum bisa disimpan.')).toBeInTheDocument()
+    expect(
+      await screen.findByText('Izin galeri belum diberikan, jadi sertifikat belum bisa disimpan.'),
+    ).toBeInTheDocument()
     gallery.grantOnRequest = true
     fireEvent.click(screen.getByRole('button', { name: 'Unduh' }))
     await waitFor(() => expect(gallery.albums.get('Kelmira')).toHaveLength(1))

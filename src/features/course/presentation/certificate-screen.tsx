@@ -15,7 +15,12 @@ import {
   shareCertificate,
   type CertificateArea,
 } from '@/features/course/data/certificate-export'
-import { cardName, certificateDate, certificateHolder, type CertificateShareResult } from '@/features/course/domain/certificate'
+import {
+  cardName,
+  certificateDate,
+  certificateHolder,
+  type CertificateShareResult,
+} from '@/features/course/domain/certificate'
 import { CertificateCard } from '@/features/course/presentation/certificate-card'
 
 const BAR_HEIGHT = 52 + 12 + 20

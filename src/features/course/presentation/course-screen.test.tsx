@@ -110,10 +110,19 @@ describe('CourseScreen', () => {
     serveCourse()
     enforceCourseProgressRules(ctx.backend)
     ctx.backend.seed('course_progress', [{ user_id: 'user-siti', stage_id: 'ihram', passed: true, score: 85 }])
-    await renderApp(<CourseScreen />, { path: '/kursus', backend: ctx, signedIn: true, prefs: storedResults({ thawaf: [false, 40] }) })
+    await renderApp(<CourseScreen />, {
+      path: '/kursus',
+      backend: ctx,
+      signedIn: true,
+      prefs: storedResults({ thawaf: [false, 40] }),
+    })
     await screen.findByRole('heading', { name: 'Ihram' })
     expect(subtitle()).toBe('1 dari 3 tahap lulus')
     expect(within(tile('Ihram')).getByText('Lulus — skor 85%')).toBeInTheDocument()
-    expect(courseProgressOf(ctx.backend, 'user-siti')).toEqual({ ihram: [true, 85], thawaf: [false, 40], sai: [false, 0] })
+    expect(courseProgressOf(ctx.backend, 'user-siti')).toEqual({
+      ihram: [true, 85],
+      thawaf: [false, 40],
+      sai: [false, 0],
+    })
   })
 })

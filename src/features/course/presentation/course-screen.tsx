@@ -56,7 +56,8 @@ export function CourseScreen() {
 }
 
 function StageList({ view, onOpen }: { view: CourseView; onOpen: (stage: CourseStage) => void }) {
-  const resultOf = (stage: CourseStage | undefined) => (stage && view.results.get(stage.id)) || CourseProgress.notAttempted
+  const resultOf = (stage: CourseStage | undefined) =>
+    (stage && view.results.get(stage.id)) || CourseProgress.notAttempted
   return (
     <Stack>
       {allPassed(view) && <CertificateCard />}

@@ -95,7 +95,9 @@ describe('QuizScreen', () => {
   })
 
   test('a stage without questions goes from the reading straight to 0% and stores nothing', async () => {
-    const [empty] = parseCourseContent({ stages: [{ id: 'kosong', title: 'Kosong', subtitle: '', lessons: [{ title: 'T', body: 'B' }] }] })
+    const [empty] = parseCourseContent({
+      stages: [{ id: 'kosong', title: 'Kosong', subtitle: '', lessons: [{ title: 'T', body: 'B' }] }],
+    })
     const record = vi.spyOn(courseResults, 'recordAttempt')
     await renderApp(<QuizScreen stage={empty!} />)
     expect(screen.getByText('0 soal menanti. Nilai minimal 80% untuk lulus.')).toBeInTheDocument()
@@ -108,7 +110,14 @@ describe('QuizScreen', () => {
 
   test('percentages round halves away from zero', async () => {
     const [eight] = parseCourseContent({
-      stages: [{ id: 'x', title: 'X', subtitle: '', lessons: [{ title: 'T', body: 'B', quiz: Array.from({ length: 8 }, (_, i) => fixtureQuestion(i + 1)) }] }],
+      stages: [
+        {
+          id: 'x',
+          title: 'X',
+          subtitle: '',
+          lessons: [{ title: 'T', body: 'B', quiz: Array.from({ length: 8 }, (_, i) => fixtureQuestion(i + 1)) }],
+        },
+      ],
     })
     await renderApp(<QuizScreen stage={eight!} />)
     answer(1, 8)

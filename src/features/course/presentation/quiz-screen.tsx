@@ -105,7 +105,12 @@ function Question({ number, total, question, chosen, busy, onChoose, onNext }: Q
   return (
     <AppScaffold title={`Soal ${number} dari ${total}`}>
       <Stack>
-        <LinearProgress variant="determinate" value={((number - 1) / total) * 100} aria-label="Kemajuan kuis" sx={{ borderRadius: 4 }} />
+        <LinearProgress
+          variant="determinate"
+          value={((number - 1) / total) * 100}
+          aria-label="Kemajuan kuis"
+          sx={{ borderRadius: 4 }}
+        />
         <Typography variant="titleMedium" component="h2" id="quiz-question" sx={{ m: 0, mt: '20px', mb: '16px' }}>
           {question.question}
         </Typography>
@@ -141,7 +146,15 @@ function Question({ number, total, question, chosen, busy, onChoose, onNext }: Q
   )
 }
 
-function Result({ questions, answers, onRestart }: { questions: readonly QuizQuestion[]; answers: ReadonlyMap<number, number>; onRestart: () => void }) {
+function Result({
+  questions,
+  answers,
+  onRestart,
+}: {
+  questions: readonly QuizQuestion[]
+  answers: ReadonlyMap<number, number>
+  onRestart: () => void
+}) {
   const tokens = useTokens()
   const score = new QuizScore(questions, answers)
   const tone = score.passed ? tokens.brand : tokens.inkMuted
@@ -155,7 +168,11 @@ function Result({ questions, answers, onRestart }: { questions: readonly QuizQue
             <Autorenew aria-label="Belum lulus" sx={{ fontSize: 72, color: tone }} />
           )}
         </Box>
-        <Typography component="p" data-testid="quiz-percent" sx={{ textAlign: 'center', fontSize: 44, fontWeight: 700, color: tone }}>
+        <Typography
+          component="p"
+          data-testid="quiz-percent"
+          sx={{ textAlign: 'center', fontSize: 44, fontWeight: 700, color: tone }}
+        >
           {`${score.percent}%`}
         </Typography>
         <Typography variant="titleMedium" component="p" sx={{ textAlign: 'center', mb: '20px' }}>

@@ -4,7 +4,7 @@ import { QuizQuestion } from '@/features/course/domain/course-content'
 import { ReviewTile } from '@/features/course/presentation/review-tile'
 import { renderApp } from '@/../test/render-app'
 
-const question = new QuizQuestion('Sa\'i dimulai dari?', ['Marwah', 'Shafa'], 1, 'Dari Shafa.')
+const question = new QuizQuestion("Sa'i dimulai dari?", ['Marwah', 'Shafa'], 1, 'Dari Shafa.')
 
 describe('ReviewTile', () => {
   test.each([

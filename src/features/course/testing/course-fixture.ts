@@ -14,7 +14,11 @@ const stage = (id: string, title: string, questions: number) => ({
   title,
   subtitle: `Tentang ${title}`,
   lessons: [
-    { title: `Pelajaran ${title}`, body: `Isi pelajaran ${title}.`, quiz: Array.from({ length: questions }, (_, i) => fixtureQuestion(i + 1)) },
+    {
+      title: `Pelajaran ${title}`,
+      body: `Isi pelajaran ${title}.`,
+      quiz: Array.from({ length: questions }, (_, i) => fixtureQuestion(i + 1)),
+    },
   ],
 })
 
@@ -25,7 +29,9 @@ export const fixtureCourse = {
 
 /** Serves `course` as the course file (and nothing else). */
 export function serveCourse(course: unknown = fixtureCourse): MemoryAssets {
-  const assets = new MemoryAssets({ [COURSE_CONTENT_PATH]: typeof course === 'string' ? course : JSON.stringify(course) })
+  const assets = new MemoryAssets({
+    [COURSE_CONTENT_PATH]: typeof course === 'string' ? course : JSON.stringify(course),
+  })
   assetSourcePort.set(assets)
   return assets
 }

@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import { dhikrFromJson, parseDzikir, ringProgress } from '@/features/dhikr/domain/dhikr'
 
-const item = { id: 'tasbih', title: 'Tasbih', latin: 'Subhanallah', target: 33, meaning: 'Maha Suci Allah', arabic: 'سُبْحَانَ اللّٰهِ' }
+const item = {
+  id: 'tasbih',
+  title: 'Tasbih',
+  latin: 'Subhanallah',
+  target: 33,
+  meaning: 'Maha Suci Allah',
+  arabic: 'سُبْحَانَ اللّٰهِ',
+}
 
 describe('dzikir content', () => {
   test('reads a formula; an absent or null Arabic text is empty', () => {
@@ -11,7 +18,9 @@ describe('dzikir content', () => {
   })
 
   test.each<[string, unknown]>([
-    ...['id', 'title', 'latin', 'target', 'meaning'].map((key) => [`missing "${key}"`, { ...item, [key]: undefined }] as [string, unknown]),
+    ...['id', 'title', 'latin', 'target', 'meaning'].map(
+      (key) => [`missing "${key}"`, { ...item, [key]: undefined }] as [string, unknown],
+    ),
     ['a text target', { ...item, target: '33' }],
     ['a fraction target', { ...item, target: 3.5 }],
     ['a number title', { ...item, title: 3 }],

@@ -12,16 +12,45 @@ const R = (SIZE - STROKE) / 2
 const CIRCUMFERENCE = 2 * Math.PI * R
 
 /** The counter: a 200 × 200 tap target with the progress ring, the count and "dari <target>". */
-export function DhikrRing({ count, target, progress, onTap }: { count: number; target: number; progress: number; onTap: () => void }): ReactNode {
+export function DhikrRing({
+  count,
+  target,
+  progress,
+  onTap,
+}: {
+  count: number
+  target: number
+  progress: number
+  onTap: () => void
+}): ReactNode {
   const tokens = useTokens()
   return (
     <ButtonBase
       onClick={onTap}
       aria-label={`Hitung, ${count} dari ${target}`}
-      sx={{ width: SIZE, height: SIZE, borderRadius: '50%', position: 'relative', display: 'grid', placeItems: 'center' }}
+      sx={{
+        width: SIZE,
+        height: SIZE,
+        borderRadius: '50%',
+        position: 'relative',
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
-      <Box component="svg" viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden sx={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
-        <circle cx={SIZE / 2} cy={SIZE / 2} r={R} fill="none" stroke={withAlpha(tokens.hairline, 0.4)} strokeWidth={STROKE} />
+      <Box
+        component="svg"
+        viewBox={`0 0 ${SIZE} ${SIZE}`}
+        aria-hidden
+        sx={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
+      >
+        <circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={R}
+          fill="none"
+          stroke={withAlpha(tokens.hairline, 0.4)}
+          strokeWidth={STROKE}
+        />
         <circle
           data-testid="dhikr-progress"
           data-progress={progress}
@@ -40,7 +69,13 @@ export function DhikrRing({ count, target, progress, onTap }: { count: number; t
         <Typography
           component="p"
           data-testid="dhikr-count"
-          sx={{ fontSize: 56, lineHeight: 1.1, fontWeight: 300, fontVariantNumeric: 'tabular-nums', color: tokens.brand }}
+          sx={{
+            fontSize: 56,
+            lineHeight: 1.1,
+            fontWeight: 300,
+            fontVariantNumeric: 'tabular-nums',
+            color: tokens.brand,
+          }}
         >
           {count}
         </Typography>

@@ -6,7 +6,14 @@ import { assetSourcePort, MemoryAssets } from '@/platform/assets'
 import { hapticsPort, MemoryHaptics } from '@/platform/haptics'
 import { renderApp } from '@/../test/render-app'
 
-const item = (id: string, target: number, arabic?: string) => ({ id, title: `Judul ${id}`, latin: `Latin ${id}`, target, meaning: `Arti ${id}`, ...(arabic ? { arabic } : {}) })
+const item = (id: string, target: number, arabic?: string) => ({
+  id,
+  title: `Judul ${id}`,
+  latin: `Latin ${id}`,
+  target,
+  meaning: `Arti ${id}`,
+  ...(arabic ? { arabic } : {}),
+})
 const items = [item('a', 3, 'سُبْحَانَ اللّٰهِ'), item('b', 0), item('c', 5)]
 
 async function show(prefs: Record<string, string> = {}, file: object = { items }) {

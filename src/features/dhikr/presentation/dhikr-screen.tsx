@@ -123,11 +123,29 @@ function DhikrLayout({ items, selected, current, count, onSelect, onTap, onReset
         </IconButton>
       }
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 'calc(100dvh - 120px)', mx: '-20px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          minHeight: 'calc(100dvh - 120px)',
+          mx: '-20px',
+        }}
+      >
         <Box
           role="tablist"
           aria-label="Pilih dzikir"
-          sx={{ height: 52, width: '100%', display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', px: '20px', flexShrink: 0, scrollbarWidth: 'none' }}
+          sx={{
+            height: 52,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            overflowX: 'auto',
+            px: '20px',
+            flexShrink: 0,
+            scrollbarWidth: 'none',
+          }}
         >
           {items.map((item, index) => (
             <Chip
@@ -143,19 +161,34 @@ function DhikrLayout({ items, selected, current, count, onSelect, onTap, onReset
         </Box>
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', width: '100%', px: '24px', py: '16px' }}>
           {hasArabic(current) ? (
-            <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicTextFontFamily, fontSize: 30, lineHeight: 2.1, letterSpacing: 0, textAlign: 'center', color: tokens.ink }}>
+            <Typography
+              lang="ar"
+              dir="rtl"
+              sx={{
+                fontFamily: arabicTextFontFamily,
+                fontSize: 30,
+                lineHeight: 2.1,
+                letterSpacing: 0,
+                textAlign: 'center',
+                color: tokens.ink,
+              }}
+            >
               {current.arabic}
             </Typography>
           ) : (
             <Box sx={{ textAlign: 'center' }}>
               <Typography sx={{ ...textStyles.headlineSmall, color: tokens.ink }}>{current.latin}</Typography>
               <Typography sx={{ ...textStyles.bodyMedium, mt: '8px', color: tokens.ink }}>{current.meaning}</Typography>
-              <Typography sx={{ ...textStyles.bodySmall, mt: '12px', color: tokens.inkMuted }}>Teks Arab belum tersedia</Typography>
+              <Typography sx={{ ...textStyles.bodySmall, mt: '12px', color: tokens.inkMuted }}>
+                Teks Arab belum tersedia
+              </Typography>
             </Box>
           )}
         </Box>
         <DhikrRing count={count} target={current.target} progress={ringProgress(count, current.target)} onTap={onTap} />
-        <Typography sx={{ ...textStyles.bodySmall, my: '24px', color: tokens.inkMuted }}>Ketuk lingkaran untuk berdzikir</Typography>
+        <Typography sx={{ ...textStyles.bodySmall, my: '24px', color: tokens.inkMuted }}>
+          Ketuk lingkaran untuk berdzikir
+        </Typography>
       </Box>
     </AppScaffold>
   )

@@ -14,7 +14,9 @@ afterEach(() => assetSourcePort.reset())
 
 describe('RecitationRepository', () => {
   test('answers nothing before the load, then the last entry per step; the list keeps file order', async () => {
-    assetSourcePort.set(new MemoryAssets({ [ritualsAsset]: { rituals: [entry('a', 'sai'), entry('b', 'thawaf'), entry('c', 'sai')] } }))
+    assetSourcePort.set(
+      new MemoryAssets({ [ritualsAsset]: { rituals: [entry('a', 'sai'), entry('b', 'thawaf'), entry('c', 'sai')] } }),
+    )
     const repository = RecitationRepository.instance
     expect(repository.forStep('sai')).toBeUndefined()
     expect(repository.recitations).toBeNull()

@@ -20,7 +20,6 @@ export class RecitationRepository {
   private loading: Promise<void> | undefined
   private readonly content = contentAsset(ritualsAsset, parseRituals)
 
-
   /** All recitations in file order; none until the load has ended. */
   get recitations(): readonly Recitation[] | null {
     return this.list

@@ -37,7 +37,11 @@ describe('the step table', () => {
       ['sai', 'Perjalanan', 7, [1, 2, 3, 4, 5, 6, 7].map((n) => `Perjalanan ${n}`)],
     ])
     expect(findStep('niat-haji')?.subItems).toEqual(['Niat haji ifrad/tamattu', 'Niat haji qiran'])
-    expect(kPilgrimageSteps.filter((s) => s.subItems.length > 0).map((s) => s.id)).toEqual(['niat-haji', 'thawaf', 'sai'])
+    expect(kPilgrimageSteps.filter((s) => s.subItems.length > 0).map((s) => s.id)).toEqual([
+      'niat-haji',
+      'thawaf',
+      'sai',
+    ])
   })
 
   test.each([

@@ -29,7 +29,16 @@ describe('reading a recitation entry', () => {
       verified: true,
     })
     const bare = Recitation.fromMap(entry())
-    expect(bare).toMatchObject({ stepRef: '', title: '', translation: '', repetitions: null, grade: 'sunnah', source: null, note: null, verified: false })
+    expect(bare).toMatchObject({
+      stepRef: '',
+      title: '',
+      translation: '',
+      repetitions: null,
+      grade: 'sunnah',
+      source: null,
+      note: null,
+      verified: false,
+    })
   })
 
   test.each([

@@ -1,6 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import { kPilgrimageSteps } from '@/features/guide/domain/pilgrimage-steps'
-import { currentStage, donePercent, doneCount, fraction, isCompleteStage } from '@/features/guide/domain/progress-summary'
+import {
+  currentStage,
+  donePercent,
+  doneCount,
+  fraction,
+  isCompleteStage,
+} from '@/features/guide/domain/progress-summary'
 import { kStepsByStage } from '@/features/guide/domain/pilgrimage-steps'
 import {
   formatProgressLines,
@@ -58,7 +64,12 @@ describe('the stage rules', () => {
   })
 
   test('stage 1 skipped: complete but no step counts as done; stage 2 becomes current', () => {
-    const progress = map(allOf('skipped', stage('keberangkatan').map((s) => s.id)))
+    const progress = map(
+      allOf(
+        'skipped',
+        stage('keberangkatan').map((s) => s.id),
+      ),
+    )
     expect(isCompleteStage(progress, stage('keberangkatan'))).toBe(true)
     expect(currentStage(progress)).toBe('ihram')
     expect(doneCount(progress)).toBe(0)

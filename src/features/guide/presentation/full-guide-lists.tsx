@@ -33,7 +33,16 @@ export function ProcedureList({ scale }: { scale: number }) {
                   {step.mandatory && (
                     <Box
                       component="span"
-                      sx={{ px: '8px', borderRadius: '999px', border: `1.5px solid ${tokens.gold}`, color: dark ? tokens.brandSoft : tokens.brandDeep, fontSize: 11, fontWeight: 700, lineHeight: '20px', flexShrink: 0 }}
+                      sx={{
+                        px: '8px',
+                        borderRadius: '999px',
+                        border: `1.5px solid ${tokens.gold}`,
+                        color: dark ? tokens.brandSoft : tokens.brandDeep,
+                        fontSize: 11,
+                        fontWeight: 700,
+                        lineHeight: '20px',
+                        flexShrink: 0,
+                      }}
                     >
                       WAJIB
                     </Box>
@@ -43,11 +52,17 @@ export function ProcedureList({ scale }: { scale: number }) {
                   {step.instruction}
                 </Typography>
                 {step.subItems.map((item, index) => (
-                  <Typography key={index} data-role="sub-item" sx={{ fontSize: 16 * scale, lineHeight: 1.5, pl: '12px' }}>
+                  <Typography
+                    key={index}
+                    data-role="sub-item"
+                    sx={{ fontSize: 16 * scale, lineHeight: 1.5, pl: '12px' }}
+                  >
                     {`${index + 1}. ${item}`}
                   </Typography>
                 ))}
-                <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, mt: '8px' }}>{`Sumber: ${step.pageRef}`}</Typography>
+                <Typography
+                  sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, mt: '8px' }}
+                >{`Sumber: ${step.pageRef}`}</Typography>
               </AppCard>
             ))}
           </Box>
@@ -72,7 +87,8 @@ export function RecitationList({ scale, recitations }: { scale: number; recitati
         <AppCard>
           <Typography sx={{ ...textStyles.titleMedium, fontWeight: 700 }}>Bacaan belum tersedia</Typography>
           <Typography sx={{ ...textStyles.bodyMedium, color: tokens.inkMuted, mt: '6px' }}>
-            Teks Arab sedang dalam peninjauan. Setelah ditashih oleh mutawwif, bacaan akan muncul di sini dan bisa dibuka dari setiap tahap di tab Panduan.
+            Teks Arab sedang dalam peninjauan. Setelah ditashih oleh mutawwif, bacaan akan muncul di sini dan bisa
+            dibuka dari setiap tahap di tab Panduan.
           </Typography>
         </AppCard>
       </Box>
@@ -81,7 +97,12 @@ export function RecitationList({ scale, recitations }: { scale: number; recitati
   return (
     <Box sx={listBox}>
       {recitations.map((recitation, index) => (
-        <AppCard key={index} onTap={() => void showRecitationSheet(recitation)} aria-label={recitation.title} sx={{ mb: '12px' }}>
+        <AppCard
+          key={index}
+          onTap={() => void showRecitationSheet(recitation)}
+          aria-label={recitation.title}
+          sx={{ mb: '12px' }}
+        >
           <Typography sx={{ ...textStyles.titleMedium, fontWeight: 700 }}>{recitation.title}</Typography>
           <Typography
             dir="rtl"

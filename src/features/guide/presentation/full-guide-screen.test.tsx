@@ -9,9 +9,23 @@ import { renderApp } from '@/../test/render-app'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
 
-const entry = (id: string, extra: Record<string, unknown> = {}) => ({ id, stepRef: id, title: `Doa ${id}`, arabic: 'اللَّهُ أَكْبَرُ', translation: 'Allah Mahabesar', ...extra })
+const entry = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  stepRef: id,
+  title: `Doa ${id}`,
+  arabic: 'اللَّهُ أَكْبَرُ',
+  translation: 'Allah Mahabesar',
+  ...extra,
+})
 
-async function show(initialTab: 0 | 1, prefs: Record<string, string> = {}, rituals: unknown = [entry('sai'), entry('wukuf', { verified: true, grade: 'debated', note: 'Catatan', source: 'Sahih Muslim' })]) {
+async function show(
+  initialTab: 0 | 1,
+  prefs: Record<string, string> = {},
+  rituals: unknown = [
+    entry('sai'),
+    entry('wukuf', { verified: true, grade: 'debated', note: 'Catatan', source: 'Sahih Muslim' }),
+  ],
+) {
   assetSourcePort.set(new MemoryAssets({ [ritualsAsset]: rituals as object }))
   return renderApp(<FullGuideScreen initialTab={initialTab} />, { prefs })
 }

@@ -124,16 +124,20 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
     for (const list of lists.current) if (list) list.scrollTop = 0
   }
 
-  const panel = (index: 0 | 1) => ({
-    position: 'absolute',
-    inset: 0,
-    overflowY: 'auto',
-    visibility: tab === index ? 'visible' : 'hidden',
-    pointerEvents: tab === index ? 'auto' : 'none',
-  }) as const
+  const panel = (index: 0 | 1) =>
+    ({
+      position: 'absolute',
+      inset: 0,
+      overflowY: 'auto',
+      visibility: tab === index ? 'visible' : 'hidden',
+      pointerEvents: tab === index ? 'auto' : 'none',
+    }) as const
 
   return (
-    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: tokens.canvas, color: tokens.ink }}>
+    <Box
+      component="main"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: tokens.canvas, color: tokens.ink }}
+    >
       <Box sx={{ pt: 'env(safe-area-inset-top)', flexShrink: 0, bgcolor: tokens.card }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: '4px' }}>
           {back && (
@@ -151,16 +155,45 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
         </Tabs>
       </Box>
       <Box sx={{ position: 'relative', flex: 1 }}>
-        <Box ref={(el: HTMLDivElement | null) => void (lists.current[0] = el)} role="tabpanel" aria-label="Tata cara" aria-hidden={tab !== 0} data-list="procedure" sx={panel(0)}>
+        <Box
+          ref={(el: HTMLDivElement | null) => void (lists.current[0] = el)}
+          role="tabpanel"
+          aria-label="Tata cara"
+          aria-hidden={tab !== 0}
+          data-list="procedure"
+          sx={panel(0)}
+        >
           <ProcedureList scale={scale} />
         </Box>
-        <Box ref={(el: HTMLDivElement | null) => void (lists.current[1] = el)} role="tabpanel" aria-label="Doa & bacaan" aria-hidden={tab !== 1} data-list="recitations" sx={panel(1)}>
+        <Box
+          ref={(el: HTMLDivElement | null) => void (lists.current[1] = el)}
+          role="tabpanel"
+          aria-label="Doa & bacaan"
+          aria-hidden={tab !== 1}
+          data-list="recitations"
+          sx={panel(1)}
+        >
           <RecitationList scale={scale} recitations={recitations} />
         </Box>
         {notice && (
           <Box
             role="status"
-            sx={{ position: 'absolute', left: 20, right: 20, bottom: 80, display: 'flex', alignItems: 'center', gap: '4px', pl: '16px', pr: '4px', py: '4px', borderRadius: '14px', bgcolor: tokens.brandDeep, color: tokens.onBrand, boxShadow: 3 }}
+            sx={{
+              position: 'absolute',
+              left: 20,
+              right: 20,
+              bottom: 80,
+              display: 'flex',
+              alignItems: 'center',
+              gap: '4px',
+              pl: '16px',
+              pr: '4px',
+              py: '4px',
+              borderRadius: '14px',
+              bgcolor: tokens.brandDeep,
+              color: tokens.onBrand,
+              boxShadow: 3,
+            }}
           >
             <Typography sx={{ ...textStyles.bodyMedium, flex: 1 }}>Melanjutkan dari penanda terakhir</Typography>
             <Button onClick={() => void onClearBookmark()} sx={{ color: tokens.gold }}>
@@ -174,11 +207,27 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
           </Box>
         )}
         <Box
-          sx={{ position: 'absolute', left: 20, right: 20, bottom: 'calc(16px + env(safe-area-inset-bottom))', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', borderRadius: '28px', bgcolor: tokens.card, boxShadow: `0 6px 16px 0 ${withAlpha(tokens.brandDeep, 0.18)}` }}
+          sx={{
+            position: 'absolute',
+            left: 20,
+            right: 20,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            borderRadius: '28px',
+            bgcolor: tokens.card,
+            boxShadow: `0 6px 16px 0 ${withAlpha(tokens.brandDeep, 0.18)}`,
+          }}
         >
           <Tooltip title="Perkecil teks">
             <span>
-              <IconButton aria-label="Perkecil teks" disabled={scale <= MIN_SCALE + 1e-9} onClick={() => changeScale(-0.1)}>
+              <IconButton
+                aria-label="Perkecil teks"
+                disabled={scale <= MIN_SCALE + 1e-9}
+                onClick={() => changeScale(-0.1)}
+              >
                 <TextDecrease />
               </IconButton>
             </span>
@@ -186,14 +235,21 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
           <Divider orientation="vertical" flexItem sx={{ my: '14px' }} />
           <Tooltip title="Perbesar teks">
             <span>
-              <IconButton aria-label="Perbesar teks" disabled={scale >= MAX_SCALE - 1e-9} onClick={() => changeScale(0.1)}>
+              <IconButton
+                aria-label="Perbesar teks"
+                disabled={scale >= MAX_SCALE - 1e-9}
+                onClick={() => changeScale(0.1)}
+              >
                 <TextIncrease />
               </IconButton>
             </span>
           </Tooltip>
           <Divider orientation="vertical" flexItem sx={{ my: '14px' }} />
           <Tooltip title={hasBookmark ? 'Perbarui penanda' : 'Tandai posisi baca'}>
-            <IconButton aria-label={hasBookmark ? 'Perbarui penanda' : 'Tandai posisi baca'} onClick={() => void onSaveBookmark()}>
+            <IconButton
+              aria-label={hasBookmark ? 'Perbarui penanda' : 'Tandai posisi baca'}
+              onClick={() => void onSaveBookmark()}
+            >
               {hasBookmark ? <Bookmark sx={{ color: tokens.brand }} /> : <BookmarkBorder />}
             </IconButton>
           </Tooltip>

@@ -12,7 +12,15 @@ import { setupTestBackend } from '@/../test/backend/vitest'
 const ctx = setupTestBackend()
 const lines = (entries: string[]) => ({ [guideProgressKey]: JSON.stringify(entries) })
 const rituals = (stepRefs: string[]) =>
-  new MemoryAssets({ [ritualsAsset]: stepRefs.map((stepRef, i) => ({ id: `r${i}`, stepRef, title: `Doa ${i}`, arabic: 'اللَّهُ أَكْبَرُ', translation: 'Allah Mahabesar' })) })
+  new MemoryAssets({
+    [ritualsAsset]: stepRefs.map((stepRef, i) => ({
+      id: `r${i}`,
+      stepRef,
+      title: `Doa ${i}`,
+      arabic: 'اللَّهُ أَكْبَرُ',
+      translation: 'Allah Mahabesar',
+    })),
+  })
 
 async function showGuide(prefs: Record<string, string> = {}, signedIn: boolean = false) {
   assetSourcePort.set(rituals(['thawaf']))
@@ -64,8 +72,24 @@ describe('GuideScreen', () => {
   test('a signed-in pilgrim sees the group preparation with its linked guide button', async () => {
     ctx.backend.seed('groups', [{ code: 'GA-01', departure_date: null }])
     ctx.backend.seed('prep_schedule', [
-      { id: 'p1', group_code: 'GA-01', due_offset_days: 7, sort_order: 1, title: 'Visa', category: 'visa', link_to_guide_step: 'kelmirah' },
-      { id: 'p2', group_code: 'GA-01', due_offset_days: 3, sort_order: 1, title: 'Latihan', category: 'manasik', link_to_guide_step: 'Kelmirah' },
+      {
+        id: 'p1',
+        group_code: 'GA-01',
+        due_offset_days: 7,
+        sort_order: 1,
+        title: 'Visa',
+        category: 'visa',
+        link_to_guide_step: 'kelmirah',
+      },
+      {
+        id: 'p2',
+        group_code: 'GA-01',
+        due_offset_days: 3,
+        sort_order: 1,
+        title: 'Latihan',
+        category: 'manasik',
+        link_to_guide_step: 'Kelmirah',
+      },
     ])
     await showGuide({}, true)
     const prep = await screen.findByLabelText('Persiapan')

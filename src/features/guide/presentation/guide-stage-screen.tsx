@@ -49,8 +49,20 @@ export function GuideStageScreen({ step, close = () => pageStack.pop() }: GuideS
     })
   }, [store, stillShown])
   return (
-    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: tokens.canvas, color: tokens.ink }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pt: 'env(safe-area-inset-top)', px: '4px', flexShrink: 0 }}>
+    <Box
+      component="main"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: tokens.canvas, color: tokens.ink }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          pt: 'env(safe-area-inset-top)',
+          px: '4px',
+          flexShrink: 0,
+        }}
+      >
         <IconButton aria-label="Kembali" onClick={() => close()} sx={{ width: 48, height: 48, color: tokens.ink }}>
           <ArrowBack />
         </IconButton>

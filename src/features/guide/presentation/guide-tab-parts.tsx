@@ -18,7 +18,14 @@ export function OverallCard({ doneCount, totalCount }: { doneCount: number; tota
         <span className="Overall-title">Progres perjalanan</span>
         <span className="Overall-percent">{donePercent(doneCount, totalCount)}% selesai</span>
       </div>
-      <div role="progressbar" aria-label="Progres perjalanan" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fill * 100)} className="Overall-track">
+      <div
+        role="progressbar"
+        aria-label="Progres perjalanan"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
+        className="Overall-track"
+      >
         <div className="Overall-fill" style={{ width: `${fill * 100}%` }} />
       </div>
     </OverallRoot>
@@ -66,8 +73,23 @@ export const StageList = styled('div')(({ theme }) => {
   const dark = theme.palette.mode === 'dark'
   const brandInk = dark ? tokens.brandSoft : tokens.brand
   const muted = mutedInkOf(theme, 0.7)
-  const reset = { margin: 0, padding: 0, border: 0, background: 'none', font: 'inherit', color: 'inherit', textAlign: 'start' } as const
-  const circle = { flexShrink: 0, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' } as const
+  const reset = {
+    margin: 0,
+    padding: 0,
+    border: 0,
+    background: 'none',
+    font: 'inherit',
+    color: 'inherit',
+    textAlign: 'start',
+  } as const
+  const circle = {
+    flexShrink: 0,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+  } as const
   return {
     display: 'flex',
     flexDirection: 'column',
@@ -78,13 +100,39 @@ export const StageList = styled('div')(({ theme }) => {
       boxShadow: `0 6px 16px 0 ${withAlpha(tokens.brandDeep, 0.12)}`,
       overflow: 'hidden',
     },
-    [`& .${part.head}`]: { ...reset, display: 'flex', width: '100%', alignItems: 'center', gap: 14, padding: '14px 16px', cursor: 'pointer' },
-    [`& .${part.badge}`]: { ...circle, width: 36, height: 36, fontWeight: 700, fontSize: rem(15), backgroundColor: brandInk, color: tokens.onBrand },
+    [`& .${part.head}`]: {
+      ...reset,
+      display: 'flex',
+      width: '100%',
+      alignItems: 'center',
+      gap: 14,
+      padding: '14px 16px',
+      cursor: 'pointer',
+    },
+    [`& .${part.badge}`]: {
+      ...circle,
+      width: 36,
+      height: 36,
+      fontWeight: 700,
+      fontSize: rem(15),
+      backgroundColor: brandInk,
+      color: tokens.onBrand,
+    },
     [`& .${part.badge} > svg`]: { width: 20, height: 20 },
-    [`& .${part.badge}[data-badge="current"]`]: { backgroundColor: 'transparent', border: `2px solid ${tokens.gold}`, color: brandInk },
+    [`& .${part.badge}[data-badge="current"]`]: {
+      backgroundColor: 'transparent',
+      border: `2px solid ${tokens.gold}`,
+      color: brandInk,
+    },
     [`& .${part.badge}[data-badge="complete"]`]: { backgroundColor: tokens.success, color: '#FFFFFF' },
     [`& .${part.texts}`]: { flex: 1, minWidth: 0 },
-    [`& .${part.title}`]: { ...textStyles.titleMedium, display: 'block', margin: 0, fontWeight: 700, color: tokens.ink },
+    [`& .${part.title}`]: {
+      ...textStyles.titleMedium,
+      display: 'block',
+      margin: 0,
+      fontWeight: 700,
+      color: tokens.ink,
+    },
     [`& .${part.sub}`]: { ...textStyles.bodySmall, display: 'block', margin: 0, color: muted },
     [`& .${part.start}`]: {
       display: 'inline-block',
@@ -118,10 +166,24 @@ export const StageList = styled('div')(({ theme }) => {
     [`& .${part.row}:active`]: { backgroundColor: withAlpha(tokens.brand, 0.06) },
     [`& .${part.status}`]: { ...circle, width: 28, height: 28, border: `2px solid ${tokens.hairline}` },
     [`& .${part.status} > svg`]: { width: 18, height: 18 },
-    [`& .${part.status}[data-status="done"]`]: { backgroundColor: tokens.success, borderColor: tokens.success, fill: '#FFFFFF' },
-    [`& .${part.status}[data-status="skipped"]`]: { backgroundColor: tokens.canvasDeep, borderColor: tokens.brand, fill: tokens.inkMuted },
+    [`& .${part.status}[data-status="done"]`]: {
+      backgroundColor: tokens.success,
+      borderColor: tokens.success,
+      fill: '#FFFFFF',
+    },
+    [`& .${part.status}[data-status="skipped"]`]: {
+      backgroundColor: tokens.canvasDeep,
+      borderColor: tokens.brand,
+      fill: tokens.inkMuted,
+    },
     [`& .${part.stepTexts}`]: { flex: 1, minWidth: 0 },
-    [`& .${part.stepTitle}`]: { ...textStyles.titleSmall, display: 'block', margin: 0, fontWeight: 600, color: tokens.ink },
+    [`& .${part.stepTitle}`]: {
+      ...textStyles.titleSmall,
+      display: 'block',
+      margin: 0,
+      fontWeight: 600,
+      color: tokens.ink,
+    },
     [`& [data-done] .${part.stepTitle}`]: { color: tokens.inkMuted, textDecoration: 'line-through' },
     [`& .${part.stepLine}`]: {
       ...textStyles.bodySmall,
@@ -172,13 +234,28 @@ function Pill({ label, highlight = false }: { label: string; highlight?: boolean
   )
 }
 
-export function StepRow({ step, progress, onTap }: { step: PilgrimageStep; progress: StepProgress; onTap: () => void }) {
+export function StepRow({
+  step,
+  progress,
+  onTap,
+}: {
+  step: PilgrimageStep
+  progress: StepProgress
+  onTap: () => void
+}) {
   const target = step.counterTarget
   const counted = target !== null && target > 1
   const hasRecitation = RecitationRepository.instance.forStep(step.id) !== undefined
   const status = progress.status
   return (
-    <button type="button" className={part.row} aria-label={step.title} data-step={step.id} data-done={status === 'done' ? '' : undefined} onClick={onTap}>
+    <button
+      type="button"
+      className={part.row}
+      aria-label={step.title}
+      data-step={step.id}
+      data-done={status === 'done' ? '' : undefined}
+      onClick={onTap}
+    >
       <span className={part.status} data-status={status}>
         {status === 'done' && <Glyph d={paths.check} />}
         {status === 'skipped' && <Glyph d={paths.minus} />}
@@ -210,7 +287,15 @@ export interface StageSectionProps {
 }
 
 /** One stage as an expandable card of its steps; goes inside a `StageList`. */
-export function StageSection({ stage, steps, progress, initiallyExpanded, isCurrent, isComplete, onOpen }: StageSectionProps) {
+export function StageSection({
+  stage,
+  steps,
+  progress,
+  initiallyExpanded,
+  isCurrent,
+  isComplete,
+  onOpen,
+}: StageSectionProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded)
   const done = steps.filter((s) => progressOf(progress, s.id).status === 'done').length
   const badge = isComplete ? 'complete' : isCurrent ? 'current' : 'open'

@@ -24,7 +24,9 @@ export function PrepGuideSection({ data }: { data: PrepData }) {
       <Typography sx={{ ...textStyles.titleMedium, fontWeight: 700 }}>Persiapan</Typography>
       <Typography sx={{ ...textStyles.bodyMedium, color: tokens.ink, mt: '2px' }}>{data.countdownLine}</Typography>
       {data.error !== null && (
-        <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, mt: '4px' }}>Gagal memuat persiapan travel.</Typography>
+        <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, mt: '4px' }}>
+          Gagal memuat persiapan travel.
+        </Typography>
       )}
       {data.items.length === 0 ? (
         <>
@@ -43,7 +45,9 @@ export function PrepGuideSection({ data }: { data: PrepData }) {
             <Box key={item.id} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ ...textStyles.titleSmall, color: tokens.ink }}>{item.title}</Typography>
-                <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted }}>{prepItemSubtitle(data, item)}</Typography>
+                <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted }}>
+                  {prepItemSubtitle(data, item)}
+                </Typography>
               </Box>
               {item.linkToGuideStep !== null && <PrepGuideButton stepId={item.linkToGuideStep} />}
             </Box>

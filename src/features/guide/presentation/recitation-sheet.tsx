@@ -18,7 +18,16 @@ const SHEET = { initialSize: 0.62, minSize: 0.35, maxSize: 0.92, draggable: true
 function NoteBox({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   const tokens = useTokens()
   return (
-    <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start', p: '12px', borderRadius: '8px', bgcolor: tokens.canvasDeep }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: '10px',
+        alignItems: 'flex-start',
+        p: '12px',
+        borderRadius: '8px',
+        bgcolor: tokens.canvasDeep,
+      }}
+    >
       {icon}
       <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, lineHeight: 1.45 }}>{children}</Typography>
     </Box>
@@ -31,31 +40,79 @@ export function RecitationSheet({ recitation }: { recitation: Recitation }) {
   const pill = recitation.isWeak ? WEAK_BROWN : tokens.brand
 
   return (
-    <Box role="dialog" aria-label={recitation.title} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', px: '20px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <Box
+      role="dialog"
+      aria-label={recitation.title}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          px: '20px',
+          pb: '24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '14px',
+        }}
+      >
         <Typography component="h2" sx={{ ...textStyles.titleLarge, fontWeight: 700 }}>
           {recitation.title}
         </Typography>
-        <Box sx={{ p: '16px', borderRadius: '14px', bgcolor: tokens.surfacePlain, border: `1px solid ${tokens.hairline}` }}>
-          <Typography dir="rtl" lang="ar" sx={{ fontFamily: 'NotoNaskhArabic, serif', fontSize: 28, lineHeight: 1.9, color: tokens.ink, textAlign: 'right' }}>
+        <Box
+          sx={{ p: '16px', borderRadius: '14px', bgcolor: tokens.surfacePlain, border: `1px solid ${tokens.hairline}` }}
+        >
+          <Typography
+            dir="rtl"
+            lang="ar"
+            sx={{
+              fontFamily: 'NotoNaskhArabic, serif',
+              fontSize: 28,
+              lineHeight: 1.9,
+              color: tokens.ink,
+              textAlign: 'right',
+            }}
+          >
             {recitation.arabic}
           </Typography>
         </Box>
-        <Typography sx={{ ...textStyles.bodyMedium, fontStyle: 'italic', color: tokens.inkMuted }}>{recitation.transliteration}</Typography>
-        <Typography sx={{ ...textStyles.bodyMedium, fontWeight: 500, color: tokens.brand }}>{`"${recitation.translation}"`}</Typography>
+        <Typography sx={{ ...textStyles.bodyMedium, fontStyle: 'italic', color: tokens.inkMuted }}>
+          {recitation.transliteration}
+        </Typography>
+        <Typography
+          sx={{ ...textStyles.bodyMedium, fontWeight: 500, color: tokens.brand }}
+        >{`"${recitation.translation}"`}</Typography>
         <Box
           data-grade={recitation.isWeak ? 'weak' : 'sound'}
-          sx={{ alignSelf: 'flex-start', display: 'inline-flex', alignItems: 'center', gap: '6px', px: '10px', py: '4px', borderRadius: '999px', bgcolor: withAlpha(pill, 0.1), color: pill }}
+          sx={{
+            alignSelf: 'flex-start',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '6px',
+            px: '10px',
+            py: '4px',
+            borderRadius: '999px',
+            bgcolor: withAlpha(pill, 0.1),
+            color: pill,
+          }}
         >
           {recitation.isWeak ? <Warning sx={{ fontSize: 14 }} /> : <Verified sx={{ fontSize: 14 }} />}
           <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{recitation.gradeLabel}</Typography>
         </Box>
-        {recitation.note !== null && <NoteBox icon={<StickyNote sx={{ fontSize: 16, color: tokens.inkMuted }} />}>{recitation.note}</NoteBox>}
+        {recitation.note !== null && (
+          <NoteBox icon={<StickyNote sx={{ fontSize: 16, color: tokens.inkMuted }} />}>{recitation.note}</NoteBox>
+        )}
         {!recitation.verified && (
-          <NoteBox icon={<Info sx={{ fontSize: 18, color: tokens.inkMuted }} />}>Teks ini belum ditashih oleh mutawwif.</NoteBox>
+          <NoteBox icon={<Info sx={{ fontSize: 18, color: tokens.inkMuted }} />}>
+            Teks ini belum ditashih oleh mutawwif.
+          </NoteBox>
         )}
         {recitation.source !== null && (
-          <Typography sx={{ ...textStyles.labelSmall, color: tokens.inkMuted }}>{`Sumber: ${recitation.source}`}</Typography>
+          <Typography
+            sx={{ ...textStyles.labelSmall, color: tokens.inkMuted }}
+          >{`Sumber: ${recitation.source}`}</Typography>
         )}
       </Box>
     </Box>

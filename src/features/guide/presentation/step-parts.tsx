@@ -44,7 +44,19 @@ export function ChecklistCard({ items }: { items: readonly string[] }) {
       {items.map((item, index) => (
         <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}>
           <Box
-            sx={{ width: 26, height: 26, borderRadius: '50%', flexShrink: 0, bgcolor: withAlpha(tokens.brand, 0.1), color: ink, fontSize: 13, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            sx={{
+              width: 26,
+              height: 26,
+              borderRadius: '50%',
+              flexShrink: 0,
+              bgcolor: withAlpha(tokens.brand, 0.1),
+              color: ink,
+              fontSize: 13,
+              fontWeight: 700,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             {index + 1}
           </Box>
@@ -55,7 +67,19 @@ export function ChecklistCard({ items }: { items: readonly string[] }) {
   )
 }
 
-export function CounterButton({ label, onTap, filled, enabled, ariaLabel }: { label: string; onTap: () => void; filled: boolean; enabled: boolean; ariaLabel: string }) {
+export function CounterButton({
+  label,
+  onTap,
+  filled,
+  enabled,
+  ariaLabel,
+}: {
+  label: string
+  onTap: () => void
+  filled: boolean
+  enabled: boolean
+  ariaLabel: string
+}) {
   const tokens = useTokens()
   const dark = useIsDark()
   return (
@@ -88,19 +112,39 @@ export function CounterCard({ step, counter }: { step: PilgrimageStep; counter: 
   const store = GuideProgressStore.instance
   return (
     <AppCard aria-label="Hitungan">
-      <Typography sx={{ ...spacedCaps, color: ink, mb: '12px' }}>{(step.counterLabel ?? 'HITUNGAN').toUpperCase()}</Typography>
+      <Typography sx={{ ...spacedCaps, color: ink, mb: '12px' }}>
+        {(step.counterLabel ?? 'HITUNGAN').toUpperCase()}
+      </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <CounterButton label="−" ariaLabel="Kurangi" filled={false} enabled={counter > 0} onTap={() => store.decrement(step.id)} />
+        <CounterButton
+          label="−"
+          ariaLabel="Kurangi"
+          filled={false}
+          enabled={counter > 0}
+          onTap={() => store.decrement(step.id)}
+        />
         <Box sx={{ textAlign: 'center' }}>
-          <Typography data-testid="counter" data-reached={reached} sx={{ fontSize: 44, fontWeight: 700, lineHeight: 1.1, color: reached ? ink : tokens.ink }}>
+          <Typography
+            data-testid="counter"
+            data-reached={reached}
+            sx={{ fontSize: 44, fontWeight: 700, lineHeight: 1.1, color: reached ? ink : tokens.ink }}
+          >
             {counter}
           </Typography>
           <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted }}>{`dari ${target}`}</Typography>
         </Box>
-        <CounterButton label="+" ariaLabel="Tambah" filled enabled={!reached} onTap={() => store.increment(step.id, target)} />
+        <CounterButton
+          label="+"
+          ariaLabel="Tambah"
+          filled
+          enabled={!reached}
+          onTap={() => store.increment(step.id, target)}
+        />
       </Box>
       {reached && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', mt: '12px', color: ink }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', mt: '12px', color: ink }}
+        >
           <CheckCircle sx={{ fontSize: 20 }} />
           <Typography sx={{ ...textStyles.labelLarge, fontWeight: 700 }}>
             {`${target} ${(step.counterLabel ?? '').toLowerCase()} selesai`}
@@ -173,7 +217,13 @@ export const StepBody = styled('div')(({ theme }) => {
     [`& .${stepPart.title}`]: { ...textStyles.headlineSmall, fontWeight: 700, color: tokens.ink, margin: 0 },
     [`& .${stepPart.instruction}`]: { ...textStyles.bodyLarge, color: tokens.inkMuted, marginTop: 8 },
     [`& .${stepPart.requirement}`]: { display: 'flex', alignItems: 'center', gap: 10 },
-    [`& .${stepPart.wajib}`]: { ...caps, padding: '2px 8px', borderRadius: 6, border: `1.5px solid ${tokens.gold}`, color: dark ? tokens.brandSoft : tokens.brandDeep },
+    [`& .${stepPart.wajib}`]: {
+      ...caps,
+      padding: '2px 8px',
+      borderRadius: 6,
+      border: `1.5px solid ${tokens.gold}`,
+      color: dark ? tokens.brandSoft : tokens.brandDeep,
+    },
     [`& .${stepPart.muted}`]: { ...textStyles.bodySmall, color: tokens.inkMuted },
     [`& .${stepPart.card}`]: {
       padding: 16,
@@ -184,8 +234,19 @@ export const StepBody = styled('div')(({ theme }) => {
       flexDirection: 'column',
     },
     [`& .${stepPart.caps}`]: { ...caps, color: tokens.inkMuted, marginBottom: 10 },
-    [`& .${stepPart.arabic}`]: { ...textStyles.titleMedium, fontFamily: 'NotoNaskhArabic, serif', lineHeight: 2, textAlign: 'right', color: tokens.ink },
-    [`& .${stepPart.transliteration}`]: { ...textStyles.bodyMedium, fontStyle: 'italic', color: tokens.inkMuted, marginTop: 8 },
+    [`& .${stepPart.arabic}`]: {
+      ...textStyles.titleMedium,
+      fontFamily: 'NotoNaskhArabic, serif',
+      lineHeight: 2,
+      textAlign: 'right',
+      color: tokens.ink,
+    },
+    [`& .${stepPart.transliteration}`]: {
+      ...textStyles.bodyMedium,
+      fontStyle: 'italic',
+      color: tokens.inkMuted,
+      marginTop: 8,
+    },
     [`& .${stepPart.translation}`]: { ...textStyles.bodyMedium, color: tokens.ink, marginTop: 8 },
     [`& .${stepPart.audio}`]: {
       ...textStyles.bodySmall,
@@ -203,7 +264,15 @@ export const StepBody = styled('div')(({ theme }) => {
   }
 })
 
-export function ActionBar({ onDone, onSkip, onReset }: { onDone: () => void; onSkip?: () => void; onReset?: () => void }) {
+export function ActionBar({
+  onDone,
+  onSkip,
+  onReset,
+}: {
+  onDone: () => void
+  onSkip?: () => void
+  onReset?: () => void
+}) {
   const tokens = useTokens()
   return (
     <Box
@@ -232,7 +301,14 @@ export function ActionBar({ onDone, onSkip, onReset }: { onDone: () => void; onS
         variant="contained"
         disableElevation
         onClick={onDone}
-        sx={{ flex: 1, minHeight: 48, fontWeight: 700, bgcolor: tokens.gold, color: tokens.brandDeep, '&:hover': { bgcolor: tokens.gold } }}
+        sx={{
+          flex: 1,
+          minHeight: 48,
+          fontWeight: 700,
+          bgcolor: tokens.gold,
+          color: tokens.brandDeep,
+          '&:hover': { bgcolor: tokens.gold },
+        }}
       >
         ✓ Selesai
       </Button>

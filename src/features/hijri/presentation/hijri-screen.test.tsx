@@ -30,7 +30,13 @@ describe('HijriScreen', () => {
     await show(async () => ({
       days: [
         { date: '2025-03-01', items: [] },
-        { date: '2025-03-10', items: [{ time: '08:00', title: 'Thawaf' }, { time: '20:00', title: 'Kajian' }] },
+        {
+          date: '2025-03-10',
+          items: [
+            { time: '08:00', title: 'Thawaf' },
+            { time: '20:00', title: 'Kajian' },
+          ],
+        },
       ],
     }))
     expect(screen.getByText('Hari ini: 10 Ramadan 1446 H')).toBeInTheDocument()

@@ -57,7 +57,11 @@ export function HijriScreen() {
   }
 
   return (
-    <AppScaffold title="Kalender Hijriah" subtitle={`Hari ini: ${todayHijri.toString()}`} actions={[arrow(-1), arrow(1)]}>
+    <AppScaffold
+      title="Kalender Hijriah"
+      subtitle={`Hari ini: ${todayHijri.toString()}`}
+      actions={[arrow(-1), arrow(1)]}
+    >
       <Box sx={{ textAlign: 'center', my: 1.5 }} aria-live="polite">
         <Typography component="h2" sx={{ fontSize: rem(24), fontWeight: 700, color: tokens.ink }}>
           {hijriMonthNames[month.month]}

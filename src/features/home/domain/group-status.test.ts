@@ -13,7 +13,12 @@ describe('the summary group', () => {
     ['blank own code counts as none', '  ', [], null],
     ['nothing at all', null, [], null],
   ])('%s', (_, own, codes, expected) => {
-    expect(summaryGroupCode({ groupCode: own }, codes.map((code) => ({ code })))).toBe(expected)
+    expect(
+      summaryGroupCode(
+        { groupCode: own },
+        codes.map((code) => ({ code })),
+      ),
+    ).toBe(expected)
   })
 })
 
@@ -22,12 +27,24 @@ describe('the group status card', () => {
     {
       name: 'staff with groups, loaded',
       input: { profile: profile('mutawwif', null), summary, groups: ['A', 'B'], loading: false },
-      view: { variant: 'staff', caption: 'MODE STAF · MUTAWWIF', headline: 'Kloter aktif: A, B', alarming: false, body: summary.countdownLine, action: 'timeline' },
+      view: {
+        variant: 'staff',
+        caption: 'MODE STAF · MUTAWWIF',
+        headline: 'Kloter aktif: A, B',
+        alarming: false,
+        body: summary.countdownLine,
+        action: 'timeline',
+      },
     },
     {
       name: 'staff with groups while the summary reloads keeps the body',
       input: { profile: profile('admin', null), summary, groups: ['A'], loading: true },
-      view: { caption: 'MODE STAF · ADMIN TRAVEL', headline: 'Memuat daftar kloter…', body: summary.countdownLine, action: 'timeline' },
+      view: {
+        caption: 'MODE STAF · ADMIN TRAVEL',
+        headline: 'Memuat daftar kloter…',
+        body: summary.countdownLine,
+        action: 'timeline',
+      },
     },
     {
       name: 'staff with groups and no summary yet',
@@ -37,7 +54,12 @@ describe('the group status card', () => {
     {
       name: 'staff first load before any group',
       input: { profile: profile('mutawwif', null), summary: null, groups: [], loading: true },
-      view: { headline: 'Memuat daftar kloter…', alarming: false, action: 'reload', body: `Minta Admin Travel menautkan akun Anda ke kloter di ${P}, lalu tarik layar ke bawah untuk menyegarkan.` },
+      view: {
+        headline: 'Memuat daftar kloter…',
+        alarming: false,
+        action: 'reload',
+        body: `Minta Admin Travel menautkan akun Anda ke kloter di ${P}, lalu tarik layar ke bawah untuk menyegarkan.`,
+      },
     },
     {
       name: 'staff without groups',
@@ -47,12 +69,22 @@ describe('the group status card', () => {
     {
       name: 'pilgrim with a group and a departure date',
       input: { profile: profile('jamaah', 'ga-01 '), summary, groups: [], loading: false },
-      view: { variant: 'group', caption: 'KLOTER GA-01', headline: summary.countdownLine, body: 'Berangkat 5/3/2026 · Dikelola admin travel', action: 'timeline', tappable: true },
+      view: {
+        variant: 'group',
+        caption: 'KLOTER GA-01',
+        headline: summary.countdownLine,
+        body: 'Berangkat 5/3/2026 · Dikelola admin travel',
+        action: 'timeline',
+        tappable: true,
+      },
     },
     {
       name: 'pilgrim with a group loading',
       input: { profile: profile('jamaah', 'G'), summary: null, groups: [], loading: true },
-      view: { headline: 'Memuat jadwal keberangkatan…', body: 'Tanggal & itinerary kloter dikelola oleh admin travel Anda.' },
+      view: {
+        headline: 'Memuat jadwal keberangkatan…',
+        body: 'Tanggal & itinerary kloter dikelola oleh admin travel Anda.',
+      },
     },
     {
       name: 'pilgrim with a group and no summary',
@@ -62,7 +94,13 @@ describe('the group status card', () => {
     {
       name: 'pilgrim whose code is blanks',
       input: { profile: profile('jamaah', '  '), summary, groups: [], loading: false },
-      view: { variant: 'noGroup', caption: 'STATUS KLOTER', headline: 'Belum terhubung ke kode kloter', action: 'redeem', tappable: false },
+      view: {
+        variant: 'noGroup',
+        caption: 'STATUS KLOTER',
+        headline: 'Belum terhubung ke kode kloter',
+        action: 'redeem',
+        tappable: false,
+      },
     },
     {
       name: 'a role differing only in case is a pilgrim',

@@ -12,7 +12,10 @@ export interface StatusSummary {
  * The group whose preparation data the home page summarises: the own code, trimmed, else the
  * first listed group, else none.
  */
-export function summaryGroupCode(profile: Pick<Profile, 'groupCode'>, groups: readonly Pick<AdminGroup, 'code'>[]): string | null {
+export function summaryGroupCode(
+  profile: Pick<Profile, 'groupCode'>,
+  groups: readonly Pick<AdminGroup, 'code'>[],
+): string | null {
   const own = profile.groupCode?.trim() ?? ''
   if (own !== '') return own
   return groups[0]?.code ?? null

@@ -28,7 +28,10 @@ describe('home texts', () => {
   })
 
   test('the strip cuts six slots into two rows of three, a seventh into a short row', () => {
-    expect(rowsOfThree([1, 2, 3, 4, 5, 6])).toEqual([[1, 2, 3], [4, 5, 6]])
+    expect(rowsOfThree([1, 2, 3, 4, 5, 6])).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+    ])
     expect(rowsOfThree([1, 2, 3, 4])).toEqual([[1, 2, 3], [4]])
   })
 })
@@ -36,9 +39,21 @@ describe('home texts', () => {
 describe('the drawer head', () => {
   test.each([
     ['nobody', null, { name: 'Belum masuk', secondLine: 'Nomor HP belum diisi', pill: null }],
-    ['a pilgrim with phone and code', new Profile({ id: 'u', fullName: ' Siti ', phone: '0812', groupCode: ' GA ' }), { name: 'Siti', secondLine: '0812', pill: 'Kode kloter: GA' }],
-    ['a pilgrim without a code', new Profile({ id: 'u', fullName: 'Siti' }), { secondLine: 'Nomor HP belum diisi', pill: null }],
-    ['staff without a phone', new Profile({ id: 'u', fullName: 'Ust', role: 'mutawwif' }), { secondLine: 'Mutawwif', pill: 'Mode Staf: Mutawwif' }],
+    [
+      'a pilgrim with phone and code',
+      new Profile({ id: 'u', fullName: ' Siti ', phone: '0812', groupCode: ' GA ' }),
+      { name: 'Siti', secondLine: '0812', pill: 'Kode kloter: GA' },
+    ],
+    [
+      'a pilgrim without a code',
+      new Profile({ id: 'u', fullName: 'Siti' }),
+      { secondLine: 'Nomor HP belum diisi', pill: null },
+    ],
+    [
+      'staff without a phone',
+      new Profile({ id: 'u', fullName: 'Ust', role: 'mutawwif' }),
+      { secondLine: 'Mutawwif', pill: 'Mode Staf: Mutawwif' },
+    ],
     ['a code of blanks', new Profile({ id: 'u', groupCode: '  ' }), { name: 'Belum masuk', pill: null }],
   ])('%s', (_, profile, head) => {
     expect(drawerHead(profile)).toMatchObject(head)

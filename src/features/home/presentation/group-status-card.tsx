@@ -48,7 +48,12 @@ export function GroupStatusCard({
   const { kind, label } = view.action
   const button =
     kind === 'redeem' ? (
-      <Button variant="outlined" size="small" startIcon={<ConfirmationNumberOutlined />} onClick={() => void redeemThenRefresh(onRefresh)}>
+      <Button
+        variant="outlined"
+        size="small"
+        startIcon={<ConfirmationNumberOutlined />}
+        onClick={() => void redeemThenRefresh(onRefresh)}
+      >
         {label}
       </Button>
     ) : (
@@ -71,7 +76,10 @@ export function GroupStatusCard({
         <Box sx={{ ...captionSx, flex: 1, color: muted }}>{view.caption}</Box>
         {view.variant === 'group' && <ChevronRight sx={{ color: tokens.inkMuted }} />}
       </Box>
-      <Box component="h2" sx={{ m: 0, mt: '6px', fontSize: rem(17), fontWeight: 700, color: view.alarming ? error : tokens.ink }}>
+      <Box
+        component="h2"
+        sx={{ m: 0, mt: '6px', fontSize: rem(17), fontWeight: 700, color: view.alarming ? error : tokens.ink }}
+      >
         {view.headline}
       </Box>
       <Box sx={{ mt: '4px', fontSize: rem(13), color: muted }}>{view.body}</Box>

@@ -66,7 +66,14 @@ export function HomeBroadcastCard({ refreshToken }: { refreshToken: number }): R
   const fetched = fallback?.binding === binding ? fallback.row : null
   const shown = live.list && live.list.length > 0 ? live.list[0]! : fetched
   const staff = profile?.isStaff ?? false
-  return <BroadcastCardView broadcast={shown} staff={staff} onOpen={() => void open(!staff)} onCompose={() => void open(false, true)} />
+  return (
+    <BroadcastCardView
+      broadcast={shown}
+      staff={staff}
+      onOpen={() => void open(!staff)}
+      onCompose={() => void open(false, true)}
+    />
+  )
 }
 
 function BroadcastCardView({
@@ -87,30 +94,87 @@ function BroadcastCardView({
   const accent = urgent ? error : tokens.brand
   const Icon = urgent ? WarningAmber : Campaign
   const title = broadcast && broadcast.title !== '' ? broadcast.title : 'Mutawwif'
-  const line = broadcast ? `${broadcast.body} · ${timeAgo(broadcast.createdAt)}` : 'Belum ada kabar terbaru dari mutawwif.'
+  const line = broadcast
+    ? `${broadcast.body} · ${timeAgo(broadcast.createdAt)}`
+    : 'Belum ada kabar terbaru dari mutawwif.'
   return (
     <AppCard onTap={onOpen} aria-label="Kabar mutawwif terbaru">
       <Box
         data-urgent={urgent || undefined}
-        sx={urgent ? { borderRadius: '12px', border: `1px solid ${withAlpha(error, 0.6)}`, bgcolor: withAlpha(error, 0.08), p: '12px', m: '-4px' } : undefined}
+        sx={
+          urgent
+            ? {
+                borderRadius: '12px',
+                border: `1px solid ${withAlpha(error, 0.6)}`,
+                bgcolor: withAlpha(error, 0.08),
+                p: '12px',
+                m: '-4px',
+              }
+            : undefined
+        }
       >
         <Box sx={{ display: 'flex', alignItems: 'center', mb: '10px' }}>
-          <Box sx={{ ...captionSx, flex: 1, color: urgent ? error : tokens.inkMuted }}>{urgent ? 'PERINGATAN DARURAT' : 'KABAR MUTAWIF'}</Box>
+          <Box sx={{ ...captionSx, flex: 1, color: urgent ? error : tokens.inkMuted }}>
+            {urgent ? 'PERINGATAN DARURAT' : 'KABAR MUTAWIF'}
+          </Box>
           {urgent && (
-            <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '999px', bgcolor: error, color: '#FFFFFF', fontSize: rem(10), fontWeight: 700 }}>
+            <Box
+              component="span"
+              sx={{
+                px: '8px',
+                py: '2px',
+                borderRadius: '999px',
+                bgcolor: error,
+                color: '#FFFFFF',
+                fontSize: rem(10),
+                fontWeight: 700,
+              }}
+            >
               PENTING
             </Box>
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Box sx={{ width: 44, height: 44, borderRadius: '12px', flexShrink: 0, bgcolor: withAlpha(accent, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              flexShrink: 0,
+              bgcolor: withAlpha(accent, 0.12),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Icon sx={{ color: accent }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box component="h2" sx={{ m: 0, fontSize: rem(16), fontWeight: 700, color: urgent ? error : tokens.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Box
+              component="h2"
+              sx={{
+                m: 0,
+                fontSize: rem(16),
+                fontWeight: 700,
+                color: urgent ? error : tokens.ink,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {title}
             </Box>
-            <Box sx={{ mt: '2px', fontSize: rem(13), color: muted, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Box
+              sx={{
+                mt: '2px',
+                fontSize: rem(13),
+                color: muted,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {line}
             </Box>
           </Box>

@@ -17,7 +17,12 @@ import { tickProvider } from '@/features/prayer/data/prayer-providers'
 import type { DayPrayers } from '@/features/prayer/domain/day-prayers'
 
 /** Caption style shared by the home cards: small bold capitals. */
-export const captionSx = { fontSize: rem(11), fontWeight: 700, letterSpacing: '0.08em', textTransform: 'uppercase' } as const
+export const captionSx = {
+  fontSize: rem(11),
+  fontWeight: 700,
+  letterSpacing: '0.08em',
+  textTransform: 'uppercase',
+} as const
 
 /** The round drawer button: photo, else initial, else a person icon. */
 function DrawerAvatarButton({ onTap }: { onTap(): void }): ReactNode {
@@ -25,7 +30,12 @@ function DrawerAvatarButton({ onTap }: { onTap(): void }): ReactNode {
   const dark = useIsDark()
   const profile = useStoredProfile()
   return (
-    <ButtonBase aria-label="Menu" onClick={onTap} centerRipple sx={{ width: 52, height: 52, borderRadius: '50%', flexShrink: 0 }}>
+    <ButtonBase
+      aria-label="Menu"
+      onClick={onTap}
+      centerRipple
+      sx={{ width: 52, height: 52, borderRadius: '50%', flexShrink: 0 }}
+    >
       <Box
         sx={{
           width: 44,
@@ -38,7 +48,13 @@ function DrawerAvatarButton({ onTap }: { onTap(): void }): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <AvatarFace name={profile?.fullName} photoUrl={profile?.photoUrl} initialSize={18} initialWeight={700} iconSize={24} />
+        <AvatarFace
+          name={profile?.fullName}
+          photoUrl={profile?.photoUrl}
+          initialSize={18}
+          initialWeight={700}
+          iconSize={24}
+        />
       </Box>
     </ButtonBase>
   )
@@ -56,12 +72,42 @@ function NextPrayerBlock({ prayers }: { prayers: DayPrayers }): ReactNode {
       component="section"
       aria-label="Salat berikutnya"
       onClick={() => void navigate(routes.jadwal)}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start', borderRadius: '14px', mt: '16px', py: '4px', pr: '8px', maxWidth: '100%' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        textAlign: 'start',
+        borderRadius: '14px',
+        mt: '16px',
+        py: '4px',
+        pr: '8px',
+        maxWidth: '100%',
+      }}
     >
-      <Box sx={{ ...captionSx, color: tokens.inkMuted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <Box
+        sx={{
+          ...captionSx,
+          color: tokens.inkMuted,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
         {`SALAT BERIKUTNYA · ${prayers.place.name.toUpperCase()}`}
       </Box>
-      <Box sx={{ mt: '4px', fontSize: rem(30), fontWeight: 800, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <Box
+        sx={{
+          mt: '4px',
+          fontSize: rem(30),
+          fontWeight: 800,
+          lineHeight: 1.2,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
         <Box component="span" sx={{ color: tokens.brand }}>
           {next?.label ?? ''}
         </Box>
@@ -102,14 +148,36 @@ export function TopHeader({ prayers, onOpenDrawer }: { prayers: DayPrayers; onOp
         <DrawerAvatarButton onTap={onOpenDrawer} />
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ fontSize: rem(14), color: muted }}>Assalamu&apos;alaikum,</Box>
-          <Box component="h1" sx={{ m: 0, fontSize: rem(20), fontWeight: 700, color: tokens.brand, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              fontSize: rem(20),
+              fontWeight: 700,
+              color: tokens.brand,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {profile ? profile.fullName : 'Jamaah'}
           </Box>
         </Box>
       </Box>
       <ButtonBase
         onClick={() => void openHijri()}
-        sx={{ mt: '12px', display: 'inline-flex', gap: '6px', alignItems: 'center', borderRadius: '999px', px: '8px', py: '4px', ml: '-8px', color: muted, fontSize: rem(13) }}
+        sx={{
+          mt: '12px',
+          display: 'inline-flex',
+          gap: '6px',
+          alignItems: 'center',
+          borderRadius: '999px',
+          px: '8px',
+          py: '4px',
+          ml: '-8px',
+          color: muted,
+          fontSize: rem(13),
+        }}
       >
         <CalendarMonthOutlined sx={{ fontSize: 16 }} />
         <span>{hijriDateLine()}</span>

@@ -28,7 +28,7 @@ describe('the home page', () => {
     expect(prepRequests()).toEqual([])
   })
 
-  test('a staff member\'s summary follows the own group code even when other groups come first', async () => {
+  test("a staff member's summary follows the own group code even when other groups come first", async () => {
     ctx.backend.seed('groups', [
       { code: 'ZZ-9', name: 'Zamzam', departure_date: null, mutawwif_id: 'user-ust' },
       { code: 'OWN', name: 'Awal', departure_date: '2030-01-05', mutawwif_id: null },
@@ -43,7 +43,14 @@ describe('the home page', () => {
 
   test('the card shows the newest row; "PENTING" in capitals is not urgent; a key change rebinds', async () => {
     ctx.backend.seed('broadcasts', [
-      { id: 'b1', title: '', body: 'Bawa payung', priority: 'PENTING', created_at: new Date(Date.now() - 3 * 3600_000).toISOString(), author_id: 'm' },
+      {
+        id: 'b1',
+        title: '',
+        body: 'Bawa payung',
+        priority: 'PENTING',
+        created_at: new Date(Date.now() - 3 * 3600_000).toISOString(),
+        author_id: 'm',
+      },
     ])
     await renderApp(<HomeScreen />, { backend: ctx, signedIn: true })
     expect(await within(card()).findByText('Bawa payung · 3 jam lalu')).toBeInTheDocument()

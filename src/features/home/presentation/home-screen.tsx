@@ -21,7 +21,9 @@ import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 
-const ProfileDrawer = lazy(async () => ({ default: (await import('@/features/home/presentation/profile-drawer')).ProfileDrawer }))
+const ProfileDrawer = lazy(async () => ({
+  default: (await import('@/features/home/presentation/profile-drawer')).ProfileDrawer,
+}))
 
 /** What the group card shows: the summary group's preparation data and the staff's groups. */
 interface Summary {
@@ -30,7 +32,9 @@ interface Summary {
   loading: boolean
 }
 
-async function staffGroups(profile: NonNullable<ReturnType<typeof ProfileStore.instance.current.getSnapshot>>): Promise<AdminGroup[]> {
+async function staffGroups(
+  profile: NonNullable<ReturnType<typeof ProfileStore.instance.current.getSnapshot>>,
+): Promise<AdminGroup[]> {
   try {
     const { AdminRepository } = await import('@/features/admin/data/admin-repository')
     return await new AdminRepository().listGroups(profile)
@@ -120,7 +124,14 @@ export function HomeScreen(): ReactNode {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? tokens.surfaceBase : tokens.canvas }}>
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: dark ? tokens.surfaceBase : tokens.canvas,
+      }}
+    >
       <PullToRefresh onRefresh={refreshHome}>
         <Box component="main">
           <TopHeader
@@ -130,7 +141,16 @@ export function HomeScreen(): ReactNode {
               setDrawerOpen(true)
             }}
           />
-          <Box sx={{ px: '20px', pt: '16px', pb: tabPageBottomPadding(dark), display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box
+            sx={{
+              px: '20px',
+              pt: '16px',
+              pb: tabPageBottomPadding(dark),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '16px',
+            }}
+          >
             {showBody && (
               <>
                 <HomeBroadcastCard refreshToken={refreshToken} />

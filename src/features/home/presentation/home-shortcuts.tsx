@@ -36,10 +36,30 @@ const worship: readonly Shortcut[] = [
   { icon: School, label: 'Kursus', path: routes.kursus },
 ]
 
-function FeatureIcon({ icon: Icon, label, onTap, maxLines }: { icon: SvgIconComponent; label: string; onTap(): void; maxLines: number }): ReactNode {
+function FeatureIcon({
+  icon: Icon,
+  label,
+  onTap,
+  maxLines,
+}: {
+  icon: SvgIconComponent
+  label: string
+  onTap(): void
+  maxLines: number
+}): ReactNode {
   const tokens = useTokens()
   return (
-    <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, flexDirection: 'column', justifyContent: 'flex-start', borderRadius: '14px', gap: '6px' }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        borderRadius: '14px',
+        gap: '6px',
+      }}
+    >
       <Box
         sx={{
           width: '100%',
@@ -74,12 +94,26 @@ function FeatureIcon({ icon: Icon, label, onTap, maxLines }: { icon: SvgIconComp
   )
 }
 
-function ShortcutRow({ items, maxLines, label }: { items: readonly Shortcut[]; maxLines: number; label: string }): ReactNode {
+function ShortcutRow({
+  items,
+  maxLines,
+  label,
+}: {
+  items: readonly Shortcut[]
+  maxLines: number
+  label: string
+}): ReactNode {
   const navigate = useNavigate()
   return (
     <Box component="nav" aria-label={label} sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
       {items.map((item) => (
-        <FeatureIcon key={item.path} icon={item.icon} label={item.label} maxLines={maxLines} onTap={() => void navigate(item.path)} />
+        <FeatureIcon
+          key={item.path}
+          icon={item.icon}
+          label={item.label}
+          maxLines={maxLines}
+          onTap={() => void navigate(item.path)}
+        />
       ))}
     </Box>
   )

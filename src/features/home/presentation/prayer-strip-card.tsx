@@ -31,7 +31,15 @@ function PrayerTile({ slot, highlighted }: { slot: PrayerSlot; highlighted: bool
       }}
     >
       <Box sx={{ fontSize: rem(12), color: muted }}>{slot.label}</Box>
-      <Box sx={{ mt: '2px', fontSize: rem(16), fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: highlighted ? (dark ? tokens.brandSoft : tokens.brand) : tokens.ink }}>
+      <Box
+        sx={{
+          mt: '2px',
+          fontSize: rem(16),
+          fontWeight: 700,
+          fontVariantNumeric: 'tabular-nums',
+          color: highlighted ? (dark ? tokens.brandSoft : tokens.brand) : tokens.ink,
+        }}
+      >
         {slot.timeLabel}
       </Box>
     </Box>

@@ -33,10 +33,31 @@ import { useState } from 'react'
 const VARIANT_NAMES: Record<AppThemeVariant, string> = { safir: 'Safir', zamrud: 'Zamrud', marun: 'Marun' }
 const MODE_NAMES: Record<AppThemeMode, string> = { system: 'Ikuti sistem', light: 'Terang', dark: 'Gelap' }
 
-function NavTile({ icon: Icon, title, subtitle, onTap }: { icon: SvgIconComponent; title: string; subtitle: string; onTap(): void }): ReactNode {
+function NavTile({
+  icon: Icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: SvgIconComponent
+  title: string
+  subtitle: string
+  onTap(): void
+}): ReactNode {
   const tokens = useTokens()
   return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', textAlign: 'start', gap: '16px', px: '20px', py: '12px' }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'start',
+        gap: '16px',
+        px: '20px',
+        py: '12px',
+      }}
+    >
       <Icon sx={{ color: tokens.brand }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: rem(15), fontWeight: 600, color: tokens.ink }}>{title}</Box>
@@ -53,9 +74,27 @@ function HeadAvatar({ name, photoUrl }: { name: string | null; photoUrl: string 
   const initial = initialOf(name)
   const [failed, setFailed] = useState<string>()
   return (
-    <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: '#FFFFFF', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <Box
+      sx={{
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        bgcolor: '#FFFFFF',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
       {photo && photo !== failed ? (
-        <Box component="img" src={photo} alt="" onError={() => setFailed(photo)} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <Box
+          component="img"
+          src={photo}
+          alt=""
+          onError={() => setFailed(photo)}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       ) : initial ? (
         <Box component="span" sx={{ color: tokens.brandDeep, fontSize: rem(22), fontWeight: 700 }}>
           {initial}
@@ -79,9 +118,22 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose(): voi
     void open()
   }
   return (
-    <Drawer anchor="left" open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 'min(320px, 85vw)', bgcolor: tokens.surfacePlain } } }}>
+    <Drawer
+      anchor="left"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { width: 'min(320px, 85vw)', bgcolor: tokens.surfacePlain } } }}
+    >
       <Box component="nav" aria-label="Menu profil">
-        <Box sx={{ bgcolor: tokens.brandDeep, color: '#FFFFFF', pt: 'calc(8px + env(safe-area-inset-top))', pb: '20px', px: '20px' }}>
+        <Box
+          sx={{
+            bgcolor: tokens.brandDeep,
+            color: '#FFFFFF',
+            pt: 'calc(8px + env(safe-area-inset-top))',
+            pb: '20px',
+            px: '20px',
+          }}
+        >
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mr: '-12px' }}>
             <IconButton aria-label="Tutup menu" onClick={onClose} sx={{ color: '#FFFFFF' }}>
               <Close />
@@ -93,7 +145,20 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose(): voi
               <Box sx={{ fontSize: rem(17), fontWeight: 700 }}>{head.name}</Box>
               <Box sx={{ fontSize: rem(13), opacity: 0.75 }}>{head.secondLine}</Box>
               {head.pill && (
-                <Box component="span" sx={{ display: 'inline-block', mt: '6px', px: '10px', py: '2px', borderRadius: '999px', bgcolor: tokens.gold, color: tokens.brandDeep, fontSize: rem(11), fontWeight: 700 }}>
+                <Box
+                  component="span"
+                  sx={{
+                    display: 'inline-block',
+                    mt: '6px',
+                    px: '10px',
+                    py: '2px',
+                    borderRadius: '999px',
+                    bgcolor: tokens.gold,
+                    color: tokens.brandDeep,
+                    fontSize: rem(11),
+                    fontWeight: 700,
+                  }}
+                >
                   {head.pill}
                 </Box>
               )}
@@ -121,22 +186,43 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose(): voi
               }}
             />
           )}
-          <NavTile icon={PaletteOutlined} title="Tampilan" subtitle={`Tema warna: ${VARIANT_NAMES[variant]}\nMode: ${MODE_NAMES[mode]}`} onTap={() => go(openAppearance)} />
-          <NavTile icon={NotificationsActiveOutlined} title="Cek Notifikasi" subtitle="Status izin & alarm" onTap={() => go(openNotificationCheck)} />
-          <NavTile icon={CalendarMonthOutlined} title="Kalender Hijriah" subtitle="Tanggal Hijriah beserta padanan Masehi" onTap={() => go(openHijri)} />
+          <NavTile
+            icon={PaletteOutlined}
+            title="Tampilan"
+            subtitle={`Tema warna: ${VARIANT_NAMES[variant]}\nMode: ${MODE_NAMES[mode]}`}
+            onTap={() => go(openAppearance)}
+          />
+          <NavTile
+            icon={NotificationsActiveOutlined}
+            title="Cek Notifikasi"
+            subtitle="Status izin & alarm"
+            onTap={() => go(openNotificationCheck)}
+          />
+          <NavTile
+            icon={CalendarMonthOutlined}
+            title="Kalender Hijriah"
+            subtitle="Tanggal Hijriah beserta padanan Masehi"
+            onTap={() => go(openHijri)}
+          />
           <NavTile
             icon={Campaign}
             title="Pengumuman Mutawwif"
-            subtitle={head.staff ? 'Lihat dan kirim siaran ke jamaah kloter' : 'Kabar dan pengumuman darurat dari mutawwif'}
+            subtitle={
+              head.staff ? 'Lihat dan kirim siaran ke jamaah kloter' : 'Kabar dan pengumuman darurat dari mutawwif'
+            }
             onTap={() => {
               onClose()
               void openBroadcastScreen({ pilgrimView: !head.staff, openComposerOnStart: false })
             }}
           />
-          <NavTile icon={DescriptionOutlined} title="Lisensi & Sumber Data" subtitle="Font OFL, sumber teks, dan atribusi" onTap={() => go(openLicenses)} />
+          <NavTile
+            icon={DescriptionOutlined}
+            title="Lisensi & Sumber Data"
+            subtitle="Font OFL, sumber teks, dan atribusi"
+            onTap={() => go(openLicenses)}
+          />
         </Box>
       </Box>
     </Drawer>
   )
 }
-

@@ -28,7 +28,15 @@ describe('shipped reading content', () => {
 
   test('dzikir: the common formulas with stable ids, vowelled Arabic and a positive target', () => {
     const items = parseDzikir(read('assets/content/dzikir.json'))
-    expect(items.map((d) => d.id)).toEqual(['tasbih', 'tahmid', 'takbir', 'tahlil', 'istighfar', 'shalawat', 'kelmirah'])
+    expect(items.map((d) => d.id)).toEqual([
+      'tasbih',
+      'tahmid',
+      'takbir',
+      'tahlil',
+      'istighfar',
+      'shalawat',
+      'kelmirah',
+    ])
     expect(items.find((d) => d.id === 'takbir')?.target).toBe(33)
     for (const dhikr of items) {
       expect(dhikr.arabic, dhikr.id).toMatch(FULL_VOWELS)

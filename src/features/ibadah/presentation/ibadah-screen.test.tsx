@@ -10,7 +10,14 @@ describe('IbadahScreen', () => {
     installQuran()
     await renderApp(<IbadahScreen />, { path: '/ibadah' })
     const titles = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)
-    expect(titles).toEqual(["Al-Qur'an", 'Dzikir & Tasbih', 'Doa', 'Panduan Lengkap Umrah', 'Asmaul Husna', 'Kisah Para Nabi'])
+    expect(titles).toEqual([
+      "Al-Qur'an",
+      'Dzikir & Tasbih',
+      'Doa',
+      'Panduan Lengkap Umrah',
+      'Asmaul Husna',
+      'Kisah Para Nabi',
+    ])
     const highlighted = document.querySelectorAll('[data-highlighted]')
     expect(highlighted).toHaveLength(1)
     expect(highlighted[0]).toHaveTextContent('Panduan Lengkap Umrah')

@@ -33,9 +33,24 @@ export function IbadahScreen(): ReactNode {
   const tokens = useTokens()
   const dark = useIsDark()
   const entries: Entry[] = [
-    { icon: AutoStoriesOutlined, title: "Al-Qur'an", subtitle: '114 surah, 6.236 ayat — teks Utsmani', open: () => void openQuranScreen() },
-    { icon: RadioButtonChecked, title: 'Dzikir & Tasbih', subtitle: 'Penghitung dengan getaran, tersimpan otomatis', open: () => void openDhikrScreen() },
-    { icon: VolunteerActivismOutlined, title: 'Doa', subtitle: 'Doa harian dan doa perjalanan, Arab + latin + arti', open: () => void openFullGuide(1) },
+    {
+      icon: AutoStoriesOutlined,
+      title: "Al-Qur'an",
+      subtitle: '114 surah, 6.236 ayat — teks Utsmani',
+      open: () => void openQuranScreen(),
+    },
+    {
+      icon: RadioButtonChecked,
+      title: 'Dzikir & Tasbih',
+      subtitle: 'Penghitung dengan getaran, tersimpan otomatis',
+      open: () => void openDhikrScreen(),
+    },
+    {
+      icon: VolunteerActivismOutlined,
+      title: 'Doa',
+      subtitle: 'Doa harian dan doa perjalanan, Arab + latin + arti',
+      open: () => void openFullGuide(1),
+    },
     {
       icon: MenuBookOutlined,
       title: 'Panduan Lengkap Umrah',
@@ -43,13 +58,26 @@ export function IbadahScreen(): ReactNode {
       open: () => void openFullGuide(0),
       highlighted: true,
     },
-    { icon: SpaOutlined, title: 'Asmaul Husna', subtitle: '99 nama Allah beserta artinya', open: () => void openAsmaulHusnaScreen() },
-    { icon: HistoryEduOutlined, title: 'Kisah Para Nabi', subtitle: 'Kisah ringkas untuk renungan di sela ibadah', open: () => void openStoriesScreen() },
+    {
+      icon: SpaOutlined,
+      title: 'Asmaul Husna',
+      subtitle: '99 nama Allah beserta artinya',
+      open: () => void openAsmaulHusnaScreen(),
+    },
+    {
+      icon: HistoryEduOutlined,
+      title: 'Kisah Para Nabi',
+      subtitle: 'Kisah ringkas untuk renungan di sela ibadah',
+      open: () => void openStoriesScreen(),
+    },
   ]
   return (
     <Box component="main" sx={{ minHeight: '100dvh', bgcolor: dark ? tokens.surfaceBase : tokens.canvas }}>
       <TabAppBar title="Ibadah" subtitle="Qur'an, dzikir, dan doa" />
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '20px', pb: '48px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, px: '20px', pb: '48px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      >
         {entries.map((entry) => (
           <li key={entry.title}>
             <HubEntry entry={entry} />
@@ -76,11 +104,24 @@ function HubEntry({ entry }: { entry: Entry }) {
           ...(entry.highlighted ? { borderLeft: `3px solid ${tokens.brand}`, borderRadius: '14px' } : {}),
         }}
       >
-        <Box sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: withAlpha(tokens.gold, 0.16), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <Box
+          sx={{
+            width: 52,
+            height: 52,
+            borderRadius: '50%',
+            bgcolor: withAlpha(tokens.gold, 0.16),
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
           <Icon sx={{ fontSize: 26, color: tokens.brand }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ ...textStyles.titleMedium, fontWeight: 700, fontSize: 18, color: tokens.ink }}>
+          <Typography
+            component="h2"
+            sx={{ ...textStyles.titleMedium, fontWeight: 700, fontSize: 18, color: tokens.ink }}
+          >
             {entry.title}
           </Typography>
           <Typography sx={{ ...textStyles.bodySmall, mt: '3px', color: tokens.inkMuted }}>{entry.subtitle}</Typography>

@@ -9,5 +9,9 @@ export interface FontNotice {
 export const fontNotices: readonly FontNotice[] = [
   { name: 'Amiri', licenceAsset: 'assets/fonts/OFL-Amiri.txt', usage: 'Teks Arab judul dan ayat' },
   { name: 'Noto Naskh Arabic', licenceAsset: 'assets/fonts/OFL-NotoNaskhArabic.txt', usage: 'Teks Arab utama' },
-  { name: 'Plus Jakarta Sans', licenceAsset: 'assets/fonts/OFL-PlusJakartaSans.txt', usage: 'Teks Latin dan antarmuka utama' },
+  {
+    name: 'Plus Jakarta Sans',
+    licenceAsset: 'assets/fonts/OFL-PlusJakartaSans.txt',
+    usage: 'Teks Latin dan antarmuka utama',
+  },
 ]

@@ -45,7 +45,9 @@ describe('LicensesScreen', () => {
     expect(within(cardOf('Noto Naskh Arabic')).getByText('Teks Arab utama')).toBeInTheDocument()
     expect(within(cardOf('Plus Jakarta Sans')).getByText('Teks Latin dan antarmuka utama')).toBeInTheDocument()
     expect(screen.getAllByText('SIL Open Font License 1.1')).toHaveLength(3)
-    expect(within(cardOf("Teks Al-Qur'an — quran-json")).getByText('Creative Commons Attribution-ShareAlike 4.0')).toBeInTheDocument()
+    expect(
+      within(cardOf("Teks Al-Qur'an — quran-json")).getByText('Creative Commons Attribution-ShareAlike 4.0'),
+    ).toBeInTheDocument()
     expect(screen.getAllByRole('button', { name: 'Baca teks lisensi' })).toHaveLength(4)
   })
 

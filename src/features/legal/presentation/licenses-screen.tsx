@@ -93,14 +93,30 @@ function LicenceText({ path }: { path: string }) {
     <Box sx={{ bgcolor: tokens.surfacePlain, borderRadius: `${AppRadius.box}px`, p: '12px' }}>
       <Typography
         component="pre"
-        sx={{ m: 0, fontFamily: 'inherit', fontSize: rem(12), lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        sx={{
+          m: 0,
+          fontFamily: 'inherit',
+          fontSize: rem(12),
+          lineHeight: 1.5,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
       >
         {text.split('\n').map((line, i) => (
           <Fragment key={i}>
             {i > 0 && '\n'}
             {/* A rule wider than the box is cut at its edge instead of wrapping onto a second line. */}
             {isRuleLine(line) ? (
-              <Box component="span" sx={{ display: 'inline-block', maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', verticalAlign: 'bottom' }}>
+              <Box
+                component="span"
+                sx={{
+                  display: 'inline-block',
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                  verticalAlign: 'bottom',
+                }}
+              >
                 {line}
               </Box>
             ) : (

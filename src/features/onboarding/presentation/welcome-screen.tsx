@@ -84,7 +84,14 @@ export function WelcomeScreen({ onStart }: { onStart: () => void }) {
         <Typography
           component="h1"
           variant="displaySmall"
-          sx={{ mt: 2.5, fontSize: rem(40), fontWeight: 700, letterSpacing: '1.2px', lineHeight: 1.2, color: tokens.onBrand }}
+          sx={{
+            mt: 2.5,
+            fontSize: rem(40),
+            fontWeight: 700,
+            letterSpacing: '1.2px',
+            lineHeight: 1.2,
+            color: tokens.onBrand,
+          }}
         >
           Kelmira
         </Typography>

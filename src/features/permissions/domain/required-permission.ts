@@ -17,8 +17,7 @@ export const gatePermissions: readonly RequiredPermission[] = [
     key: 'notifications',
     icon: 'ringing-bell',
     title: 'Notifikasi',
-    description:
-      'Tanpa ini, pengingat persiapan H-5/H-3/H-1 dan panggilan azan tidak akan sampai ke ponsel Anda.',
+    description: 'Tanpa ini, pengingat persiapan H-5/H-3/H-1 dan panggilan azan tidak akan sampai ke ponsel Anda.',
     required: true,
   },
   {

@@ -45,7 +45,9 @@ describe('NotificationGateScreen', () => {
     const scheduler = new MemoryScheduler()
     vi.spyOn(scheduler, 'areNotificationsEnabled').mockReturnValue(new Promise(() => {}))
     await showGate(scheduler)
-    expect(screen.getByRole('heading', { name: 'Izinkan notifikasi agar azan dan pengingat sampai tepat waktu' })).toBeInTheDocument()
+    expect(
+      screen.getByRole('heading', { name: 'Izinkan notifikasi agar azan dan pengingat sampai tepat waktu' }),
+    ).toBeInTheDocument()
     expect(screen.getByText('Anda dapat mengubahnya kapan saja di Pengaturan ponsel.')).toBeInTheDocument()
     expect(screen.getAllByText('Ketuk untuk mengizinkan')).toHaveLength(3)
     expect(['notifications', 'exact_alarm', 'battery'].map((k) => rowState(k as never))).toEqual([
@@ -72,10 +74,28 @@ describe('NotificationGateScreen', () => {
   })
 
   test.each([
-    { case: 'both refused in the dialog', before: [false, false], answer: [false, false], asked: [1, 1], passes: false },
+    {
+      case: 'both refused in the dialog',
+      before: [false, false],
+      answer: [false, false],
+      asked: [1, 1],
+      passes: false,
+    },
     { case: 'both allowed in the dialog', before: [false, false], answer: [true, true], asked: [1, 1], passes: true },
-    { case: 'only exact alarms missing, then allowed', before: [true, false], answer: [true, true], asked: [0, 1], passes: true },
-    { case: 'notifications refused, exact allowed', before: [false, false], answer: [false, true], asked: [1, 1], passes: false },
+    {
+      case: 'only exact alarms missing, then allowed',
+      before: [true, false],
+      answer: [true, true],
+      asked: [0, 1],
+      passes: true,
+    },
+    {
+      case: 'notifications refused, exact allowed',
+      before: [false, false],
+      answer: [false, true],
+      asked: [1, 1],
+      passes: false,
+    },
     { case: 'no answers at all', before: [null, null], answer: [null, null], asked: [1, 1], passes: false },
   ] as const)('"Izinkan Semua" with $case', async ({ before, answer, asked, passes }) => {
     const scheduler = schedulerWith(before[0], before[1], { notifications: answer[0], exact: answer[1] })
@@ -123,7 +143,10 @@ describe('NotificationGateScreen', () => {
   })
 
   test('where no settings page can be opened, the settings button asks for the permissions', async () => {
-    const { settings, requests, onGranted, user } = await showGate(schedulerWith(false, false, { notifications: true, exact: true }), new MemoryAppSettings(false))
+    const { settings, requests, onGranted, user } = await showGate(
+      schedulerWith(false, false, { notifications: true, exact: true }),
+      new MemoryAppSettings(false),
+    )
     await user.click(await screen.findByRole('button', { name: 'Buka pengaturan aplikasi' }))
     await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
     expect(settings.opened).toEqual(['app'])
@@ -156,7 +179,7 @@ describe('NotificationGateScreen', () => {
     await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(1))
   })
 
-  test('the battery row runs the main button\'s requests with both spinners and hands over once', async () => {
+  test("the battery row runs the main button's requests with both spinners and hands over once", async () => {
     const scheduler = schedulerWith(false, false, { notifications: true, exact: true })
     const answer = deferred<boolean | null>()
     const { requests, onGranted, prefs, user } = await showGate(scheduler)
@@ -168,7 +191,9 @@ describe('NotificationGateScreen', () => {
     await mainButton('Izinkan Semua')
     await user.click(row('battery'))
     expect(rowState('battery')).toBe('busy')
-    const button = screen.getAllByRole('button').find((b) => within(b).queryByRole('progressbar') && !b.dataset.permission)
+    const button = screen
+      .getAllByRole('button')
+      .find((b) => within(b).queryByRole('progressbar') && !b.dataset.permission)
     expect(button).toBeDisabled()
     await act(async () => answer.resolve(true))
     await waitFor(() => expect(onGranted).toHaveBeenCalled())

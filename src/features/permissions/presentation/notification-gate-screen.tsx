@@ -90,7 +90,11 @@ export function NotificationGateScreen({ onGranted }: { onGranted: () => void })
         )}
       </Button>
       {!gate.essentials && (
-        <Button variant="text" onClick={() => void gate.openSettings().catch(ignore)} sx={{ mt: 1, alignSelf: 'center' }}>
+        <Button
+          variant="text"
+          onClick={() => void gate.openSettings().catch(ignore)}
+          sx={{ mt: 1, alignSelf: 'center' }}
+        >
           Buka pengaturan aplikasi
         </Button>
       )}

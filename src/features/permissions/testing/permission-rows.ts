@@ -27,7 +27,10 @@ export function rowState(key: RowKey): string | null {
  * The browser's notification permission as a page sees it: `permission` now, and the answer
  * the browser's prompt gives while it is still "default".
  */
-export function fakeBrowserNotifications(permission: NotificationPermission, answer: NotificationPermission = permission) {
+export function fakeBrowserNotifications(
+  permission: NotificationPermission,
+  answer: NotificationPermission = permission,
+) {
   const made: string[] = []
   let asked = 0
   class FakeNotification {

@@ -79,7 +79,9 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('a change made before the load finished is kept, and so are the other stored prayers', async () => {
-    const { preferences } = installTestDevices({ prefs: { ...stored(['asar|0|15', 'isya|1|15']), [alarmVibrateKey]: 'false' } })
+    const { preferences } = installTestDevices({
+      prefs: { ...stored(['asar|0|15', 'isya|1|15']), [alarmVibrateKey]: 'false' },
+    })
     const store = AlarmSettingsStore.instance
     const loading = store.load()
     store.setAdhan('subuh', false)
@@ -111,7 +113,12 @@ describe('AlarmSettingsStore', () => {
 
   test('while the settings cannot be read, nothing is written over them', async () => {
     const { preferences } = installTestDevices({ prefs: stored(['asar|1|15']) })
-    preferencesPort.set({ ...preferences, loadAll: () => Promise.reject(new Error('gone')), set: (k, v) => preferences.set(k, v), remove: (k) => preferences.remove(k) })
+    preferencesPort.set({
+      ...preferences,
+      loadAll: () => Promise.reject(new Error('gone')),
+      set: (k, v) => preferences.set(k, v),
+      remove: (k) => preferences.remove(k),
+    })
     const store = AlarmSettingsStore.instance
     store.setAdhan('zuhur', false)
     await store.flush()

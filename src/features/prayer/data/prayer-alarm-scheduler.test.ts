@@ -32,7 +32,9 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
     expect(scheduler.cancelled.slice(0, 4)).toEqual([0, 1, 1000, 1001])
     expect(scheduler.cancelled.at(-1)).toBe(6013)
     expect(new Set(scheduler.cancelled).size).toBe(98)
-    expect(ids(scheduler)).toEqual([...azanIds([4, 5, 6], [0]), ...azanIds(allFive, [1, 2, 3, 4, 5, 6])].sort((a, b) => a - b))
+    expect(ids(scheduler)).toEqual(
+      [...azanIds([4, 5, 6], [0]), ...azanIds(allFive, [1, 2, 3, 4, 5, 6])].sort((a, b) => a - b),
+    )
     expect(scheduler.pending.size).toBe(33)
   })
 

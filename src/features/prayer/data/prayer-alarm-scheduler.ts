@@ -122,7 +122,14 @@ export class PrayerAlarmScheduler {
       fullScreenIntent: true,
       audioUsage: 'alarm',
     })
-    return { id: prayerNotificationId(slot.prayer, day), title: texts.title, body: texts.body, details, at: instantOf(slot.time), exact: true }
+    return {
+      id: prayerNotificationId(slot.prayer, day),
+      title: texts.title,
+      body: texts.body,
+      details,
+      at: instantOf(slot.time),
+      exact: true,
+    }
   }
 
   private reminder(slot: PrayerSlot, day: number, at: DateTime): ScheduleRequest {

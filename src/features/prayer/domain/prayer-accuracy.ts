@@ -59,7 +59,13 @@ export function compareWithTable(table: ReferenceTable, place: PrayerPlace = bui
       const slot: PrayerSlot | undefined = slots.find((s) => s.prayer === kindOf[key])
       const official = row[key]
       const computed = slot?.timeLabel
-      out.push({ date: row.date, prayer: key, official, computed, minutes: computed === undefined ? undefined : minutesOf(computed) - minutesOf(official) })
+      out.push({
+        date: row.date,
+        prayer: key,
+        official,
+        computed,
+        minutes: computed === undefined ? undefined : minutesOf(computed) - minutesOf(official),
+      })
     }
   }
   return out
@@ -82,7 +88,15 @@ export function summarise(diffs: readonly TimeDifference[]): AccuracySummary[] {
     oneLate: rows.filter((d) => d.minutes === 1).length,
     further: rows.filter((d) => d.minutes === undefined || Math.abs(d.minutes) > 1).length,
   })
-  return [...referenceKeys.map((k) => count(k, diffs.filter((d) => d.prayer === k))), count('all', diffs)]
+  return [
+    ...referenceKeys.map((k) =>
+      count(
+        k,
+        diffs.filter((d) => d.prayer === k),
+      ),
+    ),
+    count('all', diffs),
+  ]
 }
 
 function minutesOf(label: string): number {

@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest'
 import { defaultAlarmMap, formatAlarmLines, parseAlarmLines, PrayerAlarm } from '@/features/prayer/domain/prayer-alarm'
 
 const summary = (lines: string[]) =>
-  Object.fromEntries([...parseAlarmLines(lines)].map(([k, a]) => [k, `${a.adhanEnabled ? 'on' : 'off'}/${a.reminderMinutes}`]))
+  Object.fromEntries(
+    [...parseAlarmLines(lines)].map(([k, a]) => [k, `${a.adhanEnabled ? 'on' : 'off'}/${a.reminderMinutes}`]),
+  )
 
 describe('alarm setting lines', () => {
   test.each<[string, string[], Record<string, string>]>([

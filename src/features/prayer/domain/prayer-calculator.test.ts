@@ -23,7 +23,10 @@ describe.each(tables.map((t) => [`${t.convention} at the built-in ${builtInCityF
       .join('\n')
 
     test('every time is within one minute of the official row', () => {
-      expect(diffs.filter((d) => d.minutes === undefined || Math.abs(d.minutes) > 1), report).toEqual([])
+      expect(
+        diffs.filter((d) => d.minutes === undefined || Math.abs(d.minutes) > 1),
+        report,
+      ).toEqual([])
     })
 
     test('at least 85 % of the times are exact', () => {
@@ -96,7 +99,12 @@ describe('PrayerCalculator.forDay', () => {
 
   test('MWL takes no minute adjustments and rounds to the nearest minute', () => {
     const london = PrayerPlace.fromCoordinates(51.5, -0.12, 0)
-    const raw = rawPrayerTimes(51.5, -0.12, { year: 2026, month: 3, day: 1 }, PrayerMethodX.parameters(PrayerMethod.mwl))
+    const raw = rawPrayerTimes(
+      51.5,
+      -0.12,
+      { year: 2026, month: 3, day: 1 },
+      PrayerMethodX.parameters(PrayerMethod.mwl),
+    )
     const slots = prayerCalculator.slotsFor(london, { year: 2026, month: 3, day: 1 })
     const dhuhr = slots.find((s) => s.prayer === PrayerKind.dhuhr)!
     expect(dhuhr.time.toMillis()).toBe(roundToMinute(raw.dhuhr!.getTime(), 'nearest'))

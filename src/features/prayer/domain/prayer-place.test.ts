@@ -16,7 +16,14 @@ const gps = {
 describe('built-in cities', () => {
   test('28 cities: 6 Saudi then 22 Indonesian, in table order', () => {
     expect(PrayerPlace.builtIn).toHaveLength(28)
-    expect(PrayerPlace.saudiCities.map((c) => c.id)).toEqual(['makkah', 'madinah', 'jeddah', 'taif', 'riyadh', 'dammam'])
+    expect(PrayerPlace.saudiCities.map((c) => c.id)).toEqual([
+      'makkah',
+      'madinah',
+      'jeddah',
+      'taif',
+      'riyadh',
+      'dammam',
+    ])
     expect(PrayerPlace.indonesianCities).toHaveLength(22)
     expect(PrayerPlace.indonesianCities[0]).toBe(jakarta)
     expect(PrayerPlace.indonesianCities.at(-1)?.id).toBe('batam')

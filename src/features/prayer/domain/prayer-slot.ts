@@ -22,7 +22,6 @@ const labels: Record<PrayerKind, string> = {
   6: 'Isya',
 }
 
-
 /**
  * One entry of a day. `time` is the place's wall-clock time to the minute: a Luxon DateTime
  * in the place's fixed UTC offset, so its fields are the place's date, hour and minute

@@ -14,7 +14,8 @@ async function open(current: PrayerPlace | null) {
   return result
 }
 
-const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Cari kota' }), { target: { value: text } })
+const search = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'Cari kota' }), { target: { value: text } })
 
 describe('city picker', () => {
   test('lists both groups, marks only the current city and returns the tapped one', async () => {

@@ -31,7 +31,12 @@ const Card = styled('section')(({ theme }) => {
     [`& .${part.heading}`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) },
     [`& .${part.icon}`]: { fontSize: 16, color: ink },
     [`& .${part.heading} > p`]: { ...text, fontSize: rem(13), fontWeight: 600 },
-    [`& .${part.next}`]: { display: 'flex', alignItems: 'baseline', gap: theme.spacing(1.5), marginTop: theme.spacing(0.5) },
+    [`& .${part.next}`]: {
+      display: 'flex',
+      alignItems: 'baseline',
+      gap: theme.spacing(1.5),
+      marginTop: theme.spacing(0.5),
+    },
     [`& .${part.label}`]: { ...text, fontSize: rem(32), fontWeight: 700 },
     [`& .${part.time}`]: { ...text, fontSize: rem(22), fontWeight: 600, fontVariantNumeric: 'tabular-nums' },
     [`& .${part.countdown}`]: { ...text, fontSize: rem(15), fontWeight: 500 },

@@ -95,14 +95,22 @@ export function PrayerRow({
   const label = `${slot.label}, ${time}${isNext ? ', salat berikutnya' : ''}`
   return (
     <div role="listitem" aria-label={label} data-next={isNext ? 'true' : undefined}>
-      {isNext ? <NotificationsActive aria-hidden className={part.icon} /> : <Schedule aria-hidden className={part.icon} />}
+      {isNext ? (
+        <NotificationsActive aria-hidden className={part.icon} />
+      ) : (
+        <Schedule aria-hidden className={part.icon} />
+      )}
       <p aria-hidden className={isSunrise ? `${part.label} ${part.muted}` : part.label}>
         {slot.label}
       </p>
       <p aria-hidden className={part.time}>
         {time}
       </p>
-      {bellKey ? <AzanBell prayerKey={bellKey} label={slot.label} onToggle={onBell} /> : <div aria-hidden className={part.noBell} />}
+      {bellKey ? (
+        <AzanBell prayerKey={bellKey} label={slot.label} onToggle={onBell} />
+      ) : (
+        <div aria-hidden className={part.noBell} />
+      )}
     </div>
   )
 }
@@ -122,7 +130,12 @@ function AzanBell({
   const tooltip = on ? `Matikan azan ${label}` : `Nyalakan azan ${label}`
   return (
     <LazyTooltip title={tooltip}>
-      <IconButton aria-label={tooltip} aria-pressed={on} onClick={() => onToggle(prayerKey, label)} className={part.bell}>
+      <IconButton
+        aria-label={tooltip}
+        aria-pressed={on}
+        onClick={() => onToggle(prayerKey, label)}
+        className={part.bell}
+      >
         {on ? <Notifications className={part.bellOn} /> : <NotificationsOff className={part.bellOff} />}
       </IconButton>
     </LazyTooltip>

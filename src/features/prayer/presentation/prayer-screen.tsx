@@ -71,7 +71,12 @@ function PrayerScreenPage() {
   const actions = [
     <LazyTooltip key="gps" title="Gunakan lokasi saya">
       <span>
-        <IconButton aria-label="Gunakan lokasi saya" color="inherit" disabled={locateMe.busy} onClick={() => void locateMe.run()}>
+        <IconButton
+          aria-label="Gunakan lokasi saya"
+          color="inherit"
+          disabled={locateMe.busy}
+          onClick={() => void locateMe.run()}
+        >
           {locateMe.busy ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : <MyLocation />}
         </IconButton>
       </span>

@@ -12,7 +12,15 @@ function seedGroup(departure: unknown = '2025-03-01') {
   ctx.backend.seed('prep_schedule', [
     { id: 'p3', group_code: 'GA-01', due_offset_days: 3, sort_order: 1, title: 'Vaksin', category: 'kesehatan' },
     { id: 'p7b', group_code: 'GA-01', due_offset_days: 7, sort_order: null, title: 'Koper', category: 'logistik' },
-    { id: 'p7a', group_code: 'GA-01', due_offset_days: 7, sort_order: 1, title: 'Paspor', category: 'dokumen', link_to_guide_step: 'kelmirah' },
+    {
+      id: 'p7a',
+      group_code: 'GA-01',
+      due_offset_days: 7,
+      sort_order: 1,
+      title: 'Paspor',
+      category: 'dokumen',
+      link_to_guide_step: 'kelmirah',
+    },
     { id: 'px', group_code: 'OTHER', due_offset_days: 1, sort_order: 1, title: 'Lain', category: 'dokumen' },
   ])
 }
@@ -50,15 +58,27 @@ describe('PrepRepository.load', () => {
   })
 
   test.each([
-    ['a row without category', () => ctx.backend.table('prep_schedule').push({ id: 'bad', group_code: 'GA-01', due_offset_days: 1, title: 'x' })],
+    [
+      'a row without category',
+      () => ctx.backend.table('prep_schedule').push({ id: 'bad', group_code: 'GA-01', due_offset_days: 1, title: 'x' }),
+    ],
     ['a departure date that is not text', () => (ctx.backend.table('groups')[0]!.departure_date = 20250301)],
-    ['a refused query', () => ctx.backend.script({ path: '/rest/v1/prep_schedule' }, { status: 500, body: { message: 'boom' } })],
+    [
+      'a refused query',
+      () => ctx.backend.script({ path: '/rest/v1/prep_schedule' }, { status: 500, body: { message: 'boom' } }),
+    ],
   ])('%s: the group stays, without rows, date or ticks, with the error text', async (_what, spoil) => {
     await ctx.start({ signedIn: siti })
     seedGroup()
     spoil()
     const data = await new PrepRepository().load()
-    expect([data.hasGroup, data.groupCode, data.departureDate, data.items.length, data.ticked.size]).toEqual([true, 'GA-01', null, 0, 0])
+    expect([data.hasGroup, data.groupCode, data.departureDate, data.items.length, data.ticked.size]).toEqual([
+      true,
+      'GA-01',
+      null,
+      0,
+      0,
+    ])
     expect(data.error).toBeTruthy()
   })
 
@@ -83,6 +103,8 @@ describe('PrepRepository.load', () => {
     await new PrepRepository().toggleTick('prep:p3', true)
     await new PrepRepository().toggleTick('prep:p3', false)
     expect((await ChecklistStore.open()).isTicked('prep:p3')).toBe(false)
-    expect(ctx.backend.table('checklist_progress')).toEqual([expect.objectContaining({ item_id: 'prep:p3', done: false })])
+    expect(ctx.backend.table('checklist_progress')).toEqual([
+      expect.objectContaining({ item_id: 'prep:p3', done: false }),
+    ])
   })
 })

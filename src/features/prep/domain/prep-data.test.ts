@@ -10,8 +10,10 @@ afterAll(() => {
   process.env.TZ = zone
 })
 
-const item = (dueOffsetDays: number) => new PrepItem(`r${dueOffsetDays}`, dueOffsetDays, 'Paspor', null, 'dokumen', true, null)
-const withDeparture = (departureDate: Date | null) => new PrepData({ backendAvailable: true, hasGroup: true, departureDate })
+const item = (dueOffsetDays: number) =>
+  new PrepItem(`r${dueOffsetDays}`, dueOffsetDays, 'Paspor', null, 'dokumen', true, null)
+const withDeparture = (departureDate: Date | null) =>
+  new PrepData({ backendAvailable: true, hasGroup: true, departureDate })
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h)
 
 describe('PrepData dates', () => {
@@ -25,7 +27,9 @@ describe('PrepData dates', () => {
   ])('due date of departure %s minus %i days is %s', (departure, offset, expected) => {
     const due = withDeparture(departure).dateFor(item(offset))
     expect(due).toEqual(expected)
-    expect(PrepData.shortDate(due!)).toBe(`${expected.getDate()} ${['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'][expected.getMonth()]}`)
+    expect(PrepData.shortDate(due!)).toBe(
+      `${expected.getDate()} ${['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'][expected.getMonth()]}`,
+    )
   })
 
   test.each([

@@ -2,7 +2,6 @@ import { shortMonthNames } from '@/core/dates/calendar-words'
 import { addCalendarDays, calendarDaysBetween, startOfLocalDay } from '@/features/checklist/domain/local-dates'
 import type { PrepItem } from '@/features/prep/domain/prep-item'
 
-
 const noTicks: ReadonlySet<string> = Object.freeze(new Set<string>())
 
 export interface PrepDataFields {

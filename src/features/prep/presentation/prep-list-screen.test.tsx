@@ -17,7 +17,15 @@ const items = [
 ]
 
 const data = (fields: Partial<ConstructorParameters<typeof PrepData>[0]> = {}) =>
-  new PrepData({ backendAvailable: true, hasGroup: true, groupCode: 'GA-01', departureDate: new Date(2099, 2, 3), items, ticked: new Set(['prep:c']), ...fields })
+  new PrepData({
+    backendAvailable: true,
+    hasGroup: true,
+    groupCode: 'GA-01',
+    departureDate: new Date(2099, 2, 3),
+    items,
+    ticked: new Set(['prep:c']),
+    ...fields,
+  })
 
 describe('PrepListScreen', () => {
   test('sections by due day in first-appearance order, with dates, subtitles, chips and guide buttons', async () => {
@@ -50,7 +58,9 @@ describe('PrepListScreen', () => {
     expect(screen.getByText('1/4 selesai')).toBeInTheDocument()
     await waitFor(() => expect(preferences.entries.get('checklist.ticked.prep:a')).toBe('false'))
     await waitFor(() =>
-      expect(ctx.backend.table('checklist_progress')).toEqual([expect.objectContaining({ item_id: 'prep:a', done: false })]),
+      expect(ctx.backend.table('checklist_progress')).toEqual([
+        expect.objectContaining({ item_id: 'prep:a', done: false }),
+      ]),
     )
   })
 

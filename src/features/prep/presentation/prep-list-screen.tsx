@@ -46,9 +46,13 @@ export function PrepListScreen({ data }: { data: PrepData }) {
         <Typography sx={{ ...textStyles.titleMedium, fontWeight: 700 }}>Jadwal dari travel</Typography>
         <Typography sx={{ ...textStyles.bodyMedium, mt: '4px' }}>{data.countdownLine}</Typography>
         {data.groupCode !== null && (
-          <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, mt: '2px' }}>{`Kloter ${data.groupCode}`}</Typography>
+          <Typography
+            sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, mt: '2px' }}
+          >{`Kloter ${data.groupCode}`}</Typography>
         )}
-        <Typography sx={{ ...textStyles.labelLarge, color: tokens.inkMuted, mt: '6px' }}>{`${done}/${data.items.length} selesai`}</Typography>
+        <Typography
+          sx={{ ...textStyles.labelLarge, color: tokens.inkMuted, mt: '6px' }}
+        >{`${done}/${data.items.length} selesai`}</Typography>
       </AppCard>
       {byDueDay(data.items).map(([offset, items]) => {
         const date = data.dateFor(items[0]!)
@@ -56,7 +60,11 @@ export function PrepListScreen({ data }: { data: PrepData }) {
           <section key={offset} aria-label={`H-${offset}`}>
             <SectionHeader
               title={`H-${offset}`}
-              trailing={<Typography sx={{ ...textStyles.labelLarge, color: tokens.inkMuted }}>{date ? PrepData.shortDate(date) : ''}</Typography>}
+              trailing={
+                <Typography sx={{ ...textStyles.labelLarge, color: tokens.inkMuted }}>
+                  {date ? PrepData.shortDate(date) : ''}
+                </Typography>
+              }
             />
             {items.map((item) => {
               const key = prepTickId(item.id)

@@ -29,7 +29,10 @@ export async function showCalibrationDialog(gold: string): Promise<void> {
 
 /** The lemniscate-like path P(t) with an arrowhead showing the direction of the motion. */
 export function figureEightGeometry(w: number, h: number) {
-  const P = (t: number): [number, number] => [w / 2 + 0.38 * w * Math.sin(t), h / 2 + 0.42 * h * Math.sin(t) * Math.cos(t)]
+  const P = (t: number): [number, number] => [
+    w / 2 + 0.38 * w * Math.sin(t),
+    h / 2 + 0.42 * h * Math.sin(t) * Math.cos(t),
+  ]
   const points = Array.from({ length: 121 }, (_, i) => P((2 * Math.PI * i) / 120))
   const [ax, ay] = P(0.84)
   const [bx, by] = P(0.96)
@@ -44,7 +47,15 @@ export function figureEightGeometry(w: number, h: number) {
   return { points, arrow }
 }
 
-const FigureEight = memo(function FigureEight({ color, width, height }: { color: string; width: number; height: number }) {
+const FigureEight = memo(function FigureEight({
+  color,
+  width,
+  height,
+}: {
+  color: string
+  width: number
+  height: number
+}) {
   const { points, arrow } = figureEightGeometry(width, height)
   const d = points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(2)},${y.toFixed(2)}`).join(' ')
   return (

@@ -96,7 +96,9 @@ export const QiblaDial = memo(function QiblaDial({
           </text>
         )
       })}
-      {aligned && <circle cx={R} cy={R} r={0.96 * R} fill="none" stroke={colors.accent} strokeOpacity={0.45} strokeWidth={3} />}
+      {aligned && (
+        <circle cx={R} cy={R} r={0.96 * R} fill="none" stroke={colors.accent} strokeOpacity={0.45} strokeWidth={3} />
+      )}
       <polygon
         points={`${R},${R - 0.99 * R} ${R - 5.5},${R - 0.91 * R} ${R + 5.5},${R - 0.91 * R}`}
         fill={aligned ? colors.accent : colors.muted}

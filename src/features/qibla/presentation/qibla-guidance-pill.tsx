@@ -71,7 +71,13 @@ export function QiblaGuidancePill({
 }
 
 /** Shown while the sensor reports low accuracy (1 or below), never without a sensor. */
-export function AccuracyHint({ accuracyNotifier, noSensor }: { accuracyNotifier: ObservableValue<number>; noSensor: boolean }) {
+export function AccuracyHint({
+  accuracyNotifier,
+  noSensor,
+}: {
+  accuracyNotifier: ObservableValue<number>
+  noSensor: boolean
+}) {
   const tokens = useTokens()
   const accuracy = useObservable(accuracyNotifier)
   if (noSensor || accuracy > 1) return null

@@ -12,7 +12,10 @@ let haptics: MemoryHaptics
 
 async function show() {
   headingSourcePort.set(source)
-  const { store } = await renderApp(<QiblaScreen />, { prefs: { 'kelmira.selected_place.v1': '{"id":"jakarta"}' }, path: '/kiblat' })
+  const { store } = await renderApp(<QiblaScreen />, {
+    prefs: { 'kelmira.selected_place.v1': '{"id":"jakarta"}' },
+    path: '/kiblat',
+  })
   await act(async () => {})
   return store
 }

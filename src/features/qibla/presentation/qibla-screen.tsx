@@ -58,11 +58,22 @@ export function QiblaScreen() {
         position="static"
         elevation={0}
         color="transparent"
-        sx={{ bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none', color: tokens.onBrand, pt: 'env(safe-area-inset-top)' }}
+        sx={{
+          bgcolor: 'transparent',
+          backgroundImage: 'none',
+          boxShadow: 'none',
+          color: tokens.onBrand,
+          pt: 'env(safe-area-inset-top)',
+        }}
       >
         <Toolbar sx={{ gap: 0.5 }}>
           {canGoBack && (
-            <IconButton edge="start" aria-label="Kembali" onClick={() => void navigate(-1)} sx={{ color: tokens.onBrand }}>
+            <IconButton
+              edge="start"
+              aria-label="Kembali"
+              onClick={() => void navigate(-1)}
+              sx={{ color: tokens.onBrand }}
+            >
               <ArrowBack />
             </IconButton>
           )}
@@ -77,7 +88,11 @@ export function QiblaScreen() {
                 onClick={() => void locateMe.run()}
                 sx={{ color: tokens.onBrand, '&.Mui-disabled': { color: withAlpha(tokens.onBrand, 0.6) } }}
               >
-                {locateMe.busy ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : <MyLocation />}
+                {locateMe.busy ? (
+                  <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" />
+                ) : (
+                  <MyLocation />
+                )}
               </IconButton>
             </span>
           </Tooltip>
@@ -91,7 +106,15 @@ export function QiblaScreen() {
       </AppBar>
       <Box
         component="main"
-        sx={{ px: '20px', pt: '16px', pb: '48px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+        sx={{
+          px: '20px',
+          pt: '16px',
+          pb: '48px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+        }}
       >
         <QiblaCompass
           qiblaDirection={q}

@@ -1,7 +1,15 @@
 import { atom } from 'jotai'
 import { contentAsset } from '@/core/content/content-asset'
 import type { ReadingTheme } from '@/features/quran/domain/reading-theme'
-import { filterSurahs, parseSurah, parseSurahIndex, QURAN_INDEX_PATH, surahPath, type Surah, type SurahInfo } from '@/features/quran/domain/surah'
+import {
+  filterSurahs,
+  parseSurah,
+  parseSurahIndex,
+  QURAN_INDEX_PATH,
+  surahPath,
+  type Surah,
+  type SurahInfo,
+} from '@/features/quran/domain/surah'
 import { loadJsonAsset } from '@/platform/assets'
 
 /**

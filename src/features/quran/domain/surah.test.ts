@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest'
-import { filterSurahs, parseSurah, parseSurahIndex, surahInfoFromJson, surahPath, toArabicDigits, type SurahInfo } from '@/features/quran/domain/surah'
+import {
+  filterSurahs,
+  parseSurah,
+  parseSurahIndex,
+  surahInfoFromJson,
+  surahPath,
+  toArabicDigits,
+  type SurahInfo,
+} from '@/features/quran/domain/surah'
 import { pickerStartIndex } from '@/features/quran/domain/surah-picker'
 
 const entry = { n: 1, name: 'الفاتحة', latin: 'Al-Fatihah', english: 'The Opener', ayahs: 7, revelation: 'Makkiyah' }
@@ -54,7 +62,14 @@ describe('surah files', () => {
   })
 })
 
-const info = (n: number, latin: string, english = '', name = ''): SurahInfo => ({ n, latin, english, name, ayahs: 1, revelation: '' })
+const info = (n: number, latin: string, english = '', name = ''): SurahInfo => ({
+  n,
+  latin,
+  english,
+  name,
+  ayahs: 1,
+  revelation: '',
+})
 const list = [
   info(1, 'Al-Fatihah', 'The Opener', 'الفاتحة'),
   info(2, 'Al-Baqarah', 'The Cow', 'البقرة'),

@@ -29,11 +29,18 @@ export function QuranScreen(): ReactNode {
   useEffect(preloadSurahReader, [])
   const repository = useAtomValue(quranRepositoryProvider)
   // Asked again only when the query changes; the previous result stays while a new one loads.
-  const load = useLoad(() => (query.length > 0 ? repository.searchTitles(query) : repository.surahList()), [repository, query])
+  const load = useLoad(
+    () => (query.length > 0 ? repository.searchTitles(query) : repository.surahList()),
+    [repository, query],
+  )
   const background = dark ? tokens.surfaceBase : tokens.canvas
 
   return (
-    <Box ref={back.ref} component="main" sx={{ minHeight: '100dvh', bgcolor: background, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={back.ref}
+      component="main"
+      sx={{ minHeight: '100dvh', bgcolor: background, display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         component="header"
         sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: background, pt: 'env(safe-area-inset-top)', pb: '12px' }}

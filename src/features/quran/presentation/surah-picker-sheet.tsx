@@ -28,7 +28,10 @@ export function SurahPickerSheet({ repository, current, close }: SurahPickerShee
 
   return (
     <Box sx={{ px: '24px', pb: '24px' }}>
-      <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: '12px', mb: '16px' }} />
+      <Box
+        aria-hidden
+        sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: '12px', mb: '16px' }}
+      />
       {list ? (
         <SurahWheel list={list} current={current} close={close} />
       ) : load.state === 'error' ? (
@@ -42,7 +45,15 @@ export function SurahPickerSheet({ repository, current, close }: SurahPickerShee
   )
 }
 
-function SurahWheel({ list, current, close }: { list: readonly SurahInfo[]; current: number; close: (n?: number) => void }) {
+function SurahWheel({
+  list,
+  current,
+  close,
+}: {
+  list: readonly SurahInfo[]
+  current: number
+  close: (n?: number) => void
+}) {
   const start = pickerStartIndex(list, current)
   const wheel = useRef<HTMLDivElement>(null)
   const [offset, setOffset] = useState(start * ITEM)

@@ -13,7 +13,12 @@ import { arabicDisplayFontFamily } from '@/core/theme/typography'
 import { ContentLoadError } from '@/core/widgets/content-load-error'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { quranRepositoryProvider, readingThemeProvider } from '@/features/quran/data/quran-repository'
-import { READER_FONT, readingPalettes, unavailableTitle, type ReadingPalette } from '@/features/quran/domain/reading-theme'
+import {
+  READER_FONT,
+  readingPalettes,
+  unavailableTitle,
+  type ReadingPalette,
+} from '@/features/quran/domain/reading-theme'
 import type { SurahInfo } from '@/features/quran/domain/surah'
 import { replaceSurahReader } from '@/features/quran/presentation/open-quran'
 import { ReaderThemeMenu } from '@/features/quran/presentation/reader-theme-menu'
@@ -100,12 +105,17 @@ export function SurahReaderScreen({ number, close }: { number: number; close: ()
   // theme change; the text on screen stays until a new one has arrived. A surah that arrived while
   // the page was being opened is drawn in its first frame.
   const [arrived] = useState(() => repository.takeArrived(number))
-  const load = useLoad(() => (arrived ? Promise.resolve(arrived) : repository.load(number)), [repository, number, arrived])
+  const load = useLoad(
+    () => (arrived ? Promise.resolve(arrived) : repository.load(number)),
+    [repository, number, arrived],
+  )
   const surah = load.data ?? arrived
 
   const pickSurah = async () => {
     const { SurahPickerSheet } = await import('@/features/quran/presentation/surah-picker-sheet')
-    const chosen = await showBottomSheet<number>((done) => <SurahPickerSheet repository={repository} current={number} close={done} />)
+    const chosen = await showBottomSheet<number>((done) => (
+      <SurahPickerSheet repository={repository} current={number} close={done} />
+    ))
     if (chosen !== undefined && stillShown() && chosen !== number) await replaceSurahReader(chosen)
   }
 
@@ -117,10 +127,18 @@ export function SurahReaderScreen({ number, close }: { number: number; close: ()
           <ArrowBack />
         </button>
         <span className="gap" />
-        <button type="button" className="icon" aria-label="Pilih surah" title="Pilih surah" onClick={() => void pickSurah()}>
+        <button
+          type="button"
+          className="icon"
+          aria-label="Pilih surah"
+          title="Pilih surah"
+          onClick={() => void pickSurah()}
+        >
           <MenuBookOutlined />
         </button>
-        <button type="button" className="icon"
+        <button
+          type="button"
+          className="icon"
           aria-label="Perkecil teks"
           title="Perkecil teks"
           disabled={fontSize <= READER_FONT.min}
@@ -128,7 +146,9 @@ export function SurahReaderScreen({ number, close }: { number: number; close: ()
         >
           <TextDecrease />
         </button>
-        <button type="button" className="icon"
+        <button
+          type="button"
+          className="icon"
           aria-label="Perbesar teks"
           title="Perbesar teks"
           disabled={fontSize >= READER_FONT.max}
@@ -146,7 +166,12 @@ export function SurahReaderScreen({ number, close }: { number: number; close: ()
               {showLatin && <span aria-hidden>✓ </span>}
               Latin
             </button>
-            <button type="button" className="chip" aria-pressed={showTranslation} onClick={() => setShowTranslation((on) => !on)}>
+            <button
+              type="button"
+              className="chip"
+              aria-pressed={showTranslation}
+              onClick={() => setShowTranslation((on) => !on)}
+            >
               {showTranslation && <span aria-hidden>✓ </span>}
               Terjemahan
             </button>
@@ -155,7 +180,8 @@ export function SurahReaderScreen({ number, close }: { number: number; close: ()
             <div className="notice" role="note">
               <p className="title">{`${notice} — belum tersedia`}</p>
               <p className="text">
-                Belum tersedia — menunggu sumber tepercaya yang sudah ditashih. Teks Arab di bawah tetap teks Utsmani terverifikasi.
+                Belum tersedia — menunggu sumber tepercaya yang sudah ditashih. Teks Arab di bawah tetap teks Utsmani
+                terverifikasi.
               </p>
             </div>
           )}

@@ -70,7 +70,10 @@ export const SurahText = memo(function SurahText({ ayahs, fontSize, palette }: S
           {block.verses.map((verse, i) => (
             <span key={i} data-ayah={block.start + i + 1}>
               {verse}
-              <span className="marker" style={{ color: palette.muted }}>{`  \uFD3F${toArabicDigits(block.start + i + 1)}\uFD3E  `}</span>
+              <span
+                className="marker"
+                style={{ color: palette.muted }}
+              >{`  \uFD3F${toArabicDigits(block.start + i + 1)}\uFD3E  `}</span>
             </span>
           ))}
         </Block>

@@ -1,11 +1,26 @@
 import { describe, expect, test } from 'vitest'
 import { parseStories, readingTimeLabel } from '@/features/stories/domain/story'
 
-const story = { id: 'nuh', title: 'Nabi Nuh', summary: 'Ringkas', paragraphs: ['Satu', 'Dua'], reading_minutes: 2, source: 'QS. Hud 11:25–48' }
+const story = {
+  id: 'nuh',
+  title: 'Nabi Nuh',
+  summary: 'Ringkas',
+  paragraphs: ['Satu', 'Dua'],
+  reading_minutes: 2,
+  source: 'QS. Hud 11:25–48',
+}
 
 describe('stories content', () => {
   test('reads an object with "stories" and a bare list alike', () => {
-    const expected = [{ title: 'Nabi Nuh', summary: 'Ringkas', paragraphs: ['Satu', 'Dua'], readingMinutes: 2, source: 'QS. Hud 11:25–48' }]
+    const expected = [
+      {
+        title: 'Nabi Nuh',
+        summary: 'Ringkas',
+        paragraphs: ['Satu', 'Dua'],
+        readingMinutes: 2,
+        source: 'QS. Hud 11:25–48',
+      },
+    ]
     expect(parseStories({ stories: [story] })).toEqual(expected)
     expect(parseStories([story])).toEqual(expected)
   })

@@ -5,7 +5,13 @@ import { StoriesScreen } from '@/features/stories/presentation/stories-screen'
 import { assetSourcePort, MemoryAssets } from '@/platform/assets'
 import { renderApp } from '@/../test/render-app'
 
-const story = (id: string, extra: object = {}) => ({ id, title: `Kisah ${id}`, summary: `Ringkasan ${id}`, paragraphs: [`Paragraf ${id}`], ...extra })
+const story = (id: string, extra: object = {}) => ({
+  id,
+  title: `Kisah ${id}`,
+  summary: `Ringkasan ${id}`,
+  paragraphs: [`Paragraf ${id}`],
+  ...extra,
+})
 
 async function show(file: unknown) {
   assetSourcePort.set(new MemoryAssets({ 'assets/content/stories.json': file as object }))

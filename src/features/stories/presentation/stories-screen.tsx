@@ -30,7 +30,10 @@ export function StoriesScreen(): ReactNode {
         ) : stories.length === 0 ? (
           <StoriesEmptyState />
         ) : (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Box
+            component="ul"
+            sx={{ listStyle: 'none', m: 0, p: 0, pt: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+          >
             {stories.map((story, index) => (
               <li key={index}>
                 <StoryCard story={story} onTap={() => void openStoryDetail(story)} />

@@ -15,7 +15,17 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: () => void })
   return (
     <AppCard onTap={onTap} aria-label={story.title}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-        <Box sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: withAlpha(tokens.brand, 0.08), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <Box
+          sx={{
+            width: 52,
+            height: 52,
+            borderRadius: '14px',
+            bgcolor: withAlpha(tokens.brand, 0.08),
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
           <HistoryEduOutlined sx={{ fontSize: 26, color: tokens.brand }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -35,7 +45,9 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: () => void })
           >
             {story.summary}
           </Typography>
-          <Typography sx={{ ...textStyles.labelSmall, mt: '6px', color: tokens.inkMuted }}>{readingTimeLabel(story)}</Typography>
+          <Typography sx={{ ...textStyles.labelSmall, mt: '6px', color: tokens.inkMuted }}>
+            {readingTimeLabel(story)}
+          </Typography>
         </Box>
         <ChevronRight sx={{ color: tokens.inkMuted }} />
       </Box>
@@ -52,7 +64,9 @@ export function StoriesEmptyState(): ReactNode {
       <Typography component="p" sx={{ ...textStyles.titleMedium, fontWeight: 600, mt: '16px', color: tokens.ink }}>
         Kisah belum tersedia
       </Typography>
-      <Typography sx={{ ...textStyles.bodySmall, mt: '8px', color: tokens.inkMuted }}>Konten sedang disusun bersama sumber yang sahih.</Typography>
+      <Typography sx={{ ...textStyles.bodySmall, mt: '8px', color: tokens.inkMuted }}>
+        Konten sedang disusun bersama sumber yang sahih.
+      </Typography>
     </Box>
   )
 }

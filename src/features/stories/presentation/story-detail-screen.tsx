@@ -14,7 +14,9 @@ export function StoryDetailScreen({ story }: { story: Story }): ReactNode {
     <AppBackgroundView background="sanctuary">
       <AppScaffold title={story.title} transparent>
         <Box component="article" sx={{ pt: '8px' }}>
-          <Typography sx={{ ...textStyles.titleMedium, color: tokens.inkMuted, lineHeight: 1.5, mb: '24px' }}>{story.summary}</Typography>
+          <Typography sx={{ ...textStyles.titleMedium, color: tokens.inkMuted, lineHeight: 1.5, mb: '24px' }}>
+            {story.summary}
+          </Typography>
           {story.paragraphs.map((paragraph, index) => (
             <Typography key={index} sx={{ ...textStyles.bodyLarge, lineHeight: 1.7, mb: '14px', color: tokens.ink }}>
               {paragraph}
@@ -23,7 +25,9 @@ export function StoryDetailScreen({ story }: { story: Story }): ReactNode {
           {story.source !== undefined && (
             <Box component="footer" sx={{ mt: '16px' }}>
               <Box aria-hidden sx={{ height: '1px', bgcolor: tokens.hairline }} />
-              <Typography sx={{ ...textStyles.labelSmall, mt: '8px', color: tokens.inkMuted }}>{`Sumber: ${story.source}`}</Typography>
+              <Typography
+                sx={{ ...textStyles.labelSmall, mt: '8px', color: tokens.inkMuted }}
+              >{`Sumber: ${story.source}`}</Typography>
             </Box>
           )}
         </Box>

@@ -10,7 +10,9 @@ const repo = () => TripRepository.instance
 beforeEach(() => resetSingletonsForTests())
 
 function seedTrip() {
-  ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti', phone: '0812', group_code: 'GA-01', role: 'jamaah' }])
+  ctx.backend.seed('profiles', [
+    { id: 'user-siti', full_name: 'Siti', phone: '0812', group_code: 'GA-01', role: 'jamaah' },
+  ])
   ctx.backend.seed('trips', [
     { id: 't-old', group_code: 'GA-01', title: 'Lama', start_date: '2024-01-01', is_active: true },
     { id: 't-undated', group_code: 'GA-01', title: 'Tanpa tanggal', start_date: null, is_active: true },
@@ -24,8 +26,24 @@ function seedTrip() {
   ])
   ctx.backend.seed('trip_items', [
     { id: 'i3', trip_day_id: 'd1', time: '20:00:00', title: 'Tiba', sort_order: 2, tag: 'tiba' },
-    { id: 'i1', trip_day_id: 'd1', time: '07:30:00', title: 'Kumpul', sort_order: 1, tag: 'keberangkatan', is_mandatory: true },
-    { id: 'i2', trip_day_id: 'd2', time: '04:00:00', title: 'Thawaf', sort_order: 1, tag: 'puncak', link_to_guide_step: 'thawaf' },
+    {
+      id: 'i1',
+      trip_day_id: 'd1',
+      time: '07:30:00',
+      title: 'Kumpul',
+      sort_order: 1,
+      tag: 'keberangkatan',
+      is_mandatory: true,
+    },
+    {
+      id: 'i2',
+      trip_day_id: 'd2',
+      time: '04:00:00',
+      title: 'Thawaf',
+      sort_order: 1,
+      tag: 'puncak',
+      link_to_guide_step: 'thawaf',
+    },
   ])
 }
 
@@ -103,8 +121,15 @@ describe('TripRepository.load', () => {
 
   test.each([
     ['an item without title', () => ctx.backend.seed('trip_items', [{ id: 'ix', trip_day_id: 'd1', sort_order: 9 }])],
-    ['a day without a numeric index', () => ctx.backend.seed('trip_days', [{ id: 'dx', trip_id: 't-new', day_index: 'x' }])],
-    ['a failing request', () => ctx.backend.script({ path: '/rest/v1/trip_days' }, { status: 500, body: { message: 'boom', code: 'XX000' } })],
+    [
+      'a day without a numeric index',
+      () => ctx.backend.seed('trip_days', [{ id: 'dx', trip_id: 't-new', day_index: 'x' }]),
+    ],
+    [
+      'a failing request',
+      () =>
+        ctx.backend.script({ path: '/rest/v1/trip_days' }, { status: 500, body: { message: 'boom', code: 'XX000' } }),
+    ],
   ])('%s drops the whole trip', async (_name, spoil) => {
     await ctx.start({ signedIn: siti })
     seedTrip()

@@ -51,7 +51,13 @@ export class TripRepository {
     if (!code) return null
     const db = backendClient()
     const [tripRow] = await rows(
-      db.from('trips').select('*').eq('group_code', code).eq('is_active', true).order('start_date', DESCENDING).limit(1),
+      db
+        .from('trips')
+        .select('*')
+        .eq('group_code', code)
+        .eq('is_active', true)
+        .order('start_date', DESCENDING)
+        .limit(1),
     )
     if (!tripRow) return null
     const tripId = requiredText(tripRow, 'id')

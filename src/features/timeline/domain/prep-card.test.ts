@@ -24,11 +24,19 @@ function prep(fields: Partial<PrepLike> & { items?: PrepRowLike[] } = {}): PrepL
     departureDate: departure,
     items,
     hasServerPrep: (fields.hasGroup ?? true) && items.length > 0,
-    dateFor: (item) => (departure ? new Date(departure.getFullYear(), departure.getMonth(), departure.getDate() - item.dueOffsetDays) : null),
+    dateFor: (item) =>
+      departure
+        ? new Date(departure.getFullYear(), departure.getMonth(), departure.getDate() - item.dueOffsetDays)
+        : null,
   }
 }
 const shortDate = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}`
-const builtIns = Array.from({ length: 17 }, (_, i) => ({ id: `b${i}`, title: `Item ${i}`, detail: `Detail ${i}`, mandatory: i < 3 }))
+const builtIns = Array.from({ length: 17 }, (_, i) => ({
+  id: `b${i}`,
+  title: `Item ${i}`,
+  detail: `Detail ${i}`,
+  mandatory: i < 3,
+}))
 const view = (p: PrepLike | null, prepTicked: string[] = [], staticTicked: string[] = []) =>
   prepCardView({ prep: p, prepTicked: new Set(prepTicked), staticTicked: new Set(staticTicked), builtIns, shortDate })
 
@@ -36,7 +44,13 @@ describe('the preparation card', () => {
   test('a schedule of two rows: two tiles, the count follows the ticks', () => {
     const data = prep({ items: [row('1'), row('2', { isMandatory: false })] })
     const card = view(data, ['prep:2'])
-    expect(card).toMatchObject({ variant: 'group', title: 'Persiapan', status: 'H-5 menuju keberangkatan', count: '1/2 selesai', button: 'Lihat semua persiapan' })
+    expect(card).toMatchObject({
+      variant: 'group',
+      title: 'Persiapan',
+      status: 'H-5 menuju keberangkatan',
+      count: '1/2 selesai',
+      button: 'Lihat semua persiapan',
+    })
     expect(card.tiles.map((t) => [t.key, t.ticked, t.mandatory])).toEqual([
       ['prep:1', false, true],
       ['prep:2', true, false],
@@ -48,15 +62,51 @@ describe('the preparation card', () => {
   })
 
   test.each([
-    ['an error text', prep({ error: 'x' }), 'Persiapan · GA', 'Gagal memuat persiapan travel. Menampilkan checklist mandiri.'],
-    ['a group without a departure date', prep({ departureDate: null }), 'Persiapan · GA', 'Travel belum mengatur jadwal persiapan. Sambil menunggu, gunakan checklist mandiri.'],
-    ['a group with a date and no rows', prep(), 'Persiapan · GA', 'H-5 menuju keberangkatan (10/3) · Daftar H-5/H-3/H-1 siap dicentang.'],
-    ['a group without a code', prep({ groupCode: '' }), 'Persiapan', 'H-5 menuju keberangkatan (10/3) · Daftar H-5/H-3/H-1 siap dicentang.'],
-    ['no group', prep({ hasGroup: false, groupCode: null, departureDate: null }), 'Persiapan mandiri', 'Kamu belum bergabung dengan kloter. Sambil menunggu, siapkan dengan checklist mandiri.'],
-    ['no data', null, 'Persiapan mandiri', 'Kamu belum bergabung dengan kloter. Sambil menunggu, siapkan dengan checklist mandiri.'],
+    [
+      'an error text',
+      prep({ error: 'x' }),
+      'Persiapan · GA',
+      'Gagal memuat persiapan travel. Menampilkan checklist mandiri.',
+    ],
+    [
+      'a group without a departure date',
+      prep({ departureDate: null }),
+      'Persiapan · GA',
+      'Travel belum mengatur jadwal persiapan. Sambil menunggu, gunakan checklist mandiri.',
+    ],
+    [
+      'a group with a date and no rows',
+      prep(),
+      'Persiapan · GA',
+      'H-5 menuju keberangkatan (10/3) · Daftar H-5/H-3/H-1 siap dicentang.',
+    ],
+    [
+      'a group without a code',
+      prep({ groupCode: '' }),
+      'Persiapan',
+      'H-5 menuju keberangkatan (10/3) · Daftar H-5/H-3/H-1 siap dicentang.',
+    ],
+    [
+      'no group',
+      prep({ hasGroup: false, groupCode: null, departureDate: null }),
+      'Persiapan mandiri',
+      'Kamu belum bergabung dengan kloter. Sambil menunggu, siapkan dengan checklist mandiri.',
+    ],
+    [
+      'no data',
+      null,
+      'Persiapan mandiri',
+      'Kamu belum bergabung dengan kloter. Sambil menunggu, siapkan dengan checklist mandiri.',
+    ],
   ])('built-in variant with %s', (_, data, title, status) => {
     const card = view(data, [], ['b0', 'b5'])
-    expect(card).toMatchObject({ variant: 'builtIn', title, status, count: '2/17 selesai', button: 'Lihat checklist lengkap' })
+    expect(card).toMatchObject({
+      variant: 'builtIn',
+      title,
+      status,
+      count: '2/17 selesai',
+      button: 'Lihat checklist lengkap',
+    })
     expect(card.tiles.map((t) => t.key)).toEqual(['b0', 'b1', 'b2'])
     expect(card.tiles[0]!.ticked).toBe(true)
   })
@@ -71,6 +121,8 @@ describe('the preparation card', () => {
   })
 
   test('row subtitle without a departure date has only the H-label', () => {
-    expect(prepSubtitle(prep({ departureDate: null }), row('1', { category: 'manasik' }), shortDate)).toBe('H-7 · Manasik')
+    expect(prepSubtitle(prep({ departureDate: null }), row('1', { category: 'manasik' }), shortDate)).toBe(
+      'H-7 · Manasik',
+    )
   })
 })

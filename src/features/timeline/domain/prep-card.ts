@@ -48,11 +48,14 @@ export interface PrepCardView {
   button: string
 }
 
-
 export const prepKey = (row: Pick<PrepRowLike, 'id'>) => `prep:${row.id}`
 
 /** The second line of a preparation row: its date and H-label, then the detail or the category. */
-export function prepSubtitle<Row extends PrepRowLike>(prep: PrepLike<Row>, row: Row, shortDate: (date: Date) => string): string {
+export function prepSubtitle<Row extends PrepRowLike>(
+  prep: PrepLike<Row>,
+  row: Row,
+  shortDate: (date: Date) => string,
+): string {
   const date = prep.dateFor(row)
   const hLabel = `H-${row.dueOffsetDays}`
   const datePart = date ? `${shortDate(date)} · ${hLabel}` : hLabel

@@ -17,11 +17,31 @@ const today = new Date(2026, 2, 11, 9)
 
 describe('the days of a trip against today', () => {
   test.each([
-    ['no day dated today: the first is current', [day(1, '2026-04-01'), day(2, '2026-04-02'), day(3, '2026-04-03')], ['current', 'upcoming', 'upcoming']],
-    ['the last day is today: all earlier are past', [day(1, '2026-03-09'), day(2, '2026-03-10'), day(3, '2026-03-11')], ['past', 'past', 'current']],
-    ['a day in the middle', [day(1, '2026-03-10'), day(2, '2026-03-11'), day(3, '2026-03-12')], ['past', 'current', 'upcoming']],
-    ['two days share the current index', [day(1, '2026-03-10'), day(2, '2026-03-11'), day(2, ''), day(3, '')], ['past', 'current', 'current', 'upcoming']],
-    ['days are compared by index, not by list position', [day(3, '2026-03-11'), day(1, '2026-03-12'), day(5, '')], ['current', 'past', 'upcoming']],
+    [
+      'no day dated today: the first is current',
+      [day(1, '2026-04-01'), day(2, '2026-04-02'), day(3, '2026-04-03')],
+      ['current', 'upcoming', 'upcoming'],
+    ],
+    [
+      'the last day is today: all earlier are past',
+      [day(1, '2026-03-09'), day(2, '2026-03-10'), day(3, '2026-03-11')],
+      ['past', 'past', 'current'],
+    ],
+    [
+      'a day in the middle',
+      [day(1, '2026-03-10'), day(2, '2026-03-11'), day(3, '2026-03-12')],
+      ['past', 'current', 'upcoming'],
+    ],
+    [
+      'two days share the current index',
+      [day(1, '2026-03-10'), day(2, '2026-03-11'), day(2, ''), day(3, '')],
+      ['past', 'current', 'current', 'upcoming'],
+    ],
+    [
+      'days are compared by index, not by list position',
+      [day(3, '2026-03-11'), day(1, '2026-03-12'), day(5, '')],
+      ['current', 'past', 'upcoming'],
+    ],
   ])('%s', (_, days, expected) => {
     expect(states(new Trip('T', days), today)).toEqual(expected)
   })
@@ -34,7 +54,11 @@ describe('the days of a trip against today', () => {
     const peak = new TripItem({ time: '08:00', title: 'Wukuf', isPeak: true })
     const mandatory = new TripItem({ time: '08:00', title: 'Miqat', isMandatory: true })
     const plain = new TripItem({ time: '08:00', title: 'Makan' })
-    expect([isMuted(peak, 'upcoming'), isMuted(plain, 'upcoming'), isMuted(plain, 'past')]).toEqual([false, true, false])
+    expect([isMuted(peak, 'upcoming'), isMuted(plain, 'upcoming'), isMuted(plain, 'past')]).toEqual([
+      false,
+      true,
+      false,
+    ])
     expect([tagEmphasis(peak, 'list'), tagEmphasis(peak, 'cards')]).toEqual([true, false])
     expect([tagEmphasis(mandatory, 'list'), tagEmphasis(mandatory, 'cards')]).toEqual([true, true])
     expect(tagEmphasis(plain, 'list')).toBe(false)
@@ -83,6 +107,8 @@ describe('the page state', () => {
     )
     // A build without the portal address names none.
     expect(noTripMessage(true, 'G', undefined)).toBe('Belum ada itinerary aktif untuk kloter G. Tambahkan via Portal.')
-    expect(noTripMessage(true, null, undefined)).toBe('Belum ada kloter yang ditugaskan ke akun ini. Hubungi admin travel atau buka portal.')
+    expect(noTripMessage(true, null, undefined)).toBe(
+      'Belum ada kloter yang ditugaskan ke akun ini. Hubungi admin travel atau buka portal.',
+    )
   })
 })

@@ -39,7 +39,11 @@ describe('trip values', () => {
 
   test('todayOrFirst takes the first day dated today, else the first, else the empty day', () => {
     const today = new Date(2025, 2, 2, 15, 0)
-    const days = [new TripDay(1, '2025-03-01', 'a', []), new TripDay(2, '2025-03-02', 'b', []), new TripDay(3, '2025-03-02', 'c', [])]
+    const days = [
+      new TripDay(1, '2025-03-01', 'a', []),
+      new TripDay(2, '2025-03-02', 'b', []),
+      new TripDay(3, '2025-03-02', 'c', []),
+    ]
     expect(new Trip('T', days).todayOrFirst(today).label).toBe('b')
     expect(new Trip('T', days).todayOrFirst(new Date(2025, 5, 1)).label).toBe('a')
     expect(new Trip('T', []).todayOrFirst(today)).toBe(emptyTripDay)

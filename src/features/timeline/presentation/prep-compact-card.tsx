@@ -35,7 +35,9 @@ export function PrepCompactCard({
   const tick = view.variant === 'group' ? onPrepTick : onStaticTick
   return (
     <AppCard aria-label="Persiapan">
-      <Box component="h2" sx={{ m: 0, fontSize: rem(17), fontWeight: 700 }}>{view.title}</Box>
+      <Box component="h2" sx={{ m: 0, fontSize: rem(17), fontWeight: 700 }}>
+        {view.title}
+      </Box>
       <Box sx={{ mt: '4px', fontSize: rem(12), color: tokens.inkMuted }}>{view.status}</Box>
       <Box sx={{ mt: '4px', fontSize: rem(12), color: tokens.inkMuted }}>{view.count}</Box>
       <Box sx={{ mt: '8px' }}>
@@ -68,10 +70,19 @@ export function NoTrip({ staff, code }: { staff: boolean; code: string | null })
   return (
     <Box sx={{ p: '32px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <EventNote sx={{ fontSize: 56, color: tokens.inkMuted }} />
-      <Box component="h2" sx={{ m: 0, mt: '16px', fontSize: rem(18), fontWeight: 600 }}>Jadwal belum tersedia</Box>
-      <Box sx={{ mt: '8px', fontSize: rem(13), color: tokens.inkMuted }}>{noTripMessage(staff, code, portalAddress())}</Box>
+      <Box component="h2" sx={{ m: 0, mt: '16px', fontSize: rem(18), fontWeight: 600 }}>
+        Jadwal belum tersedia
+      </Box>
+      <Box sx={{ mt: '8px', fontSize: rem(13), color: tokens.inkMuted }}>
+        {noTripMessage(staff, code, portalAddress())}
+      </Box>
       {!staff && (
-        <Button variant="contained" startIcon={<ConfirmationNumberOutlined />} sx={{ mt: '24px' }} onClick={() => void redeem()}>
+        <Button
+          variant="contained"
+          startIcon={<ConfirmationNumberOutlined />}
+          sx={{ mt: '24px' }}
+          onClick={() => void redeem()}
+        >
           Aktivasi Kode Kloter (Redeem)
         </Button>
       )}

@@ -51,12 +51,22 @@ export function StaffKloterBar({
           slotProps={{ select: { sx: { py: '10px', px: '12px' } } }}
         >
           {groups.map((group) => (
-            <MenuItem key={group.code} value={group.code} sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <MenuItem
+              key={group.code}
+              value={group.code}
+              sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {groupLabel(group)}
             </MenuItem>
           ))}
         </TextField>
-        <Button variant="outlined" startIcon={<People sx={{ fontSize: 18 }} />} disabled={busy || !onMembers} onClick={onMembers} sx={{ height: 48, flexShrink: 0 }}>
+        <Button
+          variant="outlined"
+          startIcon={<People sx={{ fontSize: 18 }} />}
+          disabled={busy || !onMembers}
+          onClick={onMembers}
+          sx={{ height: 48, flexShrink: 0 }}
+        >
           Jamaah
         </Button>
       </Box>
@@ -74,9 +84,42 @@ function MemberRow({ member }: { member: Profile }): ReactNode {
   const phone = member.phone?.trim() ?? ''
   const staff = member.isStaff
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '14px', py: '10px', borderBottom: `1px solid ${tokens.hairline}` }}>
-      <Box sx={{ width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, bgcolor: withAlpha(tokens.brand, 0.12), color: tokens.brand, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>
-        {photo && !failed ? <Box component="img" src={photo} alt="" onError={() => setFailed(true)} sx={{ width: 40, height: 40, objectFit: 'cover' }} /> : initial}
+    <Box
+      component="li"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '14px',
+        py: '10px',
+        borderBottom: `1px solid ${tokens.hairline}`,
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          flexShrink: 0,
+          bgcolor: withAlpha(tokens.brand, 0.12),
+          color: tokens.brand,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 700,
+        }}
+      >
+        {photo && !failed ? (
+          <Box
+            component="img"
+            src={photo}
+            alt=""
+            onError={() => setFailed(true)}
+            sx={{ width: 40, height: 40, objectFit: 'cover' }}
+          />
+        ) : (
+          initial
+        )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 600 }}>{name}</Box>
@@ -85,7 +128,15 @@ function MemberRow({ member }: { member: Profile }): ReactNode {
       <Box
         component="span"
         data-staff={staff || undefined}
-        sx={{ px: '8px', py: '4px', borderRadius: '999px', fontSize: rem(11), fontWeight: 700, bgcolor: staff ? withAlpha(tokens.gold, 0.25) : tokens.canvasDeep, color: staff ? tokens.brandDeep : tokens.inkMuted }}
+        sx={{
+          px: '8px',
+          py: '4px',
+          borderRadius: '999px',
+          fontSize: rem(11),
+          fontWeight: 700,
+          bgcolor: staff ? withAlpha(tokens.gold, 0.25) : tokens.canvasDeep,
+          color: staff ? tokens.brandDeep : tokens.inkMuted,
+        }}
       >
         {roleLabel(member.role)}
       </Box>
@@ -93,15 +144,34 @@ function MemberRow({ member }: { member: Profile }): ReactNode {
   )
 }
 
-function GroupMembersSheet({ code, listMembers, close }: { code: string; listMembers(code: string): Promise<Profile[]>; close(): void }): ReactNode {
+function GroupMembersSheet({
+  code,
+  listMembers,
+  close,
+}: {
+  code: string
+  listMembers(code: string): Promise<Profile[]>
+  close(): void
+}): ReactNode {
   const tokens = useTokens()
   const error = useTheme().palette.error.main
   // Asked once per opening of the sheet.
   const members = useLoad(() => listMembers(code), [code, listMembers], { isEmpty: (list) => list.length === 0 })
   let body: ReactNode
-  if (members.state === 'pending') body = <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}><CircularProgress /></Box>
-  else if (members.state === 'error') body = <Box sx={{ p: '24px', textAlign: 'center', color: error }}>{humanAdminError(members.error)}</Box>
-  else if (members.state === 'empty') body = <Box sx={{ p: '24px', textAlign: 'center', color: tokens.inkMuted }}>{`Belum ada jamaah terdaftar di kloter ${code}.`}</Box>
+  if (members.state === 'pending')
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}>
+        <CircularProgress />
+      </Box>
+    )
+  else if (members.state === 'error')
+    body = <Box sx={{ p: '24px', textAlign: 'center', color: error }}>{humanAdminError(members.error)}</Box>
+  else if (members.state === 'empty')
+    body = (
+      <Box
+        sx={{ p: '24px', textAlign: 'center', color: tokens.inkMuted }}
+      >{`Belum ada jamaah terdaftar di kloter ${code}.`}</Box>
+    )
   else {
     body = (
       <Box component="ul" aria-label={`Anggota kloter ${code}`} sx={{ listStyle: 'none', m: 0, px: '20px', py: '8px' }}>
@@ -112,7 +182,11 @@ function GroupMembersSheet({ code, listMembers, close }: { code: string; listMem
     )
   }
   return (
-    <Box role="dialog" aria-label={`Anggota Kloter ${code}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      role="dialog"
+      aria-label={`Anggota Kloter ${code}`}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pl: '20px', pr: '12px', pt: '16px', pb: '8px' }}>
         <People sx={{ color: tokens.brand }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -134,5 +208,8 @@ const MEMBERS_SHEET = { initialSize: 0.65, minSize: 0.4, maxSize: 0.9, draggable
 
 /** Opens the read-only members sheet of a group; each opening asks for the list again. */
 export async function openMembersSheet(code: string, listMembers: (code: string) => Promise<Profile[]>): Promise<void> {
-  await showBottomSheet<void>((close) => <GroupMembersSheet code={code} listMembers={listMembers} close={() => close()} />, MEMBERS_SHEET)
+  await showBottomSheet<void>(
+    (close) => <GroupMembersSheet code={code} listMembers={listMembers} close={() => close()} />,
+    MEMBERS_SHEET,
+  )
 }

@@ -28,11 +28,24 @@ function EventCard({ item }: { item: TripItem }): ReactNode {
         boxShadow: shadow(tokens),
         display: 'flex',
         flexDirection: 'column',
-        ...(item.isPeak ? { bgcolor: withAlpha(tokens.brand, 0.08), border: `1.5px solid ${tokens.brand}` } : { bgcolor: tokens.card }),
+        ...(item.isPeak
+          ? { bgcolor: withAlpha(tokens.brand, 0.08), border: `1.5px solid ${tokens.brand}` }
+          : { bgcolor: tokens.card }),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box sx={{ px: '8px', py: '3px', borderRadius: '8px', bgcolor: withAlpha(tokens.brand, 0.1), color: tokens.brand, fontWeight: 700, fontSize: rem(13), fontVariantNumeric: 'tabular-nums' }}>
+        <Box
+          sx={{
+            px: '8px',
+            py: '3px',
+            borderRadius: '8px',
+            bgcolor: withAlpha(tokens.brand, 0.1),
+            color: tokens.brand,
+            fontWeight: 700,
+            fontSize: rem(13),
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
           {item.time}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: tokens.ink, fontSize: rem(14) }}>
@@ -42,7 +55,18 @@ function EventCard({ item }: { item: TripItem }): ReactNode {
       </Box>
       {item.detail && <Box sx={{ mt: '6px', fontSize: rem(13), color: tokens.inkMuted }}>{item.detail}</Box>}
       {item.note && (
-        <Box sx={{ mt: '8px', p: '8px', borderRadius: '8px', bgcolor: tokens.canvasDeep, display: 'flex', gap: '6px', color: tokens.inkMuted, fontSize: rem(12) }}>
+        <Box
+          sx={{
+            mt: '8px',
+            p: '8px',
+            borderRadius: '8px',
+            bgcolor: tokens.canvasDeep,
+            display: 'flex',
+            gap: '6px',
+            color: tokens.inkMuted,
+            fontSize: rem(12),
+          }}
+        >
           <StickyNote2Outlined sx={{ fontSize: 16 }} />
           <span>{item.note}</span>
         </Box>
@@ -57,7 +81,11 @@ function DayCard({ day, initiallyOpen }: { day: TripDay; initiallyOpen: boolean 
   const [expanded, setExpanded] = useState(initiallyOpen)
   const bodyId = useId()
   return (
-    <Box component="li" data-expanded={expanded} sx={{ mb: '12px', borderRadius: '14px', bgcolor: tokens.card, boxShadow: shadow(tokens), overflow: 'hidden' }}>
+    <Box
+      component="li"
+      data-expanded={expanded}
+      sx={{ mb: '12px', borderRadius: '14px', bgcolor: tokens.card, boxShadow: shadow(tokens), overflow: 'hidden' }}
+    >
       <ButtonBase
         aria-expanded={expanded}
         aria-controls={bodyId}
@@ -65,13 +93,32 @@ function DayCard({ day, initiallyOpen }: { day: TripDay; initiallyOpen: boolean 
         sx={{ width: '100%', display: 'flex', alignItems: 'center', textAlign: 'start', gap: '10px', p: '14px 16px' }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h3" sx={{ m: 0, fontSize: rem(15), fontWeight: 700, color: tokens.ink }}>{`Hari ${day.dayIndex} — ${day.shortDate}`}</Box>
+          <Box
+            component="h3"
+            sx={{ m: 0, fontSize: rem(15), fontWeight: 700, color: tokens.ink }}
+          >{`Hari ${day.dayIndex} — ${day.shortDate}`}</Box>
           {day.label !== '' && <Box sx={{ fontSize: rem(12), color: tokens.inkMuted }}>{day.label}</Box>}
         </Box>
-        <Box aria-label={`${day.items.length} acara`} sx={{ px: '10px', py: '2px', borderRadius: '999px', bgcolor: tokens.canvasDeep, fontSize: rem(12), fontWeight: 700 }}>
+        <Box
+          aria-label={`${day.items.length} acara`}
+          sx={{
+            px: '10px',
+            py: '2px',
+            borderRadius: '999px',
+            bgcolor: tokens.canvasDeep,
+            fontSize: rem(12),
+            fontWeight: 700,
+          }}
+        >
           {day.items.length}
         </Box>
-        <ExpandMore sx={{ color: tokens.inkMuted, transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }} />
+        <ExpandMore
+          sx={{
+            color: tokens.inkMuted,
+            transition: 'transform 200ms',
+            transform: expanded ? 'rotate(180deg)' : 'none',
+          }}
+        />
       </ButtonBase>
       {expanded && (
         <Box id={bodyId} sx={{ px: '16px', pb: '16px' }}>
@@ -83,7 +130,11 @@ function DayCard({ day, initiallyOpen }: { day: TripDay; initiallyOpen: boolean 
             fullWidth
             startIcon={<MapOutlined />}
             sx={{ mt: '12px' }}
-            onClick={() => showSnackBar('Peta belum tersedia — mutawwif belum mengirim titik lokasi untuk hari ini.', { durationMs: 4000 })}
+            onClick={() =>
+              showSnackBar('Peta belum tersedia — mutawwif belum mengirim titik lokasi untuk hari ini.', {
+                durationMs: 4000,
+              })
+            }
           >
             Lihat peta
           </Button>
@@ -98,7 +149,11 @@ export function ModeB({ trip }: { trip: Trip }): ReactNode {
   const dark = useIsDark()
   const current = trip.todayOrFirst()
   return (
-    <Box component="ul" aria-label="Kartu per hari" sx={{ listStyle: 'none', m: 0, px: '20px', pt: '4px', pb: tabPageBottomPadding(dark) }}>
+    <Box
+      component="ul"
+      aria-label="Kartu per hari"
+      sx={{ listStyle: 'none', m: 0, px: '20px', pt: '4px', pb: tabPageBottomPadding(dark) }}
+    >
       {trip.days.map((day, index) => (
         <DayCard key={index} day={day} initiallyOpen={day.dayIndex === current.dayIndex} />
       ))}

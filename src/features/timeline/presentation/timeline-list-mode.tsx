@@ -21,10 +21,23 @@ function TimelineEntry({ item, state }: { item: TripItem; state: DayState }): Re
         alignItems: 'flex-start',
         gap: '12px',
         mt: '10px',
-        ...(item.isPeak ? { bgcolor: tokens.card, border: `1.5px solid ${tokens.brand}`, borderRadius: '12px', p: '10px' } : {}),
+        ...(item.isPeak
+          ? { bgcolor: tokens.card, border: `1.5px solid ${tokens.brand}`, borderRadius: '12px', p: '10px' }
+          : {}),
       }}
     >
-      <Box sx={{ width: 48, flexShrink: 0, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: timeColor, fontSize: rem(14) }}>{item.time}</Box>
+      <Box
+        sx={{
+          width: 48,
+          flexShrink: 0,
+          fontWeight: 700,
+          fontVariantNumeric: 'tabular-nums',
+          color: timeColor,
+          fontSize: rem(14),
+        }}
+      >
+        {item.time}
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ color: titleColor, fontSize: rem(item.isPeak ? 16 : 14), fontWeight: item.isPeak ? 800 : 600 }}>
           {item.title}
@@ -42,27 +55,72 @@ export function ModeA({ trip }: { trip: Trip }): ReactNode {
   const tokens = useTokens()
   const dark = useIsDark()
   return (
-    <Box component="ol" aria-label="Jadwal per hari" sx={{ listStyle: 'none', m: 0, px: '20px', pt: '4px', pb: tabPageBottomPadding(dark) }}>
+    <Box
+      component="ol"
+      aria-label="Jadwal per hari"
+      sx={{ listStyle: 'none', m: 0, px: '20px', pt: '4px', pb: tabPageBottomPadding(dark) }}
+    >
       {tripDayStates(trip).map(({ day, state }, index) => {
         const dot = state === 'past' ? tokens.inkMuted : state === 'current' ? tokens.brand : tokens.hairline
         const headColor = state === 'current' ? tokens.brand : state === 'upcoming' ? tokens.inkMuted : tokens.ink
         return (
           // Rows off screen are skipped by layout and paint until they scroll into view.
-          <Box component="li" key={index} data-day-state={state} sx={{ display: 'flex', gap: '14px', contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}>
-            <Box sx={{ width: 16, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '4px' }}>
+          <Box
+            component="li"
+            key={index}
+            data-day-state={state}
+            sx={{ display: 'flex', gap: '14px', contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}
+          >
+            <Box
+              sx={{
+                width: 16,
+                flexShrink: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                pt: '4px',
+              }}
+            >
               <Box
                 data-dot={state}
-                sx={{ width: 14, height: 14, borderRadius: '50%', bgcolor: dot, boxShadow: state === 'current' ? `0 0 0 3px ${tokens.gold}` : 'none', flexShrink: 0 }}
+                sx={{
+                  width: 14,
+                  height: 14,
+                  borderRadius: '50%',
+                  bgcolor: dot,
+                  boxShadow: state === 'current' ? `0 0 0 3px ${tokens.gold}` : 'none',
+                  flexShrink: 0,
+                }}
               />
               <Box sx={{ flex: 1, width: '2px', bgcolor: tokens.hairline, mt: '4px' }} />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0, pb: '20px' }}>
-              <Box component="h3" sx={{ m: 0, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '8px', fontSize: rem(15), fontWeight: 700, color: headColor }}>
+              <Box
+                component="h3"
+                sx={{
+                  m: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  flexWrap: 'wrap',
+                  gap: '8px',
+                  fontSize: rem(15),
+                  fontWeight: 700,
+                  color: headColor,
+                }}
+              >
                 {`Hari ${day.dayIndex} · ${day.shortDate}`}
                 {state === 'current' && (
                   <Box
                     component="span"
-                    sx={{ px: '8px', py: '2px', borderRadius: '999px', fontSize: rem(10), fontWeight: 700, bgcolor: dark ? tokens.brandSoft : tokens.brand, color: dark ? tokens.brandDeep : tokens.onBrand }}
+                    sx={{
+                      px: '8px',
+                      py: '2px',
+                      borderRadius: '999px',
+                      fontSize: rem(10),
+                      fontWeight: 700,
+                      bgcolor: dark ? tokens.brandSoft : tokens.brand,
+                      color: dark ? tokens.brandDeep : tokens.onBrand,
+                    }}
                   >
                     SEDANG BERLANGSUNG
                   </Box>

@@ -10,12 +10,26 @@ import { PrepGuideButton } from '@/features/prep/presentation/prep-guide-button'
 export function Tag({ label, emphasised }: { label: string; emphasised: boolean }): ReactNode {
   const tokens = useTokens()
   const dark = useIsDark()
-  const [fill, text] = emphasised ? [dark ? tokens.brandSoft : tokens.brand, dark ? tokens.brandDeep : tokens.onBrand] : [tokens.canvasDeep, tokens.inkMuted]
+  const [fill, text] = emphasised
+    ? [dark ? tokens.brandSoft : tokens.brand, dark ? tokens.brandDeep : tokens.onBrand]
+    : [tokens.canvasDeep, tokens.inkMuted]
   return (
     <Box
       component="span"
       data-emphasised={emphasised || undefined}
-      sx={{ display: 'inline-block', ml: '8px', px: '8px', py: '2px', borderRadius: '999px', bgcolor: fill, color: text, fontSize: rem(10), fontWeight: 700, letterSpacing: '0.04em', verticalAlign: 'middle' }}
+      sx={{
+        display: 'inline-block',
+        ml: '8px',
+        px: '8px',
+        py: '2px',
+        borderRadius: '999px',
+        bgcolor: fill,
+        color: text,
+        fontSize: rem(10),
+        fontWeight: 700,
+        letterSpacing: '0.04em',
+        verticalAlign: 'middle',
+      }}
     >
       {label.toUpperCase()}
     </Box>

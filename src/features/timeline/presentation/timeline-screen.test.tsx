@@ -30,7 +30,7 @@ function seedTrips() {
 const tripRequests = () => ctx.backend.requestsTo('/rest/v1/trips', 'GET').length
 
 describe('the timeline page', () => {
-  test('a pilgrim\'s explicit refresh asks for the trip again; a name change reloads nothing', async () => {
+  test("a pilgrim's explicit refresh asks for the trip again; a name change reloads nothing", async () => {
     seedTrips()
     await renderApp(<TimelineScreen />, { backend: ctx, signedIn: true })
     expect(await screen.findByText('Manasik Maret')).toBeInTheDocument()
@@ -70,11 +70,16 @@ describe('the timeline page', () => {
     const [last] = ctx.backend.requestsTo('/rest/v1/trips', 'GET').slice(-1)
     expect(last!.params.get('group_code')).toBe('eq.GB-02')
 
-    ctx.backend.script({ method: 'GET', path: '/rest/v1/profiles' }, { status: 403, body: { code: '42501', message: 'denied' } })
+    ctx.backend.script(
+      { method: 'GET', path: '/rest/v1/profiles' },
+      { status: 403, body: { code: '42501', message: 'denied' } },
+    )
     await userEvent.click(screen.getByRole('button', { name: 'Jamaah' }))
     const sheet = await screen.findByRole('dialog', { name: 'Anggota Kloter GB-02' })
     expect(
-      await within(sheet).findByText('Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.'),
+      await within(sheet).findByText(
+        'Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.',
+      ),
     ).toBeInTheDocument()
   })
 
@@ -84,7 +89,9 @@ describe('the timeline page', () => {
       signedIn: { id: 'user-adm', fullName: 'Admin', role: 'admin', groupCode: null, travelId: null },
     })
     expect(await screen.findByText('Jadwal belum tersedia')).toBeInTheDocument()
-    expect(screen.getByText(/^Belum ada kloter yang ditugaskan ke akun ini\. Hubungi admin travel atau buka portal/)).toBeInTheDocument()
+    expect(
+      screen.getByText(/^Belum ada kloter yang ditugaskan ke akun ini\. Hubungi admin travel atau buka portal/),
+    ).toBeInTheDocument()
     expect(screen.queryByRole('combobox', { name: 'Kloter yang Dikelola' })).not.toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Aktivasi Kode Kloter (Redeem)' })).not.toBeInTheDocument()
     expect(screen.getByText('Memuat jadwal perjalanan')).toBeInTheDocument()
@@ -92,7 +99,11 @@ describe('the timeline page', () => {
 
   test('the stored mode opens the card mode; only "cards" exactly does', async () => {
     seedTrips()
-    await renderApp(<TimelineScreen />, { backend: ctx, signedIn: true, prefs: { 'kelmira.timeline_mode.v1': 'cards' } })
+    await renderApp(<TimelineScreen />, {
+      backend: ctx,
+      signedIn: true,
+      prefs: { 'kelmira.timeline_mode.v1': 'cards' },
+    })
     expect(await screen.findByRole('list', { name: 'Kartu per hari' })).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: 'Daftar' }))
     expect(screen.getByRole('list', { name: 'Jadwal per hari' })).toBeInTheDocument()

@@ -125,7 +125,6 @@ export function TimelineScreen(): ReactNode {
     if (isShown()) void init()
   })
 
-
   const selectGroup = async (code: string) => {
     if (!loaded || code === loaded.selectedCode) return
     const token = switchGen.next()
@@ -227,7 +226,9 @@ export function TimelineScreen(): ReactNode {
           {card}
         </Box>
         <ModeToggle cards={cardsMode} onChange={(cards) => void setMode(cards)} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cardsMode ? <ModeB trip={trip} /> : <ModeA trip={trip} />}</Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {cardsMode ? <ModeB trip={trip} /> : <ModeA trip={trip} />}
+        </Box>
       </>
     )
   }
