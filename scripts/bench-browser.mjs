@@ -42,3 +42,20 @@ export const RETURNING = {
   'CapacitorStorage.kelmira.intro_completed.v1': 'true',
   'CapacitorStorage.kelmira.notification_gate_passed.v1': 'true',
 }
+
+/**
+ * A returning user's page at phone size with the cache off, opened at `url` and waited for
+ * `readySelector`; the caller slows the CPU down (through `cdp`) for what it measures.
+ */
+export async function openReturningPage(browser, url, readySelector) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+  }, RETURNING)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await page.goto(url)
+  await page.waitForSelector(readySelector)
+  return { context, page, cdp }
+}

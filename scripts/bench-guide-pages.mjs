@@ -1,7 +1,7 @@
 // The guide tab and the guide step page, first render in headless Chromium at phone size with a
 // 4x CPU slowdown: from going to "/panduan" (or tapping a step) until the page is drawn, with the
 // page's code not yet loaded (cold) and already loaded (warm). Prints a table; not a test.
-import { launchChromium, RETURNING, serveBuild } from './bench-browser.mjs'
+import { launchChromium, openReturningPage, serveBuild } from './bench-browser.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4181)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -49,15 +49,11 @@ try {
   const browser = await launchChromium()
   const results = { tabCold: [], tabWarm: [], stepCold: [], stepWarm: [] }
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
-    await context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-    }, RETURNING)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await page.goto(`${ORIGIN}/beranda`)
-    await page.waitForSelector('nav[aria-label="Navigasi utama"]')
+    const { context, page, cdp } = await openReturningPage(
+      browser,
+      `${ORIGIN}/beranda`,
+      'nav[aria-label="Navigasi utama"]',
+    )
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     results.tabCold.push(await timeUntil(page, go('/panduan'), TAB))
     await page.waitForTimeout(300)

@@ -2,7 +2,7 @@
 // on Al-Baqarah in the surah list until its first verses are painted (the first tap after opening
 // the list, and a later one), then the frame times while scrolling through the whole surah.
 // Prints a table; not a test.
-import { launchChromium, RETURNING, serveBuild } from './bench-browser.mjs'
+import { launchChromium, openReturningPage, serveBuild } from './bench-browser.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4181)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -63,15 +63,11 @@ try {
   const warm = []
   const frames = []
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
-    await context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-    }, RETURNING)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await page.goto(`${server.origin}/quran`)
-    await page.waitForSelector('[aria-label="2. Al-Baqarah"]')
+    const { context, page, cdp } = await openReturningPage(
+      browser,
+      `${server.origin}/quran`,
+      '[aria-label="2. Al-Baqarah"]',
+    )
     await page.evaluate(() => document.fonts.ready)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     cold.push(await timeTap(page, '2. Al-Baqarah'))
