@@ -104,6 +104,7 @@ test('timeline: both modes, and the chosen mode survives a reload', async ({ pag
   await expect(cards.getByRole('listitem')).toHaveCount(3)
   await expect(cards.getByRole('listitem').nth(1)).toHaveAttribute('data-expanded', 'true')
   await expect(cards.getByText('Bawa sajadah kecil')).toBeVisible()
+  await page.waitForTimeout(300) // the switch's 200 ms colour change
   await shot(page, 'timeline-02-cards-light')
 
   await page.reload()
@@ -123,6 +124,7 @@ test('timeline: dark mode in both modes', async ({ page }) => {
   await shot(page, 'timeline-03-list-dark')
   await page.getByRole('button', { name: 'Kartu' }).click()
   await expect(page.getByText('Bawa sajadah kecil')).toBeVisible()
+  await page.waitForTimeout(300) // the switch's 200 ms colour change
   await shot(page, 'timeline-04-cards-dark')
 })
 
