@@ -64,6 +64,9 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
 function frameChunk() {
   const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
   let sets: { entry: Set<string>; frame: Set<string> } | undefined
+  // Reached only through re-exports of the theme barrel the frame never calls: following them would
+  // pull MUI's input and select modules into the group, and with them every page's text fields.
+  const unusedReexports = /@mui[\\/]material[\\/]styles[\\/]enhance(Density|HighContrast)\.m?js$/
   const closure = (start: string, graph: ModuleGraph) => {
     const seen = new Set<string>()
     const stack = [start]
@@ -71,6 +74,7 @@ function frameChunk() {
       const id = stack.pop()!
       if (seen.has(id)) continue
       seen.add(id)
+      if (unusedReexports.test(id)) continue
       stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
     }
     return seen
