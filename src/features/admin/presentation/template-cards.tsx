@@ -67,24 +67,7 @@ export function PrepTemplateCard(
           {editor && <RowButtons busy={busy} onEdit={() => on.editItem(item)} onDelete={() => on.deleteItem(item)} />}
         </Box>
       ))}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pt: 1 }}>
-        {editor && (
-          <>
-            <Button variant="outlined" disabled={busy} onClick={() => on.editItem(null)}>
-              Tambah item
-            </Button>
-            <Button variant="outlined" disabled={busy} onClick={on.edit}>
-              Ubah template
-            </Button>
-            <Button variant="outlined" disabled={busy} onClick={on.remove}>
-              Hapus template
-            </Button>
-          </>
-        )}
-        <Button variant="contained" disabled={busy} onClick={on.apply}>
-          Terapkan ke kloter
-        </Button>
-      </Box>
+      <TemplateActions editor={editor} busy={busy} addLabel="Tambah item" onAdd={() => on.editItem(null)} on={on} />
     </Card>
   )
 }
@@ -145,24 +128,38 @@ export function TripTemplateCard(
           )}
         </Box>
       ))}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pt: 1 }}>
-        {editor && (
-          <>
-            <Button variant="outlined" disabled={busy} onClick={() => on.editDay(null)}>
-              Tambah hari
-            </Button>
-            <Button variant="outlined" disabled={busy} onClick={on.edit}>
-              Ubah template
-            </Button>
-            <Button variant="outlined" disabled={busy} onClick={on.remove}>
-              Hapus template
-            </Button>
-          </>
-        )}
-        <Button variant="contained" disabled={busy} onClick={on.apply}>
-          Terapkan ke kloter
-        </Button>
-      </Box>
+      <TemplateActions editor={editor} busy={busy} addLabel="Tambah hari" onAdd={() => on.editDay(null)} on={on} />
     </Card>
+  )
+}
+
+/** The buttons under a template card: the editing ones for an editor, applying for everyone. */
+function TemplateActions(props: {
+  editor: boolean
+  busy: boolean
+  addLabel: string
+  onAdd: () => void
+  on: { edit: () => void; remove: () => void; apply: () => void }
+}) {
+  const { editor, busy, on } = props
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pt: 1 }}>
+      {editor && (
+        <>
+          <Button variant="outlined" disabled={busy} onClick={props.onAdd}>
+            {props.addLabel}
+          </Button>
+          <Button variant="outlined" disabled={busy} onClick={on.edit}>
+            Ubah template
+          </Button>
+          <Button variant="outlined" disabled={busy} onClick={on.remove}>
+            Hapus template
+          </Button>
+        </>
+      )}
+      <Button variant="contained" disabled={busy} onClick={on.apply}>
+        Terapkan ke kloter
+      </Button>
+    </Box>
   )
 }
