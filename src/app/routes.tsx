@@ -1,7 +1,6 @@
 import { lazy, useState, type ComponentType } from 'react'
 import { AppFrame } from '@/app/app-frame'
 import { ProfileStore } from '@/features/auth/data/profile-store'
-import { InterimPage } from '@/app/interim-page'
 import { loadedLazy } from '@/core/router/loaded-lazy'
 import { createAppRouter, type AppPages, type AppRouter } from '@/core/router/create-app-router'
 import { loginCallbackPath, portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
@@ -12,17 +11,14 @@ function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): Compon
   return loadedLazy<object>(async () => (await load())[name] as ComponentType)
 }
 
-function interim(name: RouteName): ComponentType {
-  const Page = () => <InterimPage name={name} />
-  Page.displayName = `Interim(${name})`
-  return Page
-}
-
 // The portal loads on its own, so the pilgrim's first screen does not carry it.
 function lazyPortalPage(name: RouteName): ComponentType {
   return lazy(async () => {
     const { portalPages } = await import('@/features/admin/presentation/portal-pages')
-    return { default: portalPages[name] ?? interim(name) }
+    const page = portalPages[name]
+    // Every portal route has its page; a missing one is a wiring fault for the router's error page.
+    if (!page) throw new Error(`no portal page for the route ${name}`)
+    return { default: page }
   })
 }
 
@@ -51,18 +47,17 @@ function lazyBroadcastScreen(): ComponentType {
   })
 }
 
-const portalNames = new Set<RouteName>([...portalShellRoutes, 'adminLogin'])
+type PortalRouteName = (typeof portalShellRoutes)[number] | 'adminLogin'
+const portalNames = new Set<PortalRouteName>([...portalShellRoutes, 'adminLogin'])
 
-const pages = Object.fromEntries(
-  (Object.keys(routes) as RouteName[]).map((name) => [
-    name,
-    portalNames.has(name) ? lazyPortalPage(name) : interim(name),
-  ]),
-) as Record<RouteName, ComponentType>
+const portalEntries = Object.fromEntries([...portalNames].map((name) => [name, lazyPortalPage(name)])) as Record<
+  PortalRouteName,
+  ComponentType
+>
 
 /** The page of every route. */
 export const appPages: AppPages = {
-  ...pages,
+  ...portalEntries,
   lisensi: lazyPage(() => import('@/features/legal/presentation/licenses-screen'), 'LicensesScreen'),
   jadwal: lazyPage(() => import('@/features/prayer/presentation/prayer-screen'), 'PrayerScreen'),
   kiblat: lazyPage(() => import('@/features/qibla/presentation/qibla-screen'), 'QiblaScreen'),
