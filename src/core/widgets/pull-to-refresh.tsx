@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import { useStillShown } from '@/core/widgets/use-still-shown'
 
 const DISPLACEMENT = 40
 const INDICATOR = 40
@@ -21,16 +22,9 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null)
   const start = useRef<number | undefined>(undefined)
-  const mounted = useRef(true)
+  const stillShown = useStillShown()
   const [pull, setPull] = useState(0)
   const [refreshing, setRefreshing] = useState(false)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
 
   const threshold = () => Math.min(160, Math.max(64, (scroller.current?.clientHeight ?? 0) * 0.25))
 
@@ -57,7 +51,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
             .then(onRefresh)
             .catch(() => {})
             .finally(() => {
-              if (mounted.current) setRefreshing(false)
+              if (stillShown()) setRefreshing(false)
             })
         },
         onTouchCancel: () => {
