@@ -129,6 +129,21 @@ describe('route table', () => {
     await expect(pushed).resolves.toBeUndefined()
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'pushed page' })).not.toBeInTheDocument())
   })
+
+  test('a page pushed as soon as the new address is shown stays open', async () => {
+    const router = renderAt('/beranda')
+    await screen.findByRole('heading', { name: 'page beranda' })
+    let pushed!: Promise<unknown>
+    await act(async () => {
+      await router.navigate('/kiblat')
+      pushed = pageStack.push(() => <h1>pushed page</h1>)
+    })
+    // The routed page is hidden from assistive technology while the pushed page covers it.
+    expect(screen.getByRole('heading', { name: 'page kiblat', hidden: true })).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: 'pushed page' })).toBeInTheDocument()
+    act(() => pageStack.pop('done'))
+    await expect(pushed).resolves.toBe('done')
+  })
 })
 
 describe('pushed pages over the routed page', () => {

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
-import { Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react'
+import { Suspense, type ComponentType, type ReactNode } from 'react'
 import {
   createBrowserRouter,
   createMemoryRouter,
   Outlet,
   redirect,
-  useLocation,
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router'
@@ -79,18 +78,6 @@ function redirectLoader({ request }: LoaderFunctionArgs) {
   return target ? redirect(target) : null
 }
 
-// Pushed pages, dialogs and sheets belong to the page they were opened on.
-function DropOverlaysOnNavigation(): null {
-  const { key } = useLocation()
-  const shown = useRef(key)
-  useEffect(() => {
-    if (shown.current === key) return
-    shown.current = key
-    dropAllOverlays()
-  }, [key])
-  return null
-}
-
 // While a pushed page covers the routed one, the routed page is out of reach of focus, taps
 // and assistive technology, as the pushed pages under the top one are.
 function RoutedPage({ children }: { children: ReactNode }): ReactNode {
@@ -114,7 +101,6 @@ function FrameRoot({ frame: Frame }: { frame: AppRouterOptions['frame'] }): Reac
           <Outlet />
         )}
       </RoutedPage>
-      <DropOverlaysOnNavigation />
       <PageStackHost />
       <DialogHost />
       <SheetHost />
@@ -123,7 +109,7 @@ function FrameRoot({ frame: Frame }: { frame: AppRouterOptions['frame'] }): Reac
   )
 }
 
-export function appRouteObjects(pages: AppPages, options: AppRouterOptions = {}): RouteObject[] {
+function appRouteObjects(pages: AppPages, options: AppRouterOptions = {}): RouteObject[] {
   const page = (name: RouteName): RouteObject => ({ path: routes[name], element: routed(pages[name]) })
   return [
     {
@@ -158,5 +144,14 @@ export function createAppRouter(pages: AppPages, options: AppRouterOptions = {})
     await historySettled()
     return navigate(...args)
   }) as typeof router.navigate
+  // Pushed pages, dialogs and sheets belong to the page they were opened on. This runs as the
+  // router moves, not in an effect after the commit, so an overlay opened on the new page right
+  // after it renders is never dropped with the old page's.
+  let shownKey = router.state.location.key
+  router.subscribe((state) => {
+    if (state.location.key === shownKey) return
+    shownKey = state.location.key
+    dropAllOverlays()
+  })
   return router
 }
