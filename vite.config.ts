@@ -90,6 +90,9 @@ function frameChunk() {
 /**
  * Starts the frame's chunk with the page itself: requested by script, it would wait until React
  * and the splash have run. Compiled off the main thread meanwhile, evaluated only when imported.
+ * Likewise the small chunk the splash imports the frame through, and the zone library every
+ * start loads before its first screen (each otherwise a request found only once the one before
+ * it has run).
  */
 function preloadFrame(): Plugin {
   let base = '/'
@@ -100,8 +103,12 @@ function preloadFrame(): Plugin {
       base = config.base
     },
     transformIndexHtml(_html, context) {
+      const startsWith = (item: { name: string; facadeModuleId: string | null; moduleIds: readonly string[] }) =>
+        item.name === 'frame' ||
+        /[\\/]src[\\/]app[\\/]app-root\.tsx$/.test(item.facadeModuleId ?? '') ||
+        [item.facadeModuleId ?? '', ...item.moduleIds].some((id) => /[\\/]node_modules[\\/]luxon[\\/]/.test(id))
       const files = Object.values(context.bundle ?? {})
-        .filter((item) => item.type === 'chunk' && item.name === 'frame')
+        .filter((item) => item.type === 'chunk' && startsWith(item))
         .map((item) => item.fileName)
       return files.map((file) => ({
         tag: 'link',

@@ -108,7 +108,14 @@ function firstScreenFiles() {
 function watchStart({ splash, shell }) {
   const seen = {}
   window.__start = seen
-  const at = (name) => requestAnimationFrame(() => (seen[name] ??= performance.now()))
+  // Told by a console line: waiting by evaluating in the page would put the harness's own
+  // script on the main thread in the middle of the start it measures.
+  const at = (name) =>
+    requestAnimationFrame(() => {
+      if (seen[name] !== undefined) return
+      seen[name] = performance.now()
+      console.debug(`bench-start:${name}`)
+    })
   const look = () => {
     const s = document.querySelector(splash)
     if (s && !seen.splashColour) {
@@ -157,18 +164,18 @@ async function firstPaint(page) {
   )
 }
 
-/** Resolves once the page's own watcher has seen `name`; polls rarely, to stay off the page's way. */
+/** Resolves once the page's own watcher has seen `name` (call before the page starts). */
 function seen(page, name) {
-  return page.waitForFunction((n) => window.__start?.[n] !== undefined, name, { polling: 250, timeout: 60_000 })
+  return page.waitForEvent('console', { predicate: (m) => m.text() === `bench-start:${name}`, timeout: 60_000 })
 }
 
 /** One start: the first paint, and (when `waitShell`) the time the tab shell appears. */
 async function start(browser, { url, stored, backend, waitShell = true, waitSplash = true }) {
   const origin = new URL(url).origin
   const { context, page } = await newPage(browser, { stored, origin, backend })
+  const waits = [waitSplash && seen(page, 'splash'), waitShell && seen(page, 'shell')]
   await page.goto(url, { waitUntil: 'commit' })
-  if (waitSplash) await seen(page, 'splash')
-  if (waitShell) await seen(page, 'shell')
+  await Promise.all(waits)
   const paint = await firstPaint(page)
   const times = await page.evaluate(() => window.__start)
   await context.close()
@@ -194,11 +201,13 @@ try {
 
   const files = firstScreenFiles()
   const alone = await newPage(browser, { onlyFirstScreen: files, origin: app.origin })
+  // Seen by the page's own watcher: with the frame refused, the root gives up soon after.
+  const splashDrawn = seen(alone.page, 'splash')
   await alone.page.goto(`${app.origin}/beranda`)
-  const splashAlone = await alone.page
-    .waitForSelector(SPLASH, { timeout: 20_000 })
-    .then(() => true)
-    .catch(() => false)
+  const splashAlone = await splashDrawn.then(
+    () => true,
+    () => false,
+  )
   await alone.context.close()
 
   const siti = { id: 'user-siti', email: 'siti@example.com' }
@@ -215,6 +224,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     rounds.push({
       bare: await start(browser, { url: `${app.origin}/bare/`, waitSplash: false }),
+      stack: await start(browser, { url: `${app.origin}/bare/?with=router`, waitSplash: false }),
       first: await start(browser, { url: `${app.origin}/beranda`, waitShell: false }),
       guest: await start(browser, { url: `${app.origin}/beranda`, stored: RETURNING }),
       signedIn: await start(browser, {
@@ -257,6 +267,7 @@ try {
   console.table({
     'bare shell: first paint (ms)': ms(barePaint),
     'bare shell: tab shell shown (ms)': ms(bareShell),
+    'bare shell in router and state container: tab shell shown (ms)': ms(of('stack', 'shell')),
     'first run: splash first paint (ms)': ms(of('first', 'paint')),
     'second run, guest: splash first paint (ms)': ms(splashPaint),
     'second run, guest: tab shell shown (ms)': ms(guestShell),
@@ -264,9 +275,12 @@ try {
     'second run, signed in: tab shell shown (ms)': ms(of('signedIn', 'shell')),
     'JS before first screen (gzip bytes)': js,
     'CSS before first screen (gzip bytes)': css,
-    'JS of the frame, fetched beside it (gzip bytes)': frameJs,
+    'JS fetched beside the splash: frame, zone library (gzip bytes)': frameJs,
   })
   console.log(`tab shell, guest second run / bare shell: ${shellRatio.toFixed(2)} (budget ${BUDGET_SHELL_RATIO})`)
+  console.log(
+    `bare shell in React Router and Jotai / bare shell: ${ratio('stack', 'shell', 'shell').toFixed(2)} (the stack's own floor)`,
+  )
   console.log(`splash first paint / bare first paint: ${paintRatio.toFixed(2)} (budget ${BUDGET_PAINT_RATIO})`)
   console.log(
     `signed-in tab shell / bare shell: ${ratio('signedIn', 'shell', 'shell').toFixed(2)} (test backend, no budget)`,

@@ -1,6 +1,7 @@
 // The floor of the toolkit for the start-up benchmark: React and MUI with the app's three-tab
 // shell (an app bar and the bottom navigation), nothing else. Built and measured by
-// scripts/bench-start.mjs beside the app.
+// scripts/bench-start.mjs beside the app. With "?with=router" the same shell stands inside the
+// app's router and state container, which the app cannot start without: the floor of its stack.
 import Home from '@mui/icons-material/Home'
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined'
 import TimelineOutlined from '@mui/icons-material/TimelineOutlined'
@@ -14,6 +15,8 @@ import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { createStore, Provider } from 'jotai'
+import { createBrowserRouter, Outlet, RouterProvider } from 'react-router'
 
 const theme = createTheme({ palette: { primary: { main: '#0B2540' } } })
 
@@ -42,4 +45,14 @@ function BareShell(): ReactNode {
   )
 }
 
-createRoot(document.getElementById('root')!).render(<BareShell />)
+const root = createRoot(document.getElementById('root')!)
+if (new URLSearchParams(window.location.search).get('with') === 'router') {
+  const router = createBrowserRouter([{ element: <Outlet />, children: [{ path: '*', element: <BareShell /> }] }])
+  root.render(
+    <Provider store={createStore()}>
+      <RouterProvider router={router} />
+    </Provider>,
+  )
+} else {
+  root.render(<BareShell />)
+}
