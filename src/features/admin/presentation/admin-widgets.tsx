@@ -69,6 +69,27 @@ export function AdminEmptyView({ message }: { message: string }): ReactNode {
   )
 }
 
+/** A portal section's title, with its chips or buttons at the end of the line. */
+export function AdminSectionHeader({
+  title,
+  topGap = 0,
+  children,
+}: {
+  title: string
+  /** Space above, in theme spacing units. */
+  topGap?: number
+  children?: ReactNode
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', mt: topGap }}>
+      <Typography component="h3" sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  )
+}
+
 export function AdminNoteCard({ message }: { message: string }): ReactNode {
   const tokens = useAdminTokens()
   return (

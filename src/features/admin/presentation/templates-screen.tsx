@@ -14,7 +14,12 @@ import {
 } from '@/features/admin/domain/template-apply-texts'
 import type { PrepTemplate, TripTemplate } from '@/features/admin/domain/trip-templates'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminLoading,
+  AdminSectionHeader,
+} from '@/features/admin/presentation/admin-widgets'
 import { openPrepTemplateItemForm } from '@/features/admin/presentation/prep-dialogs'
 import { confirmApply, openApplyGroup, openApplyTrip } from '@/features/admin/presentation/template-apply-dialogs'
 import { PrepTemplateCard, TripTemplateCard } from '@/features/admin/presentation/template-cards'
@@ -28,31 +33,6 @@ import { canEditTemplates, useTemplates } from '@/features/admin/presentation/us
 
 const NO_GROUPS = 'Tidak ada kloter yang bisa dipilih untuk akun ini.'
 const NO_DAYS = 'Template ini belum punya hari.'
-
-function SectionHead({
-  title,
-  button,
-  onClick,
-  busy,
-}: {
-  title: string
-  button: string | null
-  onClick: () => void
-  busy: boolean
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-      <Typography component="h3" sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
-        {title}
-      </Typography>
-      {button && (
-        <Button variant="contained" disabled={busy} onClick={onClick}>
-          {button}
-        </Button>
-      )}
-    </Box>
-  )
-}
 
 /** The H-7 and itinerary template libraries: edited by a superadmin, applied to a group by any staff member. */
 export function TemplatesScreen(): ReactNode {
@@ -158,12 +138,13 @@ export function TemplatesScreen(): ReactNode {
           : 'Pilih template, lalu terapkan ke salah satu kloter Anda. Template hanya bisa dibuat dan diubah superadmin.'}
       </Typography>
 
-      <SectionHead
-        title="Template H-7"
-        button={editor ? 'Template H-7' : null}
-        busy={busy}
-        onClick={() => void savePrepTemplate(null)}
-      />
+      <AdminSectionHeader title="Template H-7" topGap={1}>
+        {editor && (
+          <Button variant="contained" disabled={busy} onClick={() => void savePrepTemplate(null)}>
+            Template H-7
+          </Button>
+        )}
+      </AdminSectionHeader>
       {data.prepTemplates.length === 0 ? (
         <AdminEmptyView message="Belum ada template H-7." />
       ) : (
@@ -204,12 +185,13 @@ export function TemplatesScreen(): ReactNode {
         ))
       )}
 
-      <SectionHead
-        title="Template Itinerary"
-        button={editor ? 'Template itinerary' : null}
-        busy={busy}
-        onClick={() => void saveTripTemplate(null)}
-      />
+      <AdminSectionHeader title="Template Itinerary" topGap={1}>
+        {editor && (
+          <Button variant="contained" disabled={busy} onClick={() => void saveTripTemplate(null)}>
+            Template itinerary
+          </Button>
+        )}
+      </AdminSectionHeader>
       {data.tripTemplates.length === 0 ? (
         <AdminEmptyView message="Belum ada template itinerary." />
       ) : (

@@ -22,7 +22,12 @@ import {
 } from '@/features/admin/domain/travel-rules'
 import type { Profile } from '@/features/auth/domain/profile'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import {
+  AdminEmptyView,
+  AdminErrorView,
+  AdminLoading,
+  AdminSectionHeader,
+} from '@/features/admin/presentation/admin-widgets'
 import {
   openApproveDialog,
   openInviteStaff,
@@ -41,17 +46,6 @@ interface Loaded {
 }
 
 const EMPTY: Loaded = { profile: null, travels: [], applications: [], staff: [], invites: [] }
-
-function SectionHeader({ title, children }: { title: string; children?: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-      <Typography component="h3" sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  )
-}
 
 /** The superadmin's page for partner applications, travel agencies and their staff. */
 export function TravelsScreen(): ReactNode {
@@ -166,9 +160,9 @@ export function TravelsScreen(): ReactNode {
         aria-label="Pengajuan Mitra Travel (B2B)"
         sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <SectionHeader title="Pengajuan Mitra Travel (B2B)">
+        <AdminSectionHeader title="Pengajuan Mitra Travel (B2B)">
           <Chip label={pendingChip(applications)} color="warning" variant="outlined" />
-        </SectionHeader>
+        </AdminSectionHeader>
         {applications.length === 0 ? (
           <AdminEmptyView message="Belum ada pengajuan mitra." />
         ) : (
@@ -214,11 +208,11 @@ export function TravelsScreen(): ReactNode {
         aria-label="Daftar Biro Travel"
         sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <SectionHeader title="Daftar Biro Travel">
+        <AdminSectionHeader title="Daftar Biro Travel">
           <Button variant="contained" disabled={busy} onClick={() => void createTravel()}>
             Tambah travel
           </Button>
-        </SectionHeader>
+        </AdminSectionHeader>
         {travels.length === 0 ? (
           <AdminEmptyView message="Belum ada travel." />
         ) : (
@@ -249,11 +243,11 @@ export function TravelsScreen(): ReactNode {
         aria-label="Staf & Undangan Google"
         sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <SectionHeader title="Staf & Undangan Google">
+        <AdminSectionHeader title="Staf & Undangan Google">
           <Button variant="contained" disabled={busy} onClick={() => void inviteStaff()}>
             Undang Staf (Google)
           </Button>
-        </SectionHeader>
+        </AdminSectionHeader>
         {invites.length > 0 && (
           <>
             <Typography component="h4" sx={{ fontSize: 16, fontWeight: 700 }}>
