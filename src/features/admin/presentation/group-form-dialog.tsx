@@ -1,8 +1,5 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import DialogActions from '@mui/material/DialogActions'
-import DialogContent from '@mui/material/DialogContent'
-import DialogTitle from '@mui/material/DialogTitle'
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
@@ -19,6 +16,7 @@ import {
 } from '@/features/admin/domain/group-rules'
 import type { StaffMember } from '@/features/admin/domain/staff'
 import type { Travel } from '@/features/admin/domain/travel'
+import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
 import { showDialog } from '@/core/overlays/dialog-host'
 import { adminDateLabel } from '@/features/admin/presentation/admin-actions'
 import { pickAdminDate } from '@/features/admin/presentation/admin-date-picker'
@@ -78,85 +76,74 @@ function GroupFormDialog({
   }
 
   return (
-    <>
-      <DialogTitle>{group ? 'Ubah kloter' : 'Tambah kloter'}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, minWidth: { sm: 420 } }}>
-          <TextField
-            label="Kode kloter"
-            placeholder="mis. QRM-OKT-2026"
-            value={code}
-            disabled={group !== null}
-            onChange={(e) => setCode(e.target.value)}
-            error={!!errors.code}
-            helperText={errors.code ?? undefined}
-          />
-          <TextField
-            label="Nama kloter"
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            error={!!errors.name}
-            helperText={errors.name ?? undefined}
-          />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Typography sx={{ flex: 1 }}>{`Keberangkatan: ${adminDateLabel(date)}`}</Typography>
-            <Button
-              onClick={() =>
-                void pickAdminDate(date).then((picked) => {
-                  if (picked) setDate(picked)
-                })
-              }
-            >
-              Pilih tanggal
-            </Button>
-          </Box>
-          {role === 'superadmin' && (
-            <TextField
-              select
-              label="Travel (kosongkan = tanpa travel)"
-              slotProps={showEmpty}
-              value={shownTravel}
-              onChange={(e) => chooseTravel(e.target.value)}
-            >
-              <MenuItem value={NO_CHOICE}>Tanpa travel</MenuItem>
-              {travels.map((t) => (
-                <MenuItem key={t.id} value={t.id}>
-                  {t.name}
-                </MenuItem>
-              ))}
-            </TextField>
-          )}
-          {isAdminLike(role) && (
-            <TextField
-              select
-              fullWidth
-              label="Mutawwif Pembimbing"
-              slotProps={showEmpty}
-              value={shownMutawwif}
-              onChange={(e) => setMutawwif(e.target.value === NO_CHOICE ? null : e.target.value)}
-            >
-              <MenuItem value={NO_CHOICE}>Belum ditetapkan</MenuItem>
-              {candidates.map((c) => (
-                <MenuItem
-                  key={c.id}
-                  value={c.id}
-                  sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-                >
-                  {c.displayLabel}
-                </MenuItem>
-              ))}
-            </TextField>
-          )}
-          {role === 'admin' && <Typography>Kloter ini otomatis masuk travel Anda.</Typography>}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" onClick={save}>
-          Simpan
+    <FormDialogFrame title={group ? 'Ubah kloter' : 'Tambah kloter'} onCancel={() => close()} onSave={save}>
+      <TextField
+        label="Kode kloter"
+        placeholder="mis. QRM-OKT-2026"
+        value={code}
+        disabled={group !== null}
+        onChange={(e) => setCode(e.target.value)}
+        error={!!errors.code}
+        helperText={errors.code ?? undefined}
+      />
+      <TextField
+        label="Nama kloter"
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        error={!!errors.name}
+        helperText={errors.name ?? undefined}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <Typography sx={{ flex: 1 }}>{`Keberangkatan: ${adminDateLabel(date)}`}</Typography>
+        <Button
+          onClick={() =>
+            void pickAdminDate(date).then((picked) => {
+              if (picked) setDate(picked)
+            })
+          }
+        >
+          Pilih tanggal
         </Button>
-      </DialogActions>
-    </>
+      </Box>
+      {role === 'superadmin' && (
+        <TextField
+          select
+          label="Travel (kosongkan = tanpa travel)"
+          slotProps={showEmpty}
+          value={shownTravel}
+          onChange={(e) => chooseTravel(e.target.value)}
+        >
+          <MenuItem value={NO_CHOICE}>Tanpa travel</MenuItem>
+          {travels.map((t) => (
+            <MenuItem key={t.id} value={t.id}>
+              {t.name}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      {isAdminLike(role) && (
+        <TextField
+          select
+          fullWidth
+          label="Mutawwif Pembimbing"
+          slotProps={showEmpty}
+          value={shownMutawwif}
+          onChange={(e) => setMutawwif(e.target.value === NO_CHOICE ? null : e.target.value)}
+        >
+          <MenuItem value={NO_CHOICE}>Belum ditetapkan</MenuItem>
+          {candidates.map((c) => (
+            <MenuItem
+              key={c.id}
+              value={c.id}
+              sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {c.displayLabel}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      {role === 'admin' && <Typography>Kloter ini otomatis masuk travel Anda.</Typography>}
+    </FormDialogFrame>
   )
 }
 

@@ -7,6 +7,7 @@ import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { useState } from 'react'
+import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
 import { showDialog } from '@/core/overlays/dialog-host'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { candidateLabel } from '@/features/admin/domain/group-rules'
@@ -107,46 +108,35 @@ function InviteMutawwifDialog({
     if (!problem) close({ email: email.trim(), fullName: fullName.trim(), travelId })
   }
   return (
-    <>
-      <DialogTitle>Undang Mutawwif (Google)</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: { sm: 420 } }}>
-          <Typography sx={{ lineHeight: 1.5 }}>
-            {`Masukkan email Google mutawwif. Akun akan otomatis aktif sebagai mutawwif saat masuk dengan Google di ${portalAddress()} atau APK.`}
-          </Typography>
-          {fixedTravel === null && (
-            <TextField
-              select
-              label="Biro Travel"
-              value={travelId ?? ''}
-              onChange={(e) => setTravelId(e.target.value || null)}
-            >
-              {travels.map((t) => (
-                <MenuItem key={t.id} value={t.id}>
-                  {t.name}
-                </MenuItem>
-              ))}
-            </TextField>
-          )}
-          <TextField
-            label="Email Google Mutawwif"
-            type="email"
-            placeholder="nama@gmail.com"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            error={!!error}
-            helperText={error ?? undefined}
-          />
-          <TextField label="Nama lengkap (opsional)" value={fullName} onChange={(e) => setFullName(e.target.value)} />
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" onClick={send}>
-          Kirim Undangan
-        </Button>
-      </DialogActions>
-    </>
+    <FormDialogFrame title="Undang Mutawwif (Google)" onCancel={() => close()} onSave={send} saveLabel="Kirim Undangan">
+      <Typography sx={{ lineHeight: 1.5 }}>
+        {`Masukkan email Google mutawwif. Akun akan otomatis aktif sebagai mutawwif saat masuk dengan Google di ${portalAddress()} atau APK.`}
+      </Typography>
+      {fixedTravel === null && (
+        <TextField
+          select
+          label="Biro Travel"
+          value={travelId ?? ''}
+          onChange={(e) => setTravelId(e.target.value || null)}
+        >
+          {travels.map((t) => (
+            <MenuItem key={t.id} value={t.id}>
+              {t.name}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      <TextField
+        label="Email Google Mutawwif"
+        type="email"
+        placeholder="nama@gmail.com"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        error={!!error}
+        helperText={error ?? undefined}
+      />
+      <TextField label="Nama lengkap (opsional)" value={fullName} onChange={(e) => setFullName(e.target.value)} />
+    </FormDialogFrame>
   )
 }
 

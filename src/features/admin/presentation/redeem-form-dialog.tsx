@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import DialogActions from '@mui/material/DialogActions'
-import DialogContent from '@mui/material/DialogContent'
-import DialogTitle from '@mui/material/DialogTitle'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { useState } from 'react'
+import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
 import { showDialog } from '@/core/overlays/dialog-host'
 import { adminShortDate } from '@/features/admin/domain/calendar'
 import type { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
@@ -23,51 +21,40 @@ function RedeemFormDialog({ groupCode, close }: { groupCode: string; close: (row
     if (!next.code && !next.uses) close(newRedeemCode(groupCode, code, uses, expiry))
   }
   return (
-    <>
-      <DialogTitle>Buat kode redeem</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, minWidth: { sm: 400 } }}>
-          <TextField
-            label="Kode"
-            placeholder="minimal 8 karakter"
-            value={code}
-            onChange={(e) => setCode(e.target.value)}
-            error={!!errors.code}
-            helperText={errors.code ?? undefined}
-            slotProps={{ htmlInput: { autoCapitalize: 'off', spellCheck: false } }}
-          />
-          <TextField
-            label="Maksimal penukaran"
-            value={uses}
-            onChange={(e) => setUses(e.target.value)}
-            error={!!errors.uses}
-            helperText={errors.uses ?? undefined}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Typography sx={{ flex: 1 }}>
-              {expiry ? `Berlaku s.d.: ${adminShortDate(expiry)}` : 'Berlaku: tanpa batas waktu'}
-            </Typography>
-            <Button
-              onClick={() =>
-                void pickAdminDate(expiry).then((picked) => {
-                  if (picked) setExpiry(picked)
-                })
-              }
-            >
-              Pilih batas
-            </Button>
-            {expiry && <Button onClick={() => setExpiry(null)}>Hapus batas</Button>}
-          </Box>
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" onClick={save}>
-          Simpan
+    <FormDialogFrame title="Buat kode redeem" onCancel={() => close()} onSave={save}>
+      <TextField
+        label="Kode"
+        placeholder="minimal 8 karakter"
+        value={code}
+        onChange={(e) => setCode(e.target.value)}
+        error={!!errors.code}
+        helperText={errors.code ?? undefined}
+        slotProps={{ htmlInput: { autoCapitalize: 'off', spellCheck: false } }}
+      />
+      <TextField
+        label="Maksimal penukaran"
+        value={uses}
+        onChange={(e) => setUses(e.target.value)}
+        error={!!errors.uses}
+        helperText={errors.uses ?? undefined}
+        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <Typography sx={{ flex: 1 }}>
+          {expiry ? `Berlaku s.d.: ${adminShortDate(expiry)}` : 'Berlaku: tanpa batas waktu'}
+        </Typography>
+        <Button
+          onClick={() =>
+            void pickAdminDate(expiry).then((picked) => {
+              if (picked) setExpiry(picked)
+            })
+          }
+        >
+          Pilih batas
         </Button>
-      </DialogActions>
-    </>
+        {expiry && <Button onClick={() => setExpiry(null)}>Hapus batas</Button>}
+      </Box>
+    </FormDialogFrame>
   )
 }
 

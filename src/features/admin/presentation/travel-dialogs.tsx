@@ -1,12 +1,8 @@
-import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
-import DialogActions from '@mui/material/DialogActions'
-import DialogContent from '@mui/material/DialogContent'
-import DialogTitle from '@mui/material/DialogTitle'
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
-import { useState, type ReactNode } from 'react'
+import { useState } from 'react'
+import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
 import { showDialog } from '@/core/overlays/dialog-host'
 import { requiredNameError } from '@/features/admin/domain/group-rules'
 import type { Travel } from '@/features/admin/domain/travel'
@@ -14,17 +10,6 @@ import type { TravelApplication } from '@/features/admin/domain/travel-applicati
 import { approveNameError } from '@/features/admin/domain/travel-rules'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
 import { googleEmailError } from '@/features/admin/presentation/mutawwif-dialogs'
-
-function Actions({ onCancel, onSave, save }: { onCancel(): void; onSave(): void; save: string }): ReactNode {
-  return (
-    <DialogActions>
-      <Button onClick={onCancel}>Batal</Button>
-      <Button variant="contained" onClick={onSave}>
-        {save}
-      </Button>
-    </DialogActions>
-  )
-}
 
 function TravelFormDialog({ travel, close }: { travel: Travel | null; close: (name?: string) => void }) {
   const [name, setName] = useState(travel?.name ?? '')
@@ -35,21 +20,16 @@ function TravelFormDialog({ travel, close }: { travel: Travel | null; close: (na
     if (!problem) close(name.trim())
   }
   return (
-    <>
-      <DialogTitle>{travel ? 'Ubah nama travel' : 'Tambah travel'}</DialogTitle>
-      <DialogContent>
-        <TextField
-          label="Nama travel"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          error={!!error}
-          helperText={error ?? undefined}
-          fullWidth
-          sx={{ mt: 1, minWidth: { sm: 360 } }}
-        />
-      </DialogContent>
-      <Actions onCancel={() => close()} onSave={save} save="Simpan" />
-    </>
+    <FormDialogFrame title={travel ? 'Ubah nama travel' : 'Tambah travel'} onCancel={() => close()} onSave={save}>
+      <TextField
+        label="Nama travel"
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        error={!!error}
+        helperText={error ?? undefined}
+        fullWidth
+      />
+    </FormDialogFrame>
   )
 }
 
@@ -67,24 +47,23 @@ function ApproveDialog({ application, close }: { application: TravelApplication;
     if (!problem) close(name.trim())
   }
   return (
-    <>
-      <DialogTitle>Setujui Pengajuan Mitra</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: { sm: 420 } }}>
-          <Typography sx={{ lineHeight: 1.5 }}>
-            {`Travel baru akan dibuat dan PIC (${application.picEmail}) didaftarkan sebagai Admin Travel untuk login Google di ${portalAddress()}.`}
-          </Typography>
-          <TextField
-            label="Nama biro travel"
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            error={!!error}
-            helperText={error ?? undefined}
-          />
-        </Box>
-      </DialogContent>
-      <Actions onCancel={() => close()} onSave={save} save="Setujui & Aktifkan" />
-    </>
+    <FormDialogFrame
+      title="Setujui Pengajuan Mitra"
+      onCancel={() => close()}
+      onSave={save}
+      saveLabel="Setujui & Aktifkan"
+    >
+      <Typography sx={{ lineHeight: 1.5 }}>
+        {`Travel baru akan dibuat dan PIC (${application.picEmail}) didaftarkan sebagai Admin Travel untuk login Google di ${portalAddress()}.`}
+      </Typography>
+      <TextField
+        label="Nama biro travel"
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        error={!!error}
+        helperText={error ?? undefined}
+      />
+    </FormDialogFrame>
   )
 }
 
@@ -96,21 +75,21 @@ export async function openApproveDialog(application: TravelApplication): Promise
 function RejectDialog({ application, close }: { application: TravelApplication; close: (reason?: string) => void }) {
   const [reason, setReason] = useState('')
   return (
-    <>
-      <DialogTitle>{`Tolak ${application.travelName}?`}</DialogTitle>
-      <DialogContent>
-        <TextField
-          label="Alasan penolakan (opsional)"
-          multiline
-          minRows={3}
-          value={reason}
-          onChange={(e) => setReason(e.target.value)}
-          fullWidth
-          sx={{ mt: 1, minWidth: { sm: 400 } }}
-        />
-      </DialogContent>
-      <Actions onCancel={() => close()} onSave={() => close(reason.trim())} save="Tolak" />
-    </>
+    <FormDialogFrame
+      title={`Tolak ${application.travelName}?`}
+      onCancel={() => close()}
+      onSave={() => close(reason.trim())}
+      saveLabel="Tolak"
+    >
+      <TextField
+        label="Alasan penolakan (opsional)"
+        multiline
+        minRows={3}
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+        fullWidth
+      />
+    </FormDialogFrame>
   )
 }
 
@@ -139,49 +118,43 @@ function InviteStaffDialog({ travels, close }: { travels: readonly Travel[]; clo
     if (!problem) close({ email: email.trim(), fullName: fullName.trim(), role, travelId })
   }
   return (
-    <>
-      <DialogTitle>Undang Staf (Google)</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, minWidth: { sm: 420 } }}>
-          <TextField
-            select
-            label="Peran"
-            value={role}
-            onChange={(e) => {
-              if (e.target.value) setRole(e.target.value as 'admin' | 'mutawwif')
-            }}
-          >
-            <MenuItem value="admin">Admin Travel</MenuItem>
-            <MenuItem value="mutawwif">Mutawwif</MenuItem>
-          </TextField>
-          <TextField
-            select
-            label="Biro Travel"
-            value={travelId}
-            onChange={(e) => {
-              if (e.target.value) setTravelId(e.target.value)
-            }}
-          >
-            {travels.map((t) => (
-              <MenuItem key={t.id} value={t.id}>
-                {t.name}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            label="Email Google Staf"
-            type="email"
-            placeholder="nama@gmail.com"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            error={!!error}
-            helperText={error ?? undefined}
-          />
-          <TextField label="Nama lengkap (opsional)" value={fullName} onChange={(e) => setFullName(e.target.value)} />
-        </Box>
-      </DialogContent>
-      <Actions onCancel={() => close()} onSave={save} save="Simpan & Undang" />
-    </>
+    <FormDialogFrame title="Undang Staf (Google)" onCancel={() => close()} onSave={save} saveLabel="Simpan & Undang">
+      <TextField
+        select
+        label="Peran"
+        value={role}
+        onChange={(e) => {
+          if (e.target.value) setRole(e.target.value as 'admin' | 'mutawwif')
+        }}
+      >
+        <MenuItem value="admin">Admin Travel</MenuItem>
+        <MenuItem value="mutawwif">Mutawwif</MenuItem>
+      </TextField>
+      <TextField
+        select
+        label="Biro Travel"
+        value={travelId}
+        onChange={(e) => {
+          if (e.target.value) setTravelId(e.target.value)
+        }}
+      >
+        {travels.map((t) => (
+          <MenuItem key={t.id} value={t.id}>
+            {t.name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        label="Email Google Staf"
+        type="email"
+        placeholder="nama@gmail.com"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        error={!!error}
+        helperText={error ?? undefined}
+      />
+      <TextField label="Nama lengkap (opsional)" value={fullName} onChange={(e) => setFullName(e.target.value)} />
+    </FormDialogFrame>
   )
 }
 
