@@ -8,6 +8,7 @@ import { rem } from '@/core/theme/typography'
 import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
 import type { Broadcast } from '@/features/broadcast/domain/broadcast'
+import { UrgentBadge } from '@/features/broadcast/presentation/urgent-badge'
 import { relativeTime } from '@/features/broadcast/domain/broadcast-times'
 
 /** One broadcast on the announcements page: urgent mark, title, body, age and group. */
@@ -24,23 +25,7 @@ export function AnnouncementCard({ broadcast, now }: { broadcast: Broadcast; now
         <Typography component="h3" variant="titleSmall" sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {broadcast.title}
         </Typography>
-        {urgent && (
-          <Box
-            component="span"
-            sx={{
-              ml: '8px',
-              px: '8px',
-              py: '2px',
-              borderRadius: '999px',
-              bgcolor: error,
-              color: '#FFFFFF',
-              fontSize: rem(10),
-              fontWeight: 700,
-            }}
-          >
-            PENTING
-          </Box>
-        )}
+        {urgent && <UrgentBadge inset />}
       </Box>
       <Typography sx={{ mt: '4px', fontSize: rem(16), lineHeight: 1.55, whiteSpace: 'pre-line' }}>
         {broadcast.body}

@@ -14,6 +14,7 @@ import { BroadcastRepository, type BroadcastFeed } from '@/features/broadcast/da
 import type { Broadcast } from '@/features/broadcast/domain/broadcast'
 import { timeAgo } from '@/features/broadcast/domain/broadcast-times'
 import { openBroadcastScreen } from '@/features/broadcast/presentation/open-broadcast-screen'
+import { UrgentBadge } from '@/features/broadcast/presentation/urgent-badge'
 import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { captionSx } from '@/features/home/presentation/home-header'
 import { useStillShown } from '@/core/widgets/use-still-shown'
@@ -117,22 +118,7 @@ function BroadcastCardView({
           <Box sx={{ ...captionSx, flex: 1, color: urgent ? error : tokens.inkMuted }}>
             {urgent ? 'PERINGATAN DARURAT' : 'KABAR MUTAWIF'}
           </Box>
-          {urgent && (
-            <Box
-              component="span"
-              sx={{
-                px: '8px',
-                py: '2px',
-                borderRadius: '999px',
-                bgcolor: error,
-                color: '#FFFFFF',
-                fontSize: rem(10),
-                fontWeight: 700,
-              }}
-            >
-              PENTING
-            </Box>
-          )}
+          {urgent && <UrgentBadge />}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box
