@@ -9,12 +9,12 @@
 //
 // Expects `dist/` (the app), `dist-e2e-backend/` (the app on the test backend, for the signed-in
 // start) and `dist-bench-shell/` (the bare shell), which `npm run bench:start` builds first.
-import { createReadStream, readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, normalize, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { runnerImport } from 'vite'
 import { launchChromium, RETURNING } from './bench-browser.mjs'
+import { serveFolders } from './serve-static.mjs'
 import { measureHomeTab } from './bench-home-tab.mjs'
 
 const DIST = 'dist'
@@ -40,40 +40,6 @@ const [{ FakeBackend }, { routeTestBackend, storedSession }, { tokensFor }] = aw
   ts('test/backend/playwright.ts'),
   ts('src/core/theme/theme-choices.ts'),
 ])
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-}
-
-/** Serves folders by address prefix (the longest first), with the single-page fallback. */
-function serve(port, mounts) {
-  const roots = Object.entries(mounts)
-    .map(([prefix, dir]) => [prefix, resolve(dir)])
-    .sort((a, b) => b[0].length - a[0].length)
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent((request.url ?? '/').split('?')[0])
-    const [prefix, root] = roots.find(([p]) => path.startsWith(p))
-    let file = normalize(join(root, path.slice(prefix.length)))
-    const isFile = (f) => f.startsWith(root) && statSync(f, { throwIfNoEntry: false })?.isFile()
-    if (!isFile(file)) file = extname(path) === '' ? join(root, 'index.html') : undefined
-    if (!file) {
-      response.writeHead(404).end()
-      return
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-    createReadStream(file).pipe(response)
-  })
-  return new Promise((done) =>
-    server.listen(port, '127.0.0.1', () => done({ origin: `http://localhost:${port}`, stop: () => server.close() })),
-  )
-}
 
 function gzipOf(path) {
   return gzipSync(readFileSync(join(DIST, path))).length
@@ -193,8 +159,8 @@ const hex = (rgb) =>
     .join('')
     .toUpperCase()
 
-const app = await serve(PORT, { '/': DIST, '/bare/': 'dist-bench-shell/bare' })
-const backendApp = await serve(BACKEND_BUILD_PORT, { '/': 'dist-e2e-backend' })
+const app = await serveFolders(PORT, { '/': DIST, '/bare/': 'dist-bench-shell/bare' })
+const backendApp = await serveFolders(BACKEND_BUILD_PORT, { '/': 'dist-e2e-backend' })
 
 try {
   const browser = await launchChromium()

@@ -1,11 +1,10 @@
-// Serves a built app folder on localhost with the single-page fallback, for the browser journeys.
+// Serves built app folders on localhost with the single-page fallback, for the browser journeys
+// and the benchmarks.
 // Usage: node scripts/serve-static.mjs <dir> <port>
 import { createReadStream, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
-
-const root = resolve(process.argv[2] ?? 'dist')
-const port = Number(process.argv[3] ?? 4173)
+import { pathToFileURL } from 'node:url'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,9 +19,8 @@ const TYPES = {
   '.ico': 'image/x-icon',
 }
 
-function fileFor(urlPath) {
-  const decoded = decodeURIComponent(urlPath.split('?')[0])
-  const candidate = normalize(join(root, decoded))
+function fileFor(root, relativePath) {
+  const candidate = normalize(join(root, relativePath))
   // Never serve outside the folder.
   if (!candidate.startsWith(root)) return undefined
   try {
@@ -38,18 +36,36 @@ function fileFor(urlPath) {
   return undefined
 }
 
-createServer((request, response) => {
-  const path = request.url ?? '/'
-  let file = fileFor(path)
-  // Addresses without a file extension are app routes; missing assets stay 404.
-  if (!file && extname(path.split('?')[0]) === '') file = join(root, 'index.html')
-  if (!file) {
-    response.writeHead(404, { 'content-type': 'text/plain' })
-    response.end('not found')
-    return
-  }
-  response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-  createReadStream(file).pipe(response)
-}).listen(port, '127.0.0.1', () => {
-  console.log(`serving ${root} on http://localhost:${port}`)
-})
+/**
+ * Serves folders by address prefix (`{ '/': 'dist', '/bare/': 'other' }`, the longest prefix
+ * first) on `port`; resolves with the origin and the stop once it listens.
+ */
+export function serveFolders(port, mounts) {
+  const roots = Object.entries(mounts)
+    .map(([prefix, dir]) => [prefix, resolve(dir)])
+    .sort((a, b) => b[0].length - a[0].length)
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent((request.url ?? '/').split('?')[0])
+    const [prefix, root] = roots.find(([p]) => path.startsWith(p)) ?? roots[roots.length - 1]
+    let file = fileFor(root, path.slice(prefix.length))
+    // Addresses without a file extension are app routes; missing assets stay 404.
+    if (!file && extname(path) === '') file = join(root, 'index.html')
+    if (!file) {
+      response.writeHead(404, { 'content-type': 'text/plain' })
+      response.end('not found')
+      return
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    createReadStream(file).pipe(response)
+  })
+  return new Promise((done) =>
+    server.listen(port, '127.0.0.1', () => done({ origin: `http://localhost:${port}`, stop: () => server.close() })),
+  )
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = process.argv[2] ?? 'dist'
+  const port = Number(process.argv[3] ?? 4173)
+  await serveFolders(port, { '/': root })
+  console.log(`serving ${resolve(root)} on http://localhost:${port}`)
+}
