@@ -59,3 +59,39 @@ export async function openReturningPage(browser, url, readySelector) {
   await page.waitForSelector(readySelector)
   return { context, page, cdp }
 }
+
+/**
+ * Runs the script `start` in the page and resolves with the ms until the expression `drawn`
+ * (both JavaScript source) is true and the frame that paints it has come.
+ */
+export function timeUntilDrawn(page, start, drawn) {
+  return page.evaluate(
+    ([startSource, drawnSource]) =>
+      new Promise((resolve) => {
+        const isDrawn = new Function(`return (${drawnSource})`)
+        const begin = performance.now()
+        let finished = false
+        const done = () => {
+          if (finished) return
+          finished = true
+          observer.disconnect()
+          requestAnimationFrame(() => resolve(performance.now() - begin))
+        }
+        const observer = new MutationObserver(() => isDrawn() && done())
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+        new Function(startSource)()
+        if (isDrawn()) done()
+      }),
+    [start, drawn],
+  )
+}
+
+/** Source of an expression: the page's text holds every one of `texts`. */
+export function showsTexts(texts) {
+  return `${JSON.stringify(texts)}.every((t) => (document.body.textContent ?? '').includes(t))`
+}
+
+/** Source of a script that moves the running app to `path`, as its router would. */
+export function goTo(path) {
+  return `history.pushState(null, '', ${JSON.stringify(path)}); dispatchEvent(new PopStateEvent('popstate'))`
+}

@@ -1,37 +1,12 @@
 // The guide tab and the guide step page, first render in headless Chromium at phone size with a
 // 4x CPU slowdown: from going to "/panduan" (or tapping a step) until the page is drawn, with the
 // page's code not yet loaded (cold) and already loaded (warm). Prints a table; not a test.
-import { launchChromium, openReturningPage, serveBuild } from './bench-browser.mjs'
+import { goTo, launchChromium, openReturningPage, serveBuild, showsTexts, timeUntilDrawn } from './bench-browser.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4181)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const BUDGET_MS = 100
 
-/** Runs `start` in the page, then resolves with the ms until every text in `texts` is painted. */
-function timeUntil(page, startScript, texts) {
-  return page.evaluate(
-    ([script, wanted]) =>
-      new Promise((resolve) => {
-        const drawn = () => {
-          const text = document.body.textContent ?? ''
-          return wanted.every((t) => text.includes(t))
-        }
-        const begin = performance.now()
-        new Function(script)()
-        const done = () => requestAnimationFrame(() => resolve(performance.now() - begin))
-        if (drawn()) return done()
-        const observer = new MutationObserver(() => {
-          if (!drawn()) return
-          observer.disconnect()
-          done()
-        })
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true })
-      }),
-    [startScript, texts],
-  )
-}
-
-const go = (path) => `history.pushState(null, '', '${path}'); dispatchEvent(new PopStateEvent('popstate'))`
 const tapStep = `document.querySelector('[data-step="keluar-rumah"]').click()`
 const TAB = ['Progres perjalanan', 'Penutup', 'Doa keluar rumah']
 const STEP = ['Tahap 1 dari 8', 'Sumber: buku manasik hlm. 5', '✓ Selesai']
@@ -55,16 +30,16 @@ try {
       'nav[aria-label="Navigasi utama"]',
     )
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    results.tabCold.push(await timeUntil(page, go('/panduan'), TAB))
+    results.tabCold.push(await timeUntilDrawn(page, goTo('/panduan'), showsTexts(TAB)))
     await page.waitForTimeout(300)
-    results.stepCold.push(await timeUntil(page, tapStep, STEP))
+    results.stepCold.push(await timeUntilDrawn(page, tapStep, showsTexts(STEP)))
     await leaveStep(page)
-    results.stepWarm.push(await timeUntil(page, tapStep, STEP))
+    results.stepWarm.push(await timeUntilDrawn(page, tapStep, showsTexts(STEP)))
     await leaveStep(page)
-    await page.evaluate(go('/beranda'))
+    await page.evaluate(goTo('/beranda'))
     await page.waitForFunction(() => !document.body.textContent.includes('Progres perjalanan'))
     await page.waitForTimeout(300)
-    results.tabWarm.push(await timeUntil(page, go('/panduan'), TAB))
+    results.tabWarm.push(await timeUntilDrawn(page, goTo('/panduan'), showsTexts(TAB)))
     await context.close()
   }
   await browser.close()

@@ -1,40 +1,15 @@
 // The prayer page's first render in headless Chromium at phone size with a 4x CPU slowdown: the
 // time from going to "/jadwal" until its six times are drawn, with the page's code not yet loaded
 // (cold), already loaded (warm), and on later visits. Prints a table; not a test.
-import { launchChromium, openReturningPage, serveBuild } from './bench-browser.mjs'
+import { goTo, launchChromium, openReturningPage, serveBuild, showsTexts, timeUntilDrawn } from './bench-browser.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4181)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const BUDGET_MS = 100
 
-/** Goes to a path inside the running app and resolves with the ms until its times are painted. */
-function timeNavigation(page, path) {
-  return page.evaluate(
-    (target) =>
-      new Promise((resolve) => {
-        const start = performance.now()
-        history.pushState(null, '', target)
-        dispatchEvent(new PopStateEvent('popstate'))
-        const drawn = () => {
-          const text = document.body.textContent ?? ''
-          return (
-            ['Subuh', 'Terbit', 'Zuhur', 'Asar', 'Maghrib', 'Isya'].every((name) => text.includes(name)) &&
-            /\d{2}:\d{2}/.test(text)
-          )
-        }
-        // Committed to the DOM, then the frame that paints it.
-        const done = () => requestAnimationFrame(() => resolve(performance.now() - start))
-        if (drawn()) return done()
-        const observer = new MutationObserver(() => {
-          if (!drawn()) return
-          observer.disconnect()
-          done()
-        })
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true })
-      }),
-    path,
-  )
-}
+// Its six times are drawn.
+const TIMES = `${showsTexts(['Subuh', 'Terbit', 'Zuhur', 'Asar', 'Maghrib', 'Isya'])} && /\\d{2}:\\d{2}/.test(document.body.textContent ?? '')`
+const timeNavigation = (page, path) => timeUntilDrawn(page, goTo(path), TIMES)
 
 const server = await serveBuild('dist', PORT)
 const ORIGIN = server.origin

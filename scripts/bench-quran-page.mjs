@@ -2,32 +2,19 @@
 // on Al-Baqarah in the surah list until its first verses are painted (the first tap after opening
 // the list, and a later one), then the frame times while scrolling through the whole surah.
 // Prints a table; not a test.
-import { launchChromium, openReturningPage, serveBuild } from './bench-browser.mjs'
+import { launchChromium, openReturningPage, serveBuild, timeUntilDrawn } from './bench-browser.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4181)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const BUDGET_MS = 300
 
 /** Taps the row and resolves with the ms until the first verse is painted. */
-function timeTap(page, label) {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve) => {
-        const row = document.querySelector(`[aria-label="${name}"]`)
-        const shown = () => document.querySelector('[data-ayah="1"]') !== null
-        const start = performance.now()
-        const done = () => requestAnimationFrame(() => resolve(performance.now() - start))
-        const observer = new MutationObserver(() => {
-          if (!shown()) return
-          observer.disconnect()
-          done()
-        })
-        observer.observe(document.body, { childList: true, subtree: true })
-        row.click()
-      }),
-    label,
+const timeTap = (page, label) =>
+  timeUntilDrawn(
+    page,
+    `document.querySelector('[aria-label=${JSON.stringify(label)}]').click()`,
+    `document.querySelector('[data-ayah="1"]') !== null`,
   )
-}
 
 /** Scrolls the reader from top to bottom, a step per frame; the frame times in ms. */
 function scrollFrames(page) {
