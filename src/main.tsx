@@ -24,7 +24,8 @@ await Promise.all([
 ])
 createRoot(document.getElementById('root')!).render(<KelmiraApp />)
 
-// What the bootstrap will wait for, fetched now beside the app's code instead of one after the
-// other once the gate asks: the device's stored entries and the zone library.
+// What the bootstrap will wait for, started now beside the app's code instead of one after the
+// other once the gate asks: the device's stored entries, and the zone library (which the page
+// has already fetched) evaluated under the splash.
 void keyValueStore().catch(() => {})
 void import('luxon').catch(() => {})
