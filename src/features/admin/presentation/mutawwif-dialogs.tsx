@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle'
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
 import { showDialog } from '@/core/overlays/dialog-host'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
@@ -88,6 +88,35 @@ export function googleEmailError(text: string): string | null {
   return email !== '' && email.includes('@') ? null : INVALID_GOOGLE_EMAIL
 }
 
+/** The Google address and the optional full name of someone invited to the portal. */
+export function InviteeFields(props: {
+  emailLabel: string
+  email: string
+  onEmail: (email: string) => void
+  error: string | null
+  fullName: string
+  onFullName: (name: string) => void
+}): ReactNode {
+  return (
+    <>
+      <TextField
+        label={props.emailLabel}
+        type="email"
+        placeholder="nama@gmail.com"
+        value={props.email}
+        onChange={(e) => props.onEmail(e.target.value)}
+        error={!!props.error}
+        helperText={props.error ?? undefined}
+      />
+      <TextField
+        label="Nama lengkap (opsional)"
+        value={props.fullName}
+        onChange={(e) => props.onFullName(e.target.value)}
+      />
+    </>
+  )
+}
+
 function InviteMutawwifDialog({
   travels,
   fixedTravel,
@@ -126,16 +155,14 @@ function InviteMutawwifDialog({
           ))}
         </TextField>
       )}
-      <TextField
-        label="Email Google Mutawwif"
-        type="email"
-        placeholder="nama@gmail.com"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        error={!!error}
-        helperText={error ?? undefined}
+      <InviteeFields
+        emailLabel="Email Google Mutawwif"
+        email={email}
+        onEmail={setEmail}
+        error={error}
+        fullName={fullName}
+        onFullName={setFullName}
       />
-      <TextField label="Nama lengkap (opsional)" value={fullName} onChange={(e) => setFullName(e.target.value)} />
     </FormDialogFrame>
   )
 }

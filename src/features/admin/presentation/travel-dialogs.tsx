@@ -9,7 +9,7 @@ import type { Travel } from '@/features/admin/domain/travel'
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
 import { approveNameError } from '@/features/admin/domain/travel-rules'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
-import { googleEmailError } from '@/features/admin/presentation/mutawwif-dialogs'
+import { googleEmailError, InviteeFields } from '@/features/admin/presentation/mutawwif-dialogs'
 
 function TravelFormDialog({ travel, close }: { travel: Travel | null; close: (name?: string) => void }) {
   const [name, setName] = useState(travel?.name ?? '')
@@ -144,16 +144,14 @@ function InviteStaffDialog({ travels, close }: { travels: readonly Travel[]; clo
           </MenuItem>
         ))}
       </TextField>
-      <TextField
-        label="Email Google Staf"
-        type="email"
-        placeholder="nama@gmail.com"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        error={!!error}
-        helperText={error ?? undefined}
+      <InviteeFields
+        emailLabel="Email Google Staf"
+        email={email}
+        onEmail={setEmail}
+        error={error}
+        fullName={fullName}
+        onFullName={setFullName}
       />
-      <TextField label="Nama lengkap (opsional)" value={fullName} onChange={(e) => setFullName(e.target.value)} />
     </FormDialogFrame>
   )
 }
