@@ -44,10 +44,10 @@ test('the Quran list opens Al-Baqarah with its 286 verses, and the picker moves 
   const wheel = page.getByRole('listbox', { name: 'Pilih surah' })
   await expect(page.getByRole('heading', { name: '2. Al-Baqarah' })).toBeVisible()
   await wheel.evaluate((element) => element.scrollTo({ top: 35 * 48 }))
-  await expect(page.getByRole('heading', { name: '36. Ya-Sin' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '36. Yasin' })).toBeVisible()
   await shot(page, 'reading-04-picker')
   await page.getByRole('button', { name: 'Buka surah' }).click()
-  await expect(page.getByText('Ya-Sin • Makkiyah • 83 ayat')).toBeVisible()
+  await expect(page.getByText('Yasin • Makkiyah • 83 ayat')).toBeVisible()
   await expect(verses(page)).toHaveCount(83)
 
   // The picked surah took the old reader's place: back returns to the list.
