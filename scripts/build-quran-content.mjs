@@ -76,7 +76,7 @@ const LATIN_NAMES = [
   [55, 'الرحمن', 'Ar-Rahman'],
   [56, 'الواقعة', "Al-Waqi'ah"],
   [57, 'الحديد', 'Al-Hadid'],
-  [58, 'المجادلة', 'Al-Mujadilah'],
+  [58, 'المجادلة', 'Al-Mujadalah'],
   [59, 'الحشر', 'Al-Hasyr'],
   [60, 'الممتحنة', 'Al-Mumtahanah'],
   [61, 'الصف', 'As-Saff'],
