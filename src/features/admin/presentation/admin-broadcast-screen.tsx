@@ -79,7 +79,7 @@ export function AdminBroadcastScreen(): ReactNode {
   if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
 
   let list: ReactNode = null
-  if (history.loading) list = <AdminLoading message="Memuat..." />
+  if (history.loading && history.data === undefined) list = <AdminLoading message="Memuat..." />
   else if (history.error) list = <AdminErrorView message={history.error} retry={history.reload} />
   else if (!history.data || history.data.length === 0)
     list = <AdminEmptyView message="Belum ada kabar untuk kloter ini." />

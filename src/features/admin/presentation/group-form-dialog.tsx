@@ -17,7 +17,7 @@ import {
 import type { StaffMember } from '@/features/admin/domain/staff'
 import type { Travel } from '@/features/admin/domain/travel'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
-import { showDialog } from '@/core/overlays/dialog-host'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { adminDateLabel } from '@/features/admin/presentation/admin-actions'
 import { pickAdminDate } from '@/features/admin/presentation/admin-date-picker'
 
@@ -147,7 +147,7 @@ function GroupFormDialog({
   )
 }
 
-/** Opens the group form; resolves with the group to write, or null when left without saving. */
-export async function openGroupForm(props: GroupFormProps): Promise<AdminGroup | null> {
-  return (await showDialog<AdminGroup>((close) => <GroupFormDialog {...props} close={close} />)) ?? null
+/** Opens the group form, which stays open while `save` writes the group it built. */
+export function openGroupForm(props: GroupFormProps, save: FormSave<AdminGroup>): Promise<boolean> {
+  return showFormDialog<AdminGroup>((close) => <GroupFormDialog {...props} close={close} />, save)
 }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react'
-import { showDialog } from '@/core/overlays/dialog-host'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import {
   DAY_DATE_REQUIRED,
   dayFromForm,
@@ -127,33 +127,34 @@ function ItemFormDialog(props: {
   )
 }
 
-/** The trip form; resolves with the row to write, or null when cancelled. */
-export async function openTripForm(groupCode: string, existing: TripRow | null): Promise<TripRow | null> {
-  return (
-    (await showDialog<TripRow>((close) => (
-      <TripFormDialog groupCode={groupCode} existing={existing} close={close} />
-    ))) ?? null
+/** The trip form, which stays open while `save` writes the row. */
+export function openTripForm(groupCode: string, existing: TripRow | null, save: FormSave<TripRow>): Promise<boolean> {
+  return showFormDialog<TripRow>(
+    (close) => <TripFormDialog groupCode={groupCode} existing={existing} close={close} />,
+    save,
   )
 }
 
-export async function openDayForm(
+export function openDayForm(
   tripId: string,
   nextIndex: number,
   existing: TripDayRow | null,
-): Promise<TripDayRow | null> {
+  save: FormSave<TripDayRow>,
+): Promise<boolean> {
   const render = (close: Close<TripDayRow>): ReactNode => (
     <DayFormDialog tripId={tripId} nextIndex={nextIndex} existing={existing} close={close} />
   )
-  return (await showDialog<TripDayRow>(render)) ?? null
+  return showFormDialog<TripDayRow>(render, save)
 }
 
-export async function openItemForm(
+export function openItemForm(
   dayId: string,
   nextOrder: number,
   existing: TripItemRow | null,
-): Promise<TripItemRow | null> {
+  save: FormSave<TripItemRow>,
+): Promise<boolean> {
   const render = (close: Close<TripItemRow>): ReactNode => (
     <ItemFormDialog dayId={dayId} nextOrder={nextOrder} existing={existing} close={close} />
   )
-  return (await showDialog<TripItemRow>(render)) ?? null
+  return showFormDialog<TripItemRow>(render, save)
 }

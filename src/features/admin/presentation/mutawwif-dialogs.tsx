@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { useState, type ReactNode } from 'react'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { showDialog } from '@/core/overlays/dialog-host'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { candidateLabel } from '@/features/admin/domain/group-rules'
@@ -167,14 +168,14 @@ function InviteMutawwifDialog({
   )
 }
 
-/** Opens the mutawwif invitation; resolves with what to send, or null when cancelled. */
-export async function openInviteMutawwif(
+/** Opens the mutawwif invitation, which stays open while `send` sends it. */
+export function openInviteMutawwif(
   travels: readonly Travel[],
   fixedTravel: string | null,
-): Promise<MutawwifInvitation | null> {
-  return (
-    (await showDialog<MutawwifInvitation>((close) => (
-      <InviteMutawwifDialog travels={travels} fixedTravel={fixedTravel} close={close} />
-    ))) ?? null
+  send: FormSave<MutawwifInvitation>,
+): Promise<boolean> {
+  return showFormDialog<MutawwifInvitation>(
+    (close) => <InviteMutawwifDialog travels={travels} fixedTravel={fixedTravel} close={close} />,
+    send,
   )
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { showDialog } from '@/core/overlays/dialog-host'
 import { orderError, titleError } from '@/features/admin/domain/itinerary-forms'
 import type { PrepItem, PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import {
@@ -9,6 +8,7 @@ import {
   prepItemFromForm,
   prepTemplateItemFromForm,
 } from '@/features/admin/domain/template-forms'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { FormDialogFrame, FormSelect, FormSwitch, FormText } from '@/features/admin/presentation/admin-form-parts'
 
 /** H-7 to H-1; a stored offset outside them is offered too, so an edit keeps it unless another is picked. */
@@ -113,22 +113,21 @@ function PrepItemFormDialog(props: {
 }
 
 /** A group's H-7 item form; resolves with the item to write, or null when cancelled. */
-export async function openPrepForm(groupCode: string, existing: PrepItem | null): Promise<PrepItem | null> {
-  return (
-    (await showDialog<PrepItem>((close) => (
-      <PrepFormDialog groupCode={groupCode} existing={existing} close={close} />
-    ))) ?? null
+export function openPrepForm(groupCode: string, existing: PrepItem | null, save: FormSave<PrepItem>): Promise<boolean> {
+  return showFormDialog<PrepItem>(
+    (close) => <PrepFormDialog groupCode={groupCode} existing={existing} close={close} />,
+    save,
   )
 }
 
 /** An H-7 template's item form. */
-export async function openPrepTemplateItemForm(
+export function openPrepTemplateItemForm(
   templateId: string,
   existing: PrepTemplateItem | null,
-): Promise<PrepTemplateItem | null> {
-  return (
-    (await showDialog<PrepTemplateItem>((close) => (
-      <PrepItemFormDialog templateId={templateId} existing={existing} close={close} />
-    ))) ?? null
+  save: FormSave<PrepTemplateItem>,
+): Promise<boolean> {
+  return showFormDialog<PrepTemplateItem>(
+    (close) => <PrepItemFormDialog templateId={templateId} existing={existing} close={close} />,
+    save,
   )
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { showDialog } from '@/core/overlays/dialog-host'
 import { ITEM_TAGS } from '@/features/admin/domain/itinerary-forms'
 import {
   dayNumberError,
@@ -16,6 +15,7 @@ import {
   type TripTemplateDay,
   type TripTemplateItem,
 } from '@/features/admin/domain/trip-templates'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { FormDialogFrame, FormSelect, FormSwitch, FormText } from '@/features/admin/presentation/admin-form-parts'
 
 type Template = PrepTemplate | TripTemplate
@@ -42,23 +42,21 @@ function NameDescDialog<T extends Template>(props: {
   )
 }
 
-export async function openPrepTemplateForm(existing: PrepTemplate | null): Promise<PrepTemplate | null> {
+export function openPrepTemplateForm(existing: PrepTemplate | null, save: FormSave<PrepTemplate>): Promise<boolean> {
   const title = existing ? 'Ubah template H-7' : 'Template H-7 baru'
   const make = (fields: ConstructorParameters<typeof PrepTemplate>[0]) => new PrepTemplate(fields)
-  return (
-    (await showDialog<PrepTemplate>((close) => (
-      <NameDescDialog title={title} existing={existing} make={make} close={close} />
-    ))) ?? null
+  return showFormDialog<PrepTemplate>(
+    (close) => <NameDescDialog title={title} existing={existing} make={make} close={close} />,
+    save,
   )
 }
 
-export async function openTripTemplateForm(existing: TripTemplate | null): Promise<TripTemplate | null> {
+export function openTripTemplateForm(existing: TripTemplate | null, save: FormSave<TripTemplate>): Promise<boolean> {
   const title = existing ? 'Ubah template' : 'Template itinerary baru'
   const make = (fields: ConstructorParameters<typeof TripTemplate>[0]) => new TripTemplate(fields)
-  return (
-    (await showDialog<TripTemplate>((close) => (
-      <NameDescDialog title={title} existing={existing} make={make} close={close} />
-    ))) ?? null
+  return showFormDialog<TripTemplate>(
+    (close) => <NameDescDialog title={title} existing={existing} make={make} close={close} />,
+    save,
   )
 }
 
@@ -126,24 +124,24 @@ function TripItemDialog(props: {
   )
 }
 
-export async function openTripTemplateDayForm(
+export function openTripTemplateDayForm(
   templateId: string,
   existing: TripTemplateDay | null,
-): Promise<TripTemplateDay | null> {
-  return (
-    (await showDialog<TripTemplateDay>((close) => (
-      <TripDayDialog templateId={templateId} existing={existing} close={close} />
-    ))) ?? null
+  save: FormSave<TripTemplateDay>,
+): Promise<boolean> {
+  return showFormDialog<TripTemplateDay>(
+    (close) => <TripDayDialog templateId={templateId} existing={existing} close={close} />,
+    save,
   )
 }
 
-export async function openTripTemplateItemForm(
+export function openTripTemplateItemForm(
   dayId: string,
   existing: TripTemplateItem | null,
-): Promise<TripTemplateItem | null> {
-  return (
-    (await showDialog<TripTemplateItem>((close) => (
-      <TripItemDialog dayId={dayId} existing={existing} close={close} />
-    ))) ?? null
+  save: FormSave<TripTemplateItem>,
+): Promise<boolean> {
+  return showFormDialog<TripTemplateItem>(
+    (close) => <TripItemDialog dayId={dayId} existing={existing} close={close} />,
+    save,
   )
 }
