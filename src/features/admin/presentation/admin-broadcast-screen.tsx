@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Chip from '@mui/material/Chip'
@@ -131,11 +132,18 @@ export function AdminBroadcastScreen(): ReactNode {
             <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
               Tulis kabar
             </Typography>
-            <TextField label="Judul" value={title} onChange={(e) => setTitle(e.target.value)} fullWidth />
+            <TextField
+              label="Judul"
+              value={title}
+              onChange={(e) => setTitle(e.target.value)}
+              fullWidth
+              slotProps={{ htmlInput: { maxLength: maxLengthOf('broadcastTitle') } }}
+            />
             <TextField
               label="Isi kabar"
               value={body}
               onChange={(e) => setBody(e.target.value)}
+              slotProps={{ htmlInput: { maxLength: maxLengthOf('broadcastBody') } }}
               multiline
               minRows={4}
               maxRows={4}

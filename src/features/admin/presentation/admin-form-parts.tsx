@@ -62,6 +62,8 @@ export function FormText(props: {
   hint?: string
   rows?: number
   numeric?: boolean
+  /** The most characters the field takes (the column's limit). */
+  max?: number
 }): ReactNode {
   return (
     <TextField
@@ -74,7 +76,12 @@ export function FormText(props: {
       multiline={props.rows !== undefined}
       minRows={props.rows}
       maxRows={props.rows}
-      slotProps={{ htmlInput: props.numeric ? { inputMode: 'numeric' } : {} }}
+      slotProps={{
+        htmlInput: {
+          ...(props.numeric ? { inputMode: 'numeric' } : {}),
+          ...(props.max ? { maxLength: props.max } : {}),
+        },
+      }}
     />
   )
 }

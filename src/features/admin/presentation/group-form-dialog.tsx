@@ -3,6 +3,7 @@ import Button from '@mui/material/Button'
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import {
@@ -83,6 +84,7 @@ function GroupFormDialog({
         value={code}
         disabled={group !== null}
         onChange={(e) => setCode(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('groupCode') } }}
         error={!!errors.code}
         helperText={errors.code ?? undefined}
       />
@@ -90,6 +92,7 @@ function GroupFormDialog({
         label="Nama kloter"
         value={name}
         onChange={(e) => setName(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('groupName') } }}
         error={!!errors.name}
         helperText={errors.name ?? undefined}
       />

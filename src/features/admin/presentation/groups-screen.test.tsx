@@ -125,6 +125,8 @@ describe('groups page', () => {
     ctx.backend.script({ method: 'POST', path: '/rest/v1/groups' }, restErrorReply('23505', 'duplicate key'))
     await userEvent.click(screen.getByRole('button', { name: 'Tambah kloter' }))
     const form = await dialog()
+    expect(within(form).getByLabelText('Kode kloter')).toHaveAttribute('maxlength', '40')
+    expect(within(form).getByLabelText('Nama kloter')).toHaveAttribute('maxlength', '120')
     await userEvent.type(within(form).getByLabelText('Kode kloter'), 'QRM-01')
     await userEvent.type(within(form).getByLabelText('Nama kloter'), 'Desember')
     await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))

@@ -1,3 +1,4 @@
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState, type ReactNode } from 'react'
 import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import {
@@ -49,7 +50,7 @@ function TripFormDialog({
   }
   return (
     <FormDialogFrame title={existing ? 'Ubah trip' : 'Tambah trip'} onCancel={() => close()} onSave={save}>
-      <FormText label="Judul trip" value={title} onChange={setTitle} error={error} />
+      <FormText max={maxLengthOf('tripTitle')} label="Judul trip" value={title} onChange={setTitle} error={error} />
       <FormDateRow prefix="Mulai: " date={start} onPick={setStart} />
       <FormDateRow prefix="Selesai: " date={end} onPick={setEnd} />
       <FormSwitch label="Aktif" checked={active} onChange={setActive} />
@@ -79,7 +80,13 @@ function DayFormDialog(props: {
     <FormDialogFrame title={existing ? 'Ubah hari' : 'Tambah hari'} onCancel={() => close()} onSave={save}>
       <FormText label="Hari ke-" value={index} onChange={setIndex} error={error} numeric />
       <FormDateRow prefix="Tanggal: " date={date} onPick={setDate} />
-      <FormText label="Label (opsional)" hint="mis. Tiba di Jeddah" value={label} onChange={setLabel} />
+      <FormText
+        max={maxLengthOf('dayLabel')}
+        label="Label (opsional)"
+        hint="mis. Tiba di Jeddah"
+        value={label}
+        onChange={setLabel}
+      />
     </FormDialogFrame>
   )
 }
@@ -116,11 +123,34 @@ function ItemFormDialog(props: {
   return (
     <FormDialogFrame title={existing ? 'Ubah acara' : 'Tambah acara'} onCancel={() => close()} onSave={save}>
       <FormText label="Jam (JJ:MM)" hint="mis. 08:30" value={form.time} onChange={set('time')} error={errors.time} />
-      <FormText label="Judul acara" value={form.title} onChange={set('title')} error={errors.title} />
-      <FormText label="Detail (opsional)" value={form.detail} onChange={set('detail')} rows={3} />
+      <FormText
+        max={maxLengthOf('itemTitle')}
+        label="Judul acara"
+        value={form.title}
+        onChange={set('title')}
+        error={errors.title}
+      />
+      <FormText
+        max={maxLengthOf('itemDetail')}
+        label="Detail (opsional)"
+        value={form.detail}
+        onChange={set('detail')}
+        rows={3}
+      />
       <FormSelect label="Tag (opsional)" value={form.tag ?? ''} entries={TAG_ENTRIES} onChange={set('tag')} />
-      <FormText label="Tautan langkah panduan (opsional)" value={form.link} onChange={set('link')} />
-      <FormText label="Catatan (opsional)" value={form.note} onChange={set('note')} rows={2} />
+      <FormText
+        max={maxLengthOf('guideStep')}
+        label="Tautan langkah panduan (opsional)"
+        value={form.link}
+        onChange={set('link')}
+      />
+      <FormText
+        max={maxLengthOf('itemNote')}
+        label="Catatan (opsional)"
+        value={form.note}
+        onChange={set('note')}
+        rows={2}
+      />
       <FormText label="Urutan tampil" value={form.order} onChange={set('order')} error={errors.order} numeric />
       <FormSwitch label="Wajib" checked={form.mandatory} onChange={set('mandatory')} />
     </FormDialogFrame>

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle'
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState, type ReactNode } from 'react'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
 import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
@@ -106,6 +107,7 @@ export function InviteeFields(props: {
         placeholder="nama@gmail.com"
         value={props.email}
         onChange={(e) => props.onEmail(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('inviteEmail') } }}
         error={!!props.error}
         helperText={props.error ?? undefined}
       />
@@ -113,6 +115,7 @@ export function InviteeFields(props: {
         label="Nama lengkap (opsional)"
         value={props.fullName}
         onChange={(e) => props.onFullName(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('inviteName') } }}
       />
     </>
   )

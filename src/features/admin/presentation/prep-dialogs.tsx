@@ -1,3 +1,4 @@
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
 import { orderError, titleError } from '@/features/admin/domain/itinerary-forms'
 import type { PrepItem, PrepTemplateItem } from '@/features/admin/domain/prep-rows'
@@ -46,8 +47,20 @@ function usePrepFields(existing: PrepItem | PrepTemplateItem | null, offsetLabel
         entries={offsetEntries(form.offset)}
         onChange={(v) => set('offset')(Number(v) || 7)}
       />
-      <FormText label="Judul" value={form.title} onChange={set('title')} error={titleProblem} />
-      <FormText label="Detail (opsional)" value={form.detail} onChange={set('detail')} rows={3} />
+      <FormText
+        max={maxLengthOf('prepTitle')}
+        label="Judul"
+        value={form.title}
+        onChange={set('title')}
+        error={titleProblem}
+      />
+      <FormText
+        max={maxLengthOf('prepDetail')}
+        label="Detail (opsional)"
+        value={form.detail}
+        onChange={set('detail')}
+        rows={3}
+      />
       <FormSelect
         label="Kategori"
         value={form.category}
@@ -88,7 +101,13 @@ function PrepFormDialog({
     <FormDialogFrame title={existing ? 'Ubah jadwal' : 'Tambah jadwal'} onCancel={() => close()} onSave={save}>
       {fields.head}
       <FormText label="Urutan tampil" value={sort} onChange={setSort} error={sortProblem} numeric />
-      <FormText label="Tautan langkah panduan (opsional)" hint="mis. ihram-3" value={link} onChange={setLink} />
+      <FormText
+        max={maxLengthOf('guideStep')}
+        label="Tautan langkah panduan (opsional)"
+        hint="mis. ihram-3"
+        value={link}
+        onChange={setLink}
+      />
       {fields.tail}
     </FormDialogFrame>
   )

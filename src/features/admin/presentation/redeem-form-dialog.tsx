@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
 import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
@@ -29,7 +30,7 @@ function RedeemFormDialog({ groupCode, close }: { groupCode: string; close: (row
         onChange={(e) => setCode(e.target.value)}
         error={!!errors.code}
         helperText={errors.code ?? undefined}
-        slotProps={{ htmlInput: { autoCapitalize: 'off', spellCheck: false } }}
+        slotProps={{ htmlInput: { autoCapitalize: 'off', spellCheck: false, maxLength: maxLengthOf('redeemCode') } }}
       />
       <TextField
         label="Maksimal penukaran"

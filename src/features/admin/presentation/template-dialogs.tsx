@@ -1,3 +1,4 @@
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
 import { ITEM_TAGS } from '@/features/admin/domain/itinerary-forms'
 import {
@@ -36,8 +37,20 @@ function NameDescDialog<T extends Template>(props: {
   }
   return (
     <FormDialogFrame title={props.title} onCancel={() => props.close()} onSave={save}>
-      <FormText label="Nama template" value={name} onChange={setName} error={problem} />
-      <FormText label="Keterangan (opsional)" value={description} onChange={setDescription} rows={3} />
+      <FormText
+        max={maxLengthOf('templateName')}
+        label="Nama template"
+        value={name}
+        onChange={setName}
+        error={problem}
+      />
+      <FormText
+        max={maxLengthOf('templateDescription')}
+        label="Keterangan (opsional)"
+        value={description}
+        onChange={setDescription}
+        rows={3}
+      />
     </FormDialogFrame>
   )
 }
@@ -77,7 +90,12 @@ function TripDayDialog(props: {
   return (
     <FormDialogFrame title={existing ? 'Ubah hari' : 'Hari baru'} onCancel={() => close()} onSave={save}>
       <FormText label="Nomor hari (1, 2, 3, ...)" value={number} onChange={setNumber} error={problem} numeric />
-      <FormText label="Judul hari (mis. Tiba di Madinah)" value={title} onChange={setTitle} />
+      <FormText
+        max={maxLengthOf('templateDayTitle')}
+        label="Judul hari (mis. Tiba di Madinah)"
+        value={title}
+        onChange={setTitle}
+      />
     </FormDialogFrame>
   )
 }
@@ -111,8 +129,20 @@ function TripItemDialog(props: {
   return (
     <FormDialogFrame title={existing ? 'Ubah acara' : 'Acara baru'} onCancel={() => close()} onSave={save}>
       <FormText label="Jam (JJ:MM)" value={form.time} onChange={set('time')} error={errors.time} />
-      <FormText label="Judul acara" value={form.title} onChange={set('title')} error={errors.title} />
-      <FormText label="Detail (opsional)" value={form.detail} onChange={set('detail')} rows={3} />
+      <FormText
+        max={maxLengthOf('itemTitle')}
+        label="Judul acara"
+        value={form.title}
+        onChange={set('title')}
+        error={errors.title}
+      />
+      <FormText
+        max={maxLengthOf('itemDetail')}
+        label="Detail (opsional)"
+        value={form.detail}
+        onChange={set('detail')}
+        rows={3}
+      />
       <FormSelect
         label="Tag (opsional)"
         value={form.tag ?? NO_TAG}

@@ -1,6 +1,7 @@
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
 import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
@@ -24,6 +25,7 @@ function TravelFormDialog({ travel, close }: { travel: Travel | null; close: (na
       <TextField
         label="Nama travel"
         value={name}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('travelName') } }}
         onChange={(e) => setName(e.target.value)}
         error={!!error}
         helperText={error ?? undefined}
@@ -59,6 +61,7 @@ function ApproveDialog({ application, close }: { application: TravelApplication;
       <TextField
         label="Nama biro travel"
         value={name}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('travelName') } }}
         onChange={(e) => setName(e.target.value)}
         error={!!error}
         helperText={error ?? undefined}
@@ -71,6 +74,8 @@ function ApproveDialog({ application, close }: { application: TravelApplication;
 export function openApproveDialog(application: TravelApplication, approve: FormSave<string>): Promise<boolean> {
   return showFormDialog<string>((close) => <ApproveDialog application={application} close={close} />, approve)
 }
+
+const REASON_MAX = maxLengthOf('rejectionReason')
 
 function RejectDialog({ application, close }: { application: TravelApplication; close: (reason?: string) => void }) {
   const [reason, setReason] = useState('')
@@ -87,6 +92,8 @@ function RejectDialog({ application, close }: { application: TravelApplication; 
         minRows={3}
         value={reason}
         onChange={(e) => setReason(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: REASON_MAX } }}
+        helperText={`${Array.from(reason).length}/${REASON_MAX} karakter`}
         fullWidth
       />
     </FormDialogFrame>
