@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test } from 'vitest'
+import { settings } from '@/core/config/settings'
 import { restErrorReply } from '@/../test/backend/fake-backend'
 import { installStaffAdmin } from '@/../test/backend/staff-admin-function'
 import { setupTestBackend } from '@/../test/backend/vitest'
@@ -192,6 +193,20 @@ describe('mutawwif assignment', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     if (bodies.length > 0) await screen.findByText('Mutawwif kloter diperbarui.')
     expect(writes('PATCH').map((r) => r.body)).toEqual(bodies)
+  })
+
+  test('without the portal address setting the invitation names no address', async () => {
+    const before = settings.portalUrl
+    settings.portalUrl = undefined
+    try {
+      await open('admin', { travel_id: 't-1' })
+      await userEvent.click(screen.getByRole('button', { name: 'Undang Mutawwif (Google)' }))
+      const invite = await dialog()
+      expect(within(invite).getByText(/saat masuk dengan Google di portal atau APK\.$/)).toBeVisible()
+      expect(invite.textContent).not.toContain('undefined')
+    } finally {
+      settings.portalUrl = before
+    }
   })
 
   test('an invitation is sent in lower case and the snack keeps the typed case', async () => {

@@ -143,7 +143,7 @@ function InviteMutawwifDialog({
   return (
     <FormDialogFrame title="Undang Mutawwif (Google)" onCancel={() => close()} onSave={send} saveLabel="Kirim Undangan">
       <Typography sx={{ lineHeight: 1.5 }}>
-        {`Masukkan email Google mutawwif. Akun akan otomatis aktif sebagai mutawwif saat masuk dengan Google di ${portalAddress()} atau APK.`}
+        {`Masukkan email Google mutawwif. Akun akan otomatis aktif sebagai mutawwif saat masuk dengan Google di ${portalAddress() ?? 'portal'} atau APK.`}
       </Typography>
       {fixedTravel === null && (
         <TextField

@@ -56,7 +56,7 @@ function ApproveDialog({ application, close }: { application: TravelApplication;
       saveLabel="Setujui & Aktifkan"
     >
       <Typography sx={{ lineHeight: 1.5 }}>
-        {`Travel baru akan dibuat dan PIC (${application.picEmail}) didaftarkan sebagai Admin Travel untuk login Google di ${portalAddress()}.`}
+        {`Travel baru akan dibuat dan PIC (${application.picEmail}) didaftarkan sebagai Admin Travel untuk login Google di ${portalAddress() ?? 'portal'}.`}
       </Typography>
       <TextField
         label="Nama biro travel"
