@@ -90,8 +90,10 @@ describe('the announcements page', () => {
     })
     expect(await screen.findByText('Belum ada kloter yang ditugaskan')).toBeInTheDocument()
     expect(
-      screen.getByText(/^Minta Admin Travel Anda membuka portal .* → menu Kloter → Atur mutawwif/),
+      screen.getByText(/^Minta Admin Travel Anda membuka portal → menu Kloter → Atur mutawwif/),
     ).toBeInTheDocument()
+    // Built without the portal address: the text names none rather than "undefined".
+    expect(document.body.textContent).not.toContain('undefined')
     expect(
       screen.getByText('Setelah Admin menetapkan kloter untuk Anda, siaran dapat langsung dikirim dari halaman ini.'),
     ).toBeInTheDocument()
