@@ -79,6 +79,8 @@ function createAppTheme(tokens: AppTokens, brightness: Brightness): Theme {
       secondary: { main: tokens.gold, contrastText: tokens.brandDeep },
       error: { main: scheme.error, contrastText: scheme.onError },
       success: { main: tokens.success },
+      // The toolkit's orange darkened until its text passes 4.5:1 on the canvas (outlined chips).
+      warning: { main: '#A64C00' },
       background: { default: pageBackground, paper: scheme.surface },
       text: { primary: scheme.onSurface, secondary: listSubtitle },
       divider: scheme.outlineVariant,
