@@ -58,7 +58,7 @@ test('home: dark mode, and the drawer', async ({ page }) => {
   await openAs(page, homeBackend(), siti, '/beranda', DARK)
   await expect(broadcastCard(page)).toContainText('Koper diberi pita hijau')
   await shot(page, 'home-04-pilgrim-dark')
-  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('button', { name: 'Menu', exact: true }).click()
   await expect(page.getByText('Kode kloter: GA-01')).toBeVisible()
   await expect(page.getByRole('button', { name: /^Ubah Data/ })).toContainText('Perbarui nama dan nomor HP')
   await page.waitForTimeout(400)

@@ -180,7 +180,8 @@ for (const [mode, stored] of [
       ['Kisah Para Nabi', page.getByRole('heading', { name: 'Kisah Para Nabi', level: 1 })],
     ] as const
     for (const [entry, shown] of cases) {
-      await page.getByRole('button', { name: entry, exact: true }).click()
+      // A hub entry is named by all it shows, its title first.
+      await page.getByRole('button', { name: new RegExp(`^${entry}`) }).click()
       await expect(shown).toBeVisible()
       await page.getByRole('button', { name: 'Kembali' }).click()
       // A covered page is hidden from the accessibility tree, so the hub's heading is found
@@ -189,7 +190,7 @@ for (const [mode, stored] of [
       await expect(shown).toBeHidden()
     }
     // The full guide opens above the hub on its recitation tab.
-    await page.getByRole('button', { name: 'Doa', exact: true }).click()
+    await page.getByRole('button', { name: /^Doa/ }).click()
     await expect(page.getByRole('tab', { name: 'Doa & bacaan', selected: true })).toBeVisible()
     await expect(page).toHaveURL(/\/ibadah$/)
     await page.getByRole('button', { name: 'Kembali' }).click()
@@ -198,7 +199,7 @@ for (const [mode, stored] of [
 
   test(`a story from the hub (${mode})`, async ({ page }) => {
     await open(page, '/ibadah', stored)
-    await page.getByRole('button', { name: 'Kisah Para Nabi', exact: true }).click()
+    await page.getByRole('button', { name: /^Kisah Para Nabi/ }).click()
     const first = page.getByRole('button', { name: "Nabi Ibrahim dan Ismail Membangun Ka'bah" })
     await expect(first).toContainText('2 menit baca')
     await settle(page)
