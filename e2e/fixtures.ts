@@ -38,6 +38,6 @@ export const test = base
 
 /** The home tab opens the profile page from its drawer. */
 export async function openProfileFromHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('button', { name: 'Menu', exact: true }).click()
   await page.getByRole('button', { name: /^Profil lengkap/ }).click()
 }

@@ -6,7 +6,7 @@ import { mouseDrag, sheetPanelHeight, sheetShare, touchDrag } from './sheet-fixt
 test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
-const broadcastCard = (page: Page) => page.getByRole('button', { name: 'Kabar mutawwif terbaru' })
+const broadcastCard = (page: Page) => page.getByRole('group', { name: 'Kabar mutawwif terbaru' })
 
 test('home: a signed-in pilgrim sees the next prayer, the latest broadcast and the group', async ({ page }) => {
   const backend = homeBackend()
@@ -58,7 +58,7 @@ test('home: dark mode, and the drawer', async ({ page }) => {
   await openAs(page, homeBackend(), siti, '/beranda', DARK)
   await expect(broadcastCard(page)).toContainText('Koper diberi pita hijau')
   await shot(page, 'home-04-pilgrim-dark')
-  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('button', { name: 'Menu', exact: true }).click()
   await expect(page.getByText('Kode kloter: GA-01')).toBeVisible()
   await expect(page.getByRole('button', { name: /^Ubah Data/ })).toContainText('Perbarui nama dan nomor HP')
   await page.waitForTimeout(400)

@@ -57,7 +57,7 @@ test('the Quran list opens Al-Baqarah with its 286 verses, and the picker moves 
 
 test('the reading theme carries over to the next reader and is back to paper after a restart', async ({ page }) => {
   await open(page, '/quran')
-  await page.getByRole('button', { name: '1. Al-Fatihah' }).click()
+  await page.getByRole('button', { name: /^1 ?Al-Fatihah/ }).click()
   await expect(verses(page)).toHaveCount(7)
   expect(await readerBackground(page)).toBe('rgb(249, 243, 233)')
   await page.getByRole('button', { name: 'Tema bacaan' }).click()
@@ -71,20 +71,20 @@ test('the reading theme carries over to the next reader and is back to paper aft
   await shot(page, 'reading-05-reader-fatihah-dark')
 
   await page.getByRole('button', { name: 'Kembali' }).click()
-  await page.getByRole('button', { name: '112. Al-Ikhlas' }).click()
+  await page.getByRole('button', { name: /^112 ?Al-Ikhlas/ }).click()
   await expect(verses(page)).toHaveCount(4)
   await expect.poll(() => readerBackground(page)).toBe('rgb(11, 11, 11)')
   await expect(page.getByText('belum tersedia', { exact: false })).toHaveCount(0)
 
   await page.reload()
-  await page.getByRole('button', { name: '112. Al-Ikhlas' }).click()
+  await page.getByRole('button', { name: /^112 ?Al-Ikhlas/ }).click()
   await expect(verses(page)).toHaveCount(4)
   expect(await readerBackground(page)).toBe('rgb(249, 243, 233)')
 })
 
 test('the Arabic faces draw the Uthmani text', async ({ page }) => {
   await open(page, '/quran')
-  await page.getByRole('button', { name: '1. Al-Fatihah' }).click()
+  await page.getByRole('button', { name: /^1 ?Al-Fatihah/ }).click()
   await expect(verses(page)).toHaveCount(7)
   const sample = await verses(page).nth(6).innerText()
   await page.evaluate((text) => {
@@ -117,7 +117,7 @@ test('the Quran list and the reader in dark mode', async ({ page }) => {
 
 test('the dzikir counter counts and keeps its count after a reload', async ({ page }) => {
   await open(page, '/dzikir')
-  const ring = page.getByRole('button', { name: /^Hitung/ })
+  const ring = page.getByRole('button', { name: /^\d+ dari \d+$/ })
   await expect(page.getByRole('tab', { name: 'Tasbih' })).toHaveAttribute('aria-selected', 'true')
   for (let i = 0; i < 3; i++) await ring.click()
   await expect(page.getByTestId('dhikr-count')).toHaveText('3')
@@ -141,7 +141,7 @@ test('the dzikir counter counts and keeps its count after a reload', async ({ pa
 
 test('the dzikir counter in dark mode', async ({ page }) => {
   await open(page, '/dzikir', { ...DARK, 'kelmira.dhikr.tasbih': '32' })
-  await page.getByRole('button', { name: /^Hitung/ }).click()
+  await page.getByRole('button', { name: /^\d+ dari \d+$/ }).click()
   await expect(page.getByText('Tasbih selesai — 33 kali')).toBeVisible()
   await shot(page, 'reading-09-dzikir-dark-target')
 })
@@ -180,7 +180,8 @@ for (const [mode, stored] of [
       ['Kisah Para Nabi', page.getByRole('heading', { name: 'Kisah Para Nabi', level: 1 })],
     ] as const
     for (const [entry, shown] of cases) {
-      await page.getByRole('button', { name: entry, exact: true }).click()
+      // A hub entry is named by all it shows, its title first.
+      await page.getByRole('button', { name: new RegExp(`^${entry}`) }).click()
       await expect(shown).toBeVisible()
       await page.getByRole('button', { name: 'Kembali' }).click()
       // A covered page is hidden from the accessibility tree, so the hub's heading is found
@@ -189,7 +190,7 @@ for (const [mode, stored] of [
       await expect(shown).toBeHidden()
     }
     // The full guide opens above the hub on its recitation tab.
-    await page.getByRole('button', { name: 'Doa', exact: true }).click()
+    await page.getByRole('button', { name: /^Doa/ }).click()
     await expect(page.getByRole('tab', { name: 'Doa & bacaan', selected: true })).toBeVisible()
     await expect(page).toHaveURL(/\/ibadah$/)
     await page.getByRole('button', { name: 'Kembali' }).click()
@@ -198,7 +199,7 @@ for (const [mode, stored] of [
 
   test(`a story from the hub (${mode})`, async ({ page }) => {
     await open(page, '/ibadah', stored)
-    await page.getByRole('button', { name: 'Kisah Para Nabi', exact: true }).click()
+    await page.getByRole('button', { name: /^Kisah Para Nabi/ }).click()
     const first = page.getByRole('button', { name: "Nabi Ibrahim dan Ismail Membangun Ka'bah" })
     await expect(first).toContainText('2 menit baca')
     await settle(page)

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
-import { Suspense, type ComponentType, type ReactNode } from 'react'
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react'
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -10,6 +10,7 @@ import {
   type RouteObject,
 } from 'react-router'
 import { dropAllOverlays, historySettled } from '@/core/overlays/overlay-history'
+import { keepFocusOnPages } from '@/core/overlays/page-focus'
 import { PageStackHost, usePageStack } from '@/core/overlays/page-stack'
 import { resolvePortalRedirect } from '@/core/router/portal-redirect'
 import { NotFoundPage, RouterErrorPage } from '@/core/router/router-error-page'
@@ -90,6 +91,7 @@ function RoutedPage({ children }: { children: ReactNode }): ReactNode {
 }
 
 function FrameRoot({ frame: Frame }: { frame: AppRouterOptions['frame'] }): ReactNode {
+  useEffect(keepFocusOnPages, [])
   return (
     <>
       <RoutedPage>

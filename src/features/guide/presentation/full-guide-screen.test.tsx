@@ -63,10 +63,10 @@ describe('FullGuideScreen', () => {
   test('recitation tab: cards with "Belum ditashih" for the unreviewed; a tap opens the sheet', async () => {
     await show(1)
     const panel = screen.getByRole('tabpanel', { name: 'Doa & bacaan' })
-    const card = await within(panel).findByRole('button', { name: 'Doa sai' })
+    const card = await within(panel).findByRole('button', { name: /^Doa sai/ })
     expect(within(card).getByText('Belum ditashih')).toBeInTheDocument()
-    expect(within(within(panel).getByRole('button', { name: 'Doa wukuf' })).queryByText('Belum ditashih')).toBeNull()
-    await userEvent.click(within(panel).getByRole('button', { name: 'Doa wukuf' }))
+    expect(within(within(panel).getByRole('button', { name: /^Doa wukuf/ })).queryByText('Belum ditashih')).toBeNull()
+    await userEvent.click(within(panel).getByRole('button', { name: /^Doa wukuf/ }))
     const sheet = await screen.findByRole('dialog', { name: 'Doa wukuf' })
     expect(within(sheet).getByText('"Allah Mahabesar"')).toBeInTheDocument()
     expect(within(sheet).getByText('Sanad diperdebatkan')).toBeInTheDocument()

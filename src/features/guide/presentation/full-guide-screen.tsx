@@ -160,6 +160,8 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
           role="tabpanel"
           aria-label="Tata cara"
           aria-hidden={tab !== 0}
+          // The panel scrolls: a tab stop lets the keyboard scroll it too.
+          tabIndex={tab === 0 ? 0 : -1}
           data-list="procedure"
           sx={panel(0)}
         >
@@ -170,6 +172,8 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
           role="tabpanel"
           aria-label="Doa & bacaan"
           aria-hidden={tab !== 1}
+          // The panel scrolls: a tab stop lets the keyboard scroll it too.
+          tabIndex={tab === 1 ? 0 : -1}
           data-list="recitations"
           sx={panel(1)}
         >

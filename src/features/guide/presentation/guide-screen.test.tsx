@@ -55,7 +55,7 @@ describe('GuideScreen', () => {
     expect(ihram).toHaveAttribute('data-current', 'true')
     expect(within(ihram).getByText('Mengenakan ihram dan memulai umrah · 1/8')).toBeInTheDocument()
     await userEvent.click(within(section('Thawaf')).getByRole('button', { expanded: false }))
-    const thawaf = await within(section('Thawaf')).findByRole('button', { name: 'Thawaf — tujuh putaran' })
+    const thawaf = await within(section('Thawaf')).findByRole('button', { name: /^Thawaf — tujuh putaran/ })
     expect(within(thawaf).getByText('WAJIB')).toBeInTheDocument()
     expect(within(thawaf).getByText('3/7 PUTARAN')).toBeInTheDocument()
     await waitFor(() => expect(within(thawaf).getByText('BACAAN')).toBeInTheDocument())

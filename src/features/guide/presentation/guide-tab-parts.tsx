@@ -251,7 +251,6 @@ export function StepRow({
     <button
       type="button"
       className={part.row}
-      aria-label={step.title}
       data-step={step.id}
       data-done={status === 'done' ? '' : undefined}
       onClick={onTap}

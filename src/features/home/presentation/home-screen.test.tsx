@@ -6,7 +6,7 @@ import { renderApp } from '@/../test/render-app'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
 const ctx = setupTestBackend()
-const card = () => screen.getByRole('button', { name: 'Kabar mutawwif terbaru' })
+const card = () => screen.getByRole('group', { name: 'Kabar mutawwif terbaru' })
 const prepRequests = () => ctx.backend.requestsTo('/rest/v1/prep_schedule', 'GET')
 
 describe('the home page', () => {
