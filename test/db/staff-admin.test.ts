@@ -282,7 +282,9 @@ describe('invite_staff', () => {
           claimed_at: null,
         },
       ])
-      const [user] = await tx.rows(`insert into auth.users (email) values ('baru@x.test') returning id`)
+      const [user] = await tx.rows(
+        `insert into auth.users (email, email_confirmed_at) values ('baru@x.test', now()) returning id`,
+      )
       expect(await tx.one('select role, travel_id, full_name from profiles where id = $1', [user!.id])).toEqual({
         role: 'mutawwif',
         travel_id: T1,
