@@ -210,6 +210,20 @@ describe('the transport', () => {
     })
   })
 
+  test('a value the database cannot take is answered as malformed input, not as a failure', async () => {
+    await db.tx(async (tx) => {
+      const refusing: SqlPort = {
+        query: async (text, params) => {
+          if (text.includes('staff_list')) throw Object.assign(new Error('invalid input syntax'), { code: '22P02' })
+          return (await tx.client.query(text, params)).rows
+        },
+      }
+      const answer = await call(tx, 'SA', { action: 'list_staff' }, {}, refusing)
+      expect(answer).toMatchObject(refused(400, TEXTS.invalid))
+      expect(answer.logged).toEqual([{ action: 'list_staff', caller: id('SA'), status: 400, code: '22P02' }])
+    })
+  })
+
   test('an internal failure says only that the operation failed, and logs no detail', async () => {
     await db.tx(async (tx) => {
       const failing: SqlPort = {
