@@ -3,22 +3,32 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin } from 'vite'
 import { configDefaults } from 'vitest/config'
 import { contentSecurityPolicy } from './src/core/config/content-security-policy'
+import { headersFile, securityHeaders, vercelConfig } from './src/core/config/security-headers'
 import { readSettings } from './src/core/config/settings'
 import type * as SplashMarkup from './src/core/router/splash-markup'
 
 /**
  * Writes the Content-Security-Policy into the built page, from the same backend setting the app
- * reads. Not in the dev server (its module reloading runs inline scripts), and not in the
- * Android build ("--mode native"): older Android web views put the bridge script inline into
- * the page, which the policy would block.
+ * reads, and the response headers the web host must send beside it (`_headers` for Netlify and
+ * Cloudflare Pages, `vercel.json`). Not in the dev server (its module reloading runs inline
+ * scripts), and not in the Android build ("--mode native"): older Android web views put the
+ * bridge script inline into the page, which the policy would block.
  */
 function contentSecurityPolicyMeta(): Plugin {
   let policy: string | undefined
+  let backendUrl: string | undefined
   return {
     name: 'kelmira-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = config.mode === 'native' ? undefined : contentSecurityPolicy(readSettings(config.env).backend?.url)
+      backendUrl = readSettings(config.env).backend?.url
+      policy = config.mode === 'native' ? undefined : contentSecurityPolicy(backendUrl)
+    },
+    generateBundle() {
+      if (!policy) return
+      const headers = securityHeaders(backendUrl)
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) })
+      this.emitFile({ type: 'asset', fileName: 'vercel.json', source: vercelConfig(headers) })
     },
     // Right after the charset, ahead of every script and style the page loads.
     transformIndexHtml(html) {

@@ -43,6 +43,11 @@ export function installStaffAdmin(backend: FakeBackend): void {
         const user = [...backend.users.values()].find((u) => u.email.toLowerCase() === email)
         const profile = user && backend.table('profiles').find((p) => p.id === user.id)
         if (profile) {
+          const groups = backend.table('groups')
+          const foreignGroup = groups.some(
+            (g) => (g.code === profile.group_code || g.mutawwif_id === profile.id) && g.travel_id !== caller.travel_id,
+          )
+          if (role === 'admin' && foreignGroup) return refuse(409, 'Akun ini tergabung dalam kloter travel lain.')
           Object.assign(profile, { role: body.role, travel_id: body.travel_id })
           return ok({ status: 'activated' })
         }
