@@ -28,6 +28,15 @@ describe('the home page', () => {
     expect(prepRequests()).toEqual([])
   })
 
+  test('a pilgrim whose schedule fails to load reads that it failed, not that no date is set', async () => {
+    ctx.backend.seed('groups', [{ code: 'GB-01', name: 'Awal', departure_date: '2030-01-05', mutawwif_id: null }])
+    ctx.backend.script({ path: '/rest/v1/groups' }, 'network-error')
+    await renderApp(<HomeScreen />, { backend: ctx, signedIn: { groupCode: 'GB-01' } })
+    expect(await screen.findByText('Jadwal keberangkatan gagal dimuat')).toBeInTheDocument()
+    expect(screen.getByText('Tarik layar ke bawah untuk mencoba lagi.')).toBeInTheDocument()
+    expect(screen.queryByText('Tanggal keberangkatan belum diatur travel')).not.toBeInTheDocument()
+  })
+
   test("a staff member's summary follows the own group code even when other groups come first", async () => {
     ctx.backend.seed('groups', [
       { code: 'ZZ-9', name: 'Zamzam', departure_date: null, mutawwif_id: 'user-ust' },
