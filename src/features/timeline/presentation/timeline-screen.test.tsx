@@ -50,6 +50,35 @@ describe('the timeline page', () => {
     expect(ctx.backend.requests.length).toBe(before)
   })
 
+  test('a trip that fails to load is told as a failure; a failed reload keeps the trip shown', async () => {
+    seedTrips()
+    ctx.backend.script({ path: '/rest/v1/trips' }, 'network-error')
+    await renderApp(<TimelineScreen />, { backend: ctx, signedIn: true })
+    expect(await screen.findByText('Jadwal gagal dimuat')).toBeInTheDocument()
+    expect(screen.queryByText('Jadwal belum tersedia')).not.toBeInTheDocument()
+    expect(screen.queryByText(/belum mengirim jadwal/)).not.toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Aktivasi Kode Kloter (Redeem)' })).not.toBeInTheDocument()
+
+    await userEvent.click(within(screen.getByRole('main')).getByRole('button', { name: 'Muat ulang jadwal' }))
+    expect(await screen.findByText('Manasik Maret')).toBeInTheDocument()
+
+    ctx.backend.script({ path: '/rest/v1/trips' }, 'network-error')
+    await userEvent.click(screen.getByRole('button', { name: 'Muat ulang jadwal' }))
+    expect(await screen.findByText('Jadwal gagal dimuat ulang. Jadwal terakhir tetap ditampilkan.')).toBeInTheDocument()
+    expect(screen.getByText('Manasik Maret')).toBeInTheDocument()
+    expect(screen.queryByText('Jadwal gagal dimuat')).not.toBeInTheDocument()
+  })
+
+  test('a refresh while the first load hangs shows what the refresh loaded', async () => {
+    seedTrips()
+    ctx.backend.script({ path: '/rest/v1/prep_schedule' }, 'hang')
+    await renderApp(<TimelineScreen />, { backend: ctx, signedIn: true })
+    await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/prep_schedule')).toHaveLength(1))
+    expect(screen.getByRole('progressbar', { name: 'Memuat jadwal' })).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Muat ulang jadwal' }))
+    expect(await screen.findByText('Manasik Maret')).toBeInTheDocument()
+  })
+
   test('a staff member switches groups with the bar; the members sheet reports a failure in words', async () => {
     seedTrips()
     await renderApp(<TimelineScreen />, {
