@@ -101,6 +101,15 @@ describe('GuideScreen', () => {
     expect(screen.getByText('Bacaan kelmirah, shalawat, dan doa')).toBeInTheDocument()
   })
 
+  test('a failed preparation load shows the failure only', async () => {
+    ctx.backend.seed('groups', [{ code: 'GA-01', departure_date: '2030-01-05' }])
+    ctx.backend.script({ path: '/rest/v1/groups' }, 'network-error')
+    await showGuide({}, true)
+    const prep = await screen.findByLabelText('Persiapan')
+    expect(within(prep).getByText('Gagal memuat persiapan travel.')).toBeInTheDocument()
+    expect(prep.textContent).toBe('PersiapanGagal memuat persiapan travel.')
+  })
+
   test('a guest sees no preparation section', async () => {
     await showGuide()
     await act(async () => {
