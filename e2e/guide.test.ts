@@ -126,6 +126,24 @@ for (const size of [
   })
 }
 
+test('interface type: native buttons draw in the interface face, and "ﷺ" comes from a bundled face', async ({
+  page,
+}) => {
+  await open(page, '/panduan')
+  await stage(page, 'Madinah').getByRole('button', { expanded: false }).click()
+  const row = stage(page, 'Madinah').getByRole('button', { name: 'Salam di makam Rasulullah ﷺ' })
+  await expect(row).toBeVisible()
+  expect(await row.evaluate((el) => [el.tagName, getComputedStyle(el).fontFamily])).toEqual([
+    'BUTTON',
+    expect.stringMatching(/^"?PlusJakartaSans"?, "?NotoNaskhArabic"?/),
+  ])
+  // The sign is drawn from the Arabic face once it is fetched, not as a missing-glyph box.
+  await expect.poll(() => page.evaluate(() => document.fonts.check('600 16px NotoNaskhArabic', 'ﷺ'))).toBe(true)
+  await row.scrollIntoViewIfNeeded()
+  await settle(page)
+  await shot(page, 'guide-08-salawat-sign')
+})
+
 test('full guide: opens at its bookmark on the recitation tab, and the sheet', async ({ page }) => {
   await open(page, '/panduan-lengkap', {
     'kelmira.reading_bookmark_tab.v1': '1',

@@ -94,6 +94,8 @@ function createAppTheme(tokens: AppTokens, brightness: Brightness): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: pageBackground, color: scheme.onSurface, WebkitTapHighlightColor: 'transparent' },
+          // The browser gives native buttons its own control font; the interface face is wanted there too.
+          button: { fontFamily: 'inherit' },
         },
       },
       MuiTypography: {

@@ -59,6 +59,9 @@ describe('GuideScreen', () => {
     expect(within(thawaf).getByText('WAJIB')).toBeInTheDocument()
     expect(within(thawaf).getByText('3/7 PUTARAN')).toBeInTheDocument()
     await waitFor(() => expect(within(thawaf).getByText('BACAAN')).toBeInTheDocument())
+
+    // The mark draws in currentColor: white on the green of done.
+    expect(getComputedStyle(ihram.querySelector('[data-status="done"]')!).color).toBe('rgb(255, 255, 255)')
   })
 
   test('every step finished: no stage current or open, all complete, 100 % at most', async () => {
