@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { HomeScreen } from '@/features/home/presentation/home-screen'
@@ -79,5 +80,22 @@ describe('the home page', () => {
     await new Promise((resolve) => setTimeout(resolve, 100))
     expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBeGreaterThan(feeds)
     expect(await screen.findByText('KLOTER GB-02')).toBeInTheDocument()
+  })
+
+  test.each([
+    ['Alat harian', "Al-Qur'an", '/quran'],
+    ['Alat harian', 'Jadwal', '/jadwal'],
+    ['Alat harian', 'Kiblat', '/kiblat'],
+    ['Alat harian', 'Dzikir', '/dzikir'],
+    ['Ibadah dan belajar', 'Doa', '/doa'],
+    ['Ibadah dan belajar', 'Panduan Lengkap', '/panduan-lengkap'],
+    ['Ibadah dan belajar', 'Asmaul Husna', '/asmaul-husna'],
+    ['Ibadah dan belajar', 'Kursus', '/kursus'],
+  ])('the shortcut row %s: "%s" opens %s', async (row, caption, path) => {
+    await renderApp(<HomeScreen />, { backend: ctx })
+    const nav = await screen.findByRole('navigation', { name: row })
+    expect(within(nav).getAllByRole('button')).toHaveLength(4)
+    await userEvent.click(within(nav).getByRole('button', { name: caption }))
+    expect(await screen.findByTestId('location')).toHaveTextContent(path)
   })
 })

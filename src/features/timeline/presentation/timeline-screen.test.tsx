@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import { ProfileStore } from '@/features/auth/data/profile-store'
+import { Profile } from '@/features/auth/domain/profile'
+import { openMembersSheet } from '@/features/timeline/presentation/staff-group-bar'
 import { TimelineScreen } from '@/features/timeline/presentation/timeline-screen'
 import { renderApp } from '@/../test/render-app'
 import { setupTestBackend } from '@/../test/backend/vitest'
@@ -143,5 +145,20 @@ describe('the timeline page', () => {
     seedTrips()
     await renderApp(<TimelineScreen />, { backend: ctx, signedIn: true, prefs: { 'kelmira.timeline_mode.v1': stored } })
     expect(await screen.findByRole('list', { name: 'Jadwal per hari' })).toBeInTheDocument()
+  })
+
+  test('a members row: the initial, "Tanpa Nama" for a blank name, the phone or its absence, the role badge', async () => {
+    await renderApp(<div />)
+    const members = [
+      new Profile({ id: 'a', fullName: '  ahmad fauzi ', phone: ' 0812 ', role: 'jamaah' }),
+      new Profile({ id: 'b', fullName: '   ', phone: null, role: 'mutawwif' }),
+    ]
+    void act(() => void openMembersSheet('GA-01', async () => members))
+    const list = await screen.findByRole('list', { name: 'Anggota kloter GA-01' })
+    const [first, second] = within(list).getAllByRole('listitem')
+    expect(first!.textContent).toBe('Aahmad fauzi0812Jamaah')
+    expect(second!.textContent).toBe('TTanpa NamaNomor HP belum diisiMutawwif')
+    expect(within(second!).getByText('Mutawwif')).toHaveAttribute('data-staff', 'true')
+    expect(within(first!).getByText('Jamaah')).not.toHaveAttribute('data-staff')
   })
 })
