@@ -36,6 +36,7 @@ import { openMembersSheet, StaffKloterBar } from '@/features/timeline/presentati
 import { ModeB } from '@/features/timeline/presentation/timeline-card-mode'
 import { ModeA } from '@/features/timeline/presentation/timeline-list-mode'
 import { ModeToggle } from '@/features/timeline/presentation/timeline-pieces'
+import { useDayListRoom } from '@/features/timeline/presentation/use-day-list-room'
 
 interface Loaded {
   groups: readonly AdminGroup[]
@@ -231,16 +232,19 @@ export function TimelineScreen(): ReactNode {
     )
   } else {
     body = (
-      <>
-        <Box sx={{ pt: '24px', px: '20px' }}>
-          {bar}
-          {card}
-        </Box>
-        <ModeToggle cards={cardsMode} onChange={(cards) => void setMode(cards)} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {cardsMode ? <ModeB trip={trip} /> : <ModeA trip={trip} />}
-        </Box>
-      </>
+      <TripLayout
+        head={
+          <>
+            <Box sx={{ pt: '24px', px: '20px' }}>
+              {bar}
+              {card}
+            </Box>
+            <ModeToggle cards={cardsMode} onChange={(cards) => void setMode(cards)} />
+          </>
+        }
+      >
+        {cardsMode ? <ModeB trip={trip} /> : <ModeA trip={trip} />}
+      </TripLayout>
     )
   }
 
@@ -265,6 +269,32 @@ export function TimelineScreen(): ReactNode {
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
+    </Box>
+  )
+}
+
+/**
+ * The parts above the days stand fixed while they leave the day list at least half of the height;
+ * otherwise the whole column scrolls, so the days are never squeezed to a strip.
+ */
+function TripLayout({ head, children }: { head: ReactNode; children: ReactNode }): ReactNode {
+  const room = useDayListRoom()
+  return (
+    <Box
+      ref={room.area}
+      data-scroll-all={room.scrollAll}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: room.scrollAll ? 'auto' : 'hidden',
+      }}
+    >
+      <Box ref={room.head} sx={{ flexShrink: 0 }}>
+        {head}
+      </Box>
+      <Box sx={room.scrollAll ? { flexShrink: 0 } : { flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
     </Box>
   )
 }
