@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import { expect, expectApart, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
 import { mouseDrag, sheetShare, touchDrag } from './sheet-fixtures'
 
 const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
@@ -184,6 +184,10 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
     .or(page.getByRole('button', { name: 'Perbarui penanda' }))
     .click()
   await expect(page.getByText('Penanda disimpan')).toBeVisible()
+  await expectApart(
+    page.getByRole('alert').filter({ hasText: 'Penanda disimpan' }),
+    page.getByRole('button', { name: 'Perbesar teks' }),
+  )
   await page.reload()
   await expect(page.getByRole('tab', { name: 'Tata cara' })).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'guide-08-full-guide-procedure')

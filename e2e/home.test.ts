@@ -116,6 +116,10 @@ test('timeline: both modes, and the chosen mode survives a reload', async ({ pag
   await expect(
     page.getByText('Peta belum tersedia — mutawwif belum mengirim titik lokasi untuk hari ini.'),
   ).toBeVisible()
+  // The message stays with its page: the step page pushed over it does not show it.
+  await page.getByRole('button', { name: 'Buka panduan' }).first().click()
+  await expect(page.getByRole('button', { name: '✓ Selesai' })).toBeVisible()
+  await expect(page.getByText(/^Peta belum tersedia/)).toBeHidden()
 })
 
 for (const [who, user] of [
