@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import { expect, expectApart, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
 
 const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
 
@@ -143,6 +143,10 @@ test('the dzikir counter in dark mode', async ({ page }) => {
   await open(page, '/dzikir', { ...DARK, 'kelmira.dhikr.tasbih': '32' })
   await page.getByRole('button', { name: /^\d+ dari \d+$/ }).click()
   await expect(page.getByText('Tasbih selesai — 33 kali')).toBeVisible()
+  // The message covers neither the hint nor the ring.
+  const message = page.getByRole('alert').filter({ hasText: 'Tasbih selesai' })
+  await expectApart(message, page.getByText('Ketuk lingkaran untuk berdzikir'))
+  await expectApart(message, page.getByRole('button', { name: /^Hitung/ }))
   await shot(page, 'reading-09-dzikir-dark-target')
 })
 

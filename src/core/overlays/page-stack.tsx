@@ -41,8 +41,12 @@ const shownPages = new ObservableValue<readonly PageEntry[]>([])
 const live = new Map<number, Live>()
 let seq = 0
 
+/** The id of the page on top (0: the routed page), for what belongs to the page under the user. */
+export const topPageId = new ObservableValue<number>(0)
+
 function publish(next: readonly PageEntry[]): void {
   shownPages.value = next
+  topPageId.value = topOpen()?.id ?? 0
 }
 
 function topOpen(): PageEntry | undefined {

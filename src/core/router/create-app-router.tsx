@@ -26,7 +26,7 @@ import { SplashHold } from '@/core/router/splash-hold'
 import { AppShell } from '@/core/widgets/app-shell'
 import { DialogHost } from '@/core/overlays/dialog-host'
 import { SheetHost } from '@/core/overlays/sheet-host'
-import { SnackBarHost } from '@/core/overlays/snack-bar-host'
+import { dropSnackBars, SnackBarHost } from '@/core/overlays/snack-bar-host'
 
 type Shell = ComponentType<{ children?: ReactNode }>
 
@@ -154,6 +154,7 @@ export function createAppRouter(pages: AppPages, options: AppRouterOptions = {})
     if (state.location.key === shownKey) return
     shownKey = state.location.key
     dropAllOverlays()
+    dropSnackBars()
   })
   return router
 }

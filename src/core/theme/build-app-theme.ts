@@ -116,6 +116,8 @@ function createAppTheme(tokens: AppTokens, brightness: Brightness): Theme {
           },
           // A text field shows its focus by its own border.
           'html .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
+          // The browser gives native buttons its own control font; the interface face is wanted there too.
+          button: { fontFamily: 'inherit' },
         },
       },
       MuiTypography: {

@@ -33,6 +33,8 @@ export function AppCard({ children, onTap, padding = 16, tinted = false, sx, act
     textAlign: 'start',
     borderRadius: `${AppRadius.card}px`,
     overflow: 'hidden',
+    // In a scrolling column the column scrolls; a card that clips its content must not shrink.
+    flexShrink: 0,
     padding: typeof padding === 'number' ? `${padding}px` : padding,
     bgcolor: tinted ? withAlpha(tokens.brand, 0.06) : tokens.card,
     boxShadow: tinted ? 'none' : `0 6px 16px 0 ${withAlpha(tokens.brandDeep, 0.12)}`,

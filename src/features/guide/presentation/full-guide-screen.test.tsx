@@ -101,6 +101,38 @@ describe('FullGuideScreen', () => {
   })
 })
 
+describe('a failed bookmark write', () => {
+  class FailingWrites extends MemoryPreferences {
+    override async set(): Promise<void> {
+      throw new Error('disk full')
+    }
+    override async remove(): Promise<void> {
+      throw new Error('disk full')
+    }
+  }
+
+  test('saving shows nothing and keeps the page as it was', async () => {
+    await show(1)
+    preferencesPort.set(new FailingWrites())
+    resetKeyValueStore()
+    await userEvent.click(screen.getByRole('button', { name: 'Tandai posisi baca' }))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(screen.queryByText('Penanda disimpan')).toBeNull()
+    expect(screen.getByRole('button', { name: 'Tandai posisi baca' })).toBeInTheDocument()
+  })
+
+  test('clearing keeps the bookmark and its notice', async () => {
+    await show(0, { [bookmarkTabKey]: '1', [bookmarkOffsetKey]: '1200' })
+    expect(await screen.findByText('Melanjutkan dari penanda terakhir')).toBeInTheDocument()
+    preferencesPort.set(new FailingWrites())
+    resetKeyValueStore()
+    await userEvent.click(screen.getByRole('button', { name: 'Mulai dari awal' }))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(screen.getByText('Melanjutkan dari penanda terakhir')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Perbarui penanda' })).toBeInTheDocument()
+  })
+})
+
 describe('stored reading preferences', () => {
   test.each([
     [{}, null, null],

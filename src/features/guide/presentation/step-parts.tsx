@@ -204,6 +204,7 @@ export const StepBody = styled('div')(({ theme }) => {
     display: 'flex',
     flexDirection: 'column',
     gap: 16,
+    '& > *': { flexShrink: 0 },
     '& p': { margin: 0 },
     [`& .${stepPart.chip}`]: {
       alignSelf: 'flex-start',
