@@ -146,7 +146,7 @@ test('the dzikir counter in dark mode', async ({ page }) => {
   // The message covers neither the hint nor the ring.
   const message = page.getByRole('alert').filter({ hasText: 'Tasbih selesai' })
   await expectApart(message, page.getByText('Ketuk lingkaran untuk berdzikir'))
-  await expectApart(message, page.getByRole('button', { name: /^Hitung/ }))
+  await expectApart(message, page.getByRole('button', { name: /^\d+ dari \d+$/ }))
   await shot(page, 'reading-09-dzikir-dark-target')
 })
 
