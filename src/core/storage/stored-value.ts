@@ -52,9 +52,22 @@ export class StoredValue<T> {
 
   /** Applies `apply` at once, and writes the result back once the stored value is in. */
   change(apply: Change<T>): void {
+    void this.commit(apply)
+  }
+
+  /**
+   * `change`, resolving true once the result is on the device and false when it did not get
+   * there (the write failed, or the stored value could not be read to write over).
+   */
+  commit(apply: Change<T>): Promise<boolean> {
     this.current.value = apply(this.current.value)
     if (!this.loaded) this.pending.push(apply)
-    this.writing = this.writing.then(() => this.write()).catch(() => {})
+    const written = this.writing.then(() => this.write())
+    this.writing = written.then(
+      () => {},
+      () => {},
+    )
+    return written.catch(() => false)
   }
 
   /** Resolves when every write started so far has finished. */
@@ -76,10 +89,11 @@ export class StoredValue<T> {
     }
   }
 
-  private async write(): Promise<void> {
+  private async write(): Promise<boolean> {
     // Never write back over a value that could not be read.
-    if (!(await this.load())) return
+    if (!(await this.load())) return false
     await this.options.write(await keyValueStore(), this.current.value)
+    return true
   }
 }
 

@@ -10,18 +10,12 @@ beforeEach(() => {
 })
 
 describe('ChecklistStore', () => {
-  test('ticks under "checklist.ticked."; reset removes only the 17 built-in ones', async () => {
+  test('the departure and the exact-alarm answer are kept; two stores see the same data', async () => {
     const store = await ChecklistStore.open()
-    expect(store.isTicked('h5.paspor')).toBe(false)
-    await store.setTicked('h5.paspor', true)
-    await store.setTicked('prep:r1', true)
-    expect(preferences.entries.get('checklist.ticked.h5.paspor')).toBe('true')
-    expect((await ChecklistStore.open()).isTicked('h5.paspor')).toBe(true)
     await store.setDeparture(new Date(2025, 2, 1))
-    await store.resetProgress()
-    expect(store.isTicked('h5.paspor')).toBe(false)
-    expect(store.isTicked('prep:r1')).toBe(true)
-    expect(store.departure).toEqual(new Date(2025, 2, 1))
+    await store.setExactAlarmGranted(false)
+    expect((await ChecklistStore.open()).departure).toEqual(new Date(2025, 2, 1))
+    expect(preferences.entries.get('exact_alarm_granted')).toBe('false')
   })
 
   test.each([

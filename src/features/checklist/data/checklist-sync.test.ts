@@ -1,10 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { keyValueStore } from '@/core/storage/key-value-store'
-import { createStore } from 'jotai'
-import { ChecklistStore } from '@/features/checklist/data/checklist-store'
 import { ChecklistSync, pendingSyncKey } from '@/features/checklist/data/checklist-sync'
-import { TickedNotifier, tickedProvider } from '@/features/checklist/data/checklist-providers'
-import { hydrateTicks } from '@/features/checklist/data/hydrate-ticks'
 import { setupTestBackend, until } from '@/../test/backend/vitest'
 
 const ctx = setupTestBackend()
@@ -103,55 +99,5 @@ describe('ChecklistSync', () => {
     const pulled = await new ChecklistSync().pull()
     expect(pulled.get('h3.obat')).toBe(false)
     expect(progress()[0]!.done).toBe(true)
-  })
-})
-
-describe('tick hydration', () => {
-  async function hydrate(options: { shown?: boolean } = {}) {
-    const jotai = createStore()
-    const ticked = new TickedNotifier(jotai)
-    await hydrateTicks({
-      openStore: () => ChecklistStore.open(),
-      sync: new ChecklistSync(),
-      ticked,
-      stillShown: () => options.shown ?? true,
-    })
-    return { jotai, ticked }
-  }
-
-  test('local built-in ticks united with remote trues; remote trues are written locally; remote false unticks nothing', async () => {
-    await ctx.start({ signedIn: siti })
-    const local = await ChecklistStore.open()
-    await local.setTicked('h5.visa', true)
-    await local.setTicked('prep:local-only', true)
-    ctx.backend.seed('checklist_progress', [row('h5.visa', false), row('h3.obat', true), row('prep:r9', true)])
-    const { jotai } = await hydrate()
-    expect([...jotai.get(tickedProvider)].sort()).toEqual(['h3.obat', 'h5.visa', 'prep:r9'])
-    expect(local.isTicked('h3.obat')).toBe(true)
-    expect(local.isTicked('prep:r9')).toBe(true)
-  })
-
-  test('a page no longer shown leaves the set as it was', async () => {
-    await ctx.start({ signedIn: siti })
-    ctx.backend.seed('checklist_progress', [row('h3.obat', true)])
-    const { jotai } = await hydrate({ shown: false })
-    expect(jotai.get(tickedProvider).size).toBe(0)
-  })
-
-  test('a tick made while the hydration runs survives its final replacement', async () => {
-    await ctx.start({ signedIn: siti, requestTimeoutMs: 300 })
-    ctx.backend.script({ method: 'GET', path: '/rest/v1/checklist_progress' }, 'hang')
-    const jotai = createStore()
-    const ticked = new TickedNotifier(jotai)
-    const running = hydrateTicks({
-      openStore: () => ChecklistStore.open(),
-      sync: new ChecklistSync(),
-      ticked,
-      stillShown: () => true,
-    })
-    await until(() => ctx.backend.requestsTo('/rest/v1/checklist_progress', 'GET').length === 1)
-    ticked.toggle('h5.paspor', true)
-    await running
-    expect(jotai.get(tickedProvider).has('h5.paspor')).toBe(true)
   })
 })

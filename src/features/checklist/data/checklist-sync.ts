@@ -1,27 +1,14 @@
 import { currentUser, execute, rows, tryBackendClient, type BackendClient } from '@/core/backend'
-import { keyValueStore } from '@/core/storage/key-value-store'
+import { RowReader } from '@/core/backend/row-reader'
+import { StoredValue } from '@/core/storage/stored-value'
 
 /** Ticks whose backend write failed, per user, kept on the device until a write succeeds. */
 export const pendingSyncKey = 'checklist.sync_pending.v1'
 
-type PendingByUser = Record<string, Record<string, boolean>>
+type PendingTicks = Readonly<Record<string, boolean>>
+type PendingByUser = Readonly<Record<string, PendingTicks>>
 
-// Writes for one tick id run one after the other, whichever sync object started them.
-const chains = new Map<string, Promise<void>>()
-
-function serialised(key: string, work: () => Promise<void>): Promise<void> {
-  const previous = chains.get(key) ?? Promise.resolve()
-  const next = previous.then(work, work)
-  chains.set(key, next)
-  void next.finally(() => {
-    if (chains.get(key) === next) chains.delete(key)
-  })
-  return next
-}
-
-async function readPending(): Promise<PendingByUser> {
-  const store = await keyValueStore()
-  const text = store.getString(pendingSyncKey)
+function parsePending(text: string | undefined): PendingByUser {
   if (text === undefined) return {}
   try {
     const parsed: unknown = JSON.parse(text)
@@ -31,64 +18,65 @@ async function readPending(): Promise<PendingByUser> {
   }
 }
 
-async function editPending(userId: string, edit: (ticks: Record<string, boolean>) => void): Promise<void> {
-  const all = await readPending()
+function editUser(all: PendingByUser, userId: string, edit: (ticks: Record<string, boolean>) => void): PendingByUser {
   const ticks = { ...(all[userId] ?? {}) }
   edit(ticks)
-  if (Object.keys(ticks).length === 0) delete all[userId]
-  else all[userId] = ticks
-  const store = await keyValueStore()
-  if (Object.keys(all).length === 0) await store.remove(pendingSyncKey)
-  else await store.setString(pendingSyncKey, JSON.stringify(all))
+  const next = { ...all }
+  if (Object.keys(ticks).length === 0) delete next[userId]
+  else next[userId] = ticks
+  return next
+}
+
+function client(): BackendClient | undefined {
+  try {
+    return tryBackendClient()
+  } catch {
+    return undefined
+  }
+}
+
+function signedInUser(): string | undefined {
+  try {
+    return client() ? (currentUser()?.id ?? undefined) : undefined
+  } catch {
+    return undefined
+  }
 }
 
 /**
- * Mirrors the signed-in user's checklist ticks to "checklist_progress"; the device stays the
- * primary copy. Without a backend or a signed-in user both operations do nothing. A write that
- * fails is kept on the device and sent again before the next pull, and until it has gone
- * through its value wins over the backend's.
+ * The backend half of the checklist progress: the signed-in user's rows of
+ * "checklist_progress". Without a backend or a signed-in user both operations do nothing. A
+ * write that fails is queued on the device and sent again before the next pull, and until it
+ * has gone through its value wins over the backend's. Only `ChecklistProgress` uses it.
  */
 export class ChecklistSync {
-  /** Tick id → value whose last write from this object failed. */
-  readonly pending = new Map<string, boolean>()
+  private readonly pending = new StoredValue<PendingByUser>({
+    initial: {},
+    read: (store) => parsePending(store.getString(pendingSyncKey)),
+    write: async (store, all) => {
+      if (Object.keys(all).length > 0) await store.setString(pendingSyncKey, JSON.stringify(all))
+      else if (store.has(pendingSyncKey)) await store.remove(pendingSyncKey)
+    },
+  })
+  /** Writes for one user and tick id run one after the other. */
+  private readonly chains = new Map<string, Promise<void>>()
 
-  private tryInstance(): BackendClient | undefined {
-    try {
-      return tryBackendClient()
-    } catch {
-      return undefined
-    }
-  }
-
-  private get userId(): string | undefined {
-    try {
-      return this.tryInstance() ? (currentUser()?.id ?? undefined) : undefined
-    } catch {
-      return undefined
-    }
-  }
-
-  /** The user's ticks from the backend; empty without a user or on any failure. */
+  /** The user's ticks from the backend, waiting writes laid over them; empty without a user or on any failure. */
   async pull(): Promise<Map<string, boolean>> {
-    const client = this.tryInstance()
-    const userId = this.userId
-    if (!client || !userId) return new Map()
-    let waiting: Record<string, boolean> = {}
+    const backend = client()
+    const userId = signedInUser()
+    if (!backend || !userId) return new Map()
+    // Without the queue nothing can be known about waiting writes; pull as is.
+    await this.pending.load()
+    for (const [id, done] of Object.entries(this.waiting(userId))) await this.send(backend, userId, id, done)
     try {
-      waiting = (await readPending())[userId] ?? {}
-    } catch {
-      // Nothing can be known about waiting writes; pull as is.
-    }
-    for (const [id, done] of Object.entries(waiting)) await this.send(client, userId, id, done)
-    try {
-      const found = await rows(client.from('checklist_progress').select('item_id, done').eq('user_id', userId))
+      const found = await rows(backend.from('checklist_progress').select('item_id, done').eq('user_id', userId))
       const result = new Map<string, boolean>()
       for (const row of found) {
-        if (typeof row.item_id !== 'string') throw new TypeError('"item_id" is not a text')
-        result.set(row.item_id, row.done === true)
+        const reader = new RowReader(row)
+        result.set(reader.string('item_id'), reader.boolOr('done', false))
       }
-      const stillWaiting = (await readPending().catch(() => ({}) as PendingByUser))[userId] ?? {}
-      for (const [id, done] of Object.entries(stillWaiting)) result.set(id, done)
+      for (const [id, done] of Object.entries(this.waiting(userId))) result.set(id, done)
       return result
     } catch {
       return new Map()
@@ -97,34 +85,53 @@ export class ChecklistSync {
 
   /** Writes one tick for the signed-in user; never fails. */
   async push(itemId: string, done: boolean): Promise<void> {
-    const client = this.tryInstance()
-    const userId = this.userId
-    if (!client || !userId) return
-    await this.send(client, userId, itemId, done)
+    const backend = client()
+    const userId = signedInUser()
+    if (!backend || !userId) return
+    await this.send(backend, userId, itemId, done)
   }
 
-  private send(client: BackendClient, userId: string, itemId: string, done: boolean): Promise<void> {
-    return serialised(`${userId}\u0000${itemId}`, async () => {
+  private waiting(userId: string): PendingTicks {
+    return this.pending.value[userId] ?? {}
+  }
+
+  private send(backend: BackendClient, userId: string, itemId: string, done: boolean): Promise<void> {
+    return this.serialised(`${userId}\u0000${itemId}`, async () => {
       try {
         await execute(
-          client
+          backend
             .from('checklist_progress')
             .upsert(
               { user_id: userId, item_id: itemId, done, updated_at: new Date().toISOString() },
               { onConflict: 'user_id,item_id' },
             ),
         )
-        this.pending.delete(itemId)
         // Writes of one id run in order, so this one is the latest intent so far.
-        await editPending(userId, (ticks) => {
-          delete ticks[itemId]
-        }).catch(() => {})
+        await this.pending.load()
+        if (!this.pending.hasLoaded || itemId in this.waiting(userId)) {
+          await this.pending.commit((all) =>
+            editUser(all, userId, (ticks) => {
+              delete ticks[itemId]
+            }),
+          )
+        }
       } catch {
-        this.pending.set(itemId, done)
-        await editPending(userId, (ticks) => {
-          ticks[itemId] = done
-        }).catch(() => {})
+        await this.pending.commit((all) =>
+          editUser(all, userId, (ticks) => {
+            ticks[itemId] = done
+          }),
+        )
       }
     })
+  }
+
+  private serialised(key: string, work: () => Promise<void>): Promise<void> {
+    const previous = this.chains.get(key) ?? Promise.resolve()
+    const next = previous.then(work, work)
+    this.chains.set(key, next)
+    void next.finally(() => {
+      if (this.chains.get(key) === next) this.chains.delete(key)
+    })
+    return next
   }
 }

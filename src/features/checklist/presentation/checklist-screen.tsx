@@ -12,15 +12,9 @@ import { profileKey } from '@/features/auth/domain/profile'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
 import { openRedeemSheet } from '@/features/auth/presentation/redeem-sheet'
 import { ChecklistNotifier } from '@/features/checklist/data/checklist-notifier'
-import {
-  checklistStoreProvider,
-  invalidateChecklistStore,
-  TickedNotifier,
-  tickedProvider,
-} from '@/features/checklist/data/checklist-providers'
-import { ChecklistStore } from '@/features/checklist/data/checklist-store'
-import { ChecklistSync } from '@/features/checklist/data/checklist-sync'
-import { hydrateTicks } from '@/features/checklist/data/hydrate-ticks'
+import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
+import { checklistStoreProvider, invalidateChecklistStore } from '@/features/checklist/data/checklist-providers'
+import type { ChecklistStore } from '@/features/checklist/data/checklist-store'
 import {
   checklistForFinalSweep,
   checklistForPhase,
@@ -32,6 +26,7 @@ import { addCalendarDays } from '@/features/checklist/domain/local-dates'
 import { DepartureCard } from '@/features/checklist/presentation/departure-card'
 import { pickDate } from '@/features/checklist/presentation/date-picker-dialog'
 import { PhaseSection } from '@/features/checklist/presentation/phase-section'
+import { useTicks } from '@/features/checklist/presentation/use-ticks'
 import { PrepRepository } from '@/features/prep/data/prep-repository'
 import type { PrepData } from '@/features/prep/domain/prep-data'
 
@@ -53,8 +48,7 @@ export interface ChecklistScreenProps {
 /** "Persiapan Keberangkatan": the departure date, its reminders and the 17 items in three phases. */
 export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
   const jotai = useStore()
-  const ticked = useMemo(() => new TickedNotifier(jotai), [jotai])
-  const tickedIds = useAtomValue(tickedProvider)
+  const ticks = useTicks()
   const storeState = useAtomValue(checklistStoreProvider)
   const profile = useObservable(ProfileStore.instance.current)
   const stillShown = useStillShown()
@@ -62,7 +56,6 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
   const [prepLoading, setPrepLoading] = useState(false)
   const [scheduling, setScheduling] = useState(false)
   const notifier = useMemo(() => new ChecklistNotifier(), [])
-  const sync = useMemo(() => new ChecklistSync(), [])
   const lastKey = useRef(profileKey(ProfileStore.instance.current.value))
 
   const loadPrep = useCallback(async () => {
@@ -93,7 +86,7 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
     }
     const stop = holder.subscribe(onProfileChanged)
     void notifier.init().catch(() => {})
-    void hydrateTicks({ openStore: () => ChecklistStore.open(), sync, ticked, stillShown })
+    void ChecklistProgress.instance.pullAndMerge({ stillWanted: stillShown })
     if (given === null) void loadPrep()
     return stop
     // Runs once per page: the given data is only the starting value.
@@ -107,15 +100,8 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
   const store = storeState.status === 'ready' ? storeState.store : null
   const departure = signedIn ? (prep?.departureDate ?? null) : (store?.departure ?? null)
 
-  const onTick = async (id: string, value: boolean) => {
-    if (!store) return
-    try {
-      await store.setTicked(id, value)
-    } catch {
-      return
-    }
-    ticked.toggle(id, value)
-    void sync.push(id, value)
+  const onTick = (id: string, value: boolean) => {
+    if (store) void ChecklistProgress.instance.toggle(id, value)
   }
 
   const pickDeparture = async (opened: ChecklistStore) => {
@@ -129,11 +115,10 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
     })
     if (!chosen) return
     // A new date starts the built-in list afresh, also when the same date is chosen again.
-    if (opened.departure !== null) await opened.resetProgress()
+    if (opened.departure !== null) await ChecklistProgress.instance.resetBuiltIns()
     await opened.setDeparture(chosen)
     if (!stillShown()) return
     void invalidateChecklistStore(jotai)
-    ticked.clear()
   }
 
   const schedule = async (opened: ChecklistStore, date: Date) => {
@@ -189,13 +174,7 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
           onRedeem={() => void openRedeemSheet(stillShown).then(() => loadPrep())}
         />
         {checklistPhases.map((phase) => (
-          <PhaseSection
-            key={phase}
-            phase={phase}
-            items={itemsOf(phase)}
-            ticked={tickedIds}
-            onChanged={(id, value) => void onTick(id, value)}
-          />
+          <PhaseSection key={phase} phase={phase} items={itemsOf(phase)} ticked={ticks.ids} onChanged={onTick} />
         ))}
       </>
     )

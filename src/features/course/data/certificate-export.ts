@@ -1,5 +1,5 @@
 import { keyValueStore } from '@/core/storage/key-value-store'
-import { courseResults } from '@/features/course/data/course-results'
+import { CourseResults } from '@/features/course/data/course-results'
 import {
   CERTIFICATE_ALBUM,
   CERTIFICATE_FILE_NAME,
@@ -69,7 +69,7 @@ export async function downloadCertificate(area: CertificateArea): Promise<Certif
 
 /** What the certificate page reads from the device: the completion time and a stored name. */
 export async function certificateRecord(): Promise<{ completedAt: Date | undefined; storedName: string | undefined }> {
-  const completedAt = await courseResults.completedAt()
+  const completedAt = await CourseResults.instance.completedAt()
   const storedName = (await keyValueStore()).getString(STORED_NAME_KEY)
   return { completedAt, storedName }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { loadCourseView } from '@/features/course/data/course-load'
-import type { CourseProgressSync } from '@/features/course/data/course-progress-sync'
+import type { CourseResults } from '@/features/course/data/course-results'
 import { CourseRepository } from '@/features/course/data/course-repository'
 import { CourseProgress } from '@/features/course/domain/course-progress'
 import { assetSourcePort, MemoryAssets } from '@/platform/assets'
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const syncing = (result: Promise<Map<string, CourseProgress> | undefined>) =>
-  ({ sync: () => result }) as unknown as CourseProgressSync
+  ({ sync: () => result }) as Pick<CourseResults, 'sync'>
 const passedAll = () =>
   new Map([
     ['ihram', new CourseProgress(true, 100)],

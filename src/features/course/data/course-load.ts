@@ -1,5 +1,4 @@
-import { courseResults } from '@/features/course/data/course-results'
-import { CourseProgressSync } from '@/features/course/data/course-progress-sync'
+import { CourseResults } from '@/features/course/data/course-results'
 import type { CourseRepository } from '@/features/course/data/course-repository'
 import type { CourseStage } from '@/features/course/domain/course-content'
 import type { CourseProgress } from '@/features/course/domain/course-progress'
@@ -40,14 +39,14 @@ function within<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
  */
 export async function loadCourseView(
   repository: CourseRepository,
-  sync: CourseProgressSync = new CourseProgressSync(),
+  sync: Pick<CourseResults, 'sync'> = CourseResults.instance,
   waitMs = SYNC_WAIT_MS,
 ): Promise<CourseView> {
   const stages = await repository.load()
-  const local = await courseResults.loadAll(stages)
+  const local = await CourseResults.instance.loadAll(stages)
   const merged = await within(sync.sync(stages), waitMs)
   const view: CourseView = { stages, results: merged ?? local }
   // The list matters more than the completion time; a failed write is tried again next load.
-  if (view.results.size > 0 && allPassed(view)) await courseResults.markCompleted().catch(() => {})
+  if (view.results.size > 0 && allPassed(view)) await CourseResults.instance.markCompleted().catch(() => {})
   return view
 }

@@ -1,7 +1,9 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { keyValueStore } from '@/core/storage/key-value-store'
-import { CourseProgressSync } from '@/features/course/data/course-progress-sync'
-import { CourseStage } from '@/features/course/domain/course-content'
+import { CourseResults } from '@/features/course/data/course-results'
+import { CourseStage, QuizQuestion } from '@/features/course/domain/course-content'
+import { QuizScore } from '@/features/course/domain/quiz-score'
+import { MemoryPreferences } from '@/platform/preferences'
 import { courseProgressOf, enforceCourseProgressRules } from '@/../test/backend/course-progress'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
@@ -22,7 +24,7 @@ async function signedIn() {
   await ctx.start({ signedIn: pilgrim })
 }
 
-describe('CourseProgressSync', () => {
+describe('the merge of the course results with "course_progress"', () => {
   test('merges each stage both ways: passes are kept and the higher score wins', async () => {
     storeLocal({
       'kelmira.course.ihram.passed': true,
@@ -37,7 +39,7 @@ describe('CourseProgressSync', () => {
       { user_id: pilgrim.id, stage_id: null, passed: true, score: 100 },
     ])
 
-    const merged = await new CourseProgressSync().sync([stage('ihram'), stage('thawaf'), stage('sai')])
+    const merged = await CourseResults.instance.sync([stage('ihram'), stage('thawaf'), stage('sai')])
 
     expect(summary(merged)).toEqual({ ihram: [true, 90], thawaf: [true, 85], sai: [false, 0] })
     // Local values rose where the backend knew better.
@@ -67,16 +69,16 @@ describe('CourseProgressSync', () => {
       { user_id: pilgrim.id, stage_id: 'sai', passed: true, score: 95 },
       { user_id: pilgrim.id, stage_id: 'sai', passed: null, score: null },
     ])
-    expect(summary(await new CourseProgressSync().sync([stage('sai')]))).toEqual({ sai: [false, 0] })
+    expect(summary(await CourseResults.instance.sync([stage('sai')]))).toEqual({ sai: [false, 0] })
     expect(ctx.backend.requestsTo(PATH, 'POST')).toHaveLength(0)
   })
 
   test('a second sync with nothing new uploads nothing', async () => {
     await signedIn()
     const stages = [stage('ihram'), stage('sai')]
-    await new CourseProgressSync().sync(stages)
+    await CourseResults.instance.sync(stages)
     expect(ctx.backend.requestsTo(PATH, 'POST')).toHaveLength(2)
-    await new CourseProgressSync().sync(stages)
+    await CourseResults.instance.sync(stages)
     expect(ctx.backend.requestsTo(PATH, 'POST')).toHaveLength(2)
   })
 
@@ -86,7 +88,7 @@ describe('CourseProgressSync', () => {
     ['without stages', signedIn, []],
   ])('yields none without a request %s', async (_, arrange, stages) => {
     await arrange()
-    expect(await new CourseProgressSync().sync(stages)).toBeUndefined()
+    expect(await CourseResults.instance.sync(stages)).toBeUndefined()
     expect(ctx.backend.requests.filter((r) => r.path.startsWith('/rest/'))).toHaveLength(0)
   })
 
@@ -107,7 +109,7 @@ describe('CourseProgressSync', () => {
     await signedIn()
     storeLocal({ 'kelmira.course.ihram.score': 60 })
     arrange()
-    expect(await new CourseProgressSync().sync([stage('ihram'), stage('sai')])).toBeUndefined()
+    expect(await CourseResults.instance.sync([stage('ihram'), stage('sai')])).toBeUndefined()
     // The uploads after a failure are not made.
     expect(ctx.backend.requestsTo(PATH, 'POST')).toHaveLength(attempts)
   })
@@ -116,7 +118,22 @@ describe('CourseProgressSync', () => {
     await signedIn()
     ctx.backend.seed('course_progress', [{ user_id: pilgrim.id, stage_id: 'sai', passed: true, score: 100 }])
     ctx.backend.script({ method: 'POST', path: PATH }, 'network-error')
-    expect(await new CourseProgressSync().sync([stage('ihram'), stage('sai')])).toBeUndefined()
+    expect(await CourseResults.instance.sync([stage('ihram'), stage('sai')])).toBeUndefined()
     expect((await keyValueStore()).getBool('kelmira.course.sai.passed')).toBe(true)
+  })
+})
+
+describe('a result the device could not store', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  test('still counts and reaches the backend with the merge', async () => {
+    await signedIn()
+    vi.spyOn(MemoryPreferences.prototype, 'set').mockRejectedValue(new Error('storage full'))
+    const questions = Array.from({ length: 5 }, (_, i) => new QuizQuestion(`Soal ${i}`, ['a', 'b'], 0, 'e'))
+    const allRight = new QuizScore(questions, new Map(questions.map((_, i) => [i, 0])))
+    await expect(CourseResults.instance.recordAttempt('sai', allRight)).rejects.toThrow()
+    expect(stored('kelmira.course.sai.passed')).toBeUndefined()
+    expect(summary(await CourseResults.instance.sync([stage('sai')]))).toEqual({ sai: [true, 100] })
+    expect(courseProgressOf(ctx.backend, pilgrim.id)).toEqual({ sai: [true, 100] })
   })
 })

@@ -1,6 +1,5 @@
-import { currentUser, execute, rows, tryBackendClient, type BackendClient, type Row } from '@/core/backend'
-import { keyValueStore, type KeyValueStore } from '@/core/storage/key-value-store'
-import type { CourseStage } from '@/features/course/domain/course-content'
+import { currentUser, execute, rows, tryBackendClient, type BackendClient } from '@/core/backend'
+import { RowReader } from '@/core/backend/row-reader'
 import { CourseProgress } from '@/features/course/domain/course-progress'
 
 export const COURSE_PROGRESS_TABLE = 'course_progress'
@@ -8,7 +7,6 @@ export const COURSE_PROGRESS_TABLE = 'course_progress'
 export interface CourseProgressSyncDeps {
   client(): BackendClient | undefined
   userId(): string | undefined
-  store(): Promise<KeyValueStore>
   now(): Date
 }
 
@@ -21,82 +19,55 @@ const appDeps: CourseProgressSyncDeps = {
     }
   },
   userId: () => currentUser()?.id,
-  store: keyValueStore,
   now: () => new Date(),
 }
 
-class RemoteRowError extends TypeError {
-  override name = 'RemoteRowError'
+/** The signed-in user's rows of "course_progress", as read and as to be written. */
+export interface RemoteResults {
+  /** Stage id → result; a later row of the same stage wins. */
+  readonly results: ReadonlyMap<string, CourseProgress>
+  /** Writes one stage's result for the user; rejects on any failure. */
+  upload(stageId: string, result: CourseProgress): Promise<void>
 }
 
-/** A remote result: null reads as not passed / 0; any other wrong kind fails the sync. */
-function remoteProgress(row: Row): CourseProgress {
-  const { passed = null, score = null } = row
-  if (passed !== null && typeof passed !== 'boolean') throw new RemoteRowError('"passed" is not a boolean')
-  if (score !== null && (typeof score !== 'number' || !Number.isSafeInteger(score)))
-    throw new RemoteRowError('"score" is not a whole number')
-  return new CourseProgress(passed ?? false, score ?? 0)
+/** A remote result: null reads as not passed / 0; any other wrong kind fails the read. */
+function remoteProgress(reader: RowReader): CourseProgress {
+  return new CourseProgress(reader.optionalBool('passed') ?? false, reader.optionalNumber('score') ?? 0)
 }
 
 /**
- * Merges the device's course results with the signed-in user's rows of "course_progress" in
- * both directions. A pass is never lost and the higher score always wins; every call compares
- * all given stages again, so an upload that failed earlier is made by the next sync.
+ * The backend half of the course results. Only `CourseResults`, which owns the merge, uses it.
  */
 export class CourseProgressSync {
   constructor(private readonly deps: CourseProgressSyncDeps = appDeps) {}
 
-  /**
-   * The merged results of exactly the given stages, or undefined when nothing was merged (no
-   * backend, nobody signed in, no stages, or any failure). Never rejects.
-   */
-  async sync(stages: readonly CourseStage[]): Promise<Map<string, CourseProgress> | undefined> {
-    try {
-      return await this.run(stages)
-    } catch {
-      return undefined
-    }
-  }
-
-  private async run(stages: readonly CourseStage[]): Promise<Map<string, CourseProgress> | undefined> {
+  /** The user's rows, or undefined without a backend or a signed-in user; rejects on a failed or unreadable read. */
+  async pull(): Promise<RemoteResults | undefined> {
     const client = this.deps.client()
     const userId = client ? this.deps.userId() : undefined
-    if (!client || !userId || stages.length === 0) return undefined
-    const store = await this.deps.store()
-
-    const remote = new Map<string, CourseProgress>()
+    if (!client || !userId) return undefined
+    const results = new Map<string, CourseProgress>()
     const found = await rows(client.from(COURSE_PROGRESS_TABLE).select('stage_id, passed, score').eq('user_id', userId))
     for (const row of found) {
-      if (row.stage_id === null || row.stage_id === undefined) continue
-      if (typeof row.stage_id !== 'string') throw new RemoteRowError('"stage_id" is not a text')
-      remote.set(row.stage_id, remoteProgress(row))
+      const reader = new RowReader(row)
+      const stageId = reader.optionalString('stage_id')
+      if (stageId !== null) results.set(stageId, remoteProgress(reader))
     }
-
-    const merged = new Map<string, CourseProgress>()
-    const uploads: Row[] = []
-    for (const stage of stages) {
-      const local = CourseProgress.read(store, stage.id)
-      const theirs = remote.get(stage.id)
-      const result = theirs
-        ? new CourseProgress(local.passed || theirs.passed, Math.max(local.score, theirs.score))
-        : local
-      merged.set(stage.id, result)
-      if (result.passed !== local.passed) await store.setBool(CourseProgress.passedKey(stage.id), result.passed)
-      if (result.score !== local.score) await store.setInt(CourseProgress.scoreKey(stage.id), result.score)
-      if (!theirs || !theirs.equals(result)) {
-        uploads.push({
-          user_id: userId,
-          stage_id: stage.id,
-          passed: result.passed,
-          score: result.score,
-          updated_at: this.deps.now().toISOString(),
-        })
-      }
+    return {
+      results,
+      upload: (stageId, result) =>
+        execute(
+          client.from(COURSE_PROGRESS_TABLE).upsert(
+            {
+              user_id: userId,
+              stage_id: stageId,
+              passed: result.passed,
+              score: result.score,
+              updated_at: this.deps.now().toISOString(),
+            },
+            { onConflict: 'user_id,stage_id' },
+          ),
+        ),
     }
-
-    for (const row of uploads) {
-      await execute(client.from(COURSE_PROGRESS_TABLE).upsert(row, { onConflict: 'user_id,stage_id' }))
-    }
-    return merged
   }
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
-import { courseResults } from '@/features/course/data/course-results'
+import { CourseResults } from '@/features/course/data/course-results'
 import { parseCourseContent } from '@/features/course/domain/course-content'
 import { QuizScreen } from '@/features/course/presentation/quiz-screen'
 import { fixtureCourse, fixtureQuestion, storedResults } from '@/features/course/testing/course-fixture'
@@ -72,7 +72,7 @@ describe('QuizScreen', () => {
   })
 
   test('"Selesai" pressed twice stores the attempt once', async () => {
-    const record = vi.spyOn(courseResults, 'recordAttempt')
+    const record = vi.spyOn(CourseResults.instance, 'recordAttempt')
     await renderApp(<QuizScreen stage={ihram!} />)
     fireEvent.click(screen.getByRole('button', { name: 'Mulai kuis' }))
     for (let n = 1; n <= 5; n++) {
@@ -98,7 +98,7 @@ describe('QuizScreen', () => {
     const [empty] = parseCourseContent({
       stages: [{ id: 'kosong', title: 'Kosong', subtitle: '', lessons: [{ title: 'T', body: 'B' }] }],
     })
-    const record = vi.spyOn(courseResults, 'recordAttempt')
+    const record = vi.spyOn(CourseResults.instance, 'recordAttempt')
     await renderApp(<QuizScreen stage={empty!} />)
     expect(screen.getByText('0 soal menanti. Nilai minimal 80% untuk lulus.')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: 'Mulai kuis' }))

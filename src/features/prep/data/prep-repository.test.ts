@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { ChecklistStore } from '@/features/checklist/data/checklist-store'
+import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
 import { PrepRepository } from '@/features/prep/data/prep-repository'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
@@ -37,15 +37,15 @@ describe('PrepRepository.load', () => {
   test("the signed-in pilgrim's group: rows by offset descending then sort order, ticks from device or backend", async () => {
     await ctx.start({ signedIn: siti })
     seedGroup()
-    await (await ChecklistStore.open()).setTicked('prep:p3', true)
+    await ChecklistProgress.instance.toggle('prep:p3', true)
     ctx.backend.seed('checklist_progress', [{ user_id: siti.id, item_id: 'prep:p7b', done: true }])
     const data = await new PrepRepository().load()
     expect([data.hasGroup, data.groupCode, data.error]).toEqual([true, 'GA-01', null])
     expect(data.departureDate).toEqual(new Date(2025, 2, 1))
     expect(data.items.map((i) => i.id)).toEqual(['p7a', 'p7b', 'p3'])
-    expect([...data.ticked].sort()).toEqual(['prep:p3', 'prep:p7b'])
-    // A backend tick is not written to the device here.
-    expect((await ChecklistStore.open()).isTicked('prep:p7b')).toBe(false)
+    expect([...ChecklistProgress.instance.ticks.value.ids].sort()).toEqual(['prep:p3', 'prep:p7b'])
+    // The one merge of backend ticks: the backend's tick is stored on the device too.
+    expect(ctx.preferences.entries.get('checklist.ticked.prep:p7b')).toBe('true')
   })
 
   test('a code with blanks is trimmed for both tables and returned trimmed', async () => {
@@ -70,15 +70,11 @@ describe('PrepRepository.load', () => {
   ])('%s: the group stays, without rows, date or ticks, with the error text', async (_what, spoil) => {
     await ctx.start({ signedIn: siti })
     seedGroup()
+    ctx.backend.seed('checklist_progress', [{ user_id: siti.id, item_id: 'prep:p3', done: true }])
     spoil()
     const data = await new PrepRepository().load()
-    expect([data.hasGroup, data.groupCode, data.departureDate, data.items.length, data.ticked.size]).toEqual([
-      true,
-      'GA-01',
-      null,
-      0,
-      0,
-    ])
+    expect([data.hasGroup, data.groupCode, data.departureDate, data.items.length]).toEqual([true, 'GA-01', null, 0])
+    expect(ChecklistProgress.instance.ticks.value.ids.size).toBe(0)
     expect(data.error).toBeTruthy()
   })
 
@@ -96,15 +92,5 @@ describe('PrepRepository.load', () => {
     ctx.backend.script({ path: '/rest/v1/profiles' }, { status: 500, body: { message: 'profil rusak' } })
     const data = await new PrepRepository().load()
     expect([data.backendAvailable, data.hasGroup, data.error]).toEqual([true, false, 'profil rusak'])
-  })
-
-  test('toggleTick writes the device and the backend', async () => {
-    await ctx.start({ signedIn: siti })
-    await new PrepRepository().toggleTick('prep:p3', true)
-    await new PrepRepository().toggleTick('prep:p3', false)
-    expect((await ChecklistStore.open()).isTicked('prep:p3')).toBe(false)
-    expect(ctx.backend.table('checklist_progress')).toEqual([
-      expect.objectContaining({ item_id: 'prep:p3', done: false }),
-    ])
   })
 })

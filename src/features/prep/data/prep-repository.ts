@@ -1,14 +1,14 @@
 import { ASCENDING, BackendUnavailable, DESCENDING, failureText, rows, tryBackendClient } from '@/core/backend'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
-import { ChecklistStore, prepTickId } from '@/features/checklist/data/checklist-store'
-import { ChecklistSync } from '@/features/checklist/data/checklist-sync'
+import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
 import { parseIsoLenient, startOfLocalDay } from '@/features/checklist/domain/local-dates'
 import { PrepData } from '@/features/prep/domain/prep-data'
 import { PrepItem } from '@/features/prep/domain/prep-item'
 
 /**
- * The group's preparation schedule, its departure date and the user's ticks of its rows. Nothing
- * is cached: every caller makes a repository and loads again.
+ * The group's preparation schedule and its departure date; loading it also merges the user's
+ * backend ticks into `ChecklistProgress`, which the pages read the ticks from. Nothing is
+ * cached: every caller makes a repository and loads again.
  */
 export class PrepRepository {
   /** Never fails: every problem is a `PrepData` with no group or with an error text. */
@@ -44,27 +44,10 @@ export class PrepRepository {
           .order('sort_order', ASCENDING),
       )
       const items = found.map((row) => PrepItem.fromMap(row))
-      const store = await ChecklistStore.open()
-      const remote = await new ChecklistSync().pull()
-      const ticked = new Set<string>()
-      for (const item of items) {
-        const id = prepTickId(item.id)
-        if (store.isTicked(id) || remote.get(id) === true) ticked.add(id)
-      }
-      return new PrepData({ backendAvailable: true, hasGroup: true, groupCode: code, departureDate, items, ticked })
+      await ChecklistProgress.instance.pullAndMerge()
+      return new PrepData({ backendAvailable: true, hasGroup: true, groupCode: code, departureDate, items })
     } catch (error) {
       return new PrepData({ backendAvailable: true, hasGroup: true, groupCode: code, error: failureText(error) })
     }
-  }
-
-  /** Records a tick on the device and for the signed-in user in the backend; never fails. */
-  async toggleTick(key: string, value: boolean): Promise<void> {
-    try {
-      const store = await ChecklistStore.open()
-      await store.setTicked(key, value)
-    } catch {
-      // The shown tick stays as the user set it.
-    }
-    await new ChecklistSync().push(key, value)
   }
 }

@@ -2,8 +2,6 @@ import { shortMonthNames } from '@/core/dates/calendar-words'
 import { addCalendarDays, calendarDaysBetween, startOfLocalDay } from '@/features/checklist/domain/local-dates'
 import type { PrepItem } from '@/features/prep/domain/prep-item'
 
-const noTicks: ReadonlySet<string> = Object.freeze(new Set<string>())
-
 export interface PrepDataFields {
   backendAvailable: boolean
   hasGroup: boolean
@@ -11,19 +9,16 @@ export interface PrepDataFields {
   /** Local midnight of the group's departure day. */
   departureDate?: Date | null
   items?: readonly PrepItem[]
-  /** Tick ids "prep:" + row id of the rows the user has ticked. */
-  ticked?: ReadonlySet<string>
   error?: string | null
 }
 
-/** The group's preparation schedule as the pilgrim sees it, with the departure date and ticks. */
+/** The group's preparation schedule as the pilgrim sees it, with the departure date. */
 export class PrepData {
   readonly backendAvailable: boolean
   readonly hasGroup: boolean
   readonly groupCode: string | null
   readonly departureDate: Date | null
   readonly items: readonly PrepItem[]
-  readonly ticked: ReadonlySet<string>
   readonly error: string | null
 
   constructor(fields: PrepDataFields) {
@@ -32,7 +27,6 @@ export class PrepData {
     this.groupCode = fields.groupCode ?? null
     this.departureDate = fields.departureDate ?? null
     this.items = Object.freeze([...(fields.items ?? [])])
-    this.ticked = fields.ticked ?? noTicks
     this.error = fields.error ?? null
   }
 

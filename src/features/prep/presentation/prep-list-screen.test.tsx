@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { MemoryPreferences } from '@/platform/preferences'
 import { PrepData } from '@/features/prep/domain/prep-data'
 import { PrepItem } from '@/features/prep/domain/prep-item'
 import { PrepListScreen } from '@/features/prep/presentation/prep-list-screen'
@@ -8,6 +9,8 @@ import { renderApp } from '@/../test/render-app'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
 const ctx = setupTestBackend()
+afterEach(() => vi.restoreAllMocks())
+const ticked = { 'checklist.ticked.prep:c': 'true' }
 
 const items = [
   new PrepItem('a', 7, 'Paspor', 'Cek masa berlaku', 'dokumen', true, 'kelmirah'),
@@ -23,16 +26,15 @@ const data = (fields: Partial<ConstructorParameters<typeof PrepData>[0]> = {}) =
     groupCode: 'GA-01',
     departureDate: new Date(2099, 2, 3),
     items,
-    ticked: new Set(['prep:c']),
     ...fields,
   })
 
 describe('PrepListScreen', () => {
   test('sections by due day in first-appearance order, with dates, subtitles, chips and guide buttons', async () => {
-    await renderApp(<PrepListScreen data={data()} />, { backend: ctx })
+    await renderApp(<PrepListScreen data={data()} />, { backend: ctx, prefs: ticked })
     expect(screen.getByText('Jadwal dari travel')).toBeInTheDocument()
     expect(screen.getByText('Kloter GA-01')).toBeInTheDocument()
-    expect(screen.getByText('1/4 selesai')).toBeInTheDocument()
+    expect(await screen.findByText('1/4 selesai')).toBeInTheDocument()
     const sections = screen.getAllByRole('region')
     expect(sections.map((s) => s.getAttribute('aria-label'))).toEqual(['H-7', 'H-3', 'H-1'])
     expect(within(sections[0]!).getByText('24 Feb')).toBeInTheDocument()
@@ -52,7 +54,12 @@ describe('PrepListScreen', () => {
   })
 
   test('ticking and unticking counts up and down, stores the last value and pushes it for the signed-in user', async () => {
-    const { preferences } = await renderApp(<PrepListScreen data={data()} />, { backend: ctx, signedIn: true })
+    const { preferences } = await renderApp(<PrepListScreen data={data()} />, {
+      backend: ctx,
+      signedIn: true,
+      prefs: ticked,
+    })
+    await screen.findByText('1/4 selesai')
     const paspor = screen.getByRole('group', { name: 'Paspor' })
     await userEvent.click(within(paspor).getByRole('checkbox'))
     expect(screen.getByText('2/4 selesai')).toBeInTheDocument()
@@ -64,6 +71,19 @@ describe('PrepListScreen', () => {
         expect.objectContaining({ item_id: 'prep:a', done: false }),
       ]),
     )
+  })
+
+  test('a tick the device could not store is taken back and not sent to the backend', async () => {
+    await renderApp(<PrepListScreen data={data()} />, { backend: ctx, signedIn: true, prefs: ticked })
+    await screen.findByText('1/4 selesai')
+    const set = vi.spyOn(MemoryPreferences.prototype, 'set').mockRejectedValue(new Error('storage full'))
+    await userEvent.click(within(screen.getByRole('group', { name: 'Paspor' })).getByRole('checkbox'))
+    await waitFor(() => expect(set).toHaveBeenCalledWith('checklist.ticked.prep:a', 'true'))
+    await waitFor(() =>
+      expect(within(screen.getByRole('group', { name: 'Paspor' })).getByRole('checkbox')).not.toBeChecked(),
+    )
+    expect(screen.getByText('1/4 selesai')).toBeInTheDocument()
+    expect(ctx.backend.requestsTo('/rest/v1/checklist_progress', 'POST')).toEqual([])
   })
 
   test('an empty list shows only the summary with zero of zero', async () => {

@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { useState } from 'react'
 import { textStyles } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { ChecklistTile } from '@/core/widgets/checklist-tile'
 import { SectionHeader } from '@/core/widgets/section-header'
-import { prepTickId } from '@/features/checklist/data/checklist-store'
+import { ChecklistProgress, prepTickId } from '@/features/checklist/data/checklist-progress'
+import { useTicks } from '@/features/checklist/presentation/use-ticks'
 import { findStep } from '@/features/guide/domain/pilgrimage-steps'
-import { PrepRepository } from '@/features/prep/data/prep-repository'
 import { PrepData } from '@/features/prep/domain/prep-data'
 import { categoryLabel, type PrepItem } from '@/features/prep/domain/prep-item'
 import { PrepGuideButton } from '@/features/prep/presentation/prep-guide-button'
@@ -28,17 +27,11 @@ function byDueDay(items: readonly PrepItem[]): [number, PrepItem[]][] {
 /** The group's whole preparation schedule ("Persiapan"), grouped by due day, with its ticks. */
 export function PrepListScreen({ data }: { data: PrepData }) {
   const tokens = useTokens()
-  const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(data.ticked))
+  const ticked = useTicks()
   const done = data.items.filter((item) => ticked.has(prepTickId(item.id))).length
 
-  const toggle = async (key: string, value: boolean) => {
-    setTicked((current) => {
-      const next = new Set(current)
-      if (value) next.add(key)
-      else next.delete(key)
-      return next
-    })
-    await new PrepRepository().toggleTick(key, value)
+  const toggle = (key: string, value: boolean) => {
+    void ChecklistProgress.instance.toggle(key, value)
   }
 
   return (
@@ -77,7 +70,7 @@ export function PrepListScreen({ data }: { data: PrepData }) {
                     subtitle={item.detail !== null ? `${label} · ${item.detail}` : label}
                     ticked={ticked.has(key)}
                     chipLabel={item.isMandatory ? 'WAJIB' : undefined}
-                    onChanged={(value) => void toggle(key, value)}
+                    onChanged={(value) => toggle(key, value)}
                   />
                   {/* A link that names no step lays out as if there were none: no gap either. */}
                   {item.linkToGuideStep !== null && findStep(item.linkToGuideStep) !== undefined && (

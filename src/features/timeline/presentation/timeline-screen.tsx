@@ -16,15 +16,9 @@ import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
-import {
-  loadPrep,
-  openChecklist,
-  openPrepList,
-  readBuiltInTicks,
-  setBuiltInTick,
-  togglePrepTick,
-  type PrepInfo,
-} from '@/features/home/data/guide-links'
+import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
+import { useTicks } from '@/features/checklist/presentation/use-ticks'
+import { loadPrep, openChecklist, openPrepList, type PrepInfo } from '@/features/home/data/guide-links'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
 import { TripRepository } from '@/features/timeline/data/trip-repository'
@@ -42,8 +36,6 @@ interface Loaded {
   groups: readonly AdminGroup[]
   selectedCode: string | null
   prep: PrepInfo | null
-  prepTicked: ReadonlySet<string>
-  staticTicked: ReadonlySet<string>
   /** The trip cache as this page's last load left it. */
   trip: Trip | null
   /** That load could not reach the trip. */
@@ -55,14 +47,6 @@ async function prepOrNone(code?: string | null): Promise<PrepInfo | null> {
     return await loadPrep(code)
   } catch {
     return null
-  }
-}
-
-async function builtInTicks(): Promise<Set<string>> {
-  try {
-    return await readBuiltInTicks()
-  } catch {
-    return new Set()
   }
 }
 
@@ -80,6 +64,7 @@ export function TimelineScreen(): ReactNode {
   const switchGen = useGeneration()
   const [loaded, setLoaded] = useState<Loaded | null>(null)
   const [switching, setSwitching] = useState(false)
+  const ticks = useTicks()
   // The run reads the current choice without being rebuilt by it.
   const loadedRef = useLatest(loaded)
 
@@ -106,7 +91,7 @@ export function TimelineScreen(): ReactNode {
       const tripFailed = TripRepository.instance.failed
       await loadPersistedAtoms(store, [timelineModeProvider])
       const prep = await prepOrNone(staff ? code : undefined)
-      const staticTicked = await builtInTicks()
+      await ChecklistProgress.instance.load()
       if (!isShown() || !runGen.current(token)) return
       switchGen.next()
       setSwitching(false)
@@ -114,8 +99,6 @@ export function TimelineScreen(): ReactNode {
         groups,
         selectedCode: staff ? code : null,
         prep,
-        prepTicked: new Set(prep?.ticked ?? []),
-        staticTicked,
         trip,
         tripFailed,
       })
@@ -142,25 +125,12 @@ export function TimelineScreen(): ReactNode {
     const tripFailed = TripRepository.instance.failed
     const prep = await prepOrNone(code)
     if (!isShown() || !switchGen.current(token)) return
-    setLoaded((s) => (s ? { ...s, prep, prepTicked: new Set(prep?.ticked ?? []), trip, tripFailed } : s))
+    setLoaded((s) => (s ? { ...s, prep, trip, tripFailed } : s))
     setSwitching(false)
   }
 
-  const toggleStaticTick = (id: string, value: boolean) => {
-    setLoaded((s) => (s ? { ...s, staticTicked: withKey(s.staticTicked, id, value) } : s))
-    void setBuiltInTick(id, value).catch(() => {})
-  }
-
-  const togglePrep = (key: string, value: boolean) => {
-    // The loaded data's own set changes too, so pages opened with it see the tick.
-    // Only a loaded schedule's set is its own; the empty one of other results is shared.
-    const own = loaded?.prep?.hasServerPrep ? loaded.prep.ticked : null
-    if (own instanceof Set) {
-      if (value) own.add(key)
-      else own.delete(key)
-    }
-    setLoaded((s) => (s ? { ...s, prepTicked: withKey(s.prepTicked, key, value) } : s))
-    void togglePrepTick(key, value).catch(() => {})
+  const toggleTick = (key: string, value: boolean) => {
+    void ChecklistProgress.instance.toggle(key, value)
   }
 
   const showPrepList = async () => {
@@ -170,7 +140,7 @@ export function TimelineScreen(): ReactNode {
     if (!isShown()) return
     const staff = ProfileStore.instance.current.value?.isStaff ?? false
     const again = await prepOrNone(staff ? (loadedRef.current?.selectedCode ?? null) : undefined)
-    if (isShown() && again) setLoaded((s) => (s ? { ...s, prep: again, prepTicked: new Set(again.ticked) } : s))
+    if (isShown() && again) setLoaded((s) => (s ? { ...s, prep: again } : s))
   }
 
   const showChecklist = async () => {
@@ -198,10 +168,10 @@ export function TimelineScreen(): ReactNode {
   const card = loaded && (
     <PrepCompactCard
       prep={loaded.prep}
-      prepTicked={loaded.prepTicked}
-      staticTicked={loaded.staticTicked}
-      onPrepTick={togglePrep}
-      onStaticTick={toggleStaticTick}
+      prepTicked={ticks.ids}
+      staticTicked={ticks.ids}
+      onPrepTick={toggleTick}
+      onStaticTick={toggleTick}
       onOpenPrepList={() => void showPrepList()}
       onOpenChecklist={() => void showChecklist()}
     />
@@ -297,13 +267,6 @@ function TripLayout({ head, children }: { head: ReactNode; children: ReactNode }
       <Box sx={room.scrollAll ? { flexShrink: 0 } : { flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
     </Box>
   )
-}
-
-function withKey(set: ReadonlySet<string>, key: string, value: boolean): Set<string> {
-  const next = new Set(set)
-  if (value) next.add(key)
-  else next.delete(key)
-  return next
 }
 
 function useLatest<T>(value: T): { readonly current: T } {
