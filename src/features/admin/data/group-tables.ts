@@ -1,5 +1,5 @@
 import { DESCENDING, orEquals, rows } from '@/core/backend'
-import { allPages, db, tableAccess } from '@/features/admin/data/table-access'
+import { allPages, db, tableAccess } from '@/core/backend/table-access'
 import { AdminGroup } from '@/features/admin/domain/admin-group'
 import { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import { Travel } from '@/features/admin/domain/travel'

@@ -7,7 +7,7 @@ import {
   TransportFailure,
 } from '@/core/backend/failures'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import { MessageFailure } from '@/core/backend/message-failure'
 import { RowFormatError } from '@/core/backend/row-reader'
 
 describe('humanAdminError', () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import { MessageFailure } from '@/core/backend/message-failure'
 import type { Profile } from '@/features/auth/domain/profile'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 

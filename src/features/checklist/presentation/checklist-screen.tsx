@@ -22,7 +22,7 @@ import {
   type ChecklistPhase,
 } from '@/features/checklist/domain/checklist-items'
 import type { ScheduleStatus } from '@/features/checklist/domain/departure-reminders'
-import { addCalendarDays } from '@/features/checklist/domain/local-dates'
+import { addCalendarDays } from '@/core/dates/local-dates'
 import { DepartureCard } from '@/features/checklist/presentation/departure-card'
 import { pickDate } from '@/features/checklist/presentation/date-picker-dialog'
 import { PhaseSection } from '@/features/checklist/presentation/phase-section'

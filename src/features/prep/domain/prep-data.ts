@@ -1,5 +1,5 @@
 import { shortMonthNames } from '@/core/dates/calendar-words'
-import { addCalendarDays, calendarDaysBetween, startOfLocalDay } from '@/features/checklist/domain/local-dates'
+import { addCalendarDays, calendarDaysBetween, startOfLocalDay } from '@/core/dates/local-dates'
 import type { PrepItem } from '@/features/prep/domain/prep-item'
 
 export interface PrepDataFields {
