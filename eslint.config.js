@@ -14,60 +14,40 @@ import tseslint from 'typescript-eslint'
  * always uses itself. Every folder under src/features needs an entry: add one for a new feature.
  */
 const featureUses = {
-  // The frame's own pages.
   onboarding: [],
   permissions: [],
   settings: ['permissions'],
   legal: [],
-  // Prayer times, qibla and the Hijri calendar.
   prayer: ['hijri'],
   qibla: ['prayer'],
-  hijri: ['prayer'],
-  // Accounts and backend data.
-  auth: ['broadcast/data', 'broadcast/domain', 'timeline/data', 'timeline/domain', 'hijri', 'legal', 'settings'],
-  'broadcast/data': ['auth/data', 'auth/domain'],
-  'broadcast/domain': ['auth/domain', 'admin/domain'],
-  'timeline/data': ['auth/data', 'auth/domain'],
-  'timeline/domain': ['auth/domain', 'prep/domain'],
-  'admin/data': ['auth/data', 'auth/domain', 'broadcast/data', 'broadcast/domain'],
-  'admin/domain': ['auth/domain', 'broadcast/domain'],
-  // The guide and learning: the profile store, and each other where they build on each other.
-  guide: ['auth/data', 'auth/domain', 'prayer', 'hijri', 'checklist', 'prep'],
-  // The checklist page offers the redeem sheet and names the portal.
-  checklist: ['auth', 'prep', 'guide'],
-  prep: ['auth/data', 'auth/domain', 'guide', 'checklist'],
-  course: ['auth/data', 'auth/domain'],
+  hijri: [],
+  auth: ['hijri', 'legal', 'settings', 'broadcast', 'timeline'],
+  groups: ['auth', 'admin'],
+  course: ['auth'],
+  checklist: ['auth'],
+  guide: ['checklist', 'prayer', 'hijri'],
+  prep: ['checklist', 'guide'],
   dhikr: [],
   asmaul_husna: [],
   quran: [],
-  stories: ['guide'],
-  // The worship hub leads to the guide and every reading page.
+  stories: [],
   ibadah: ['guide', 'quran', 'dhikr', 'asmaul_husna', 'stories'],
-  // The pilgrim's home, the broadcasts page and the trip timeline.
-  ...Object.fromEntries(
-    ['home', 'broadcast/presentation', 'timeline/presentation'].map((part) => [
-      part,
-      // home holds what the three share (the profile hooks, the links to the guide); the drawer
-      // and the app bars open the Hijri, settings and licence pages.
-      [
-        'home',
-        'prayer',
-        'auth',
-        'broadcast',
-        'timeline',
-        'prep',
-        'checklist',
-        'guide',
-        'admin/data',
-        'admin/domain',
-        'hijri',
-        'settings',
-        'legal',
-      ],
-    ]),
-  ),
-  // The partner portal.
-  'admin/presentation': ['admin', 'auth', 'broadcast', 'course', 'guide', 'prayer'],
+  broadcast: ['auth', 'groups', 'admin'],
+  home: [
+    'admin',
+    'auth',
+    'broadcast',
+    'checklist',
+    'groups',
+    'hijri',
+    'legal',
+    'prayer',
+    'prep',
+    'settings',
+    'timeline',
+  ],
+  timeline: ['admin', 'auth', 'broadcast', 'checklist', 'groups', 'guide', 'hijri', 'home', 'prep'],
+  admin: ['auth', 'broadcast', 'course', 'groups'],
 }
 
 const LAYERS = ['data', 'domain', 'presentation']

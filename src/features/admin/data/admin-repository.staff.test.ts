@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { FunctionFailure } from '@/core/backend'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import { MessageFailure } from '@/core/backend/message-failure'
 import { RowFormatError } from '@/core/backend/row-reader'
 import type { Outcome } from '@/../test/backend/fake-backend'

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { EmptyState } from '@/core/widgets/empty-state'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import type { Profile } from '@/features/auth/domain/profile'
@@ -23,7 +23,7 @@ import { openComposer } from '@/features/broadcast/presentation/broadcast-compos
 import { GroupChips, NoGroupCard } from '@/features/broadcast/presentation/broadcast-screen-parts'
 import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 
 export interface BroadcastScreenProps {
   /** Feed only: no composing, also for staff. */

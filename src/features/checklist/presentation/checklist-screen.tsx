@@ -27,8 +27,8 @@ import { DepartureCard } from '@/features/checklist/presentation/departure-card'
 import { pickDate } from '@/features/checklist/presentation/date-picker-dialog'
 import { PhaseSection } from '@/features/checklist/presentation/phase-section'
 import { useTicks } from '@/features/checklist/presentation/use-ticks'
-import { PrepRepository } from '@/features/prep/data/prep-repository'
-import type { PrepData } from '@/features/prep/domain/prep-data'
+import { PrepRepository } from '@/features/checklist/data/prep-repository'
+import type { PrepData } from '@/features/checklist/domain/prep-data'
 
 const statusMessages: Readonly<Record<ScheduleStatus, string>> = {
   exact: 'Pengingat H-5, H-3, H-1 dipasang (tepat waktu).',

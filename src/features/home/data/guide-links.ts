@@ -1,5 +1,5 @@
 import { kChecklistItems } from '@/features/checklist/domain/checklist-items'
-import { PrepData } from '@/features/prep/domain/prep-data'
+import { PrepData } from '@/features/checklist/domain/prep-data'
 import type { BuiltInItemLike } from '@/features/timeline/domain/prep-card'
 
 /*
@@ -7,8 +7,8 @@ import type { BuiltInItemLike } from '@/features/timeline/domain/prep-card'
  * the built-in departure checklist and the guide steps.
  */
 
-export type { PrepInfo } from '@/features/home/data/prep-summary'
-export { loadPrep } from '@/features/home/data/prep-summary'
+export type { PrepInfo } from '@/features/checklist/data/prep-summary'
+export { loadPrep } from '@/features/checklist/data/prep-summary'
 
 export const prepShortDate = (date: Date): string => PrepData.shortDate(date)
 

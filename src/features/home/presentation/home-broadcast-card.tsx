@@ -18,7 +18,7 @@ import { UrgentBadge } from '@/features/broadcast/presentation/urgent-badge'
 import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { captionSx } from '@/features/home/presentation/home-header'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useProfileKeyChange, useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 
 interface Binding {
   readonly feed: BroadcastFeed | null

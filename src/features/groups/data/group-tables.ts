@@ -1,6 +1,6 @@
 import { DESCENDING, orEquals, rows } from '@/core/backend'
 import { allPages, db, tableAccess } from '@/core/backend/table-access'
-import { AdminGroup } from '@/features/admin/domain/admin-group'
+import { AdminGroup } from '@/features/groups/domain/admin-group'
 import { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import { Travel } from '@/features/admin/domain/travel'
 import { Profile } from '@/features/auth/domain/profile'

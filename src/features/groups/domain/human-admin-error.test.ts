@@ -6,7 +6,7 @@ import {
   RestFailure,
   TransportFailure,
 } from '@/core/backend/failures'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import { MessageFailure } from '@/core/backend/message-failure'
 import { RowFormatError } from '@/core/backend/row-reader'
 

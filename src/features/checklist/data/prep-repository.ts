@@ -2,8 +2,8 @@ import { ASCENDING, BackendUnavailable, DESCENDING, failureText, rows, tryBacken
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
 import { parseIsoLenient, startOfLocalDay } from '@/core/dates/local-dates'
-import { PrepData } from '@/features/prep/domain/prep-data'
-import { PrepItem } from '@/features/prep/domain/prep-item'
+import { PrepData } from '@/features/checklist/domain/prep-data'
+import { PrepItem } from '@/features/checklist/domain/prep-item'
 
 /**
  * The group's preparation schedule and its departure date; loading it also merges the user's
