@@ -21,7 +21,7 @@ const featureUses = {
   prayer: ['hijri'],
   qibla: ['prayer'],
   hijri: [],
-  auth: ['hijri', 'legal', 'settings', 'broadcast', 'timeline'],
+  auth: ['hijri', 'legal', 'settings'],
   groups: ['auth', 'admin'],
   course: ['auth'],
   checklist: ['auth'],
