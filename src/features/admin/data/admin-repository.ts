@@ -1,4 +1,5 @@
 import type { AuthListener, BackendUser } from '@/core/backend'
+import * as agency from '@/features/admin/data/agency-tables'
 import * as broadcasts from '@/features/admin/data/broadcast-access'
 import * as groups from '@/features/groups/data/group-tables'
 import * as itinerary from '@/features/admin/data/itinerary-tables'
@@ -57,14 +58,14 @@ export class AdminRepository {
   memberCourseProgress = (userIds: readonly string[]) => progress.memberCourseProgress(userIds)
 
   // Travel agencies and redeem codes.
-  listTravels = () => groups.listTravels()
-  createTravel = (travel: Travel) => groups.createTravel(travel)
-  updateTravel = (travel: Travel) => groups.updateTravel(travel)
-  deleteTravel = (id: string) => groups.deleteTravel(id)
-  listRedeemCodes = (groupCode: string) => groups.listRedeemCodes(groupCode)
-  createRedeemCode = (row: RedeemCodeRow) => groups.createRedeemCode(row)
-  setRedeemRevoked = (code: string, revoked: boolean) => groups.setRedeemRevoked(code, revoked)
-  deleteRedeemCode = (code: string) => groups.deleteRedeemCode(code)
+  listTravels = () => agency.listTravels()
+  createTravel = (travel: Travel) => agency.createTravel(travel)
+  updateTravel = (travel: Travel) => agency.updateTravel(travel)
+  deleteTravel = (id: string) => agency.deleteTravel(id)
+  listRedeemCodes = (groupCode: string) => agency.listRedeemCodes(groupCode)
+  createRedeemCode = (row: RedeemCodeRow) => agency.createRedeemCode(row)
+  setRedeemRevoked = (code: string, revoked: boolean) => agency.setRedeemRevoked(code, revoked)
+  deleteRedeemCode = (code: string) => agency.deleteRedeemCode(code)
 
   // Trips, days and items.
   listTrips = (groupCode: string) => itinerary.listTrips(groupCode)

@@ -8,7 +8,7 @@ import Fab from '@mui/material/Fab'
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { EmptyState } from '@/core/widgets/empty-state'
-import { AdminRepository } from '@/features/admin/data/admin-repository'
+import { listGroups } from '@/features/groups/data/group-tables'
 import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { ProfileStore } from '@/features/auth/data/profile-store'
@@ -39,10 +39,7 @@ export interface BroadcastScreenProps {
 export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastScreenProps): ReactNode {
   const profile = useStoredProfile()
   const isShown = useStillShown()
-  const repos = useMemo(
-    () => ({ broadcasts: new BroadcastRepository(), admin: new AdminRepository(), profiles: new ProfileRepository() }),
-    [],
-  )
+  const repos = useMemo(() => ({ broadcasts: new BroadcastRepository(), profiles: new ProfileRepository() }), [])
   const [feed, setFeed] = useState(() => bindFeed(() => repos.broadcasts.watch()))
   const live = useBroadcastFeed(feed)
   const [fetched, setFetched] = useState<Broadcast[] | null>(null)
@@ -104,7 +101,7 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
       if (isShown()) setLoadingGroups(true)
       let listed: AdminGroup[]
       try {
-        listed = await repos.admin.listGroups(who)
+        listed = await listGroups(who)
       } catch {
         if (isShown() && groupGen.current(token)) setLoadingGroups(false)
         return
@@ -127,7 +124,7 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
         })
       }
     },
-    [composerPage, groupGen, isShown, openComposerOnStart, pilgrimView, repos],
+    [composerPage, groupGen, isShown, openComposerOnStart, pilgrimView],
   )
 
   useEffect(() => {

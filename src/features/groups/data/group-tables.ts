@@ -1,9 +1,12 @@
 import { DESCENDING, orEquals, rows } from '@/core/backend'
 import { allPages, db, tableAccess } from '@/core/backend/table-access'
 import { AdminGroup } from '@/features/groups/domain/admin-group'
-import { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
-import { Travel } from '@/features/admin/domain/travel'
 import { Profile } from '@/features/auth/domain/profile'
+
+/*
+ * The staff's groups and their members, read by the pilgrim side (the staff's group bar, the
+ * broadcast composer, the home card) and the portal alike.
+ */
 
 /** What decides which groups a staff member works with. */
 export type GroupScope = Pick<Profile, 'id' | 'role' | 'groupCode' | 'travelId'>
@@ -49,8 +52,6 @@ export async function listMembers(groupCode: string): Promise<Profile[]> {
 }
 
 const groups = tableAccess('groups', AdminGroup.fromMap, 'code')
-const travels = tableAccess('travels', Travel.fromMap)
-const redeemCodes = tableAccess('redeem_codes', RedeemCodeRow.fromMap, 'code')
 
 export const createGroup = (group: AdminGroup) => groups.create(group.toInsert())
 export const updateGroupDetails = (group: AdminGroup) => groups.update(group.toDetailsUpdate(), group.code)
@@ -59,14 +60,3 @@ export const updateGroupTravel = (group: AdminGroup) => groups.update(group.toTr
 export const assignMutawwif = (groupCode: string, mutawwifId: string | null) =>
   groups.update({ mutawwif_id: mutawwifId }, groupCode)
 export const deleteGroup = (code: string) => groups.remove(code)
-
-export const listTravels = () => travels.list({ order: ['name'] })
-export const createTravel = (travel: Travel) => travels.create(travel.toInsert())
-export const updateTravel = (travel: Travel) => travels.update(travel.toInsert(), travel.id)
-export const deleteTravel = (id: string) => travels.remove(id)
-
-export const listRedeemCodes = (groupCode: string) =>
-  redeemCodes.list({ eq: ['group_code', groupCode], order: ['created_at'] })
-export const createRedeemCode = (row: RedeemCodeRow) => redeemCodes.create(row.toInsert())
-export const setRedeemRevoked = (code: string, revoked: boolean) => redeemCodes.update({ revoked }, code)
-export const deleteRedeemCode = (code: string) => redeemCodes.remove(code)

@@ -36,8 +36,8 @@ async function staffGroups(
   profile: NonNullable<ReturnType<typeof ProfileStore.instance.current.getSnapshot>>,
 ): Promise<AdminGroup[]> {
   try {
-    const { AdminRepository } = await import('@/features/admin/data/admin-repository')
-    return await new AdminRepository().listGroups(profile)
+    const { listGroups } = await import('@/features/groups/data/group-tables')
+    return await listGroups(profile)
   } catch {
     return []
   }

@@ -5,20 +5,22 @@ import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import { useAtom, useStore } from 'jotai'
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useState, type ReactNode } from 'react'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { loadPersistedAtoms } from '@/core/state/persisted-atom'
 import { useIsDark } from '@/core/theme/use-tokens'
 import { tabPageBottomPadding } from '@/core/widgets/app-shell'
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
 import { TabAppBar } from '@/core/widgets/tab-app-bar'
-import { AdminRepository } from '@/features/admin/data/admin-repository'
+import { listGroups, listMembers } from '@/features/groups/data/group-tables'
 import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
 import { useTicks } from '@/features/checklist/presentation/use-ticks'
-import { loadPrep, openChecklist, openPrepList, type PrepInfo } from '@/features/home/data/guide-links'
+import { loadPrep, type PrepInfo } from '@/features/checklist/data/prep-summary'
+import { openChecklist } from '@/features/checklist/presentation/open-checklist'
+import { openPrepList } from '@/features/prep/presentation/open-prep-list'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 import { TripRepository } from '@/features/timeline/data/trip-repository'
@@ -55,7 +57,6 @@ async function prepOrNone(code?: string | null): Promise<PrepInfo | null> {
  * preparation card above it, and for staff a group picker with the members sheet.
  */
 export function TimelineScreen(): ReactNode {
-  const admin = useMemo(() => new AdminRepository(), [])
   const store = useStore()
   const [cardsMode, setMode] = useAtom(timelineModeProvider)
   const profile = useStoredProfile()
@@ -80,7 +81,7 @@ export function TimelineScreen(): ReactNode {
         await TripRepository.instance.load({ force: explicit })
       } else {
         try {
-          groups = await admin.listGroups(held!)
+          groups = await listGroups(held!)
         } catch {
           groups = []
         }
@@ -104,7 +105,7 @@ export function TimelineScreen(): ReactNode {
       })
       if (explicit && tripFailed && trip) showSnackBar('Jadwal gagal dimuat ulang. Jadwal terakhir tetap ditampilkan.')
     },
-    [admin, isShown, loadedRef, runGen, store, switchGen],
+    [isShown, loadedRef, runGen, store, switchGen],
   )
 
   useEffect(() => {
@@ -161,7 +162,7 @@ export function TimelineScreen(): ReactNode {
           code={code}
           busy={switching}
           onChange={(next) => void selectGroup(next)}
-          onMembers={code !== null ? () => void openMembersSheet(code, admin.listMembers) : undefined}
+          onMembers={code !== null ? () => void openMembersSheet(code, listMembers) : undefined}
         />
       </Box>
     ) : null
