@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { handleStaffAdmin, type LogEntry, type SqlPort, TEXTS } from '../../supabase/functions/staff-admin/staff-admin'
+import { staffAdminCases, staffWorld } from '../backend/staff-admin-cases'
 import { scenarioDatabase, type Tx } from './db'
 import { AP1, AP2, G1, T1, T2, users, type UserName } from './fixture'
 
@@ -47,6 +48,30 @@ async function call(
 }
 
 const refused = (status: number, error: string) => ({ status, body: { ok: false, error } })
+
+describe('the cases shared with the imitation', () => {
+  test('start from this fixture', async () => {
+    await db.tx(async (tx) => {
+      expect(await tx.rows('select id, name from travels order by id')).toEqual(staffWorld.travels)
+      expect(await tx.rows('select code, travel_id from groups order by code')).toEqual(staffWorld.groups)
+      expect(
+        await tx.rows(
+          `select id, travel_name, pic_name, pic_email from travel_applications where status = 'pending' order by id`,
+        ),
+      ).toEqual(staffWorld.applications)
+    })
+  })
+
+  test.each(staffAdminCases)('$name', async ({ steps }) => {
+    await db.tx(async (tx) => {
+      for (const [index, step] of steps.entries()) {
+        const init = step.method ? { method: step.method, body: null } : {}
+        const { status, body } = await call(tx, step.as, step.body, init)
+        expect({ status, body }, `step ${index + 1}`).toMatchObject(step.answer)
+      }
+    })
+  })
+})
 
 describe('the transport', () => {
   test('without a token, or with a bad one, the caller is asked to sign in again', async () => {

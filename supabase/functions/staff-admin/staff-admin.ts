@@ -97,7 +97,7 @@ async function single(sql: SqlPort, text: string, params: unknown[]): Promise<un
 }
 
 /** Who may call what; an admin acts only within its own agency. */
-const ALLOWED: Record<string, readonly Role[]> = {
+export const ALLOWED: Record<string, readonly Role[]> = {
   list_staff: ['superadmin', 'admin'],
   invite_staff: ['superadmin', 'admin'],
   cancel_invite: ['superadmin', 'admin'],
