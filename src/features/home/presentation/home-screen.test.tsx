@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { HomeScreen } from '@/features/home/presentation/home-screen'
@@ -24,7 +24,7 @@ describe('the home page', () => {
     await renderApp(<HomeScreen />, { backend: ctx, signedIn: { groupCode: '   ' } })
     expect(await screen.findByText('Belum terhubung ke kode kloter')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Aktivasi Kode Kloter' })).toBeInTheDocument()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     expect(prepRequests()).toEqual([])
   })
 
@@ -62,13 +62,12 @@ describe('the home page', () => {
       ProfileStore.instance.set(ProfileStore.instance.current.value!.copyWith({ fullName: 'Siti Baru' }))
     })
     expect(await screen.findByRole('heading', { name: 'Siti Baru' })).toBeInTheDocument()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBe(feeds)
     act(() => {
       ProfileStore.instance.set(ProfileStore.instance.current.value!.copyWith({ groupCode: 'GB-02' }))
     })
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBeGreaterThan(feeds)
+    await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBeGreaterThan(feeds))
     expect(await screen.findByText('KLOTER GB-02')).toBeInTheDocument()
   })
 })
