@@ -1,23 +1,34 @@
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, runnerImport, type Plugin } from 'vite'
 import { configDefaults } from 'vitest/config'
 import { contentSecurityPolicy } from './src/core/config/content-security-policy'
+import { headersFile, securityHeaders, vercelConfig } from './src/core/config/security-headers'
 import { readSettings } from './src/core/config/settings'
+import type * as SplashMarkup from './src/core/router/splash-markup'
 
 /**
  * Writes the Content-Security-Policy into the built page, from the same backend setting the app
- * reads. Not in the dev server (its module reloading runs inline scripts), and not in the
- * Android build ("--mode native"): older Android web views put the bridge script inline into
- * the page, which the policy would block.
+ * reads, and the response headers the web host must send beside it (`_headers` for Netlify and
+ * Cloudflare Pages, `vercel.json`). Not in the dev server (its module reloading runs inline
+ * scripts), and not in the Android build ("--mode native"): older Android web views put the
+ * bridge script inline into the page, which the policy would block.
  */
 function contentSecurityPolicyMeta(): Plugin {
   let policy: string | undefined
+  let backendUrl: string | undefined
   return {
     name: 'kelmira-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = config.mode === 'native' ? undefined : contentSecurityPolicy(readSettings(config.env).backend?.url)
+      backendUrl = readSettings(config.env).backend?.url
+      policy = config.mode === 'native' ? undefined : contentSecurityPolicy(backendUrl)
+    },
+    generateBundle() {
+      if (!policy) return
+      const headers = securityHeaders(backendUrl)
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) })
+      this.emitFile({ type: 'asset', fileName: 'vercel.json', source: vercelConfig(headers) })
     },
     // Right after the charset, ahead of every script and style the page loads.
     transformIndexHtml(html) {
@@ -48,6 +59,48 @@ function preloadSplashFonts(): Plugin {
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file}` },
         injectTo: 'head' as const,
       }))
+    },
+  }
+}
+
+/**
+ * The splash as plain markup and styles in the page, painted before any module has run, with
+ * the classic script that gives it the stored theme's colours first. In the build its text is
+ * drawn in the interface face only (the face files are known once bundled).
+ */
+function staticSplash(): Plugin {
+  let base = '/'
+  // The markup module imports through the source alias, which loading this file does not know.
+  let markup: typeof SplashMarkup | undefined
+  return {
+    name: 'kelmira-static-splash',
+    async configResolved(config) {
+      base = config.base
+      markup = (
+        await runnerImport<typeof SplashMarkup>(
+          fileURLToPath(new URL('./src/core/router/splash-markup.ts', import.meta.url)),
+          { configFile: false, logLevel: 'error', resolve: { alias: config.resolve.alias } },
+        )
+      ).module
+    },
+    transformIndexHtml(html, context) {
+      const { SPLASH_STYLE_ID, splashCss, splashHtml } = markup!
+      const face = (weight: number) =>
+        Object.keys(context.bundle ?? {}).find((name) =>
+          new RegExp(`plus-jakarta-sans-latin-${weight}-normal[^/]*\\.woff2$`).test(name),
+        )
+      const regular = face(400)
+      const bold = face(700)
+      const faces = regular && bold ? { regular: `${base}${regular}`, bold: `${base}${bold}` } : undefined
+      const withSplash = html.replace(/<body>/, `<body>\n    ${splashHtml(base)}`)
+      if (withSplash === html) throw new Error('index.html has no <body> to put the splash in')
+      return {
+        html: withSplash,
+        tags: [
+          { tag: 'style', attrs: { id: SPLASH_STYLE_ID }, children: splashCss(base, faces), injectTo: 'head' },
+          { tag: 'script', attrs: { src: `${base}splash-theme.js` }, injectTo: 'head' },
+        ],
+      }
     },
   }
 }
@@ -120,7 +173,7 @@ function preloadFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts(), preloadFrame()],
+  plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts(), preloadFrame(), staticSplash()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -89,7 +89,7 @@ for (const theme of themes) {
     // Only the card: its rounded corner is see-through, its middle is filled.
     expect(png.cornerAlpha).toBe(0)
     expect(png.centreAlpha).toBe(255)
-    await expect(page.getByText('Sertifikat tersimpan di galeri.')).toBeVisible()
+    await expect(page.getByText('Sertifikat diunduh ke perangkat Anda.')).toBeVisible()
   })
 }
 

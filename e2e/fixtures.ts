@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import { test as base, type Page } from '@playwright/test'
+import { expect, test as base, type Locator, type Page } from '@playwright/test'
 
 export { expect } from '@playwright/test'
 
@@ -38,6 +38,18 @@ export const test = base
 
 /** The home tab opens the profile page from its drawer. */
 export async function openProfileFromHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('button', { name: 'Menu', exact: true }).click()
   await page.getByRole('button', { name: /^Profil lengkap/ }).click()
+}
+
+/** The two elements' boxes on screen do not overlap (a message clear of a page's controls). */
+export async function expectApart(a: Locator, b: Locator): Promise<void> {
+  const [one, two] = [await a.boundingBox(), await b.boundingBox()]
+  expect(one && two).toBeTruthy()
+  const overlap =
+    one!.x < two!.x + two!.width &&
+    two!.x < one!.x + one!.width &&
+    one!.y < two!.y + two!.height &&
+    two!.y < one!.y + one!.height
+  expect(overlap, `${JSON.stringify(one)} overlaps ${JSON.stringify(two)}`).toBe(false)
 }

@@ -112,6 +112,13 @@ test('a failed start shows the error page; "Coba lagi" starts again', async ({ p
     Object.defineProperty(Patched, 'prototype', { value: Original.prototype })
     Intl.DateTimeFormat = Patched
   })
+  // The same runtime in the start's zone worker: it finds the zone missing too.
+  await page.route('**/assets/zone-probe-worker-*.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: "self.onmessage = () => self.postMessage({ deviceZone: 'Asia/Jakarta', known: ['Asia/Jakarta'] })",
+    }),
+  )
   await page.goto('/')
   await expect(page.getByRole('heading', { name: 'Gagal menyiapkan aplikasi' })).toBeVisible()
   await shot(page, 'frame-09-startup-error')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import { expect, expectApart, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
 import { mouseDrag, sheetShare, touchDrag } from './sheet-fixtures'
 
 const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
@@ -75,6 +75,75 @@ for (const mode of ['light', 'dark'] as const) {
   })
 }
 
+/** Every card in the step page's column shows all it holds: none is squeezed by its column. */
+async function expectCardsWhole(page: Page) {
+  const clipped = await page
+    .locator('[data-page-stack-entry]')
+    .last()
+    .locator('[data-app-card]')
+    .evaluateAll((cards) =>
+      cards.filter((card) => card.scrollHeight > card.clientHeight + 1).map((card) => card.textContent),
+    )
+  expect(clipped).toEqual([])
+}
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 412, height: 700 },
+] as const) {
+  test(`thawaf and sa'i at ${size.width}x${size.height}: the column scrolls and the count can be read`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size)
+    await open(page, '/panduan')
+    await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
+    await stage(page, 'Thawaf').getByRole('button', { name: 'Thawaf — tujuh putaran' }).click()
+    await expect(page.getByText('Tahap 3 dari 8')).toBeVisible()
+    await settle(page)
+    await expectCardsWhole(page)
+    const plus = page.getByRole('button', { name: 'Tambah' })
+    for (let round = 1; round <= 7; round++) await plus.click()
+    const count = page.getByTestId('counter')
+    await expect(count).toHaveText('7')
+    await expect(page.getByText('dari 7', { exact: true })).toBeInViewport()
+    await page.getByText('7 putaran selesai').scrollIntoViewIfNeeded()
+    await expect(page.getByText('7 putaran selesai')).toBeInViewport()
+    await expect(count).toBeInViewport()
+    await expectCardsWhole(page)
+    await shot(page, `guide-06-thawaf-seven-${size.width}x${size.height}`)
+    await page.getByRole('button', { name: 'Kembali' }).click()
+
+    await stage(page, "Sa'i").getByRole('button', { expanded: false }).click()
+    await stage(page, "Sa'i").getByRole('button', { name: "Sa'i — tujuh perjalanan" }).click()
+    await settle(page)
+    await expectCardsWhole(page)
+    for (let trip = 1; trip <= 7; trip++) await plus.click()
+    await expect(count).toHaveText('7')
+    await page.getByText(/^7 .*selesai$/).scrollIntoViewIfNeeded()
+    await expect(page.getByText(/^7 .*selesai$/)).toBeInViewport()
+    await expectCardsWhole(page)
+    await shot(page, `guide-07-sai-seven-${size.width}x${size.height}`)
+  })
+}
+
+test('interface type: native buttons draw in the interface face, and "ﷺ" comes from a bundled face', async ({
+  page,
+}) => {
+  await open(page, '/panduan')
+  await stage(page, 'Madinah').getByRole('button', { expanded: false }).click()
+  const row = stage(page, 'Madinah').getByRole('button', { name: 'Salam di makam Rasulullah ﷺ' })
+  await expect(row).toBeVisible()
+  expect(await row.evaluate((el) => [el.tagName, getComputedStyle(el).fontFamily])).toEqual([
+    'BUTTON',
+    expect.stringMatching(/^"?PlusJakartaSans"?, "?NotoNaskhArabic"?/),
+  ])
+  // The sign is drawn from the Arabic face once it is fetched, not as a missing-glyph box.
+  await expect.poll(() => page.evaluate(() => document.fonts.check('600 16px NotoNaskhArabic', 'ﷺ'))).toBe(true)
+  await row.scrollIntoViewIfNeeded()
+  await settle(page)
+  await shot(page, 'guide-08-salawat-sign')
+})
+
 test('full guide: opens at its bookmark on the recitation tab, and the sheet', async ({ page }) => {
   await open(page, '/panduan-lengkap', {
     'kelmira.reading_bookmark_tab.v1': '1',
@@ -115,6 +184,10 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
     .or(page.getByRole('button', { name: 'Perbarui penanda' }))
     .click()
   await expect(page.getByText('Penanda disimpan')).toBeVisible()
+  await expectApart(
+    page.getByRole('alert').filter({ hasText: 'Penanda disimpan' }),
+    page.getByRole('button', { name: 'Perbesar teks' }),
+  )
   await page.reload()
   await expect(page.getByRole('tab', { name: 'Tata cara' })).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'guide-08-full-guide-procedure')

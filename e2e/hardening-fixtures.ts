@@ -14,8 +14,11 @@ export async function watchPolicy(page: Page): Promise<() => Promise<{ violation
   await page.addInitScript(() => {
     const seen: Array<{ directive: string; blocked: string }> = []
     ;(window as unknown as { policyViolations: typeof seen }).policyViolations = seen
+    // The page's meta policy and the host's header policy each report a violation: keep one.
     document.addEventListener('securitypolicyviolation', (event) => {
-      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI })
+      const violation = { directive: event.effectiveDirective, blocked: event.blockedURI }
+      if (!seen.some((v) => v.directive === violation.directive && v.blocked === violation.blocked))
+        seen.push(violation)
     })
   })
   return async () => ({

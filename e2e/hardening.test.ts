@@ -183,15 +183,21 @@ test("the permission page on the web in dark mode shows the browser's refusal an
 
 test('the splash paints its word and tagline in the interface font from the first frame', async ({ page }) => {
   await page.addInitScript(() => {
-    const seen: Array<{ text: string; loaded: boolean }> = []
+    const seen: Array<{ text: string; family: string; faces: string[] }> = []
     ;(window as unknown as { splashFrames: typeof seen }).splashFrames = seen
     new MutationObserver(() => {
       if (seen.length > 0) return
       const status = document.querySelector('[role="status"][aria-label="Memuat Kelmira"]')
-      if (!status) return
+      const word = status?.querySelector('p')
+      if (!status || !word) return
+      const family = getComputedStyle(word).fontFamily.split(',')[0]!.trim()
       seen.push({
         text: status.textContent ?? '',
-        loaded: document.fonts.check('700 30px PlusJakartaSans') && document.fonts.check('400 14px PlusJakartaSans'),
+        family,
+        // A face that blocks draws nothing until it has loaded: never a fallback font.
+        faces: [...document.fonts]
+          .filter((f) => `"${f.family}"` === family || f.family === family)
+          .map((f) => `${f.weight} ${f.display}`),
       })
     }).observe(document, { childList: true, subtree: true })
   })
@@ -199,7 +205,13 @@ test('the splash paints its word and tagline in the interface font from the firs
   await page.goto('/beranda')
   await expect(tabBar(page)).toBeVisible()
   const frames = await page.evaluate(() => (window as unknown as { splashFrames: unknown[] }).splashFrames)
-  expect(frames).toEqual([{ text: expect.stringContaining('kelmira'), loaded: true }])
+  expect(frames).toEqual([
+    {
+      text: expect.stringContaining('kelmira'),
+      family: expect.stringContaining('KelmiraSplash'),
+      faces: ['400 block', '700 block'],
+    },
+  ])
   // Both faces are fetched with the page, not only once the script asks for them.
   const preloaded = await page
     .locator('link[rel="preload"][as="font"]')

@@ -6,7 +6,7 @@ import { mouseDrag, sheetPanelHeight, sheetShare, touchDrag } from './sheet-fixt
 test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
-const broadcastCard = (page: Page) => page.getByRole('button', { name: 'Kabar mutawwif terbaru' })
+const broadcastCard = (page: Page) => page.getByRole('group', { name: 'Kabar mutawwif terbaru' })
 
 test('home: a signed-in pilgrim sees the next prayer, the latest broadcast and the group', async ({ page }) => {
   const backend = homeBackend()
@@ -58,7 +58,7 @@ test('home: dark mode, and the drawer', async ({ page }) => {
   await openAs(page, homeBackend(), siti, '/beranda', DARK)
   await expect(broadcastCard(page)).toContainText('Koper diberi pita hijau')
   await shot(page, 'home-04-pilgrim-dark')
-  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('button', { name: 'Menu', exact: true }).click()
   await expect(page.getByText('Kode kloter: GA-01')).toBeVisible()
   await expect(page.getByRole('button', { name: /^Ubah Data/ })).toContainText('Perbarui nama dan nomor HP')
   await page.waitForTimeout(400)
@@ -116,7 +116,44 @@ test('timeline: both modes, and the chosen mode survives a reload', async ({ pag
   await expect(
     page.getByText('Peta belum tersedia — mutawwif belum mengirim titik lokasi untuk hari ini.'),
   ).toBeVisible()
+  // The message stays with its page: the step page pushed over it does not show it.
+  await page.getByRole('button', { name: 'Buka panduan' }).first().click()
+  await expect(page.getByRole('button', { name: '✓ Selesai' })).toBeVisible()
+  await expect(page.getByText(/^Peta belum tersedia/)).toBeHidden()
 })
+
+for (const [who, user] of [
+  ['pilgrim', siti],
+  ['staff', ustadz],
+] as const) {
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 412, height: 700 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`timeline (${who}, ${size.width}x${size.height}): the days keep at least half the body or scroll with it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size)
+      await openAs(page, homeBackend(), user, '/timeline')
+      const list = page.getByRole('list', { name: 'Jadwal per hari' })
+      await expect(list.getByRole('listitem')).toHaveCount(3)
+      const area = page.locator('[data-scroll-all]')
+      const room = await area.evaluate((el) => {
+        const days = el.lastElementChild as HTMLElement
+        return {
+          scrollAll: el.getAttribute('data-scroll-all') === 'true',
+          area: el.clientHeight,
+          days: days.clientHeight,
+        }
+      })
+      if (!room.scrollAll) expect(room.days).toBeGreaterThanOrEqual(room.area / 2)
+      await list.getByRole('listitem').last().scrollIntoViewIfNeeded()
+      await expect(list.getByRole('listitem').last().getByRole('heading', { level: 3 })).toBeInViewport()
+      await shot(page, `timeline-05-room-${who}-${size.width}x${size.height}`)
+    })
+  }
+}
 
 test('timeline: dark mode in both modes', async ({ page }) => {
   await openAs(page, homeBackend(), siti, '/timeline', DARK)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import { expect, expectApart, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
 
 const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
 
@@ -44,10 +44,10 @@ test('the Quran list opens Al-Baqarah with its 286 verses, and the picker moves 
   const wheel = page.getByRole('listbox', { name: 'Pilih surah' })
   await expect(page.getByRole('heading', { name: '2. Al-Baqarah' })).toBeVisible()
   await wheel.evaluate((element) => element.scrollTo({ top: 35 * 48 }))
-  await expect(page.getByRole('heading', { name: '36. Ya-Sin' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '36. Yasin' })).toBeVisible()
   await shot(page, 'reading-04-picker')
   await page.getByRole('button', { name: 'Buka surah' }).click()
-  await expect(page.getByText('Ya-Sin • Makkiyah • 83 ayat')).toBeVisible()
+  await expect(page.getByText('Yasin • Makkiyah • 83 ayat')).toBeVisible()
   await expect(verses(page)).toHaveCount(83)
 
   // The picked surah took the old reader's place: back returns to the list.
@@ -57,7 +57,7 @@ test('the Quran list opens Al-Baqarah with its 286 verses, and the picker moves 
 
 test('the reading theme carries over to the next reader and is back to paper after a restart', async ({ page }) => {
   await open(page, '/quran')
-  await page.getByRole('button', { name: '1. Al-Fatihah' }).click()
+  await page.getByRole('button', { name: /^1 ?Al-Fatihah/ }).click()
   await expect(verses(page)).toHaveCount(7)
   expect(await readerBackground(page)).toBe('rgb(249, 243, 233)')
   await page.getByRole('button', { name: 'Tema bacaan' }).click()
@@ -71,20 +71,20 @@ test('the reading theme carries over to the next reader and is back to paper aft
   await shot(page, 'reading-05-reader-fatihah-dark')
 
   await page.getByRole('button', { name: 'Kembali' }).click()
-  await page.getByRole('button', { name: '112. Al-Ikhlas' }).click()
+  await page.getByRole('button', { name: /^112 ?Al-Ikhlas/ }).click()
   await expect(verses(page)).toHaveCount(4)
   await expect.poll(() => readerBackground(page)).toBe('rgb(11, 11, 11)')
   await expect(page.getByText('belum tersedia', { exact: false })).toHaveCount(0)
 
   await page.reload()
-  await page.getByRole('button', { name: '112. Al-Ikhlas' }).click()
+  await page.getByRole('button', { name: /^112 ?Al-Ikhlas/ }).click()
   await expect(verses(page)).toHaveCount(4)
   expect(await readerBackground(page)).toBe('rgb(249, 243, 233)')
 })
 
 test('the Arabic faces draw the Uthmani text', async ({ page }) => {
   await open(page, '/quran')
-  await page.getByRole('button', { name: '1. Al-Fatihah' }).click()
+  await page.getByRole('button', { name: /^1 ?Al-Fatihah/ }).click()
   await expect(verses(page)).toHaveCount(7)
   const sample = await verses(page).nth(6).innerText()
   await page.evaluate((text) => {
@@ -117,7 +117,7 @@ test('the Quran list and the reader in dark mode', async ({ page }) => {
 
 test('the dzikir counter counts and keeps its count after a reload', async ({ page }) => {
   await open(page, '/dzikir')
-  const ring = page.getByRole('button', { name: /^Hitung/ })
+  const ring = page.getByRole('button', { name: /^\d+ dari \d+$/ })
   await expect(page.getByRole('tab', { name: 'Tasbih' })).toHaveAttribute('aria-selected', 'true')
   for (let i = 0; i < 3; i++) await ring.click()
   await expect(page.getByTestId('dhikr-count')).toHaveText('3')
@@ -141,8 +141,12 @@ test('the dzikir counter counts and keeps its count after a reload', async ({ pa
 
 test('the dzikir counter in dark mode', async ({ page }) => {
   await open(page, '/dzikir', { ...DARK, 'kelmira.dhikr.tasbih': '32' })
-  await page.getByRole('button', { name: /^Hitung/ }).click()
+  await page.getByRole('button', { name: /^\d+ dari \d+$/ }).click()
   await expect(page.getByText('Tasbih selesai — 33 kali')).toBeVisible()
+  // The message covers neither the hint nor the ring.
+  const message = page.getByRole('alert').filter({ hasText: 'Tasbih selesai' })
+  await expectApart(message, page.getByText('Ketuk lingkaran untuk berdzikir'))
+  await expectApart(message, page.getByRole('button', { name: /^\d+ dari \d+$/ }))
   await shot(page, 'reading-09-dzikir-dark-target')
 })
 
@@ -150,10 +154,10 @@ test('the ninety-nine names and one name large', async ({ page }) => {
   await open(page, '/asmaul-husna')
   const rows = page.getByRole('list', { name: 'Asmaul Husna' }).getByRole('button')
   await expect(rows).toHaveCount(99)
-  await expect(rows.nth(98)).toContainText('Ash-Shabur')
+  await expect(rows.nth(98)).toContainText('Aṣ-Ṣabūr')
   await shot(page, 'reading-10-asmaul-husna-light')
   await rows.first().click()
-  const sheet = page.getByRole('dialog', { name: 'Ar-Rahman' })
+  const sheet = page.getByRole('dialog', { name: 'Ar-Raḥmān' })
   await expect(sheet.getByText('1 dari 99')).toBeVisible()
   await settle(page)
   await shot(page, 'reading-11-asmaul-husna-sheet')
@@ -180,7 +184,8 @@ for (const [mode, stored] of [
       ['Kisah Para Nabi', page.getByRole('heading', { name: 'Kisah Para Nabi', level: 1 })],
     ] as const
     for (const [entry, shown] of cases) {
-      await page.getByRole('button', { name: entry, exact: true }).click()
+      // A hub entry is named by all it shows, its title first.
+      await page.getByRole('button', { name: new RegExp(`^${entry}`) }).click()
       await expect(shown).toBeVisible()
       await page.getByRole('button', { name: 'Kembali' }).click()
       // A covered page is hidden from the accessibility tree, so the hub's heading is found
@@ -189,7 +194,7 @@ for (const [mode, stored] of [
       await expect(shown).toBeHidden()
     }
     // The full guide opens above the hub on its recitation tab.
-    await page.getByRole('button', { name: 'Doa', exact: true }).click()
+    await page.getByRole('button', { name: /^Doa/ }).click()
     await expect(page.getByRole('tab', { name: 'Doa & bacaan', selected: true })).toBeVisible()
     await expect(page).toHaveURL(/\/ibadah$/)
     await page.getByRole('button', { name: 'Kembali' }).click()
@@ -198,7 +203,7 @@ for (const [mode, stored] of [
 
   test(`a story from the hub (${mode})`, async ({ page }) => {
     await open(page, '/ibadah', stored)
-    await page.getByRole('button', { name: 'Kisah Para Nabi', exact: true }).click()
+    await page.getByRole('button', { name: /^Kisah Para Nabi/ }).click()
     const first = page.getByRole('button', { name: "Nabi Ibrahim dan Ismail Membangun Ka'bah" })
     await expect(first).toContainText('2 menit baca')
     await settle(page)

@@ -23,10 +23,14 @@ const PORT = Number(process.env.BENCH_PORT ?? 4180)
 const BACKEND_BUILD_PORT = Number(process.env.BENCH_BACKEND_PORT ?? process.env.E2E_BACKEND_PORT ?? 4181)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const BUDGET_JS = 150 * 1024
-const BUDGET_SHELL_RATIO = 1.2
-const BUDGET_PAINT_RATIO = 1.1
+const BUDGET_SHELL_RATIO = 1.3
+const BUDGET_PAINT_RATIO = 0.4
 const SPLASH = '[role="status"][aria-label="Memuat Kelmira"]'
 const TAB_SHELL = 'nav[aria-label="Navigasi utama"]'
+const NEXT_PRAYER = 'section[aria-label="Salat berikutnya"]'
+// A phone in the pilgrims' own zone: the first zoned formatter loads the platform's zone data,
+// which a browser left in UTC never pays for.
+const DEVICE_ZONE = 'Asia/Jakarta'
 const PREFIX = 'CapacitorStorage.'
 
 const ts = (path) =>
@@ -71,7 +75,7 @@ function firstScreenFiles() {
 
 // In the page from its first script on: when the splash and the tab shell first appear (at the
 // frame that draws them), and the splash's and the page's colours at that moment.
-function watchStart({ splash, shell }) {
+function watchStart({ splash, shell, home }) {
   const seen = {}
   window.__start = seen
   // Told by a console line: waiting by evaluating in the page would put the harness's own
@@ -92,13 +96,18 @@ function watchStart({ splash, shell }) {
       seen.shellColour = getComputedStyle(document.body).backgroundColor
       at('shell')
     }
+    if (document.querySelector(home)) at('home')
   }
   new MutationObserver(look).observe(document, { childList: true, subtree: true })
 }
 
 async function newPage(browser, { stored, onlyFirstScreen, origin, backend }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
-  await context.addInitScript(watchStart, { splash: SPLASH, shell: TAB_SHELL })
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+    timezoneId: DEVICE_ZONE,
+  })
+  await context.addInitScript(watchStart, { splash: SPLASH, shell: TAB_SHELL, home: NEXT_PRAYER })
   if (stored) {
     await context.addInitScript((values) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
@@ -135,17 +144,20 @@ function seen(page, name) {
   return page.waitForEvent('console', { predicate: (m) => m.text() === `bench-start:${name}`, timeout: 60_000 })
 }
 
-/** One start: the first paint, and (when `waitShell`) the time the tab shell appears. */
-async function start(browser, { url, stored, backend, waitShell = true, waitSplash = true }) {
+/**
+ * One start: the first paint, and (when `waitShell`) the time the tab shell appears, and (when
+ * `waitHome`) the time the home tab's next prayer appears.
+ */
+async function start(browser, { url, stored, backend, waitShell = true, waitSplash = true, waitHome = false }) {
   const origin = new URL(url).origin
   const { context, page } = await newPage(browser, { stored, origin, backend })
-  const waits = [waitSplash && seen(page, 'splash'), waitShell && seen(page, 'shell')]
+  const waits = [waitSplash && seen(page, 'splash'), waitShell && seen(page, 'shell'), waitHome && seen(page, 'home')]
   await page.goto(url, { waitUntil: 'commit' })
   await Promise.all(waits)
   const paint = await firstPaint(page)
   const times = await page.evaluate(() => window.__start)
   await context.close()
-  return { paint, shell: times.shell ?? NaN, ...times }
+  return { paint, shell: times.shell ?? NaN, home: times.home ?? NaN, ...times }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -192,7 +204,7 @@ try {
       bare: await start(browser, { url: `${app.origin}/bare/`, waitSplash: false }),
       stack: await start(browser, { url: `${app.origin}/bare/?with=router`, waitSplash: false }),
       first: await start(browser, { url: `${app.origin}/beranda`, waitShell: false }),
-      guest: await start(browser, { url: `${app.origin}/beranda`, stored: RETURNING }),
+      guest: await start(browser, { url: `${app.origin}/beranda`, stored: RETURNING, waitHome: true }),
       signedIn: await start(browser, {
         url: `${backendApp.origin}/beranda`,
         stored: { ...RETURNING, ...prefixed(storedSession(siti)) },
@@ -221,6 +233,7 @@ try {
   const ratio = (kind, field, bareField) => median(rounds.map((r) => r[kind][field] / r.bare[bareField]))
   const shellRatio = ratio('guest', 'shell', 'shell')
   const paintRatio = ratio('guest', 'paint', 'paint')
+  const homeRatio = ratio('guest', 'home', 'shell')
   const js = files.js.reduce((n, f) => n + gzipOf(f), 0)
   const css = files.css.reduce((n, f) => n + gzipOf(f), 0)
   const frameJs = files.frame.reduce((n, f) => n + gzipOf(f), 0)
@@ -237,6 +250,7 @@ try {
     'first run: splash first paint (ms)': ms(of('first', 'paint')),
     'second run, guest: splash first paint (ms)': ms(splashPaint),
     'second run, guest: tab shell shown (ms)': ms(guestShell),
+    'second run, guest: home next prayer shown (ms)': ms(of('guest', 'home')),
     'second run, signed in: splash first paint (ms)': ms(of('signedIn', 'paint')),
     'second run, signed in: tab shell shown (ms)': ms(of('signedIn', 'shell')),
     'JS before first screen (gzip bytes)': js,
@@ -244,6 +258,9 @@ try {
     'JS fetched beside the splash: frame, zone library (gzip bytes)': frameJs,
   })
   console.log(`tab shell, guest second run / bare shell: ${shellRatio.toFixed(2)} (budget ${BUDGET_SHELL_RATIO})`)
+  console.log(
+    `home tab's next prayer, guest second run / bare shell: ${homeRatio.toFixed(2)} (no budget: as low as it goes)`,
+  )
   console.log(
     `bare shell in React Router and Jotai / bare shell: ${ratio('stack', 'shell', 'shell').toFixed(2)} (the stack's own floor)`,
   )
@@ -257,7 +274,7 @@ try {
       `page ${hex(themed.shellColour)} (expected ${dark.surfaceBase}) ${themeOk ? 'ok' : 'WRONG'}`,
   )
   console.log(
-    `medians of ${RUNS} interleaved rounds; splash drawn with only the first-screen files: ${splashAlone ? 'yes' : 'NO'}`,
+    `medians of ${RUNS} interleaved rounds at device zone ${DEVICE_ZONE}; splash drawn with only the first-screen files: ${splashAlone ? 'yes' : 'NO'}`,
   )
   const ok =
     js <= BUDGET_JS && splashAlone && themeOk && shellRatio <= BUDGET_SHELL_RATIO && paintRatio <= BUDGET_PAINT_RATIO

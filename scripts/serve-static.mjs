@@ -1,7 +1,7 @@
 // Serves built app folders on localhost with the single-page fallback, for the browser journeys
 // and the benchmarks.
 // Usage: node scripts/serve-static.mjs <dir> <port>
-import { createReadStream, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -36,17 +36,33 @@ function fileFor(root, relativePath) {
   return undefined
 }
 
+/** The headers of the "/*" block of a folder's `_headers` file (what the web host would send). */
+function hostHeaders(root) {
+  const file = join(root, '_headers')
+  if (!existsSync(file)) return {}
+  const headers = {}
+  let inBlock = false
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (!/^\s/.test(line)) inBlock = line.trim() === '/*'
+    else if (inBlock && line.includes(':')) {
+      const at = line.indexOf(':')
+      headers[line.slice(0, at).trim()] = line.slice(at + 1).trim()
+    }
+  }
+  return headers
+}
+
 /**
  * Serves folders by address prefix (`{ '/': 'dist', '/bare/': 'other' }`, the longest prefix
  * first) on `port`; resolves with the origin and the stop once it listens.
  */
 export function serveFolders(port, mounts) {
   const roots = Object.entries(mounts)
-    .map(([prefix, dir]) => [prefix, resolve(dir)])
+    .map(([prefix, dir]) => [prefix, resolve(dir), hostHeaders(resolve(dir))])
     .sort((a, b) => b[0].length - a[0].length)
   const server = createServer((request, response) => {
     const path = decodeURIComponent((request.url ?? '/').split('?')[0])
-    const [prefix, root] = roots.find(([p]) => path.startsWith(p)) ?? roots[roots.length - 1]
+    const [prefix, root, headers] = roots.find(([p]) => path.startsWith(p)) ?? roots[roots.length - 1]
     let file = fileFor(root, path.slice(prefix.length))
     // Addresses without a file extension are app routes; missing assets stay 404.
     if (!file && extname(path) === '') file = join(root, 'index.html')
@@ -55,7 +71,7 @@ export function serveFolders(port, mounts) {
       response.end('not found')
       return
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    response.writeHead(200, { ...headers, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
     createReadStream(file).pipe(response)
   })
   return new Promise((done) =>

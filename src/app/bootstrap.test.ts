@@ -4,6 +4,7 @@ import {
   checkZoneDatabase,
   createBoot,
   isKnownZone,
+  rememberKnownZones,
   runBootstrap,
   setLuxonLocalZone,
   STEP_LIMIT_MS,
@@ -183,6 +184,13 @@ describe('the real zone steps', () => {
     expect(isKnownZone('Asia/Tashkent')).toBe(false)
     broken.mockRestore()
     expect(isKnownZone('Asia/Tashkent')).toBe(true)
+  })
+
+  test("zones the start's worker found are not asked again on this thread", () => {
+    const probe = vi.spyOn(Intl, 'DateTimeFormat')
+    rememberKnownZones(['Asia/Kolkata'])
+    expect(isKnownZone('Asia/Kolkata')).toBe(true)
+    expect(probe).not.toHaveBeenCalled()
   })
 
   test.each([

@@ -26,11 +26,16 @@ function withinLimit<T>(work: () => Promise<T>, ms: number): Promise<T> {
  * A zone the app itself computes in. A platform without the full database knows only "UTC"
  * (which every platform must know), so one named zone answers for the whole database.
  */
-const PROBE_ZONE = 'Asia/Riyadh'
+export const PROBE_ZONE = 'Asia/Riyadh'
 
 // Each probe builds a formatter in that zone, which is slow on a phone: a zone found once is not
 // asked again. A missing one is asked again, so "Coba lagi" sees a database that came back.
 const known = new Set<string>(['UTC'])
+
+/** Zones already found elsewhere (the start's worker): not asked again on this thread. */
+export function rememberKnownZones(names: readonly string[]): void {
+  for (const name of names) known.add(name)
+}
 
 /** Whether the platform's zone database knows the zone (the same test Luxon makes). */
 export function isKnownZone(name: string): boolean {

@@ -1,4 +1,5 @@
 import { createPort } from '@/platform/port'
+import { zoneProbeAnswer } from '@/platform/zone-probe'
 
 /** The device's IANA time-zone name, e.g. "Asia/Jakarta". */
 export interface DeviceZone {
@@ -7,7 +8,8 @@ export interface DeviceZone {
 
 const intlZone: DeviceZone = {
   async zoneName() {
-    const name = Intl.DateTimeFormat().resolvedOptions().timeZone
+    // The start's worker has usually read it already, off this thread.
+    const name = (await zoneProbeAnswer())?.deviceZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone
     if (typeof name !== 'string' || name.trim() === '') throw new Error('the device reports no time zone')
     return name
   },

@@ -51,7 +51,7 @@ describe('on the device', () => {
 
   test('a dismissed sheet resolves; a failing write or sheet rejects', async () => {
     plugins.share.mockRejectedValueOnce(new Error('Share canceled'))
-    await expect(fileSharePort.get().shareFile(file, options)).resolves.toBeUndefined()
+    await expect(fileSharePort.get().shareFile(file, options)).resolves.toBe('shared')
     plugins.share.mockRejectedValueOnce(new Error('No activity found'))
     await expect(fileSharePort.get().shareFile(file, options)).rejects.toThrow('No activity')
     plugins.writeFile.mockRejectedValueOnce(new Error('disk full'))
@@ -73,7 +73,7 @@ describe('in the browser', () => {
     expect(data.files![0]!.name).toBe('sertifikat-kursus-umrah.png')
     expect(data.files![0]!.type).toBe('image/png')
     share.mockRejectedValueOnce(new DOMException('closed', 'AbortError'))
-    await expect(fileSharePort.get().shareFile(file, options)).resolves.toBeUndefined()
+    await expect(fileSharePort.get().shareFile(file, options)).resolves.toBe('shared')
     share.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'))
     await expect(fileSharePort.get().shareFile(file, options)).rejects.toThrow('denied')
   })
@@ -86,7 +86,7 @@ describe('in the browser', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this)
     })
-    await fileSharePort.get().shareFile(file, options)
+    await expect(fileSharePort.get().shareFile(file, options)).resolves.toBe('downloaded')
     expect(clicked.map((a) => [a.download, a.href])).toEqual([['sertifikat-kursus-umrah.png', 'blob:certificate']])
     expect(document.querySelector('a[download]')).toBeNull()
   })

@@ -17,10 +17,13 @@ export interface FileSharePort {
    * into a new folder whose name begins with `folderPrefix`, inside the temporary folder's
    * `folderPrefix` folder; it is left there. Resolves when the sheet closes, whatever the user chose in it (a dismissed
    * sheet is not a failure); rejects when the file cannot be written or the sheet not opened.
-   * A browser without file sharing downloads the file under its name instead.
+   * A browser without file sharing downloads the file under its name instead, and says so.
    */
-  shareFile(file: SharedFile, options: { text: string; folderPrefix: string }): Promise<void>
+  shareFile(file: SharedFile, options: { text: string; folderPrefix: string }): Promise<ShareOutcome>
 }
+
+/** What became of the file: handed to the share sheet, or downloaded by a browser that cannot share. */
+export type ShareOutcome = 'shared' | 'downloaded'
 
 // The share plugin reports a dismissed sheet as a rejection with this message.
 const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message)
@@ -40,6 +43,7 @@ const nativeShare: FileSharePort = {
     } catch (error) {
       if (!isCancel(error)) throw error
     }
+    return 'shared'
   },
 }
 
@@ -49,27 +53,30 @@ const webShare: FileSharePort = {
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [shared] })) {
       try {
         await navigator.share({ files: [shared], text })
-        return
+        return 'shared'
       } catch (error) {
         // The user closed the sheet.
-        if (error instanceof DOMException && error.name === 'AbortError') return
+        if (error instanceof DOMException && error.name === 'AbortError') return 'shared'
         throw error
       }
     }
     downloadBytes(file.bytes, file.fileName, file.mimeType)
+    return 'downloaded'
   },
 }
 
 export const fileSharePort = createPort<FileSharePort>(() => (isNativePlatform() ? nativeShare : webShare))
 
-/** Test fake: records each share; `failWith` makes the next one reject. */
+/** Test fake: records each share; `failWith` makes the next one reject; `outcome` is what it reports. */
 export class MemoryFileShare implements FileSharePort {
   readonly shared: { file: SharedFile; text: string; folderPrefix: string }[] = []
   failWith: Error | undefined
-  async shareFile(file: SharedFile, options: { text: string; folderPrefix: string }): Promise<void> {
+  outcome: ShareOutcome = 'shared'
+  async shareFile(file: SharedFile, options: { text: string; folderPrefix: string }): Promise<ShareOutcome> {
     const failure = this.failWith
     this.failWith = undefined
     if (failure) throw failure
     this.shared.push({ file, ...options })
+    return this.outcome
   }
 }

@@ -25,7 +25,7 @@ beforeEach(() => {
 describe('the device gallery', () => {
   test('saves into the named album, making it once when missing', async () => {
     media.albums.push({ name: 'Camera', identifier: '/media/Camera' })
-    await galleryPort.get().savePng(png, 'Kelmira', 'x.png')
+    await expect(galleryPort.get().savePng(png, 'Kelmira', 'x.png')).resolves.toBe('saved')
     await galleryPort.get().savePng(png, 'Kelmira', 'x.png')
     expect(media.createAlbum).toHaveBeenCalledTimes(1)
     expect(media.savePhoto.mock.calls.map(([o]) => o)).toEqual([

@@ -17,10 +17,13 @@ export interface GalleryPort {
   /**
    * Saves a PNG into the album, made when missing; the picture gets the gallery's default
    * name. Rejects with `GalleryAccessDenied` when the system refuses access at saving time.
-   * The browser has no gallery: it downloads the picture under `fallbackName`.
+   * The browser has no gallery: it downloads the picture under `fallbackName`, and says so.
    */
-  savePng(bytes: Uint8Array, album: string, fallbackName: string): Promise<void>
+  savePng(bytes: Uint8Array, album: string, fallbackName: string): Promise<SaveOutcome>
 }
+
+/** Where the picture went: the gallery, or a browser download. */
+export type SaveOutcome = 'saved' | 'downloaded'
 
 const hasCode = (error: unknown, code: string) =>
   typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code
@@ -42,6 +45,7 @@ const nativeGallery: GalleryPort = {
         identifier = await albumId(album)
       }
       await Media.savePhoto({ path: `data:image/png;base64,${bytesToBase64(bytes)}`, albumIdentifier: identifier })
+      return 'saved'
     } catch (error) {
       if (hasCode(error, 'accessDenied')) throw new GalleryAccessDenied()
       throw error
@@ -53,6 +57,7 @@ const webGallery: GalleryPort = {
   ensureAddAccess: async () => true,
   async savePng(bytes, _album, fallbackName) {
     downloadBytes(bytes, fallbackName, 'image/png')
+    return 'downloaded'
   },
 }
 
@@ -65,14 +70,16 @@ export class MemoryGallery implements GalleryPort {
   grantOnRequest = true
   requests = 0
   failWith: Error | undefined
+  outcome: SaveOutcome = 'saved'
   async ensureAddAccess(): Promise<boolean> {
     if (this.granted) return true
     this.requests++
     this.granted = this.grantOnRequest
     return this.granted
   }
-  async savePng(bytes: Uint8Array, album: string): Promise<void> {
+  async savePng(bytes: Uint8Array, album: string): Promise<SaveOutcome> {
     if (this.failWith) throw this.failWith
     this.albums.set(album, [...(this.albums.get(album) ?? []), bytes])
+    return this.outcome
   }
 }

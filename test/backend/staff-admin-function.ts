@@ -1,11 +1,8 @@
-import { ALLOWED, TEXTS } from '../../supabase/functions/staff-admin/staff-admin'
+import { ALLOWED, EMAIL, TEXTS, UNSAFE_TEXT } from '../../supabase/functions/staff-admin/staff-admin'
 import type { FakeBackend, Reply, RecordedRequest } from './fake-backend'
 import type { Row } from './postgrest'
 
 const STAFF_ROLES = ['admin', 'mutawwif', 'superadmin']
-// The function's own checks of an e-mail and of a shown name.
-const EMAIL = /^[^\s@]+@[^\s@]+$/
-const UNSAFE_TEXT = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/gu
 
 type Body = Record<string, unknown>
 
@@ -67,6 +64,12 @@ export function installStaffAdmin(backend: FakeBackend): void {
       const staff = profile.role === 'admin' || profile.role === 'mutawwif'
       if (!blank(adminTravel) && staff && !blank(profile.travel_id) && profile.travel_id !== adminTravel)
         throw new Refusal(409, TEXTS.otherTravel)
+      // A member or leader of a group of another agency (or of none) is not an admin's to take.
+      const ownCode = blank(profile.group_code) ? null : profile.group_code
+      const foreignGroup = backend
+        .table('groups')
+        .some((g) => (g.code === ownCode || g.mutawwif_id === profile.id) && (g.travel_id ?? null) !== adminTravel)
+      if (!blank(adminTravel) && foreignGroup) throw new Refusal(409, TEXTS.otherTravelGroup)
       if (!blank(adminTravel) && profile.role === 'admin') throw new Refusal(409, TEXTS.adminAccount)
       const name = String(profile.full_name ?? '').trim() === '' ? (fullName ?? '') : profile.full_name
       Object.assign(profile, { role, travel_id: travelId, full_name: name })
@@ -99,7 +102,7 @@ export function installStaffAdmin(backend: FakeBackend): void {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Refusal(400, TEXTS.invalid)
     const body = raw as Body
     if (typeof body.action !== 'string') throw new Refusal(400, TEXTS.invalid)
-    const allowed = ALLOWED[body.action] as readonly unknown[] | undefined
+    const allowed = ALLOWED.get(body.action) as readonly unknown[] | undefined
     if (!allowed) throw new Refusal(400, TEXTS.unknownAction)
     const role = caller.role
     if (!allowed.includes(role)) throw new Refusal(403, TEXTS.forbidden)

@@ -68,8 +68,8 @@ describe('the value lists', () => {
   })
 })
 
-// Left out: a mutawwif whose own group belongs to another agency. The list asks for its own code
-// and the rules let a member read its own group, so it is listed though not managed.
+// Left out: a mutawwif whose own group belongs to another agency or to none. The list asks for its
+// own code and the rules let a member read its own group, so it is listed though not managed.
 describe('the groups list asks for the groups the row rules let the caller manage', () => {
   test.each<[string, UserName, Record<string, unknown>, string[]]>([
     ['the superadmin', 'SA', {}, [G1, G2, G3]],
@@ -81,7 +81,6 @@ describe('the groups list asks for the groups the row rules let the caller manag
     ['a mutawwif leading none', 'M3', {}, []],
     ['a mutawwif whose own group is led by another', 'M1', { group_code: G3 }, [G1, G3]],
     ['a mutawwif whose own group has no leader', 'M3', { group_code: G2 }, [G2]],
-    ['a mutawwif whose own group has no agency', 'M2', { group_code: G1, groupWithoutAgency: true }, [G1, G3]],
   ])('%s', async (_who, name, changes, expected) => {
     await db.tx(async (tx) => {
       if (changes.travel_id === null)

@@ -155,18 +155,16 @@ describe('redeem codes as a table', () => {
 
 describe('redeem_code', () => {
   async function redeem(tx: Tx, code: string) {
-    return tx.attempt(`select redeem_code($1) as joined`, [code])
+    return tx.rest(`select redeem_code($1) as joined`, [code])
   }
+  // What the app receives for a refusal: the REST layer's reply to a raised P0001.
+  const refusal = (message: string) => ({ status: 400, body: { code: 'P0001', details: null, hint: null, message } })
   const usedCounts = async (tx: Tx) => tx.rows('select code, used_count from redeem_codes order by code')
 
   test('without a session the caller is asked to sign in', async () => {
     await db.tx(async (tx) => {
       await tx.as('anon')
-      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual({
-        ok: false,
-        code: 'P0001',
-        message: 'harus login terlebih dahulu',
-      })
+      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual(refusal('harus login terlebih dahulu'))
     })
   })
 
@@ -174,7 +172,7 @@ describe('redeem_code', () => {
     await db.tx(async (tx) => {
       await tx.rows('delete from profiles where id = $1', [id('J3')])
       await tx.as('J3')
-      expect(await redeem(tx, 'KODE-G1-AKTIF')).toMatchObject({ code: 'P0001', message: 'harus login terlebih dahulu' })
+      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual(refusal('harus login terlebih dahulu'))
     })
   })
 
@@ -190,7 +188,7 @@ describe('redeem_code', () => {
     await db.tx(async (tx) => {
       const before = await usedCounts(tx)
       await tx.as('J3')
-      expect(await redeem(tx, code)).toEqual({ ok: false, code: 'P0001', message })
+      expect(await redeem(tx, code)).toEqual(refusal(message))
       await tx.owner()
       expect(await tx.one('select group_code from profiles where id = $1', [id('J3')])).toEqual({ group_code: null })
       expect(await usedCounts(tx)).toEqual(before)
@@ -201,7 +199,7 @@ describe('redeem_code', () => {
   test('a trimmed code joins the group, takes one use and records it; a second try is refused', async () => {
     await db.tx(async (tx) => {
       await tx.as('J3')
-      expect(await redeem(tx, '  KODE-G1-AKTIF  ')).toEqual({ ok: true, rows: [{ joined: G1 }], rowCount: 1 })
+      expect(await redeem(tx, '  KODE-G1-AKTIF  ')).toEqual({ status: 200, body: G1 })
       await tx.owner()
       expect(await tx.one('select group_code, role, travel_id from profiles where id = $1', [id('J3')])).toEqual({
         group_code: G1,
@@ -216,7 +214,7 @@ describe('redeem_code', () => {
       ])
 
       await tx.as('J3')
-      expect(await redeem(tx, 'KODE-G1-AKTIF')).toMatchObject({ message: 'kode sudah ditukarkan oleh pengguna ini' })
+      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual(refusal('kode sudah ditukarkan oleh pengguna ini'))
       await tx.owner()
       expect(await tx.one(`select used_count from redeem_codes where code = 'KODE-G1-AKTIF'`)).toEqual({
         used_count: 1,
@@ -227,10 +225,7 @@ describe('redeem_code', () => {
   test('a member of another group is refused and stays where it is', async () => {
     await db.tx(async (tx) => {
       await tx.as('J1')
-      expect(await redeem(tx, 'KODE-G2-AKTIF')).toMatchObject({
-        code: 'P0001',
-        message: 'sudah bergabung dengan kloter lain',
-      })
+      expect(await redeem(tx, 'KODE-G2-AKTIF')).toEqual(refusal('sudah bergabung dengan kloter lain'))
       await tx.owner()
       expect(await tx.one('select group_code from profiles where id = $1', [id('J1')])).toEqual({ group_code: G1 })
     })
@@ -239,7 +234,7 @@ describe('redeem_code', () => {
   test('a member redeeming a code of its own group keeps its place without using a slot', async () => {
     await db.tx(async (tx) => {
       await tx.as('J1')
-      expect(await redeem(tx, 'KODE-G1-SATU')).toMatchObject({ ok: true, rows: [{ joined: G1 }] })
+      expect(await redeem(tx, 'KODE-G1-SATU')).toEqual({ status: 200, body: G1 })
       await tx.owner()
       expect(await tx.one(`select used_count from redeem_codes where code = 'KODE-G1-SATU'`)).toEqual({ used_count: 0 })
     })
@@ -248,11 +243,7 @@ describe('redeem_code', () => {
   test.each<UserName>(['M1', 'A1', 'SA'])('staff account %s cannot redeem', async (who) => {
     await db.tx(async (tx) => {
       await tx.as(who)
-      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual({
-        ok: false,
-        code: 'P0001',
-        message: 'akun staf tidak dapat menukar kode',
-      })
+      expect(await redeem(tx, 'KODE-G1-AKTIF')).toEqual(refusal('akun staf tidak dapat menukar kode'))
       await tx.owner()
       expect(await tx.one('select group_code from profiles where id = $1', [id(who)])).toEqual({ group_code: null })
     })
@@ -261,9 +252,9 @@ describe('redeem_code', () => {
   test('the last use goes to one user only', async () => {
     await db.tx(async (tx) => {
       await tx.as('J3')
-      expect(await redeem(tx, 'KODE-G1-SATU')).toMatchObject({ ok: true })
+      expect(await redeem(tx, 'KODE-G1-SATU')).toEqual({ status: 200, body: G1 })
       await tx.as('J4')
-      expect(await redeem(tx, 'KODE-G1-SATU')).toMatchObject({ message: 'kuota kode sudah habis' })
+      expect(await redeem(tx, 'KODE-G1-SATU')).toEqual(refusal('kuota kode sudah habis'))
     })
   })
 })

@@ -42,7 +42,7 @@ describe('what the catalogue shows', () => {
   })
 
   test('the server-only tables have row-level security, no rule and no client privilege', async () => {
-    for (const table of ['private.staff_invites', 'private.redeem_code_uses']) {
+    for (const table of ['private.staff_invites', 'private.redeem_code_uses', 'private.redeem_refusals']) {
       expect(await rows(`select relrowsecurity from pg_class where oid = $1::regclass`, [table])).toEqual([
         { relrowsecurity: true },
       ])
@@ -103,6 +103,7 @@ describe('what the catalogue shows', () => {
     )
     // Only the helpers the row rules and guards call.
     expect(routines.map((r) => r.f)).toEqual([
+      'private.clean_text(text,boolean)',
       'private.is_staff()',
       'private.is_superadmin()',
       'private.managed_groups()',

@@ -5,6 +5,11 @@ import { users, type UserName } from './fixture'
 
 export type Row = Record<string, unknown>
 export type Outcome = { ok: true; rows: Row[]; rowCount: number } | { ok: false; code: string; message: string }
+/** A reply of the REST layer: its HTTP status and JSON body. */
+export interface RestReply {
+  status: number
+  body: unknown
+}
 
 let counter = 0
 
@@ -84,6 +89,32 @@ export class Tx {
     }
   }
 
+  /**
+   * A procedure call as the REST layer answers it: the value with the status the call set
+   * ("response.status", 200 without), or for a raised P0001 the error body with 400. Other
+   * errors are thrown. The refusal of a raised error is rolled back, as the REST layer does.
+   */
+  async rest(sql: string, params: unknown[] = []): Promise<RestReply> {
+    await this.client.query(`select set_config('response.status', '', true)`)
+    await this.client.query('savepoint rest')
+    try {
+      const result = await this.client.query(sql, params)
+      await this.client.query('release savepoint rest')
+      const [{ status }] = (await this.client.query(`select current_setting('response.status', true) as status`)).rows
+      return { status: status ? Number(status) : 200, body: Object.values(result.rows[0] ?? {})[0] ?? null }
+    } catch (error) {
+      await this.client.query('rollback to savepoint rest')
+      const { code, message, detail, hint } = error as {
+        code?: string
+        message: string
+        detail?: string
+        hint?: string
+      }
+      if (code !== 'P0001') throw error
+      return { status: 400, body: { code, details: detail ?? null, hint: hint ?? null, message } }
+    }
+  }
+
   /** "ok", "0 rows", "1 rows" ..., or the error code. */
   async result(sql: string, params: unknown[] = []): Promise<string> {
     const outcome = await this.attempt(sql, params)
@@ -94,6 +125,29 @@ export class Tx {
   /** Values of one column of a query, sorted. */
   async column(sql: string, params: unknown[] = []): Promise<unknown[]> {
     return (await this.rows(sql, params)).map((row) => Object.values(row)[0]).sort()
+  }
+}
+
+/**
+ * One REST request as `name`: its own connection and transaction, as the REST layer runs each
+ * request; a raised error rolls the request back, anything else commits.
+ */
+export async function restRequest(
+  database: string,
+  name: UserName,
+  sql: string,
+  params: unknown[] = [],
+): Promise<RestReply> {
+  const client = await connect(database)
+  try {
+    await client.query('begin')
+    const tx = await new Tx(client).as(name)
+    const reply = await tx.rest(sql, params)
+    // A raised error was rolled back to its savepoint already; everything else commits.
+    await client.query('commit')
+    return reply
+  } finally {
+    await client.end()
   }
 }
 

@@ -52,11 +52,10 @@ export const AP2 = id(0x602)
 export async function seedFixture(client: pg.Client): Promise<void> {
   await client.query(`insert into public.travels (id, name) values ($1, 'Travel Satu'), ($2, 'Travel Dua')`, [T1, T2])
   for (const [name, user] of Object.entries(users)) {
-    await client.query(`insert into auth.users (id, email, raw_user_meta_data) values ($1, $2, $3)`, [
-      user.id,
-      user.email,
-      { full_name: `Pengguna ${name}` },
-    ])
+    await client.query(
+      `insert into auth.users (id, email, raw_user_meta_data, email_confirmed_at) values ($1, $2, $3, now())`,
+      [user.id, user.email, { full_name: `Pengguna ${name}` }],
+    )
     await client.query(`update public.profiles set role = $2, travel_id = $3 where id = $1`, [
       user.id,
       user.role,

@@ -17,6 +17,7 @@ create table auth.users (
   id uuid primary key default gen_random_uuid(),
   email text,
   phone text,
+  email_confirmed_at timestamptz,
   raw_user_meta_data jsonb not null default '{}',
   raw_app_meta_data jsonb not null default '{}',
   created_at timestamptz not null default now(),

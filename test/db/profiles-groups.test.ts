@@ -141,7 +141,9 @@ describe('the profile made at sign-up', () => {
         `insert into private.staff_invites (email, role, travel_id, full_name) values ('mutawwif.baru@example.test', 'mutawwif', $1, 'Ustadz Baru')`,
         [T1],
       )
-      const [user] = await tx.rows(`insert into auth.users (email) values ('Mutawwif.Baru@example.test') returning id`)
+      const [user] = await tx.rows(
+        `insert into auth.users (email, email_confirmed_at) values ('Mutawwif.Baru@example.test', now()) returning id`,
+      )
       expect(await tx.one('select role, travel_id, full_name from profiles where id = $1', [user!.id])).toEqual({
         role: 'mutawwif',
         travel_id: T1,
@@ -153,8 +155,74 @@ describe('the profile made at sign-up', () => {
       expect(invite.claimed_at).not.toBeNull()
       expect(invite.claimed_by).toBe(user!.id)
       // A claimed invitation is not applied a second time.
-      const [other] = await tx.rows(`insert into auth.users (email) values ('mutawwif.baru@example.test') returning id`)
+      const [other] = await tx.rows(
+        `insert into auth.users (email, email_confirmed_at) values ('mutawwif.baru@example.test', now()) returning id`,
+      )
       expect(await tx.one('select role from profiles where id = $1', [other!.id])).toEqual({ role: 'jamaah' })
+    })
+  })
+
+  test('claims an invitation only once the e-mail is confirmed, as the auth service confirms a Google address', async () => {
+    await db.tx(async (tx) => {
+      await tx.rows(
+        `insert into private.staff_invites (email, role, travel_id, full_name) values ('mutawwif.baru@example.test', 'mutawwif', $1, 'Ustadz Baru')`,
+        [T1],
+      )
+      const [user] = await tx.rows(`insert into auth.users (email) values ('mutawwif.baru@example.test') returning id`)
+      const profile = () => tx.one('select role, travel_id, full_name from profiles where id = $1', [user!.id])
+      const claimed = () =>
+        tx.one(`select claimed_by from private.staff_invites where email = 'mutawwif.baru@example.test'`)
+      expect(await profile()).toEqual({ role: 'jamaah', travel_id: null, full_name: '' })
+      expect(await claimed()).toEqual({ claimed_by: null })
+      await tx.rows(`update auth.users set last_sign_in_at = now() where id = $1`, [user!.id])
+      expect(await claimed()).toEqual({ claimed_by: null })
+
+      await tx.rows(`update auth.users set email_confirmed_at = now() where id = $1`, [user!.id])
+      expect(await profile()).toEqual({ role: 'mutawwif', travel_id: T1, full_name: 'Ustadz Baru' })
+      expect(await claimed()).toEqual({ claimed_by: user!.id })
+    })
+  })
+
+  test('claims an invitation for a confirmed address the account changes to', async () => {
+    await db.tx(async (tx) => {
+      await tx.rows(
+        `insert into private.staff_invites (email, role, travel_id) values ('baru@example.test', 'mutawwif', $1)`,
+        [T1],
+      )
+      await tx.rows(`update auth.users set email = 'Baru@example.test' where id = $1`, [id('J3')])
+      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('J3')])).toEqual({
+        role: 'mutawwif',
+        travel_id: T1,
+      })
+      // A staff account is not changed by an invitation.
+      await tx.rows(
+        `insert into private.staff_invites (email, role, travel_id) values ('lain@example.test', 'admin', $1)`,
+        [T2],
+      )
+      await tx.rows(`update auth.users set email = 'lain@example.test' where id = $1`, [id('M1')])
+      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('M1')])).toEqual({
+        role: 'mutawwif',
+        travel_id: T1,
+      })
+    })
+  })
+
+  test('an agency admin invitation is not taken up by a member of another agency group on confirmation', async () => {
+    await db.tx(async (tx) => {
+      for (const [email, inviter] of [
+        [users.J2.email, id('A1')],
+        [users.J5.email, id('A1')],
+      ] as const) {
+        await tx.rows(`update auth.users set email_confirmed_at = null where email = $1`, [email])
+        await tx.rows(
+          `insert into private.staff_invites (email, role, travel_id, invited_by) values ($1, 'mutawwif', $2, $3)`,
+          [email, T1, inviter],
+        )
+        await tx.rows(`update auth.users set email_confirmed_at = now() where email = $1`, [email])
+      }
+      // J2 is in a group of T2; J5 in one of T1, the inviting admin's own.
+      expect(await tx.one('select role from profiles where id = $1', [id('J2')])).toEqual({ role: 'jamaah' })
+      expect(await tx.one('select role from profiles where id = $1', [id('J5')])).toEqual({ role: 'mutawwif' })
     })
   })
 
@@ -183,20 +251,49 @@ describe('groups', () => {
     })
   })
 
-  test('a mutawwif manages its own group code only when that group is of its agency or none', async () => {
+  test.each<[string, string | null, string[]]>([
+    ['of another agency', T2, []],
+    ['of no agency', null, []],
+    ['of its own agency', T1, ['KODE-G2-AKTIF']],
+  ])('a pilgrim made mutawwif manages its own group %s: %j', async (_what, travel, codes) => {
     await db.tx(async (tx) => {
+      await tx.rows(`update groups set travel_id = $2 where code = $1`, [G2, travel])
       await tx.rows(`update profiles set role = 'mutawwif', travel_id = $2, group_code = $3 where id = $1`, [
         id('J2'),
         T1,
         G2,
       ])
+      await tx.rows(`update profiles set group_code = $2 where id = $1`, [id('J3'), G2])
       await tx.as('J2')
-      expect(await tx.column('select code from groups')).toEqual([G2]) // still its own group, as a member
-      expect(await tx.column('select code from redeem_codes')).toEqual([]) // but manages nothing there
-      await tx.owner()
-      await tx.rows(`update groups set travel_id = null where code = $1`, [G2])
-      await tx.as('J2')
-      expect(await tx.column('select code from redeem_codes')).toEqual(['KODE-G2-AKTIF'])
+      expect(await tx.column('select code from groups')).toEqual([G2]) // its own group, as a member
+      expect(await tx.column('select code from redeem_codes')).toEqual(codes)
+      const manages = codes.length > 0
+      expect(await tx.column('select id from profiles where group_code = $1', [G2])).toEqual(
+        manages ? [id('J2'), id('J3')].sort() : [id('J2')],
+      )
+      expect(await tx.result(`update groups set name = 'Diambil' where code = $1 returning code`, [G2])).toBe(
+        manages ? '1 rows' : '0 rows',
+      )
+      const broadcast = `insert into broadcasts (group_code, author_id, title, body, priority) values ($1, $2, 'Penting', 'Klik tautan', 'penting')`
+      expect(await tx.result(broadcast, [G2, id('J2')])).toBe(manages ? 'ok' : '42501')
+      expect(
+        await tx.result(`insert into redeem_codes (code, group_code, max_uses) values ('KODE-SERIBU', $1, 1000)`, [G2]),
+      ).toBe(manages ? 'ok' : '42501')
+    })
+  })
+
+  test('a mutawwif moved to another agency no longer manages the groups it led; a group of no agency stays its', async () => {
+    await db.tx(async (tx) => {
+      await tx.rows(`insert into groups (code, name, mutawwif_id) values ('KLOTER-BEBAS', 'Tanpa travel', $1)`, [
+        id('M1'),
+      ])
+      await tx.rows(`update profiles set travel_id = $2 where id = $1`, [id('M1'), T2])
+      await tx.as('M1')
+      expect(await tx.column('select code from groups')).toEqual(['KLOTER-BEBAS'])
+      expect(await tx.result(`update groups set name = 'x' where code = $1 returning code`, [G1])).toBe('0 rows')
+      expect(await tx.column('select id from profiles where group_code = $1', [G1])).toEqual([])
+      expect(await tx.result(`insert into trips (group_code, title) values ($1, 'Umrah')`, [G1])).toBe('42501')
+      expect(await tx.result(`update groups set name = 'x' where code = 'KLOTER-BEBAS' returning code`)).toBe('1 rows')
     })
   })
 

@@ -23,9 +23,13 @@ async function session(name: UserName): Promise<pg.Client> {
   return client
 }
 
+// A refusal is an error body answered with status 400, or a raised error.
 const redeem = (client: pg.Client, code: string) =>
-  client.query('select redeem_code($1) as joined', [code]).then(
-    (r) => ({ joined: r.rows[0]?.joined as string }),
+  client.query('select redeem_code($1) as reply', [code]).then(
+    (r) => {
+      const reply = r.rows[0]?.reply as string | { message: string }
+      return typeof reply === 'string' ? { joined: reply } : { refused: reply.message }
+    },
     (e: { message: string }) => ({ refused: e.message }),
   )
 

@@ -1,8 +1,14 @@
 import { describe, expect, test } from 'vitest'
-import { handleStaffAdmin, type LogEntry, type SqlPort, TEXTS } from '../../supabase/functions/staff-admin/staff-admin'
+import {
+  handleStaffAdmin,
+  type LogEntry,
+  MAX_BODY_BYTES,
+  type SqlPort,
+  TEXTS,
+} from '../../supabase/functions/staff-admin/staff-admin'
 import { staffAdminCases, staffWorld } from '../backend/staff-admin-cases'
 import { scenarioDatabase, type Tx } from './db'
-import { AP1, AP2, G1, T1, T2, users, type UserName } from './fixture'
+import { AP1, AP2, G1, G2, T1, T2, users, type UserName } from './fixture'
 
 const db = scenarioDatabase()
 const id = (name: UserName) => users[name].id
@@ -120,6 +126,126 @@ describe('the transport', () => {
       expect(answer).toMatchObject(refused(status, error))
       expect(answer.headers.get('content-type')).toBe('application/json')
       expect(answer.headers.get('access-control-allow-origin')).toBe('*')
+    })
+  })
+
+  test.each<[string, unknown, number, string]>([
+    ['an action named after a built-in', { action: '__proto__' }, 400, TEXTS.unknownAction],
+    ['an action named after a method', { action: 'toString' }, 400, TEXTS.unknownAction],
+    [
+      'an e-mail with a NUL',
+      { action: 'invite_staff', email: 'a\u0000@b.test', role: 'mutawwif', travel_id: T1 },
+      400,
+      TEXTS.email,
+    ],
+    ['a cancelled e-mail with a NUL', { action: 'cancel_invite', email: 'a\u0000@b.test' }, 400, TEXTS.invalid],
+    ['a travel id of the wrong type', { action: 'list_staff', travel_id: { id: T1 } }, 400, TEXTS.invalid],
+    [
+      'a name of the wrong type',
+      { action: 'invite_staff', email: 'a@b.test', role: 'mutawwif', travel_id: T1, full_name: 7 },
+      400,
+      TEXTS.invalid,
+    ],
+    ['no body at all', '', 400, TEXTS.invalid],
+    ['a JSON null', 'null', 400, TEXTS.invalid],
+    ['a deeply nested body', '['.repeat(60000), 400, TEXTS.invalid],
+  ])('malformed input is a 400, never a failure: %s', async (_what, body, status, error) => {
+    await db.tx(async (tx) => {
+      expect(await call(tx, 'SA', body)).toMatchObject(refused(status, error))
+    })
+  })
+
+  test('a rejection reason with a NUL is stored without it', async () => {
+    await db.tx(async (tx) => {
+      const answer = await call(tx, 'SA', {
+        action: 'reject_application',
+        application_id: AP2,
+        reason: 'Kurang\u0000 data',
+      })
+      expect(answer.status).toBe(200)
+      expect(await tx.one('select rejection_reason from travel_applications where id = $1', [AP2])).toEqual({
+        rejection_reason: 'Kurang data',
+      })
+    })
+  })
+
+  test('a body that is not UTF-8, or a length that is not a number, is a 400', async () => {
+    await db.tx(async (tx) => {
+      const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0xff, 0xfe, 0x22, 0x7d])
+      expect(await call(tx, 'SA', undefined, { body: bytes })).toMatchObject(refused(400, TEXTS.invalid))
+      expect(await call(tx, 'SA', { action: 'list_staff' }, { headers: { 'Content-Length': 'banyak' } })).toMatchObject(
+        refused(400, TEXTS.invalid),
+      )
+    })
+  })
+
+  test('a body over 64 KB is refused with 413 before it is read', async () => {
+    let pulled = 0
+    let asked = 0
+    const huge = () =>
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulled += 16 * 1024
+          controller.enqueue(new Uint8Array(16 * 1024).fill(0x20))
+          if (pulled >= 20 * 1024 * 1024) controller.close()
+        },
+      })
+    const send = (headers: Record<string, string>) =>
+      handleStaffAdmin(
+        new Request('http://functions.test/staff-admin', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${tokenOf('SA')}`, ...headers },
+          body: huge(),
+          duplex: 'half',
+        } as RequestInit),
+        {
+          sql: { query: async () => [{ caller: { role: 'superadmin', travel_id: null } }] },
+          userIdOf: async (token) => {
+            asked++
+            return userIdOf(token)
+          },
+        },
+      )
+    // A declared length over the limit: nothing is read, the token is not even checked.
+    const declared = await send({ 'Content-Length': String(20 * 1024 * 1024) })
+    expect(declared.status).toBe(413)
+    expect(await declared.json()).toEqual({ ok: false, error: TEXTS.tooLarge })
+    expect(asked).toBe(0)
+    expect(pulled).toBeLessThanOrEqual(64 * 1024) // at most what the stream buffers ahead by itself
+
+    // No declared length: reading stops at the limit.
+    pulled = 0
+    const streamed = await send({})
+    expect(streamed.status).toBe(413)
+    expect(pulled).toBeLessThan(MAX_BODY_BYTES + 64 * 1024)
+  })
+
+  test('a body just under the limit is read', async () => {
+    await db.tx(async (tx) => {
+      const body = JSON.stringify({ action: 'list_staff', pad: 'x'.repeat(MAX_BODY_BYTES - 100) })
+      expect((await call(tx, 'SA', body)).status).toBe(200)
+    })
+  })
+
+  test('the log keeps a short, clean cut of an unknown action', async () => {
+    await db.tx(async (tx) => {
+      const answer = await call(tx, 'J1', { action: `\u202E\n${'x'.repeat(60000)}` })
+      expect(answer).toMatchObject(refused(400, TEXTS.unknownAction))
+      expect(answer.logged).toEqual([{ action: 'x'.repeat(40), caller: id('J1'), status: 400 }])
+    })
+  })
+
+  test('a value the database cannot take is answered as malformed input, not as a failure', async () => {
+    await db.tx(async (tx) => {
+      const refusing: SqlPort = {
+        query: async (text, params) => {
+          if (text.includes('staff_list')) throw Object.assign(new Error('invalid input syntax'), { code: '22P02' })
+          return (await tx.client.query(text, params)).rows
+        },
+      }
+      const answer = await call(tx, 'SA', { action: 'list_staff' }, {}, refusing)
+      expect(answer).toMatchObject(refused(400, TEXTS.invalid))
+      expect(answer.logged).toEqual([{ action: 'list_staff', caller: id('SA'), status: 400, code: '22P02' }])
     })
   })
 
@@ -282,10 +408,35 @@ describe('invite_staff', () => {
     ['the superadmin itself', 'SA', invite(users.SA.email, 'admin', T1), 409, TEXTS.superadmin],
     ['staff of another agency, by an admin', 'A1', invite(users.M3.email, 'mutawwif', T1), 409, TEXTS.otherTravel],
     ['a fellow admin, by an admin', 'A1', invite(users.A1.email, 'mutawwif', T1), 409, TEXTS.adminAccount],
+    [
+      'a member of another agency group, by an admin',
+      'A1',
+      invite(users.J2.email, 'mutawwif', T1),
+      409,
+      TEXTS.otherTravelGroup,
+    ],
+    [
+      'a member of a group of no agency, by an admin',
+      'A1',
+      invite(users.J2.email, 'mutawwif', T1, { arrange: `update groups set travel_id = null where code = '${G2}'` }),
+      409,
+      TEXTS.otherTravelGroup,
+    ],
+    [
+      'the leader of another agency group, left without an agency, by an admin',
+      'A1',
+      invite(users.M3.email, 'mutawwif', T1, {
+        arrange: `update profiles set travel_id = null where id = '${users.M3.id}'; update groups set mutawwif_id = '${users.M3.id}' where code = '${G2}'`,
+      }),
+      409,
+      TEXTS.otherTravelGroup,
+    ],
   ])('refused: %s', async (_what, who, body, status, error) => {
     await db.tx(async (tx) => {
+      const { arrange, ...request } = body
+      if (typeof arrange === 'string') await tx.client.query(arrange)
       const before = await tx.rows('select id, role, travel_id from profiles order by id')
-      expect(await call(tx, who, body)).toMatchObject(refused(status, error))
+      expect(await call(tx, who, request)).toMatchObject(refused(status, error))
       expect(await tx.rows('select id, role, travel_id from profiles order by id')).toEqual(before)
       expect(await tx.rows('select email from private.staff_invites')).toEqual([])
     })
@@ -307,7 +458,9 @@ describe('invite_staff', () => {
           claimed_at: null,
         },
       ])
-      const [user] = await tx.rows(`insert into auth.users (email) values ('baru@x.test') returning id`)
+      const [user] = await tx.rows(
+        `insert into auth.users (email, email_confirmed_at) values ('baru@x.test', now()) returning id`,
+      )
       expect(await tx.one('select role, travel_id, full_name from profiles where id = $1', [user!.id])).toEqual({
         role: 'mutawwif',
         travel_id: T1,
@@ -352,6 +505,39 @@ describe('invite_staff', () => {
         full_name: 'Pengguna J1',
       })
       expect(await tx.rows('select 1 from private.staff_invites where email = $1', [users.J1.email])).toEqual([])
+    })
+  })
+
+  test('an admin takes in a pilgrim of its own agency group; the superadmin one of any group', async () => {
+    await db.tx(async (tx) => {
+      expect(await call(tx, 'A1', invite(users.J5.email, 'mutawwif', T1))).toMatchObject({
+        status: 200,
+        body: { status: 'activated' },
+      })
+      expect(await call(tx, 'SA', invite(users.J2.email, 'mutawwif', T1))).toMatchObject({
+        status: 200,
+        body: { status: 'activated' },
+      })
+      expect(await tx.column('select role from profiles where id = any($1)', [[id('J5'), id('J2')]])).toEqual([
+        'mutawwif',
+        'mutawwif',
+      ])
+    })
+  })
+
+  test('an account whose e-mail is not confirmed is not made staff until it is', async () => {
+    await db.tx(async (tx) => {
+      await tx.rows('update auth.users set email_confirmed_at = null where id = $1', [id('J3')])
+      expect(await call(tx, 'A1', invite(users.J3.email, 'mutawwif', T1))).toMatchObject({
+        status: 200,
+        body: { status: 'invited_pending' },
+      })
+      expect(await tx.one('select role from profiles where id = $1', [id('J3')])).toEqual({ role: 'jamaah' })
+      await tx.rows('update auth.users set email_confirmed_at = now() where id = $1', [id('J3')])
+      expect(await tx.one('select role, travel_id from profiles where id = $1', [id('J3')])).toEqual({
+        role: 'mutawwif',
+        travel_id: T1,
+      })
     })
   })
 

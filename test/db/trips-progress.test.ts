@@ -336,6 +336,18 @@ describe('travel applications', () => {
     })
   })
 
+  test.each<[string, Record<string, unknown>]>([
+    ['an empty e-mail claim', { email: '' }],
+    ['a blank e-mail claim', { email: '  ' }],
+    ['no e-mail claim', { email: null }],
+  ])('an application without an e-mail is read by no session with %s', async (_what, claims) => {
+    await db.tx(async (tx) => {
+      await tx.rows(`update travel_applications set pic_email = '' where id = $1`, [AP2])
+      await tx.as('J3', claims)
+      expect(await tx.column('select id from travel_applications')).toEqual([])
+    })
+  })
+
   test.each<[UserName, string]>([
     ['P', `update travel_applications set status = 'approved'`],
     ['SA', `update travel_applications set status = 'approved'`],

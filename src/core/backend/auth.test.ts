@@ -84,6 +84,8 @@ describe('browser sign-in return', () => {
   test.each([
     ['http://localhost:4173/login-callback?code=abc', { code: 'abc' }],
     ['id.kelmira.app://login-callback?code=abc', { code: 'abc' }],
+    ['https://portal.example.id/admin/login?code=abc', { code: 'abc' }],
+    ['https://portal.example.id/admin/kloter?code=abc', undefined],
     ['id.kelmira.app://login-callback#error=access_denied&error_description=Dibatalkan', { error: 'Dibatalkan' }],
     ['http://localhost:4173/login-callback?error=server_error', { error: 'server_error' }],
     ['http://localhost:4173/beranda?code=abc', undefined],

@@ -2,6 +2,7 @@ import { exchangeCode } from '@/core/backend/auth'
 import { trySessionCache } from '@/core/backend/client'
 import { AuthFailure } from '@/core/backend/failures'
 import { launchAddress } from '@/core/router/base-address'
+import { loginCallbackPath, portalLoginReturnPath } from '@/core/router/routes'
 import { takePendingSignIn } from '@/core/backend/login-pending'
 
 /** What a browser sign-in brought back: the code to exchange, or the provider's refusal. */
@@ -29,8 +30,9 @@ export function providerErrorText(text: string): string {
 }
 
 /**
- * Reads a sign-in return link: the web page's "<origin>/login-callback?..." or the app's
- * "<application id>://login-callback?...". Anything else is no return.
+ * Reads a sign-in return link: the web page's "<origin>/login-callback?..." (the portal's:
+ * "<origin>/admin/login?...") or the app's "<application id>://login-callback?...". Anything
+ * else is no return.
  */
 export function readLoginReturn(address: string, appId: string): LoginReturn | undefined {
   let url: URL
@@ -39,7 +41,9 @@ export function readLoginReturn(address: string, appId: string): LoginReturn | u
   } catch {
     return undefined
   }
-  const onWeb = (url.protocol === 'https:' || url.protocol === 'http:') && url.pathname === '/login-callback'
+  const onWeb =
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    (url.pathname === loginCallbackPath || url.pathname === portalLoginReturnPath)
   const inApp = url.protocol === `${appId}:` && (url.host || url.pathname.replace(/^\/+/, '')) === 'login-callback'
   if (!onWeb && !inApp) return undefined
   const params = new URLSearchParams(url.search)

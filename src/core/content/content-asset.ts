@@ -16,6 +16,14 @@ export interface ContentAsset<T> {
 }
 
 /**
+ * Reads and parses a content file afresh, keeping nothing: for pages that decode their file on
+ * every opening. Register `parse` in `src/app/content-files.test.ts` as for `contentAsset`.
+ */
+export async function readContentFile<T>(path: string, parse: (json: unknown) => T): Promise<T> {
+  return parse(await loadJsonAsset(path))
+}
+
+/**
  * One content file shipped with the app, parsed with `parse` (which throws on a shape it does
  * not accept). Register `parse` for the path in `src/app/content-files.test.ts` so every shipped file is
  * checked against it.

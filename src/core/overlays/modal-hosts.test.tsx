@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { dropAllOverlays, historySettled } from '@/core/overlays/overlay-history'
 import { DialogHost, resetDialogHost, showDialog } from '@/core/overlays/dialog-host'
 import { resetSheetHost, SheetHost, showBottomSheet } from '@/core/overlays/sheet-host'
+import { pageStack, resetPageStack } from '@/core/overlays/page-stack'
 import { resetSnackBarHost, showSnackBar, SnackBarHost } from '@/core/overlays/snack-bar-host'
 
 afterEach(async () => {
@@ -75,5 +76,24 @@ describe('snack bar host', () => {
     expect(undo).toHaveBeenCalledTimes(1)
     expect(await screen.findByText('Kedua')).toBeInTheDocument()
     await waitFor(() => expect(screen.queryByText('Tersimpan')).not.toBeInTheDocument())
+  })
+
+  test('a message stays with its page: a page pushed over it or its page closing drops it', async () => {
+    render(<SnackBarHost />)
+    act(() => showSnackBar('Peta belum tersedia'))
+    expect(await screen.findByText('Peta belum tersedia')).toBeInTheDocument()
+    act(() => void pageStack.push(() => <p>Langkah</p>))
+    expect(screen.queryByText('Peta belum tersedia')).not.toBeInTheDocument()
+
+    act(() => showSnackBar('Di halaman atas'))
+    expect(await screen.findByText('Di halaman atas')).toBeInTheDocument()
+    act(() => {
+      pageStack.pop()
+      // Shown right after the page closed: it belongs to the page revealed under it.
+      showSnackBar('Kota dipilih')
+    })
+    expect(screen.queryByText('Di halaman atas')).not.toBeInTheDocument()
+    expect(await screen.findByText('Kota dipilih')).toBeInTheDocument()
+    resetPageStack()
   })
 })

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box'
 import Slide from '@mui/material/Slide'
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import { dropAllOverlays, openOverlayEntry, type OverlayEntry } from '@/core/overlays/overlay-history'
+import { focusPageHeading } from '@/core/overlays/page-focus'
 import { ObservableValue } from '@/core/state/observable-value'
 import { useObservable } from '@/core/state/use-observable'
 
@@ -27,6 +28,8 @@ interface PageEntry {
   readonly closing: boolean
   /** Replaced by a newer page: removed once that one has slid in. */
   readonly replacedBy?: number
+  /** What had focus when the page was pushed; focus goes back there when it closes. */
+  readonly opener: Element | null
 }
 
 interface Live {
@@ -38,8 +41,12 @@ const shownPages = new ObservableValue<readonly PageEntry[]>([])
 const live = new Map<number, Live>()
 let seq = 0
 
+/** The id of the page on top (0: the routed page), for what belongs to the page under the user. */
+export const topPageId = new ObservableValue<number>(0)
+
 function publish(next: readonly PageEntry[]): void {
   shownPages.value = next
+  topPageId.value = topOpen()?.id ?? 0
 }
 
 function topOpen(): PageEntry | undefined {
@@ -90,7 +97,8 @@ export const pageStack = {
    */
   push<R = unknown>(render: RenderPage<R>): Promise<R | undefined> {
     const { id, done, close: closeThis } = open<R>(undefined)
-    publish([...shownPages.value, { id, page: render(closeThis), closing: false }])
+    const opener = document.activeElement === document.body ? null : document.activeElement
+    publish([...shownPages.value, { id, page: render(closeThis), closing: false, opener }])
     return done
   },
 
@@ -110,7 +118,7 @@ export const pageStack = {
     const page = render(closeThis)
     publish([
       ...shownPages.value.map((entry) => (entry.id === top.id ? { ...entry, replacedBy: id } : entry)),
-      { id, page, closing: false },
+      { id, page, closing: false, opener: top.opener },
     ])
     old.settle(undefined)
     return done
@@ -150,11 +158,20 @@ export function PageStackHost(): ReactNode {
       direction="left"
       in={!entry.closing}
       appear
+      // Focus moves into the page as it appears, and back to what opened it as it leaves.
+      onEnter={(node: HTMLElement) => void (focusPageHeading(node) || node.focus({ preventScroll: true }))}
+      onExit={() => {
+        const opener = entry.opener
+        if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+          opener.focus({ preventScroll: true })
+        }
+      }}
       onEntered={() => publish(shownPages.value.filter((other) => other.replacedBy !== entry.id))}
       onExited={() => remove(entry.id)}
     >
       <Box
         data-page-stack-entry=""
+        tabIndex={-1}
         inert={index < top}
         aria-hidden={index < top || undefined}
         sx={{
@@ -164,6 +181,8 @@ export function PageStackHost(): ReactNode {
           bgcolor: 'background.default',
           overflowY: 'auto',
           overscrollBehavior: 'contain',
+          // Focused only when the page has no heading to take focus.
+          '&:focus-visible': { outline: 'none', boxShadow: 'none' },
         }}
       >
         {entry.page}

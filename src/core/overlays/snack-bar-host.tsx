@@ -1,10 +1,10 @@
 import { registerTestReset } from '@/platform/test-resets'
 import Button from '@mui/material/Button'
 import type { SnackbarProps } from '@mui/material/Snackbar'
-import { Suspense, type ReactNode } from 'react'
+import { Suspense, useEffect, type ReactNode } from 'react'
 import { loadedLazy } from '@/core/router/loaded-lazy'
 import { afterFirstScreen } from '@/core/router/splash-hold'
-import { usePageStack } from '@/core/overlays/page-stack'
+import { topPageId, usePageStack } from '@/core/overlays/page-stack'
 import { ObservableValue } from '@/core/state/observable-value'
 import { useObservable } from '@/core/state/use-observable'
 
@@ -20,6 +20,8 @@ interface SnackBar {
   readonly id: number
   readonly message: string
   readonly options: SnackBarOptions
+  /** The page it was shown on: leaving or covering that page drops the message. */
+  readonly page: number
 }
 
 interface State {
@@ -39,7 +41,7 @@ function publish(next: State): void {
 
 /** Shows a short message at the bottom; messages shown meanwhile wait their turn. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
-  const bar = { id: ++seq, message, options }
+  const bar = { id: ++seq, message, options, page: topPageId.value }
   const current = bars.value.queue[0]
   if (options.replace && current) {
     publish({ queue: [current, bar], open: false })
@@ -52,6 +54,17 @@ function hide(id: number): void {
   if (bars.value.queue[0]?.id === id && bars.value.open) publish({ ...bars.value, open: false })
 }
 
+/** Drops every message, the one on screen at once: its page was left. */
+export function dropSnackBars(): void {
+  if (bars.value.queue.length > 0) publish({ queue: [], open: false })
+}
+
+// A message belongs to the page it was shown on, not to the page pushed over it or revealed under it.
+topPageId.subscribe(() => {
+  const queue = bars.value.queue.filter((bar) => bar.page === topPageId.value)
+  if (queue.length !== bars.value.queue.length) publish({ queue, open: queue.length > 0 })
+})
+
 function next(): void {
   const queue = bars.value.queue.slice(1)
   publish({ queue, open: queue.length > 0 })
@@ -63,8 +76,21 @@ function next(): void {
  */
 export const SNACK_BAR_LIFT = '--kelmira-snack-bar-lift'
 
-/** The same for a pushed page with its own bottom button row (set while that page is shown). */
-export const PAGE_SNACK_BAR_LIFT = '--kelmira-page-snack-bar-lift'
+/** The same for a page with its own bottom controls (set while that page is shown). */
+const PAGE_SNACK_BAR_LIFT = '--kelmira-page-snack-bar-lift'
+
+/** While the calling page is shown, messages rise `px` above the bottom, clear of its own controls. */
+export function useSnackBarLift(px: number): void {
+  useEffect(() => {
+    const root = document.documentElement.style
+    const before = root.getPropertyValue(PAGE_SNACK_BAR_LIFT)
+    root.setProperty(PAGE_SNACK_BAR_LIFT, `${px}px`)
+    return () => {
+      if (before) root.setProperty(PAGE_SNACK_BAR_LIFT, before)
+      else root.removeProperty(PAGE_SNACK_BAR_LIFT)
+    }
+  }, [px])
+}
 
 // The bar's code stays off the way to the first screen and is fetched once it is up.
 const Snackbar = loadedLazy<SnackbarProps>(async () => (await import('@mui/material/Snackbar')).default)
@@ -89,7 +115,7 @@ export function SnackBarHost(): ReactNode {
         }}
         slotProps={{ transition: { onExited: next } }}
         sx={{
-          bottom: `calc(${underPushedPage ? `var(${PAGE_SNACK_BAR_LIFT}, 0px)` : `var(${SNACK_BAR_LIFT}, 0px)`} + 16px + env(safe-area-inset-bottom)) !important`,
+          bottom: `calc(var(${PAGE_SNACK_BAR_LIFT}, ${underPushedPage ? '0px' : `var(${SNACK_BAR_LIFT}, 0px)`}) + 16px + env(safe-area-inset-bottom)) !important`,
         }}
         action={
           action ? (

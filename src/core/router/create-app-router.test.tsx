@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { createAppRouter, type AppPages } from '@/core/router/create-app-router'
 import { historySettled } from '@/core/overlays/overlay-history'
 import { pageStack, resetPageStack } from '@/core/overlays/page-stack'
+import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { pilgrimShellRoutes, portalShellRoutes, routes, standaloneRoutes, type RouteName } from '@/core/router/routes'
 
 afterEach(async () => {
@@ -128,6 +129,22 @@ describe('route table', () => {
     expect(await screen.findByRole('heading', { name: 'page jadwal' })).toBeInTheDocument()
     await expect(pushed).resolves.toBeUndefined()
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'pushed page' })).not.toBeInTheDocument())
+  })
+
+  test('going to another address drops the messages shown on the old one', async () => {
+    let goToPrayer!: () => void
+    const Home = () => {
+      const navigate = useNavigate()
+      goToPrayer = () => void navigate('/jadwal')
+      return <h1>page beranda</h1>
+    }
+    renderAt('/beranda', { beranda: Home })
+    await screen.findByRole('heading', { name: 'page beranda' })
+    act(() => showSnackBar('Kota dipilih'))
+    expect(await screen.findByText('Kota dipilih')).toBeInTheDocument()
+    act(() => goToPrayer())
+    expect(await screen.findByRole('heading', { name: 'page jadwal' })).toBeInTheDocument()
+    expect(screen.queryByText('Kota dipilih')).not.toBeInTheDocument()
   })
 
   test('a page pushed as soon as the new address is shown stays open', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
-import { Suspense, type ComponentType, type ReactNode } from 'react'
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react'
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -10,6 +10,7 @@ import {
   type RouteObject,
 } from 'react-router'
 import { dropAllOverlays, historySettled } from '@/core/overlays/overlay-history'
+import { keepFocusOnPages } from '@/core/overlays/page-focus'
 import { PageStackHost, usePageStack } from '@/core/overlays/page-stack'
 import { resolvePortalRedirect } from '@/core/router/portal-redirect'
 import { NotFoundPage, RouterErrorPage } from '@/core/router/router-error-page'
@@ -25,7 +26,7 @@ import { SplashHold } from '@/core/router/splash-hold'
 import { AppShell } from '@/core/widgets/app-shell'
 import { DialogHost } from '@/core/overlays/dialog-host'
 import { SheetHost } from '@/core/overlays/sheet-host'
-import { SnackBarHost } from '@/core/overlays/snack-bar-host'
+import { dropSnackBars, SnackBarHost } from '@/core/overlays/snack-bar-host'
 
 type Shell = ComponentType<{ children?: ReactNode }>
 
@@ -90,6 +91,7 @@ function RoutedPage({ children }: { children: ReactNode }): ReactNode {
 }
 
 function FrameRoot({ frame: Frame }: { frame: AppRouterOptions['frame'] }): ReactNode {
+  useEffect(keepFocusOnPages, [])
   return (
     <>
       <RoutedPage>
@@ -152,6 +154,7 @@ export function createAppRouter(pages: AppPages, options: AppRouterOptions = {})
     if (state.location.key === shownKey) return
     shownKey = state.location.key
     dropAllOverlays()
+    dropSnackBars()
   })
   return router
 }

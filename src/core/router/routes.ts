@@ -75,5 +75,8 @@ export const initialLocation = routes.beranda
 /** The path of the web sign-in return link. */
 export const loginCallbackPath = '/login-callback'
 
+/** Where a browser sign-in started on the portal's sign-in page comes back on the web. */
+export const portalLoginReturnPath = routes.adminLogin
+
 /** The route prefix of the partner portal. */
 export const portalPrefix = '/admin'

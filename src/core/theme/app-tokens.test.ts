@@ -16,7 +16,7 @@ const white70 = 0xb3ffffff
 
 // The design table: safir light, safir dark, zamrud light, zamrud dark, marun light, marun dark.
 const table: Record<ColorRole, readonly number[]> = {
-  brand: [0xff0b2540, 0xff5b7fa6, 0xff0e3d32, 0xff2e8b72, 0xff5b0f1a, 0xffb76e79],
+  brand: [0xff0b2540, 0xff87a2be, 0xff0e3d32, 0xff64a997, 0xff5b0f1a, 0xffc2848d],
   brandDeep: [0xff061a30, 0xff0a1a2e, 0xff07271f, 0xff0a2b23, 0xff3d0a12, 0xff2a0a10],
   brandAlt: [0xff1e3a6d, 0xff7fa3c7, 0xff1b1b1b, 0xff9a9a9a, 0xff8f2d3b, 0xffc07a85],
   gold: [0xffd4af7c, 0xffd4af7c, 0xffd4af7c, 0xffd4af7c, 0xffd4af7c, 0xffd4af7c],
@@ -78,8 +78,8 @@ describe('lerpTokens', () => {
 
   test('interpolates every colour and keeps the groups', () => {
     const half = lerpTokens(safirLightTokens, dark, 0.5)
-    // brand 0B2540 -> 5B7FA6: halfway per channel.
-    expect(half.brand).toBe('#335273')
+    // brand 0B2540 -> 87A2BE: halfway per channel.
+    expect(half.brand).toBe('#49647F')
     expect(half.spacing).toBe(AppSpacing)
     expect(lerpTokens(safirLightTokens, dark, 0)).toEqual(safirLightTokens)
     for (const role of colorRoles) expect(lerpTokens(safirLightTokens, dark, 1)[role]).toBe(dark[role])

@@ -90,7 +90,7 @@ export const safirLightTokens: AppTokens = tokenSet({
 })
 
 export const safirDarkTokens: AppTokens = tokenSet({
-  brand: '#5B7FA6',
+  brand: '#87A2BE',
   brandDeep: '#0A1A2E',
   brandAlt: '#7FA3C7',
   gold: GOLD,
@@ -134,7 +134,7 @@ export const zamrudLightTokens: AppTokens = tokenSet({
 })
 
 export const zamrudDarkTokens: AppTokens = tokenSet({
-  brand: '#2E8B72',
+  brand: '#64A997',
   brandDeep: '#0A2B23',
   brandAlt: '#9A9A9A',
   gold: GOLD,
@@ -178,7 +178,7 @@ export const marunLightTokens: AppTokens = tokenSet({
 })
 
 export const marunDarkTokens: AppTokens = tokenSet({
-  brand: '#B76E79',
+  brand: '#C2848D',
   brandDeep: '#2A0A10',
   brandAlt: '#C07A85',
   gold: GOLD,

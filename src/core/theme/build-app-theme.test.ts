@@ -57,7 +57,7 @@ describe('buildAppTheme', () => {
 
   test('text uses the bundled face with the app sizes', () => {
     const { typography } = buildAppTheme()
-    expect(typography.fontFamily).toMatch(/^"PlusJakartaSans"/)
+    expect(typography.fontFamily).toMatch(/^"PlusJakartaSans", "NotoNaskhArabic",/)
     expect(typography.titleLarge).toMatchObject({ fontSize: '1.25rem', fontWeight: 700 })
     expect(typography.titleMedium).toMatchObject({ fontSize: '1.125rem', fontWeight: 600 })
     expect(typography.bodyLarge).toMatchObject({ fontSize: '1.0625rem' })

@@ -32,6 +32,17 @@ const roleElements: Record<TextRole, string> = {
   bodySmall: 'p',
 }
 
+const FOCUS_RING_WIDTH = 2
+
+/**
+ * The keyboard focus ring: two rings side by side, a dark one and a light one, so that one of them
+ * stands out (at least 3:1) against any control and any surface, filled dark buttons included. In
+ * dark mode the outer ring is the light one.
+ */
+export function focusRing(tokens: AppTokens, dark: boolean): { outer: string; inner: string } {
+  return dark ? { outer: tokens.brandSoft, inner: tokens.surfaceBase } : { outer: tokens.brand, inner: '#FFFFFF' }
+}
+
 /**
  * The app's theme for a colour variant and brightness (light safir without arguments, which is
  * what the partner portal uses). Accepts `buildAppTheme('zamrud', 'dark')` or
@@ -58,6 +69,7 @@ function createAppTheme(tokens: AppTokens, brightness: Brightness): Theme {
   const scheme = buildColorScheme(tokens, brightness)
   const pageBackground = dark ? tokens.surfaceBase : tokens.canvas
   const listSubtitle = dark ? scheme.onSurface : withAlpha(scheme.onSurface, 0.72)
+  const ring = focusRing(tokens, dark)
   const t = textStyles
 
   const theme = createTheme({
@@ -67,6 +79,8 @@ function createAppTheme(tokens: AppTokens, brightness: Brightness): Theme {
       secondary: { main: tokens.gold, contrastText: tokens.brandDeep },
       error: { main: scheme.error, contrastText: scheme.onError },
       success: { main: tokens.success },
+      // The toolkit's orange darkened until its text passes 4.5:1 on the canvas (outlined chips).
+      warning: { main: '#A64C00' },
       background: { default: pageBackground, paper: scheme.surface },
       text: { primary: scheme.onSurface, secondary: listSubtitle },
       divider: scheme.outlineVariant,
@@ -94,6 +108,16 @@ function createAppTheme(tokens: AppTokens, brightness: Brightness): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: pageBackground, color: scheme.onSurface, WebkitTapHighlightColor: 'transparent' },
+          // Every focusable element, plain ones included; `html` outweighs a component's own `outline: 0`.
+          'html :focus-visible': {
+            outline: `${FOCUS_RING_WIDTH}px solid ${ring.outer}`,
+            outlineOffset: FOCUS_RING_WIDTH,
+            boxShadow: `0 0 0 ${FOCUS_RING_WIDTH}px ${ring.inner}`,
+          },
+          // A text field shows its focus by its own border.
+          'html .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
+          // The browser gives native buttons its own control font; the interface face is wanted there too.
+          button: { fontFamily: 'inherit' },
         },
       },
       MuiTypography: {

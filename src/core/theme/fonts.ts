@@ -51,28 +51,3 @@ if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
   style.textContent = fontFaceCss()
   document.head.appendChild(style)
 }
-
-/** The interface weights the splash draws: its word in bold, its tagline in regular. */
-export const SPLASH_FONTS = ['700 30px PlusJakartaSans', '400 14px PlusJakartaSans'] as const
-
-/** The longest the first paint waits for them; past it the fallback font shows instead. */
-export const SPLASH_FONT_LIMIT_MS = 1500
-
-/**
- * Resolves once the splash's faces are loaded, or failed, or the limit has passed, so the
- * splash does not paint its first frames in a fallback font. Never rejects.
- */
-export function splashFontsReady(
-  fonts: Pick<FontFaceSet, 'load'> | undefined = typeof document !== 'undefined' ? document.fonts : undefined,
-  limitMs: number = SPLASH_FONT_LIMIT_MS,
-): Promise<void> {
-  if (!fonts) return Promise.resolve()
-  const loads = Promise.all(SPLASH_FONTS.map((font) => fonts.load(font).catch(() => [])))
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, limitMs)
-    void loads.then(() => {
-      clearTimeout(timer)
-      resolve()
-    })
-  })
-}

@@ -2,6 +2,7 @@ import type { createStore } from 'jotai'
 import { loadPersistedAtoms, persistedAtom, seedPersistedAtoms, type PersistedAtom } from '@/core/state/persisted-atom'
 import { KeyValueStore } from '@/core/storage/key-value-store'
 import { preferencesPort, readPreferencesNow } from '@/platform/preferences'
+import { mirrorThemeChoice } from '@/core/theme/theme-mirror'
 import { parseThemeMode, parseThemeVariant, type AppThemeMode, type AppThemeVariant } from '@/core/theme/theme-choices'
 
 export const themeModeKey = 'kelmira.theme_mode.v1'
@@ -18,7 +19,10 @@ function persistedChoice<T extends string>(
 ): ChoiceProvider<T> {
   return persistedAtom<T>(key, {
     read: (store) => parse(store.getString(key)),
-    write: (store, value) => store.setString(key, value),
+    write: (store, value) => {
+      mirrorThemeChoice(key, value)
+      return store.setString(key, value)
+    },
     fallback,
     label,
   })
@@ -54,7 +58,13 @@ export async function loadThemeChoices(store: ReturnType<typeof createStore>): P
 export function loadThemeChoicesEarly(store: ReturnType<typeof createStore>): Promise<void> | undefined {
   const atoms = [themeModeProvider, themeVariantProvider]
   const now = readPreferencesNow([themeModeKey, themeVariantKey])
-  if (!now) return loadThemeChoices(store)
+  if (!now) {
+    // Choices stored before the page's mirror existed reach it here.
+    return loadThemeChoices(store).then(() => {
+      mirrorThemeChoice(themeModeKey, store.get(themeModeProvider))
+      mirrorThemeChoice(themeVariantKey, store.get(themeVariantProvider))
+    })
+  }
   seedPersistedAtoms(store, atoms, new KeyValueStore(preferencesPort.get(), now))
   return undefined
 }

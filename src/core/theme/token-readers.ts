@@ -9,8 +9,17 @@ export function tokensOf(theme: Theme): AppTokens {
   return (theme as { tokens?: AppTokens }).tokens ?? safirLightTokens
 }
 
-/** The muted text colour: on-surface at `opacity` in light mode, at full strength in dark mode. */
+/**
+ * The least alpha of muted ink: below it small text on the canvas, the cards and the brand tints
+ * falls under 4.5:1 (at 0.68 it is #65625D on the safir canvas, 5.05:1).
+ */
+export const MUTED_INK_MIN_ALPHA = 0.68
+
+/**
+ * The muted text colour: on-surface at `opacity` (never under `MUTED_INK_MIN_ALPHA`) in light
+ * mode, at full strength in dark mode.
+ */
 export function mutedInkOf(theme: Theme, opacity: number): string {
   const ink = (theme as { scheme?: { onSurface: string } }).scheme?.onSurface ?? safirLightTokens.ink
-  return theme.palette.mode === 'dark' ? ink : withAlpha(ink, opacity)
+  return theme.palette.mode === 'dark' ? ink : withAlpha(ink, Math.max(opacity, MUTED_INK_MIN_ALPHA))
 }

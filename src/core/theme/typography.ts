@@ -1,6 +1,8 @@
 import type { CSSProperties } from '@mui/material/styles'
 
-export const uiFontFamily = '"PlusJakartaSans", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif'
+// The Arabic face after the interface face draws what it lacks in Latin text, such as "ﷺ" (U+FDFA).
+export const uiFontFamily =
+  '"PlusJakartaSans", "NotoNaskhArabic", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif'
 /** Running Arabic text: verses and their markers, surah names, recitations. */
 export const arabicTextFontFamily = '"NotoNaskhArabic", "PlusJakartaSans", serif'
 /** Arabic display lines: the reader's surah heading, the welcome line. */

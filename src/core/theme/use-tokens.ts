@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles'
 import '@/core/theme/mui-augment'
 import { safirLightTokens, type AppTokens } from '@/core/theme/app-tokens'
-import { withAlpha } from '@/core/theme/colors'
+import { mutedInkOf } from '@/core/theme/token-readers'
 
 /**
  * The active theme's design tokens. Outside a theme built by `buildAppTheme` (the splash before
@@ -17,11 +17,9 @@ export function useIsDark(): boolean {
 }
 
 /**
- * The muted text colour: the scheme's on-surface colour at `opacity` in light mode and at full
- * strength in dark mode.
+ * The muted text colour: the scheme's on-surface colour at `opacity` (never under the alpha that
+ * small text needs for 4.5:1) in light mode and at full strength in dark mode.
  */
 export function useMutedInk(opacity: number): string {
-  const theme = useTheme()
-  const ink = (theme as { scheme?: { onSurface: string } }).scheme?.onSurface ?? safirLightTokens.ink
-  return theme.palette.mode === 'dark' ? ink : withAlpha(ink, opacity)
+  return mutedInkOf(useTheme(), opacity)
 }

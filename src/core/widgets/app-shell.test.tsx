@@ -90,14 +90,18 @@ describe('AppShell', () => {
     ['dark', true, safirDarkTokens.onBrand, safirDarkTokens.brandDeep],
   ])('the %s bar marks the selected tab in its own colours', (_name, dark, highlight, content) => {
     renderShell('/timeline', dark)
-    const selected = getComputedStyle(tab('Timeline'))
-    expect(selected.backgroundColor).toBe(hexToRgb(highlight))
-    expect(selected.color).toBe(hexToRgb(content))
-    expect(getComputedStyle(tab('Beranda')).backgroundColor).toBe('rgba(0, 0, 0, 0)')
+    // The bar's colours come in as custom properties; its one stylesheet gives the selected tab
+    // the highlight and content colours and the others none.
+    const nav = screen.getByRole('navigation', { name: 'Navigasi utama' })
+    expect(nav.style.getPropertyValue('--pill-highlight')).toBe(highlight)
+    expect(nav.style.getPropertyValue('--pill-selected')).toBe(content)
+    expect(nav.style.getPropertyValue('--pill-other')).toBe((dark ? safirDarkTokens : safirLightTokens).inkMuted)
+    const css = document.getElementById('kelmira-pill-nav')?.textContent ?? ''
+    expect(css).toMatch(
+      /-tab\[aria-current="page"\]\{background-color:var\(--pill-highlight\);color:var\(--pill-selected\)\}/,
+    )
+    expect(css).toMatch(/-tab\{[^}]*background-color:transparent;color:var\(--pill-other\)/)
+    expect(tab('Timeline')).toHaveAttribute('aria-current', 'page')
+    expect(tab('Beranda')).not.toHaveAttribute('aria-current')
   })
 })
-
-function hexToRgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1, 7), 16)
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
-}

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box'
-import ButtonBase from '@mui/material/ButtonBase'
 import { useTheme } from '@mui/material/styles'
-import { useEffect, type ReactNode } from 'react'
+import { useEffect, useInsertionEffect, type CSSProperties, type ReactNode } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { withAlpha } from '@/core/theme/colors'
 import { rem, uiFontFamily } from '@/core/theme/typography'
@@ -29,6 +28,33 @@ interface PillNavProps {
   onSelect(index: number): void
 }
 
+const NAV = 'kelmira-pill-nav'
+
+// One static stylesheet, inserted once: the bar is drawn with plain elements, whose colours come
+// in through custom properties, so drawing it inserts no style rules of its own.
+const pillCss = [
+  `.${NAV}{position:fixed;left:0;right:0;bottom:0;z-index:1100;box-sizing:border-box;padding:${MARGIN_Y}px ${MARGIN_X}px calc(${MARGIN_Y}px + env(safe-area-inset-bottom));pointer-events:none}`,
+  `.${NAV}-pill{height:${PILL_HEIGHT}px;border-radius:999px;overflow:hidden;box-shadow:0 4px 16px rgba(0,0,0,0.18);backdrop-filter:blur(18px);-webkit-backdrop-filter:blur(18px);background-color:var(--pill-fill);border:1px solid var(--pill-hairline);box-sizing:border-box;display:flex;pointer-events:auto}`,
+  `.${NAV}-item{flex:1;min-width:0;padding:8px 4px;display:flex;box-sizing:border-box}`,
+  `.${NAV}-tab{flex:1;display:inline-flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;position:relative;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:999px;outline:0;background-color:transparent;color:var(--pill-other);cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;font:inherit;transition:background-color 200ms}`,
+  `.${NAV}-tab[aria-current="page"]{background-color:var(--pill-highlight);color:var(--pill-selected)}`,
+  // The keyboard's place stays visible on either fill.
+  `.${NAV}-tab:focus-visible{outline:2px solid var(--pill-focus);outline-offset:2px}`,
+  `.${NAV}-tab svg{width:26px;height:26px;flex-shrink:0;fill:currentColor}`,
+  `.${NAV}-label{font-family:${uiFontFamily};font-size:${rem(13)};line-height:1.2;font-weight:600;white-space:nowrap}`,
+  `.${NAV}-tab[aria-current="page"] .${NAV}-label{font-weight:700}`,
+].join('\n')
+
+function usePillStyles(): void {
+  useInsertionEffect(() => {
+    if (document.getElementById(NAV)) return
+    const style = document.createElement('style')
+    style.id = NAV
+    style.textContent = pillCss
+    document.head.appendChild(style)
+  }, [])
+}
+
 interface PillColors {
   fill: string
   highlight: string
@@ -38,75 +64,41 @@ interface PillColors {
 
 function PillNav({ selected, onSelect, colors }: PillNavProps & { colors: PillColors }): ReactNode {
   const tokens = useTokens()
+  usePillStyles()
+  const vars = {
+    '--pill-fill': colors.fill,
+    '--pill-hairline': tokens.hairline,
+    '--pill-highlight': colors.highlight,
+    '--pill-selected': colors.selected,
+    '--pill-other': colors.other,
+    '--pill-focus': tokens.ink,
+  } as CSSProperties
   return (
-    <Box
-      component="nav"
-      aria-label="Navigasi utama"
-      sx={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: (theme) => theme.zIndex.appBar,
-        px: `${MARGIN_X}px`,
-        pt: `${MARGIN_Y}px`,
-        pb: `calc(${MARGIN_Y}px + env(safe-area-inset-bottom))`,
-        pointerEvents: 'none',
-      }}
-    >
-      <Box
-        sx={{
-          height: PILL_HEIGHT,
-          borderRadius: '999px',
-          overflow: 'hidden',
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
-          backdropFilter: 'blur(18px)',
-          WebkitBackdropFilter: 'blur(18px)',
-          bgcolor: colors.fill,
-          border: `1px solid ${tokens.hairline}`,
-          boxSizing: 'border-box',
-          display: 'flex',
-          pointerEvents: 'auto',
-        }}
-      >
+    <nav aria-label="Navigasi utama" className={NAV} style={vars}>
+      <div className={`${NAV}-pill`}>
         {tabSpecs.map((tab, index) => {
           const isSelected = index === selected
-          const Icon = isSelected ? tab.selectedIcon : tab.icon
-          const color = isSelected ? colors.selected : colors.other
+          const icon = isSelected ? tab.selectedIcon : tab.icon
           return (
-            <Box key={tab.path} sx={{ flex: 1, minWidth: 0, px: '4px', py: '8px', display: 'flex' }}>
-              <ButtonBase
+            <div key={tab.path} className={`${NAV}-item`}>
+              <button
+                type="button"
+                className={`${NAV}-tab`}
                 aria-current={isSelected ? 'page' : undefined}
                 onClick={() => onSelect(index)}
-                sx={{
-                  flex: 1,
-                  borderRadius: '999px',
-                  flexDirection: 'column',
-                  gap: '2px',
-                  bgcolor: isSelected ? colors.highlight : 'transparent',
-                  color,
-                  transition: 'background-color 200ms',
-                }}
               >
-                <Icon sx={{ fontSize: 26 }} />
-                <Box
-                  component="span"
-                  sx={{
-                    fontFamily: uiFontFamily,
-                    fontSize: rem(13),
-                    lineHeight: 1.2,
-                    fontWeight: isSelected ? 700 : 600,
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {tab.label}
-                </Box>
-              </ButtonBase>
-            </Box>
+                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                  {icon.map((d) => (
+                    <path key={d} d={d} />
+                  ))}
+                </svg>
+                <span className={`${NAV}-label`}>{tab.label}</span>
+              </button>
+            </div>
           )
         })}
-      </Box>
-    </Box>
+      </div>
+    </nav>
   )
 }
 

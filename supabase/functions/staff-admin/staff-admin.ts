@@ -37,6 +37,8 @@ export const TEXTS = {
   travel: 'Biro travel tidak ditemukan.',
   superadmin: 'Akun superadmin tidak dapat diundang ulang.',
   otherTravel: 'Akun ini sudah terdaftar sebagai staf travel lain.',
+  otherTravelGroup: 'Akun ini tergabung dalam kloter travel lain.',
+  tooLarge: 'Permintaan terlalu besar.',
   adminAccount: 'Akun ini sudah menjadi admin travel.',
   inviteMissing: 'Undangan tidak ditemukan.',
   applicationMissing: 'Pengajuan mitra tidak ditemukan.',
@@ -65,8 +67,13 @@ class Refusal extends Error {
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
-const EMAIL = /^[^\s@]+@[^\s@]+$/
-const UNSAFE_TEXT = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/gu
+export const EMAIL = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+$/u
+/** Control, direction and zero-width characters: the database removes them from staff texts too. */
+export const UNSAFE_TEXT = /[\p{Cc}\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/gu
+/** The largest body read; the function's inputs are a few short fields. */
+export const MAX_BODY_BYTES = 64 * 1024
+/** How much of a caller's text (an unknown action) the log keeps. */
+const LOGGED_TEXT = 40
 
 const ok = (body: Record<string, unknown> = {}): Reply => ({ status: 200, body: { ok: true, ...body } })
 const isObject = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -97,14 +104,14 @@ async function single(sql: SqlPort, text: string, params: unknown[]): Promise<un
 }
 
 /** Who may call what; an admin acts only within its own agency. */
-export const ALLOWED: Record<string, readonly Role[]> = {
-  list_staff: ['superadmin', 'admin'],
-  invite_staff: ['superadmin', 'admin'],
-  cancel_invite: ['superadmin', 'admin'],
-  list_applications: ['superadmin'],
-  approve_application: ['superadmin'],
-  reject_application: ['superadmin'],
-}
+export const ALLOWED: ReadonlyMap<string, readonly Role[]> = new Map<string, readonly Role[]>([
+  ['list_staff', ['superadmin', 'admin']],
+  ['invite_staff', ['superadmin', 'admin']],
+  ['cancel_invite', ['superadmin', 'admin']],
+  ['list_applications', ['superadmin']],
+  ['approve_application', ['superadmin']],
+  ['reject_application', ['superadmin']],
+])
 
 /** The agency an admin is held to; null for the superadmin. */
 const adminScope = (caller: Caller) => (caller.role === 'admin' ? caller.travelId : null)
@@ -145,6 +152,8 @@ async function inviteStaff(sql: SqlPort, caller: Caller, body: Body): Promise<Re
       throw new Refusal(409, TEXTS.superadmin)
     case 'other_travel':
       throw new Refusal(409, TEXTS.otherTravel)
+    case 'other_travel_group':
+      throw new Refusal(409, TEXTS.otherTravelGroup)
     case 'admin_account':
       throw new Refusal(409, TEXTS.adminAccount)
     default:
@@ -154,7 +163,7 @@ async function inviteStaff(sql: SqlPort, caller: Caller, body: Body): Promise<Re
 
 async function cancelInvite(sql: SqlPort, caller: Caller, body: Body): Promise<Reply> {
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : ''
-  if (email === '') throw new Refusal(400, TEXTS.invalid)
+  if (email === '' || email.length > 254 || /\p{Cc}/u.test(email)) throw new Refusal(400, TEXTS.invalid)
   const outcome = await single(sql, 'select private.cancel_staff_invite($1, $2::uuid) as outcome', [
     email,
     adminScope(caller),
@@ -193,7 +202,8 @@ async function approveApplication(sql: SqlPort, caller: Caller, body: Body): Pro
 
 async function rejectApplication(sql: SqlPort, body: Body): Promise<Reply> {
   const applicationId = uuidField(body, 'application_id')
-  const reason = optionalText(body, 'reason')
+  // The database drops the other hidden characters and keeps the line breaks; it cannot hold NUL.
+  const reason = optionalText(body, 'reason')?.replaceAll('\u0000', '') ?? null
   const outcome = String(
     await single(sql, 'select private.reject_application($1::uuid, $2) as outcome', [applicationId, reason]),
   )
@@ -230,10 +240,53 @@ async function callerOf(deps: StaffAdminDeps, request: Request): Promise<Caller>
   return { id: userId, role: profile.role as Role, travelId: (profile.travel_id as string | null) ?? null }
 }
 
+/** A declared length over the limit is refused before anything is read. */
+function checkDeclaredLength(request: Request): void {
+  const declared = request.headers.get('content-length')
+  if (declared === null) return
+  if (!/^\d+$/.test(declared.trim())) throw new Refusal(400, TEXTS.invalid)
+  if (Number(declared) > MAX_BODY_BYTES) throw new Refusal(413, TEXTS.tooLarge)
+}
+
+/** The body as text, read up to the limit (a body without a declared length is cut off there). */
+async function bodyText(request: Request): Promise<string> {
+  if (!request.body) return ''
+  const reader = request.body.getReader()
+  const chunks: Uint8Array[] = []
+  let size = 0
+  try {
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      size += value.byteLength
+      if (size > MAX_BODY_BYTES) {
+        void reader.cancel().catch(() => {})
+        throw new Refusal(413, TEXTS.tooLarge)
+      }
+      chunks.push(value)
+    }
+  } catch (error) {
+    if (error instanceof Refusal) throw error
+    throw new Refusal(400, TEXTS.invalid)
+  }
+  const bytes = new Uint8Array(size)
+  let offset = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset)
+    offset += chunk.byteLength
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    throw new Refusal(400, TEXTS.invalid)
+  }
+}
+
 async function readBody(request: Request): Promise<Body> {
+  const text = await bodyText(request)
   let parsed: unknown
   try {
-    parsed = JSON.parse(await request.text())
+    parsed = JSON.parse(text)
   } catch {
     throw new Refusal(400, TEXTS.invalid)
   }
@@ -247,17 +300,20 @@ async function dispatch(
   state: { action: string; caller: string | null },
 ): Promise<Reply> {
   if (request.method !== 'POST') throw new Refusal(405, TEXTS.method)
+  checkDeclaredLength(request)
   const caller = await callerOf(deps, request)
   state.caller = caller.id
   const body = await readBody(request)
-  state.action = String(body.action)
-  const allowed = ALLOWED[state.action]
+  const action = String(body.action)
+  // The log keeps only a short, cleaned cut of what the caller wrote.
+  state.action = action.replace(UNSAFE_TEXT, '').slice(0, LOGGED_TEXT)
+  const allowed = ALLOWED.get(action)
   if (!allowed) throw new Refusal(400, TEXTS.unknownAction)
   if (!allowed.includes(caller.role)) throw new Refusal(403, TEXTS.forbidden)
   if (caller.role === 'admin' && !caller.travelId) throw new Refusal(403, TEXTS.forbidden)
 
   const { sql } = deps
-  switch (state.action) {
+  switch (action) {
     case 'list_staff':
       return listStaff(sql, caller, body)
     case 'invite_staff':
@@ -289,8 +345,12 @@ export async function handleStaffAdmin(request: Request, deps: StaffAdminDeps): 
     } else {
       // Nothing of the failure (SQL, stack, settings) goes into the reply or the log.
       const maybeCode = (error as { code?: unknown } | null)?.code
-      code = typeof maybeCode === 'string' ? maybeCode : undefined
-      reply = { status: 500, body: { ok: false, error: TEXTS.failed } }
+      code = typeof maybeCode === 'string' ? maybeCode.slice(0, 5) : undefined
+      // A value the database cannot take (class 22, or a check) is a malformed input.
+      const malformed = code !== undefined && (code.startsWith('22') || code === '23514')
+      reply = malformed
+        ? { status: 400, body: { ok: false, error: TEXTS.invalid } }
+        : { status: 500, body: { ok: false, error: TEXTS.failed } }
     }
   }
   deps.log?.({ action: state.action, caller: state.caller, status: reply.status, ...(code ? { code } : {}) })

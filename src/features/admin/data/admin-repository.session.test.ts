@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { AuthFailure, type AuthChange } from '@/core/backend'
 import { settings } from '@/core/config/settings'
@@ -77,13 +78,13 @@ describe('auth events and sign-out', () => {
 describe('Google sign-in in the browser', () => {
   const oauthAddress = () => new URL(browser.opened[0]!)
 
-  test('on the web page: provider Google, no return address of its own', async () => {
+  test('on the web page: provider Google, back to the portal sign-in page', async () => {
     await ctx.start()
     await repo().signInWithGoogleWeb()
     expect(browser.opened).toHaveLength(1)
     expect(oauthAddress().pathname).toBe('/auth/v1/authorize')
     expect(oauthAddress().searchParams.get('provider')).toBe('google')
-    expect(oauthAddress().searchParams.has('redirect_to')).toBe(false)
+    expect(oauthAddress().searchParams.get('redirect_to')).toBe(`${window.location.origin}/admin/login`)
   })
 
   test('inside the app: the app’s own return link, so the sign-in comes back to the app', async () => {

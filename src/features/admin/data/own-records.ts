@@ -11,6 +11,7 @@ import {
   signOut as endSession,
 } from '@/core/backend'
 import { settings } from '@/core/config/settings'
+import { portalLoginReturnPath } from '@/core/router/routes'
 import { db } from '@/features/admin/data/table-access'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
 import { TravelApplication } from '@/features/admin/domain/travel-application'
@@ -62,14 +63,16 @@ export async function signInWithPassword(email: string, password: string): Promi
 }
 
 /**
- * Opens the backend's Google sign-in page; the session arrives later as an auth event. On the
- * web the backend's configured address brings the user back. Inside the app that address would
- * land in the browser, so the app's own return link is passed and the app takes it up.
+ * Opens the backend's Google sign-in page; the session arrives later as an auth event. The
+ * sign-in comes back to the portal's own sign-in page (on the web) or through the app's return
+ * link (in the app), where the page takes the session up and moves on to the portal.
  */
 export async function signInWithGoogleWeb(): Promise<void> {
   db()
-  const redirectTo = isNativePlatform() ? `${settings.appId}://login-callback` : undefined
-  const address = await googleOAuthAddress(redirectTo ? { redirectTo } : {})
+  const redirectTo = isNativePlatform()
+    ? `${settings.appId}://login-callback`
+    : `${window.location.origin}${portalLoginReturnPath}`
+  const address = await googleOAuthAddress({ redirectTo })
   if (!(await browserPort.get().open(address))) throw new MessageFailure(BROWSER_NOT_OPENED)
 }
 

@@ -1,3 +1,4 @@
+import { INTEGER_MAX, NUMBER_TOO_LARGE } from '@/features/admin/domain/field-limits'
 import { parseIsoDateTime } from '@/core/backend/row-reader'
 import { isoDate } from '@/core/dates/iso-date'
 import { parseWholeNumber } from '@/features/admin/domain/admin-dates'
@@ -29,14 +30,21 @@ export function storedDay(text: string): Date | null {
 
 export const titleError = (text: string) => (text.trim() === '' ? TITLE_REQUIRED : null)
 
-/** A whole number (strictly written) of at least `min`, else null. */
+/** A whole number (strictly written) from `min` to what an integer column holds, else null. */
 export function wholeAtLeast(text: string, min: number): number | null {
   const value = parseWholeNumber(text)
-  return value !== null && value >= min ? value : null
+  return value !== null && value >= min && value <= INTEGER_MAX ? value : null
 }
 
-export const dayIndexError = (text: string) => (wholeAtLeast(text, 1) === null ? DAY_INDEX_INVALID : null)
-export const orderError = (text: string) => (wholeAtLeast(text, 0) === null ? ORDER_INVALID : null)
+/** The text under a number field: `invalid` for anything below `min` or not a number. */
+export function wholeNumberError(text: string, min: number, invalid: string): string | null {
+  const value = parseWholeNumber(text)
+  if (value === null || value < min) return invalid
+  return value > INTEGER_MAX ? NUMBER_TOO_LARGE : null
+}
+
+export const dayIndexError = (text: string) => wholeNumberError(text, 1, DAY_INDEX_INVALID)
+export const orderError = (text: string) => wholeNumberError(text, 0, ORDER_INVALID)
 
 const inRange = (hour: string, minute: string) => Number(hour) <= 23 && Number(minute) <= 59
 

@@ -1,5 +1,6 @@
 import { endOfLocalDay, parseWholeNumber } from '@/features/admin/domain/admin-dates'
 import { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
+import { wholeNumberError } from '@/features/admin/domain/itinerary-forms'
 
 export type RedeemStatus = 'Dicabut' | 'Kedaluwarsa' | 'Aktif' | 'Kuota habis'
 
@@ -19,8 +20,7 @@ export function redeemCodeError(text: string): string | null {
 }
 
 export function maxUsesError(text: string): string | null {
-  const value = parseWholeNumber(text)
-  return value !== null && value >= 1 ? null : USES_INVALID
+  return wholeNumberError(text, 1, USES_INVALID)
 }
 
 /** The new code: trimmed, case kept; an expiry day lasts until the end of that local day. */

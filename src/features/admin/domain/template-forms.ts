@@ -1,4 +1,10 @@
-import { blankToNull, itemTime, TITLE_REQUIRED, wholeAtLeast } from '@/features/admin/domain/itinerary-forms'
+import {
+  blankToNull,
+  itemTime,
+  TITLE_REQUIRED,
+  wholeAtLeast,
+  wholeNumberError,
+} from '@/features/admin/domain/itinerary-forms'
 import { PrepItem, PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import type { PrepTemplate, TripTemplate } from '@/features/admin/domain/trip-templates'
 import { TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-templates'
@@ -30,7 +36,7 @@ export function templateTime(text: string): string | null {
 }
 
 export const nameError = (text: string) => (text.trim() === '' ? NAME_REQUIRED : null)
-export const dayNumberError = (text: string) => (wholeAtLeast(text, 1) === null ? DAY_NUMBER_INVALID : null)
+export const dayNumberError = (text: string) => wholeNumberError(text, 1, DAY_NUMBER_INVALID)
 export const templateTimeError = (text: string) => (templateTime(text) === null ? TEMPLATE_TIME_INVALID : null)
 
 export function templateFromForm<T extends PrepTemplate | TripTemplate>(

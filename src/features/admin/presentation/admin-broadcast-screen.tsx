@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Chip from '@mui/material/Chip'
@@ -79,7 +80,7 @@ export function AdminBroadcastScreen(): ReactNode {
   if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
 
   let list: ReactNode = null
-  if (history.loading) list = <AdminLoading message="Memuat..." />
+  if (history.loading && history.data === undefined) list = <AdminLoading message="Memuat..." />
   else if (history.error) list = <AdminErrorView message={history.error} retry={history.reload} />
   else if (!history.data || history.data.length === 0)
     list = <AdminEmptyView message="Belum ada kabar untuk kloter ini." />
@@ -131,11 +132,18 @@ export function AdminBroadcastScreen(): ReactNode {
             <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
               Tulis kabar
             </Typography>
-            <TextField label="Judul" value={title} onChange={(e) => setTitle(e.target.value)} fullWidth />
+            <TextField
+              label="Judul"
+              value={title}
+              onChange={(e) => setTitle(e.target.value)}
+              fullWidth
+              slotProps={{ htmlInput: { maxLength: maxLengthOf('broadcastTitle') } }}
+            />
             <TextField
               label="Isi kabar"
               value={body}
               onChange={(e) => setBody(e.target.value)}
+              slotProps={{ htmlInput: { maxLength: maxLengthOf('broadcastBody') } }}
               multiline
               minRows={4}
               maxRows={4}

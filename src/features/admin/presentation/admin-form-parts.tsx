@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
+import CircularProgress from '@mui/material/CircularProgress'
 import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
@@ -14,8 +15,12 @@ import Typography from '@mui/material/Typography'
 import { useId, type ReactNode } from 'react'
 import { adminDateLabel } from '@/features/admin/presentation/admin-actions'
 import { pickAdminDate } from '@/features/admin/presentation/admin-date-picker'
+import { useFormBusy } from '@/features/admin/presentation/form-dialog'
 
-/** A portal form dialog's frame: title, scrolling fields, "Batal" and the filled "Simpan" (or another label). */
+/**
+ * A portal form dialog's frame: title, scrolling fields, "Batal" and the filled "Simpan" (or
+ * another label), both held while the dialog opened by `showFormDialog` saves.
+ */
 export function FormDialogFrame(props: {
   title: string
   children: ReactNode
@@ -23,17 +28,25 @@ export function FormDialogFrame(props: {
   onSave: () => void
   saveLabel?: string
 }): ReactNode {
+  const busy = useFormBusy()
   return (
     <>
       <DialogTitle>{props.title}</DialogTitle>
-      <DialogContent>
+      <DialogContent aria-busy={busy}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, minWidth: { sm: 420 } }}>
           {props.children}
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.onCancel}>Batal</Button>
-        <Button variant="contained" onClick={props.onSave}>
+        <Button disabled={busy} onClick={props.onCancel}>
+          Batal
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={18} thickness={5} color="inherit" /> : undefined}
+          onClick={props.onSave}
+        >
           {props.saveLabel ?? 'Simpan'}
         </Button>
       </DialogActions>
@@ -49,6 +62,8 @@ export function FormText(props: {
   hint?: string
   rows?: number
   numeric?: boolean
+  /** The most characters the field takes (the column's limit). */
+  max?: number
 }): ReactNode {
   return (
     <TextField
@@ -61,7 +76,12 @@ export function FormText(props: {
       multiline={props.rows !== undefined}
       minRows={props.rows}
       maxRows={props.rows}
-      slotProps={{ htmlInput: props.numeric ? { inputMode: 'numeric' } : {} }}
+      slotProps={{
+        htmlInput: {
+          ...(props.numeric ? { inputMode: 'numeric' } : {}),
+          ...(props.max ? { maxLength: props.max } : {}),
+        },
+      }}
     />
   )
 }

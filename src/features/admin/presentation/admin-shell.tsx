@@ -112,29 +112,88 @@ function RejectionCard({ state, retry, signOut }: { state: GuardState; retry: ()
   )
 }
 
+const MAIN_ID = 'portal-main'
+
 function PortalFrame({ role, signOut, children }: { role: string; signOut: () => void; children?: ReactNode }) {
+  // In the tab order: the skip link, the navigation, "Keluar", then the page; the grid draws "Keluar"
+  // at the end of the top bar.
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0} color="default" sx={{ borderBottom: 1, borderColor: 'divider' }}>
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'grid',
+        gridTemplateColumns: 'auto 1px minmax(0, 1fr) auto',
+        gridTemplateRows: 'auto minmax(0, 1fr)',
+        gridTemplateAreas: '"bar bar bar out" "rail line main main"',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        component="a"
+        href={`#${MAIN_ID}`}
+        onClick={(event) => {
+          event.preventDefault()
+          document.getElementById(MAIN_ID)?.focus()
+        }}
+        sx={{
+          position: 'absolute',
+          left: 8,
+          top: 8,
+          zIndex: 1200,
+          px: 2,
+          py: 1,
+          borderRadius: 1,
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          fontWeight: 600,
+          transform: 'translateY(-200%)',
+          '&:focus': { transform: 'none' },
+        }}
+      >
+        Langsung ke konten
+      </Box>
+      <AppBar
+        position="static"
+        elevation={0}
+        color="default"
+        sx={{ gridArea: 'bar', borderBottom: 1, borderColor: 'divider' }}
+      >
         <Toolbar sx={{ gap: 1 }}>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1, minWidth: 0 }} noWrap>
             Portal Mitra Kelmira
           </Typography>
           <Chip label={portalRoleLabel(role)} color="primary" variant="outlined" />
-          <Tooltip title="Keluar">
-            <IconButton aria-label="Keluar" onClick={signOut}>
-              <LogoutOutlined />
-            </IconButton>
-          </Tooltip>
-          <Box sx={{ width: 4 }} />
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <Box sx={{ gridArea: 'rail', display: 'flex', minHeight: 0 }}>
         <AdminRail role={role} />
-        <Box sx={{ width: '1px', bgcolor: 'divider', flexShrink: 0 }} />
-        <Box component="main" sx={{ flex: 1, minWidth: 0, overflowY: 'auto', p: 3 }}>
-          <Box sx={{ maxWidth: 1000 }}>{children}</Box>
-        </Box>
+      </Box>
+      <Box sx={{ gridArea: 'line', bgcolor: 'divider' }} />
+      <Box
+        sx={{
+          gridArea: 'out',
+          display: 'flex',
+          alignItems: 'center',
+          pl: 1,
+          pr: '20px',
+          bgcolor: 'background.default',
+          borderBottom: 1,
+          borderColor: 'divider',
+        }}
+      >
+        <Tooltip title="Keluar">
+          <IconButton aria-label="Keluar" onClick={signOut}>
+            <LogoutOutlined />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box
+        component="main"
+        id={MAIN_ID}
+        tabIndex={-1}
+        sx={{ gridArea: 'main', minWidth: 0, overflowY: 'auto', p: 3, '&:focus': { outline: 'none' } }}
+      >
+        <Box sx={{ maxWidth: 1000 }}>{children}</Box>
       </Box>
     </Box>
   )

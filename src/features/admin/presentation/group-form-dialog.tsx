@@ -3,6 +3,7 @@ import Button from '@mui/material/Button'
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import {
@@ -17,7 +18,7 @@ import {
 import type { StaffMember } from '@/features/admin/domain/staff'
 import type { Travel } from '@/features/admin/domain/travel'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
-import { showDialog } from '@/core/overlays/dialog-host'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { adminDateLabel } from '@/features/admin/presentation/admin-actions'
 import { pickAdminDate } from '@/features/admin/presentation/admin-date-picker'
 
@@ -83,6 +84,7 @@ function GroupFormDialog({
         value={code}
         disabled={group !== null}
         onChange={(e) => setCode(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('groupCode') } }}
         error={!!errors.code}
         helperText={errors.code ?? undefined}
       />
@@ -90,6 +92,7 @@ function GroupFormDialog({
         label="Nama kloter"
         value={name}
         onChange={(e) => setName(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('groupName') } }}
         error={!!errors.name}
         helperText={errors.name ?? undefined}
       />
@@ -147,7 +150,7 @@ function GroupFormDialog({
   )
 }
 
-/** Opens the group form; resolves with the group to write, or null when left without saving. */
-export async function openGroupForm(props: GroupFormProps): Promise<AdminGroup | null> {
-  return (await showDialog<AdminGroup>((close) => <GroupFormDialog {...props} close={close} />)) ?? null
+/** Opens the group form, which stays open while `save` writes the group it built. */
+export function openGroupForm(props: GroupFormProps, save: FormSave<AdminGroup>): Promise<boolean> {
+  return showFormDialog<AdminGroup>((close) => <GroupFormDialog {...props} close={close} />, save)
 }

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test } from 'vitest'
+import { settings } from '@/core/config/settings'
 import { restErrorReply } from '@/../test/backend/fake-backend'
 import { installStaffAdmin } from '@/../test/backend/staff-admin-function'
 import { setupTestBackend } from '@/../test/backend/vitest'
@@ -106,6 +107,46 @@ describe('groups page', () => {
     ])
   })
 
+  test('the form stays open and busy while it saves', async () => {
+    await open('superadmin')
+    ctx.backend.script({ method: 'POST', path: '/rest/v1/groups' }, 'hang')
+    await userEvent.click(screen.getByRole('button', { name: 'Tambah kloter' }))
+    const held = await dialog()
+    await userEvent.type(within(held).getByLabelText('Kode kloter'), 'QRM-03')
+    await userEvent.type(within(held).getByLabelText('Nama kloter'), 'Desember')
+    await userEvent.click(within(held).getByRole('button', { name: 'Simpan' }))
+    await waitFor(() => expect(within(held).getByRole('button', { name: 'Simpan' })).toBeDisabled())
+    expect(within(held).getByRole('button', { name: 'Batal' })).toBeDisabled()
+    expect(screen.getByRole('dialog')).toBe(held)
+  })
+
+  test('a refused save keeps the form open with everything typed; the next try closes it', async () => {
+    await open('superadmin')
+    const heading = screen.getByRole('heading', { name: 'Kloter & Staf Mutawwif' })
+    ctx.backend.script({ method: 'POST', path: '/rest/v1/groups' }, restErrorReply('23505', 'duplicate key'))
+    await userEvent.click(screen.getByRole('button', { name: 'Tambah kloter' }))
+    const form = await dialog()
+    expect(within(form).getByLabelText('Kode kloter')).toHaveAttribute('maxlength', '40')
+    expect(within(form).getByLabelText('Nama kloter')).toHaveAttribute('maxlength', '120')
+    await userEvent.type(within(form).getByLabelText('Kode kloter'), 'QRM-01')
+    await userEvent.type(within(form).getByLabelText('Nama kloter'), 'Desember')
+    await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
+    expect(await screen.findByText('Data sudah ada (duplikat). Periksa kode atau judulnya.')).toBeVisible()
+    await waitFor(() => expect(within(form).getByRole('button', { name: 'Simpan' })).toBeEnabled())
+    expect(screen.getByRole('dialog')).toBe(form)
+    expect(within(form).getByLabelText('Kode kloter')).toHaveValue('QRM-01')
+    expect(within(form).getByLabelText('Nama kloter')).toHaveValue('Desember')
+
+    await userEvent.type(within(form).getByLabelText('Kode kloter'), '-B')
+    await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
+    expect(await screen.findByText('Kloter dibuat.')).toBeVisible()
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(writes('POST').at(-1)!.body).toEqual({ code: 'QRM-01-B', name: 'Desember' })
+    // The reload after the change kept the page drawn (so its scroll position) instead of a spinner.
+    expect(await screen.findByRole('article', { name: 'Kloter QRM-01-B' })).toBeVisible()
+    expect(screen.getByRole('heading', { name: 'Kloter & Staf Mutawwif' })).toBe(heading)
+  })
+
   test('a failed write shows the sentence and keeps the lists without a reload', async () => {
     await open('superadmin')
     ctx.backend.script({ method: 'DELETE', path: '/rest/v1/groups' }, restErrorReply('42501', 'denied'))
@@ -152,6 +193,20 @@ describe('mutawwif assignment', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     if (bodies.length > 0) await screen.findByText('Mutawwif kloter diperbarui.')
     expect(writes('PATCH').map((r) => r.body)).toEqual(bodies)
+  })
+
+  test('without the portal address setting the invitation names no address', async () => {
+    const before = settings.portalUrl
+    settings.portalUrl = undefined
+    try {
+      await open('admin', { travel_id: 't-1' })
+      await userEvent.click(screen.getByRole('button', { name: 'Undang Mutawwif (Google)' }))
+      const invite = await dialog()
+      expect(within(invite).getByText(/saat masuk dengan Google di portal atau APK\.$/)).toBeVisible()
+      expect(invite.textContent).not.toContain('undefined')
+    } finally {
+      settings.portalUrl = before
+    }
   })
 
   test('an invitation is sent in lower case and the snack keeps the typed case', async () => {

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
-import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import {
@@ -53,8 +53,10 @@ export function GroupsScreen(): ReactNode {
   const [error, setError] = useState<string | null>(null)
   const shown = useStillShown()
 
+  // After the first load a reload keeps the page drawn, so it keeps its scroll position.
+  const loaded = useRef(false)
   const load = useCallback(async () => {
-    setLoading(true)
+    if (!loaded.current) setLoading(true)
     setError(null)
     try {
       const profile = await requireProfile(repo)
@@ -72,7 +74,10 @@ export function GroupsScreen(): ReactNode {
           // The page works without the team.
         }
       }
-      if (shown()) setData({ profile, groups, travels, staff, invites })
+      if (shown()) {
+        loaded.current = true
+        setData({ profile, groups, travels, staff, invites })
+      }
     } catch (failure) {
       if (shown()) setError(humanAdminError(failure))
     }
@@ -90,23 +95,23 @@ export function GroupsScreen(): ReactNode {
   const waiting = invites.filter((i) => i.role === 'mutawwif')
 
   const create = async () => {
-    const result = await openGroupForm({ group: null, travels, staff, role, userTravel: profile?.travelId ?? null })
-    if (!result) return
-    const group = groupToCreate(result, role, profile?.travelId ?? null)
-    await run(() => repo.createGroup(group), 'Kloter dibuat.')
+    await openGroupForm({ group: null, travels, staff, role, userTravel: profile?.travelId ?? null }, (result) => {
+      const group = groupToCreate(result, role, profile?.travelId ?? null)
+      return run(() => repo.createGroup(group), 'Kloter dibuat.')
+    })
   }
 
   const edit = async (group: AdminGroup) => {
-    const result = await openGroupForm({ group, travels, staff, role, userTravel: profile?.travelId ?? null })
-    if (!result) return
-    const steps = editSteps(role, group, result)
-    await run(async () => {
-      for (const step of steps) {
-        if (step === 'details') await repo.updateGroupDetails(result)
-        else if (step === 'travel') await repo.updateGroupTravel(result)
-        else await repo.assignMutawwif(group.code, result.mutawwifId)
-      }
-    }, 'Kloter diperbarui.')
+    await openGroupForm({ group, travels, staff, role, userTravel: profile?.travelId ?? null }, (result) => {
+      const steps = editSteps(role, group, result)
+      return run(async () => {
+        for (const step of steps) {
+          if (step === 'details') await repo.updateGroupDetails(result)
+          else if (step === 'travel') await repo.updateGroupTravel(result)
+          else await repo.assignMutawwif(group.code, result.mutawwifId)
+        }
+      }, 'Kloter diperbarui.')
+    })
   }
 
   const remove = async (group: AdminGroup) => {
@@ -134,14 +139,14 @@ export function GroupsScreen(): ReactNode {
     const fixed = role === 'admin' ? (profile?.travelId ?? null) : null
     if (role === 'admin' && !fixed) return adminSnack('Akun admin belum terhubung ke travel. Hubungi superadmin.')
     if (role === 'superadmin' && travels.length === 0) return adminSnack('Buat travel dulu di menu Travel.')
-    const invitation = await openInviteMutawwif(travels, fixed)
-    if (!invitation) return
-    await run(
-      () => repo.inviteStaff(invitation.email, invitation.fullName, 'mutawwif', invitation.travelId),
-      (status) =>
-        status === 'activated'
-          ? `${invitation.email} aktif sebagai mutawwif dan siap ditugaskan ke kloter.`
-          : `Undangan mutawwif untuk ${invitation.email} tersimpan (otomatis aktif saat login Google pertama).`,
+    await openInviteMutawwif(travels, fixed, (invitation) =>
+      run(
+        () => repo.inviteStaff(invitation.email, invitation.fullName, 'mutawwif', invitation.travelId),
+        (status) =>
+          status === 'activated'
+            ? `${invitation.email} aktif sebagai mutawwif dan siap ditugaskan ke kloter.`
+            : `Undangan mutawwif untuk ${invitation.email} tersimpan (otomatis aktif saat login Google pertama).`,
+      ),
     )
   }
 

@@ -1,5 +1,6 @@
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState, type ReactNode } from 'react'
-import { showDialog } from '@/core/overlays/dialog-host'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import {
   DAY_DATE_REQUIRED,
   dayFromForm,
@@ -49,7 +50,7 @@ function TripFormDialog({
   }
   return (
     <FormDialogFrame title={existing ? 'Ubah trip' : 'Tambah trip'} onCancel={() => close()} onSave={save}>
-      <FormText label="Judul trip" value={title} onChange={setTitle} error={error} />
+      <FormText max={maxLengthOf('tripTitle')} label="Judul trip" value={title} onChange={setTitle} error={error} />
       <FormDateRow prefix="Mulai: " date={start} onPick={setStart} />
       <FormDateRow prefix="Selesai: " date={end} onPick={setEnd} />
       <FormSwitch label="Aktif" checked={active} onChange={setActive} />
@@ -79,7 +80,13 @@ function DayFormDialog(props: {
     <FormDialogFrame title={existing ? 'Ubah hari' : 'Tambah hari'} onCancel={() => close()} onSave={save}>
       <FormText label="Hari ke-" value={index} onChange={setIndex} error={error} numeric />
       <FormDateRow prefix="Tanggal: " date={date} onPick={setDate} />
-      <FormText label="Label (opsional)" hint="mis. Tiba di Jeddah" value={label} onChange={setLabel} />
+      <FormText
+        max={maxLengthOf('dayLabel')}
+        label="Label (opsional)"
+        hint="mis. Tiba di Jeddah"
+        value={label}
+        onChange={setLabel}
+      />
     </FormDialogFrame>
   )
 }
@@ -116,44 +123,68 @@ function ItemFormDialog(props: {
   return (
     <FormDialogFrame title={existing ? 'Ubah acara' : 'Tambah acara'} onCancel={() => close()} onSave={save}>
       <FormText label="Jam (JJ:MM)" hint="mis. 08:30" value={form.time} onChange={set('time')} error={errors.time} />
-      <FormText label="Judul acara" value={form.title} onChange={set('title')} error={errors.title} />
-      <FormText label="Detail (opsional)" value={form.detail} onChange={set('detail')} rows={3} />
+      <FormText
+        max={maxLengthOf('itemTitle')}
+        label="Judul acara"
+        value={form.title}
+        onChange={set('title')}
+        error={errors.title}
+      />
+      <FormText
+        max={maxLengthOf('itemDetail')}
+        label="Detail (opsional)"
+        value={form.detail}
+        onChange={set('detail')}
+        rows={3}
+      />
       <FormSelect label="Tag (opsional)" value={form.tag ?? ''} entries={TAG_ENTRIES} onChange={set('tag')} />
-      <FormText label="Tautan langkah panduan (opsional)" value={form.link} onChange={set('link')} />
-      <FormText label="Catatan (opsional)" value={form.note} onChange={set('note')} rows={2} />
+      <FormText
+        max={maxLengthOf('guideStep')}
+        label="Tautan langkah panduan (opsional)"
+        value={form.link}
+        onChange={set('link')}
+      />
+      <FormText
+        max={maxLengthOf('itemNote')}
+        label="Catatan (opsional)"
+        value={form.note}
+        onChange={set('note')}
+        rows={2}
+      />
       <FormText label="Urutan tampil" value={form.order} onChange={set('order')} error={errors.order} numeric />
       <FormSwitch label="Wajib" checked={form.mandatory} onChange={set('mandatory')} />
     </FormDialogFrame>
   )
 }
 
-/** The trip form; resolves with the row to write, or null when cancelled. */
-export async function openTripForm(groupCode: string, existing: TripRow | null): Promise<TripRow | null> {
-  return (
-    (await showDialog<TripRow>((close) => (
-      <TripFormDialog groupCode={groupCode} existing={existing} close={close} />
-    ))) ?? null
+/** The trip form, which stays open while `save` writes the row. */
+export function openTripForm(groupCode: string, existing: TripRow | null, save: FormSave<TripRow>): Promise<boolean> {
+  return showFormDialog<TripRow>(
+    (close) => <TripFormDialog groupCode={groupCode} existing={existing} close={close} />,
+    save,
   )
 }
 
-export async function openDayForm(
+export function openDayForm(
   tripId: string,
   nextIndex: number,
   existing: TripDayRow | null,
-): Promise<TripDayRow | null> {
+  save: FormSave<TripDayRow>,
+): Promise<boolean> {
   const render = (close: Close<TripDayRow>): ReactNode => (
     <DayFormDialog tripId={tripId} nextIndex={nextIndex} existing={existing} close={close} />
   )
-  return (await showDialog<TripDayRow>(render)) ?? null
+  return showFormDialog<TripDayRow>(render, save)
 }
 
-export async function openItemForm(
+export function openItemForm(
   dayId: string,
   nextOrder: number,
   existing: TripItemRow | null,
-): Promise<TripItemRow | null> {
+  save: FormSave<TripItemRow>,
+): Promise<boolean> {
   const render = (close: Close<TripItemRow>): ReactNode => (
     <ItemFormDialog dayId={dayId} nextOrder={nextOrder} existing={existing} close={close} />
   )
-  return (await showDialog<TripItemRow>(render)) ?? null
+  return showFormDialog<TripItemRow>(render, save)
 }

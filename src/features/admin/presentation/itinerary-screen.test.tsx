@@ -101,7 +101,7 @@ test('a new day is offered the next index and, once saved, is the selected day; 
   expect(await screen.findByRole('button', { name: /^Hari ke-3 — / })).toHaveClass('Mui-selected')
 })
 
-test('an item is saved with a padded time; a failed save shows the sentence and still reloads', async () => {
+test('an item is saved with a padded time; a refused save keeps the form as typed and still reloads', async () => {
   await open()
   await waitFor(() => expect(itemTitles()).toHaveLength(2))
   await userEvent.click(screen.getByRole('button', { name: 'Tambah acara' }))
@@ -122,14 +122,15 @@ test('an item is saved with a padded time; a failed save shows the sentence and 
   await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
   expect(await screen.findByText(/^Akses ditolak oleh kebijakan database\./)).toBeVisible()
   await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/trip_items', 'GET').length).toBe(itemLoads + 1))
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+  expect(screen.getByRole('dialog')).toBe(form)
+  expect(within(form).getByLabelText('Jam (JJ:MM)')).toHaveValue('8:30')
+  expect(within(form).getByLabelText('Judul acara')).toHaveValue('Ke Masjid Nabawi')
 
-  await userEvent.click(screen.getByRole('button', { name: 'Tambah acara' }))
-  const again = await screen.findByRole('dialog')
-  await userEvent.type(within(again).getByLabelText('Jam (JJ:MM)'), ' 8:30 ')
-  await userEvent.type(within(again).getByLabelText('Judul acara'), 'Ke Masjid Nabawi')
-  await userEvent.click(within(again).getByRole('button', { name: 'Simpan' }))
+  await userEvent.clear(within(form).getByLabelText('Jam (JJ:MM)'))
+  await userEvent.type(within(form).getByLabelText('Jam (JJ:MM)'), ' 8:30 ')
+  await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
   expect(await screen.findByText('Acara ditambahkan.')).toBeVisible()
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
   expect(ctx.backend.requestsTo('/rest/v1/trip_items', 'POST').at(-1)!.body).toEqual({
     trip_day_id: 'd2',
     time: '08:30',

@@ -106,33 +106,36 @@ export function ItineraryScreen(): ReactNode {
 
   const tripForm = async (existing: TripRow | null) => {
     if (!code) return
-    const row = await openTripForm(code, existing)
-    if (!row) return
-    await run(
-      () => (existing ? repo.updateTrip(row) : repo.createTrip(row)),
-      existing ? 'Trip diperbarui.' : 'Trip ditambahkan.',
-    )
-    await it.loadTrips()
+    await openTripForm(code, existing, async (row) => {
+      const saved = await run(
+        () => (existing ? repo.updateTrip(row) : repo.createTrip(row)),
+        existing ? 'Trip diperbarui.' : 'Trip ditambahkan.',
+      )
+      await it.loadTrips()
+      return saved
+    })
   }
   const dayForm = async (existing: TripDayRow | null) => {
     if (!it.trip) return
-    const row = await openDayForm(it.trip.id, it.days.length + 1, existing)
-    if (!row) return
-    await run(
-      () => (existing ? repo.updateDay(row) : repo.createDay(row)),
-      existing ? 'Hari diperbarui.' : 'Hari ditambahkan.',
-    )
-    await it.reloadDays()
+    await openDayForm(it.trip.id, it.days.length + 1, existing, async (row) => {
+      const saved = await run(
+        () => (existing ? repo.updateDay(row) : repo.createDay(row)),
+        existing ? 'Hari diperbarui.' : 'Hari ditambahkan.',
+      )
+      await it.reloadDays()
+      return saved
+    })
   }
   const itemForm = async (existing: TripItemRow | null) => {
     if (!it.day) return
-    const row = await openItemForm(it.day.id, it.items.length, existing)
-    if (!row) return
-    await run(
-      () => (existing ? repo.updateItem(row) : repo.createItem(row)),
-      existing ? 'Acara diperbarui.' : 'Acara ditambahkan.',
-    )
-    await it.reloadItems()
+    await openItemForm(it.day.id, it.items.length, existing, async (row) => {
+      const saved = await run(
+        () => (existing ? repo.updateItem(row) : repo.createItem(row)),
+        existing ? 'Acara diperbarui.' : 'Acara ditambahkan.',
+      )
+      await it.reloadItems()
+      return saved
+    })
   }
   const deleteTrip = async (trip: TripRow) => {
     const body = `"${trip.title}" beserta semua hari dan acaranya akan dihapus. Tindakan ini tidak bisa dibatalkan.`

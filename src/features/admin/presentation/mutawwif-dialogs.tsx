@@ -6,8 +6,10 @@ import DialogTitle from '@mui/material/DialogTitle'
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState, type ReactNode } from 'react'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { showDialog } from '@/core/overlays/dialog-host'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { candidateLabel } from '@/features/admin/domain/group-rules'
@@ -105,6 +107,7 @@ export function InviteeFields(props: {
         placeholder="nama@gmail.com"
         value={props.email}
         onChange={(e) => props.onEmail(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('inviteEmail') } }}
         error={!!props.error}
         helperText={props.error ?? undefined}
       />
@@ -112,6 +115,7 @@ export function InviteeFields(props: {
         label="Nama lengkap (opsional)"
         value={props.fullName}
         onChange={(e) => props.onFullName(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('inviteName') } }}
       />
     </>
   )
@@ -139,7 +143,7 @@ function InviteMutawwifDialog({
   return (
     <FormDialogFrame title="Undang Mutawwif (Google)" onCancel={() => close()} onSave={send} saveLabel="Kirim Undangan">
       <Typography sx={{ lineHeight: 1.5 }}>
-        {`Masukkan email Google mutawwif. Akun akan otomatis aktif sebagai mutawwif saat masuk dengan Google di ${portalAddress()} atau APK.`}
+        {`Masukkan email Google mutawwif. Akun akan otomatis aktif sebagai mutawwif saat masuk dengan Google di ${portalAddress() ?? 'portal'} atau APK.`}
       </Typography>
       {fixedTravel === null && (
         <TextField
@@ -167,14 +171,14 @@ function InviteMutawwifDialog({
   )
 }
 
-/** Opens the mutawwif invitation; resolves with what to send, or null when cancelled. */
-export async function openInviteMutawwif(
+/** Opens the mutawwif invitation, which stays open while `send` sends it. */
+export function openInviteMutawwif(
   travels: readonly Travel[],
   fixedTravel: string | null,
-): Promise<MutawwifInvitation | null> {
-  return (
-    (await showDialog<MutawwifInvitation>((close) => (
-      <InviteMutawwifDialog travels={travels} fixedTravel={fixedTravel} close={close} />
-    ))) ?? null
+  send: FormSave<MutawwifInvitation>,
+): Promise<boolean> {
+  return showFormDialog<MutawwifInvitation>(
+    (close) => <InviteMutawwifDialog travels={travels} fixedTravel={fixedTravel} close={close} />,
+    send,
   )
 }

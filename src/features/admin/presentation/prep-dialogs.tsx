@@ -1,5 +1,5 @@
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
-import { showDialog } from '@/core/overlays/dialog-host'
 import { orderError, titleError } from '@/features/admin/domain/itinerary-forms'
 import type { PrepItem, PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import {
@@ -9,6 +9,7 @@ import {
   prepItemFromForm,
   prepTemplateItemFromForm,
 } from '@/features/admin/domain/template-forms'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { FormDialogFrame, FormSelect, FormSwitch, FormText } from '@/features/admin/presentation/admin-form-parts'
 
 /** H-7 to H-1; a stored offset outside them is offered too, so an edit keeps it unless another is picked. */
@@ -46,8 +47,20 @@ function usePrepFields(existing: PrepItem | PrepTemplateItem | null, offsetLabel
         entries={offsetEntries(form.offset)}
         onChange={(v) => set('offset')(Number(v) || 7)}
       />
-      <FormText label="Judul" value={form.title} onChange={set('title')} error={titleProblem} />
-      <FormText label="Detail (opsional)" value={form.detail} onChange={set('detail')} rows={3} />
+      <FormText
+        max={maxLengthOf('prepTitle')}
+        label="Judul"
+        value={form.title}
+        onChange={set('title')}
+        error={titleProblem}
+      />
+      <FormText
+        max={maxLengthOf('prepDetail')}
+        label="Detail (opsional)"
+        value={form.detail}
+        onChange={set('detail')}
+        rows={3}
+      />
       <FormSelect
         label="Kategori"
         value={form.category}
@@ -88,7 +101,13 @@ function PrepFormDialog({
     <FormDialogFrame title={existing ? 'Ubah jadwal' : 'Tambah jadwal'} onCancel={() => close()} onSave={save}>
       {fields.head}
       <FormText label="Urutan tampil" value={sort} onChange={setSort} error={sortProblem} numeric />
-      <FormText label="Tautan langkah panduan (opsional)" hint="mis. ihram-3" value={link} onChange={setLink} />
+      <FormText
+        max={maxLengthOf('guideStep')}
+        label="Tautan langkah panduan (opsional)"
+        hint="mis. ihram-3"
+        value={link}
+        onChange={setLink}
+      />
       {fields.tail}
     </FormDialogFrame>
   )
@@ -113,22 +132,21 @@ function PrepItemFormDialog(props: {
 }
 
 /** A group's H-7 item form; resolves with the item to write, or null when cancelled. */
-export async function openPrepForm(groupCode: string, existing: PrepItem | null): Promise<PrepItem | null> {
-  return (
-    (await showDialog<PrepItem>((close) => (
-      <PrepFormDialog groupCode={groupCode} existing={existing} close={close} />
-    ))) ?? null
+export function openPrepForm(groupCode: string, existing: PrepItem | null, save: FormSave<PrepItem>): Promise<boolean> {
+  return showFormDialog<PrepItem>(
+    (close) => <PrepFormDialog groupCode={groupCode} existing={existing} close={close} />,
+    save,
   )
 }
 
 /** An H-7 template's item form. */
-export async function openPrepTemplateItemForm(
+export function openPrepTemplateItemForm(
   templateId: string,
   existing: PrepTemplateItem | null,
-): Promise<PrepTemplateItem | null> {
-  return (
-    (await showDialog<PrepTemplateItem>((close) => (
-      <PrepItemFormDialog templateId={templateId} existing={existing} close={close} />
-    ))) ?? null
+  save: FormSave<PrepTemplateItem>,
+): Promise<boolean> {
+  return showFormDialog<PrepTemplateItem>(
+    (close) => <PrepItemFormDialog templateId={templateId} existing={existing} close={close} />,
+    save,
   )
 }

@@ -99,7 +99,7 @@ test('a new item starts at H-7, dokumen, mandatory, order 0; the form validates 
   await waitFor(() => expect(cards()).toEqual(['Jadwal Paspor', 'Jadwal Fotokopi KTP', 'Jadwal Vaksin meningitis']))
 })
 
-test('an edit keeps the id and sends no group code; a failed save shows the sentence and enables the buttons again', async () => {
+test('an edit keeps the id and sends no group code; a refused save keeps the form open as typed', async () => {
   await open()
   await userEvent.click(
     within(await screen.findByRole('article', { name: 'Jadwal Paspor' })).getByRole('button', { name: 'Ubah' }),
@@ -114,7 +114,10 @@ test('an edit keeps the id and sends no group code; a failed save shows the sent
   expect(patch!.params.get('id')).toBe('eq.p2')
   expect(patch!.body).not.toHaveProperty('group_code')
   expect(patch!.body).toMatchObject({ link_to_guide_step: null, detail: 'Masa berlaku 8 bulan' })
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Tambah jadwal' })).toBeEnabled())
+  await waitFor(() => expect(within(form).getByRole('button', { name: 'Simpan' })).toBeEnabled())
+  expect(screen.getByRole('dialog', { name: 'Ubah jadwal' })).toBe(form)
+  expect(within(form).getByLabelText('Tautan langkah panduan (opsional)')).toHaveValue('')
+  expect(within(form).getByLabelText('Judul')).toHaveValue('Paspor')
 })
 
 test('deleting asks with the title and due label; "Batal" sends nothing', async () => {

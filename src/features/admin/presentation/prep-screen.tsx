@@ -31,12 +31,10 @@ export function PrepScreen(): ReactNode {
 
   const create = async () => {
     if (!selected) return
-    const item = await openPrepForm(selected, null)
-    if (item) await run(() => repo.createPrep(item), 'Jadwal ditambahkan.')
+    await openPrepForm(selected, null, (item) => run(() => repo.createPrep(item), 'Jadwal ditambahkan.'))
   }
   const edit = async (existing: PrepItem) => {
-    const item = await openPrepForm(existing.groupCode, existing)
-    if (item) await run(() => repo.updatePrep(item), 'Jadwal diperbarui.')
+    await openPrepForm(existing.groupCode, existing, (item) => run(() => repo.updatePrep(item), 'Jadwal diperbarui.'))
   }
   const remove = async (item: PrepItem) => {
     const body = `"${item.title}" (${item.dueLabel}) akan dihapus. Centang jamaah untuk item ini ikut hilang.`
@@ -49,7 +47,7 @@ export function PrepScreen(): ReactNode {
 
   let list: ReactNode
   if (!selected) list = <AdminEmptyView message="Pilih kloter dulu." />
-  else if (items.loading) list = <AdminLoading message="Memuat..." />
+  else if (items.loading && items.data === undefined) list = <AdminLoading message="Memuat..." />
   else if (items.error) list = <AdminErrorView message={items.error} retry={items.reload} />
   else if (!items.data || items.data.length === 0)
     list = <AdminEmptyView message="Belum ada jadwal persiapan untuk kloter ini. Tambahkan yang pertama di atas." />

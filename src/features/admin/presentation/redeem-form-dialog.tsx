@@ -2,9 +2,10 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
-import { showDialog } from '@/core/overlays/dialog-host'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { adminShortDate } from '@/features/admin/domain/calendar'
 import type { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import { maxUsesError, newRedeemCode, redeemCodeError } from '@/features/admin/domain/redeem-rules'
@@ -29,7 +30,7 @@ function RedeemFormDialog({ groupCode, close }: { groupCode: string; close: (row
         onChange={(e) => setCode(e.target.value)}
         error={!!errors.code}
         helperText={errors.code ?? undefined}
-        slotProps={{ htmlInput: { autoCapitalize: 'off', spellCheck: false } }}
+        slotProps={{ htmlInput: { autoCapitalize: 'off', spellCheck: false, maxLength: maxLengthOf('redeemCode') } }}
       />
       <TextField
         label="Maksimal penukaran"
@@ -58,7 +59,7 @@ function RedeemFormDialog({ groupCode, close }: { groupCode: string; close: (row
   )
 }
 
-/** Opens the new-code form for a group; resolves with the code to create, or null. */
-export async function openRedeemForm(groupCode: string): Promise<RedeemCodeRow | null> {
-  return (await showDialog<RedeemCodeRow>((close) => <RedeemFormDialog groupCode={groupCode} close={close} />)) ?? null
+/** Opens the new-code form for a group, which stays open while `create` writes the code. */
+export function openRedeemForm(groupCode: string, create: FormSave<RedeemCodeRow>): Promise<boolean> {
+  return showFormDialog<RedeemCodeRow>((close) => <RedeemFormDialog groupCode={groupCode} close={close} />, create)
 }

@@ -39,8 +39,7 @@ export function RedeemScreen(): ReactNode {
 
   const create = async () => {
     if (!selected) return
-    const row = await openRedeemForm(selected)
-    if (row) await run(() => repo.createRedeemCode(row), 'Kode redeem dibuat.')
+    await openRedeemForm(selected, (row) => run(() => repo.createRedeemCode(row), 'Kode redeem dibuat.'))
   }
   const toggle = (row: RedeemCodeRow) =>
     run(() => repo.setRedeemRevoked(row.code, !row.revoked), row.revoked ? 'Kode diaktifkan lagi.' : 'Kode dicabut.')
@@ -57,7 +56,7 @@ export function RedeemScreen(): ReactNode {
 
   let list: ReactNode
   if (!selected) list = <AdminEmptyView message="Pilih kloter dulu." />
-  else if (codes.loading) list = <AdminLoading message="Memuat..." />
+  else if (codes.loading && codes.data === undefined) list = <AdminLoading message="Memuat..." />
   else if (codes.error) list = <AdminErrorView message={codes.error} retry={codes.reload} />
   else if (!codes.data || codes.data.length === 0)
     list = <AdminEmptyView message="Belum ada kode redeem untuk kloter ini." />

@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
 import Typography from '@mui/material/Typography'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
 import { showDialog } from '@/core/overlays/dialog-host'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
@@ -66,7 +67,13 @@ function ApplyTripDialog(props: {
       saveLabel="Lanjut"
     >
       <AdminGroupPicker groups={props.groups} selectedCode={groupCode} onChange={setGroupCode} />
-      <FormText label="Judul trip baru" value={title} onChange={setTitle} error={problem} />
+      <FormText
+        max={maxLengthOf('tripTitle')}
+        label="Judul trip baru"
+        value={title}
+        onChange={setTitle}
+        error={problem}
+      />
       <FormDateRow prefix="Tanggal mulai: " date={start} onPick={setStart} button="Pilih tanggal" />
       <Typography sx={{ color: 'text.secondary', lineHeight: 1.5 }}>
         Tanggal tiap hari dihitung dari tanggal mulai ini (hari ke-1 = tanggal mulai). Tanggal akhir trip dihitung

@@ -1,5 +1,5 @@
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
-import { showDialog } from '@/core/overlays/dialog-host'
 import { ITEM_TAGS } from '@/features/admin/domain/itinerary-forms'
 import {
   dayNumberError,
@@ -16,6 +16,7 @@ import {
   type TripTemplateDay,
   type TripTemplateItem,
 } from '@/features/admin/domain/trip-templates'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { FormDialogFrame, FormSelect, FormSwitch, FormText } from '@/features/admin/presentation/admin-form-parts'
 
 type Template = PrepTemplate | TripTemplate
@@ -36,29 +37,39 @@ function NameDescDialog<T extends Template>(props: {
   }
   return (
     <FormDialogFrame title={props.title} onCancel={() => props.close()} onSave={save}>
-      <FormText label="Nama template" value={name} onChange={setName} error={problem} />
-      <FormText label="Keterangan (opsional)" value={description} onChange={setDescription} rows={3} />
+      <FormText
+        max={maxLengthOf('templateName')}
+        label="Nama template"
+        value={name}
+        onChange={setName}
+        error={problem}
+      />
+      <FormText
+        max={maxLengthOf('templateDescription')}
+        label="Keterangan (opsional)"
+        value={description}
+        onChange={setDescription}
+        rows={3}
+      />
     </FormDialogFrame>
   )
 }
 
-export async function openPrepTemplateForm(existing: PrepTemplate | null): Promise<PrepTemplate | null> {
+export function openPrepTemplateForm(existing: PrepTemplate | null, save: FormSave<PrepTemplate>): Promise<boolean> {
   const title = existing ? 'Ubah template H-7' : 'Template H-7 baru'
   const make = (fields: ConstructorParameters<typeof PrepTemplate>[0]) => new PrepTemplate(fields)
-  return (
-    (await showDialog<PrepTemplate>((close) => (
-      <NameDescDialog title={title} existing={existing} make={make} close={close} />
-    ))) ?? null
+  return showFormDialog<PrepTemplate>(
+    (close) => <NameDescDialog title={title} existing={existing} make={make} close={close} />,
+    save,
   )
 }
 
-export async function openTripTemplateForm(existing: TripTemplate | null): Promise<TripTemplate | null> {
+export function openTripTemplateForm(existing: TripTemplate | null, save: FormSave<TripTemplate>): Promise<boolean> {
   const title = existing ? 'Ubah template' : 'Template itinerary baru'
   const make = (fields: ConstructorParameters<typeof TripTemplate>[0]) => new TripTemplate(fields)
-  return (
-    (await showDialog<TripTemplate>((close) => (
-      <NameDescDialog title={title} existing={existing} make={make} close={close} />
-    ))) ?? null
+  return showFormDialog<TripTemplate>(
+    (close) => <NameDescDialog title={title} existing={existing} make={make} close={close} />,
+    save,
   )
 }
 
@@ -79,7 +90,12 @@ function TripDayDialog(props: {
   return (
     <FormDialogFrame title={existing ? 'Ubah hari' : 'Hari baru'} onCancel={() => close()} onSave={save}>
       <FormText label="Nomor hari (1, 2, 3, ...)" value={number} onChange={setNumber} error={problem} numeric />
-      <FormText label="Judul hari (mis. Tiba di Madinah)" value={title} onChange={setTitle} />
+      <FormText
+        max={maxLengthOf('templateDayTitle')}
+        label="Judul hari (mis. Tiba di Madinah)"
+        value={title}
+        onChange={setTitle}
+      />
     </FormDialogFrame>
   )
 }
@@ -113,8 +129,20 @@ function TripItemDialog(props: {
   return (
     <FormDialogFrame title={existing ? 'Ubah acara' : 'Acara baru'} onCancel={() => close()} onSave={save}>
       <FormText label="Jam (JJ:MM)" value={form.time} onChange={set('time')} error={errors.time} />
-      <FormText label="Judul acara" value={form.title} onChange={set('title')} error={errors.title} />
-      <FormText label="Detail (opsional)" value={form.detail} onChange={set('detail')} rows={3} />
+      <FormText
+        max={maxLengthOf('itemTitle')}
+        label="Judul acara"
+        value={form.title}
+        onChange={set('title')}
+        error={errors.title}
+      />
+      <FormText
+        max={maxLengthOf('itemDetail')}
+        label="Detail (opsional)"
+        value={form.detail}
+        onChange={set('detail')}
+        rows={3}
+      />
       <FormSelect
         label="Tag (opsional)"
         value={form.tag ?? NO_TAG}
@@ -126,24 +154,24 @@ function TripItemDialog(props: {
   )
 }
 
-export async function openTripTemplateDayForm(
+export function openTripTemplateDayForm(
   templateId: string,
   existing: TripTemplateDay | null,
-): Promise<TripTemplateDay | null> {
-  return (
-    (await showDialog<TripTemplateDay>((close) => (
-      <TripDayDialog templateId={templateId} existing={existing} close={close} />
-    ))) ?? null
+  save: FormSave<TripTemplateDay>,
+): Promise<boolean> {
+  return showFormDialog<TripTemplateDay>(
+    (close) => <TripDayDialog templateId={templateId} existing={existing} close={close} />,
+    save,
   )
 }
 
-export async function openTripTemplateItemForm(
+export function openTripTemplateItemForm(
   dayId: string,
   existing: TripTemplateItem | null,
-): Promise<TripTemplateItem | null> {
-  return (
-    (await showDialog<TripTemplateItem>((close) => (
-      <TripItemDialog dayId={dayId} existing={existing} close={close} />
-    ))) ?? null
+  save: FormSave<TripTemplateItem>,
+): Promise<boolean> {
+  return showFormDialog<TripTemplateItem>(
+    (close) => <TripItemDialog dayId={dayId} existing={existing} close={close} />,
+    save,
   )
 }

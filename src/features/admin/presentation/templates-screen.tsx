@@ -40,40 +40,45 @@ export function TemplatesScreen(): ReactNode {
   const page = useTemplates(repo)
   const shown = useStillShown()
   // One busy flag for every change and copy of the page.
-  const { busy, run: exclusive } = useAction(async (work: () => Promise<void>) => work())
+  const { busy, run: exclusive } = useAction(async (work: () => Promise<boolean | void>) => work())
 
-  /** A change: on success the snack and a reload of the whole page; on failure the sentence only. */
+  /**
+   * A change: on success the snack and a reload of the whole page; on failure the sentence only.
+   * Resolves with whether it went through.
+   */
   const run = (action: () => Promise<unknown>, success: string) =>
     exclusive(async () => {
       try {
         await action()
       } catch (error) {
         if (shown()) adminSnack(humanAdminError(error))
-        return
+        return false
       }
-      if (!shown()) return
+      if (!shown()) return true
       adminSnack(success)
       await page.load()
+      return true
     })
 
-  if (page.loading) return <AdminLoading message="Memuat..." />
+  // A reload after a change keeps the page drawn (and its scroll position).
+  if (page.loading && !page.data) return <AdminLoading message="Memuat..." />
   if (page.error || !page.data) return <AdminErrorView message={page.error ?? ''} retry={page.load} />
   const data = page.data
   const editor = canEditTemplates(data.profile)
 
   const savePrepTemplate = async (existing: PrepTemplate | null) => {
-    const result = await openPrepTemplateForm(existing)
-    if (!result) return
-    await (existing
-      ? run(() => repo.updatePrepTemplate(result), 'Template H-7 diperbarui.')
-      : run(() => repo.createPrepTemplate(result), 'Template H-7 dibuat.'))
+    await openPrepTemplateForm(existing, (result) =>
+      existing
+        ? run(() => repo.updatePrepTemplate(result), 'Template H-7 diperbarui.')
+        : run(() => repo.createPrepTemplate(result), 'Template H-7 dibuat.'),
+    )
   }
   const saveTripTemplate = async (existing: TripTemplate | null) => {
-    const result = await openTripTemplateForm(existing)
-    if (!result) return
-    await (existing
-      ? run(() => repo.updateTripTemplate(result), 'Template itinerary diperbarui.')
-      : run(() => repo.createTripTemplate(result), 'Template itinerary dibuat.'))
+    await openTripTemplateForm(existing, (result) =>
+      existing
+        ? run(() => repo.updateTripTemplate(result), 'Template itinerary diperbarui.')
+        : run(() => repo.createTripTemplate(result), 'Template itinerary dibuat.'),
+    )
   }
   const confirmThen = async (title: string, body: string, action: () => Promise<unknown>, success: string) => {
     if (await confirmAdminDelete(body, title)) await run(action, success)
@@ -157,12 +162,10 @@ export function TemplatesScreen(): ReactNode {
             busy={busy}
             on={{
               editItem: (item) =>
-                void openPrepTemplateItemForm(template.id, item).then(
-                  (result) =>
-                    result &&
-                    (item
-                      ? run(() => repo.updatePrepTemplateItem(result), 'Item diperbarui.')
-                      : run(() => repo.createPrepTemplateItem(result), 'Item ditambah.')),
+                void openPrepTemplateItemForm(template.id, item, (result) =>
+                  item
+                    ? run(() => repo.updatePrepTemplateItem(result), 'Item diperbarui.')
+                    : run(() => repo.createPrepTemplateItem(result), 'Item ditambah.'),
                 ),
               deleteItem: (item) =>
                 void confirmThen(
@@ -205,12 +208,10 @@ export function TemplatesScreen(): ReactNode {
             busy={busy}
             on={{
               editDay: (day) =>
-                void openTripTemplateDayForm(template.id, day).then(
-                  (result) =>
-                    result &&
-                    (day
-                      ? run(() => repo.updateTripTemplateDay(result), 'Hari diperbarui.')
-                      : run(() => repo.createTripTemplateDay(result), 'Hari ditambah.')),
+                void openTripTemplateDayForm(template.id, day, (result) =>
+                  day
+                    ? run(() => repo.updateTripTemplateDay(result), 'Hari diperbarui.')
+                    : run(() => repo.createTripTemplateDay(result), 'Hari ditambah.'),
                 ),
               deleteDay: (day) =>
                 void confirmThen(
@@ -220,12 +221,10 @@ export function TemplatesScreen(): ReactNode {
                   'Hari dihapus.',
                 ),
               editItem: (dayId, item) =>
-                void openTripTemplateItemForm(dayId, item).then(
-                  (result) =>
-                    result &&
-                    (item
-                      ? run(() => repo.updateTripTemplateItem(result), 'Acara diperbarui.')
-                      : run(() => repo.createTripTemplateItem(result), 'Acara ditambah.')),
+                void openTripTemplateItemForm(dayId, item, (result) =>
+                  item
+                    ? run(() => repo.updateTripTemplateItem(result), 'Acara diperbarui.')
+                    : run(() => repo.createTripTemplateItem(result), 'Acara ditambah.'),
                 ),
               deleteItem: (item) =>
                 void confirmThen(

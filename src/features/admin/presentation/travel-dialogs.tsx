@@ -1,9 +1,10 @@
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
+import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
-import { showDialog } from '@/core/overlays/dialog-host'
+import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { requiredNameError } from '@/features/admin/domain/group-rules'
 import type { Travel } from '@/features/admin/domain/travel'
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
@@ -24,6 +25,7 @@ function TravelFormDialog({ travel, close }: { travel: Travel | null; close: (na
       <TextField
         label="Nama travel"
         value={name}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('travelName') } }}
         onChange={(e) => setName(e.target.value)}
         error={!!error}
         helperText={error ?? undefined}
@@ -33,9 +35,9 @@ function TravelFormDialog({ travel, close }: { travel: Travel | null; close: (na
   )
 }
 
-/** The agency name to create or rename to (trimmed), or null when cancelled. */
-export async function openTravelForm(travel: Travel | null): Promise<string | null> {
-  return (await showDialog<string>((close) => <TravelFormDialog travel={travel} close={close} />)) ?? null
+/** The agency form; `save` gets the name to create or rename to (trimmed). */
+export function openTravelForm(travel: Travel | null, save: FormSave<string>): Promise<boolean> {
+  return showFormDialog<string>((close) => <TravelFormDialog travel={travel} close={close} />, save)
 }
 
 function ApproveDialog({ application, close }: { application: TravelApplication; close: (name?: string) => void }) {
@@ -54,11 +56,12 @@ function ApproveDialog({ application, close }: { application: TravelApplication;
       saveLabel="Setujui & Aktifkan"
     >
       <Typography sx={{ lineHeight: 1.5 }}>
-        {`Travel baru akan dibuat dan PIC (${application.picEmail}) didaftarkan sebagai Admin Travel untuk login Google di ${portalAddress()}.`}
+        {`Travel baru akan dibuat dan PIC (${application.picEmail}) didaftarkan sebagai Admin Travel untuk login Google di ${portalAddress() ?? 'portal'}.`}
       </Typography>
       <TextField
         label="Nama biro travel"
         value={name}
+        slotProps={{ htmlInput: { maxLength: maxLengthOf('travelName') } }}
         onChange={(e) => setName(e.target.value)}
         error={!!error}
         helperText={error ?? undefined}
@@ -67,10 +70,12 @@ function ApproveDialog({ application, close }: { application: TravelApplication;
   )
 }
 
-/** The agency name for an approval, or null when cancelled. */
-export async function openApproveDialog(application: TravelApplication): Promise<string | null> {
-  return (await showDialog<string>((close) => <ApproveDialog application={application} close={close} />)) ?? null
+/** The approval; `approve` gets the agency name. */
+export function openApproveDialog(application: TravelApplication, approve: FormSave<string>): Promise<boolean> {
+  return showFormDialog<string>((close) => <ApproveDialog application={application} close={close} />, approve)
 }
+
+const REASON_MAX = maxLengthOf('rejectionReason')
 
 function RejectDialog({ application, close }: { application: TravelApplication; close: (reason?: string) => void }) {
   const [reason, setReason] = useState('')
@@ -87,16 +92,17 @@ function RejectDialog({ application, close }: { application: TravelApplication; 
         minRows={3}
         value={reason}
         onChange={(e) => setReason(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: REASON_MAX } }}
+        helperText={`${Array.from(reason).length}/${REASON_MAX} karakter`}
         fullWidth
       />
     </FormDialogFrame>
   )
 }
 
-/** The rejection reason (possibly empty), or null when cancelled. */
-export async function openRejectDialog(application: TravelApplication): Promise<string | null> {
-  const reason = await showDialog<string>((close) => <RejectDialog application={application} close={close} />)
-  return reason ?? null
+/** The rejection; `reject` gets the reason (possibly empty). */
+export function openRejectDialog(application: TravelApplication, reject: FormSave<string>): Promise<boolean> {
+  return showFormDialog<string>((close) => <RejectDialog application={application} close={close} />, reject)
 }
 
 export interface StaffInvitation {
@@ -156,7 +162,7 @@ function InviteStaffDialog({ travels, close }: { travels: readonly Travel[]; clo
   )
 }
 
-/** Whom to invite, or null when cancelled. `travels` is never empty. */
-export async function openInviteStaff(travels: readonly Travel[]): Promise<StaffInvitation | null> {
-  return (await showDialog<StaffInvitation>((close) => <InviteStaffDialog travels={travels} close={close} />)) ?? null
+/** The staff invitation; `invite` gets whom to invite. `travels` is never empty. */
+export function openInviteStaff(travels: readonly Travel[], invite: FormSave<StaffInvitation>): Promise<boolean> {
+  return showFormDialog<StaffInvitation>((close) => <InviteStaffDialog travels={travels} close={close} />, invite)
 }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
-import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
@@ -55,8 +55,10 @@ export function TravelsScreen(): ReactNode {
   const [error, setError] = useState<string | null>(null)
   const shown = useStillShown()
 
+  // After the first load a reload keeps the page drawn, so it keeps its scroll position.
+  const loaded = useRef(false)
   const load = useCallback(async () => {
-    setLoading(true)
+    if (!loaded.current) setLoading(true)
     setError(null)
     try {
       const profile = await requireProfile(repo)
@@ -70,6 +72,7 @@ export function TravelsScreen(): ReactNode {
         ])
         if (shown()) setData({ profile, travels, applications, staff: team.staff, invites: team.invites })
       }
+      loaded.current = true
     } catch (failure) {
       if (shown()) setError(humanAdminError(failure))
     }
@@ -99,12 +102,12 @@ export function TravelsScreen(): ReactNode {
   }
 
   const createTravel = async () => {
-    const name = await openTravelForm(null)
-    if (name !== null) await run(() => repo.createTravel(new Travel({ id: '', name })), 'Travel dibuat.')
+    await openTravelForm(null, (name) => run(() => repo.createTravel(new Travel({ id: '', name })), 'Travel dibuat.'))
   }
   const renameTravel = async (travel: Travel) => {
-    const name = await openTravelForm(travel)
-    if (name !== null) await run(() => repo.updateTravel(new Travel({ id: travel.id, name })), 'Travel diperbarui.')
+    await openTravelForm(travel, (name) =>
+      run(() => repo.updateTravel(new Travel({ id: travel.id, name })), 'Travel diperbarui.'),
+    )
   }
   const deleteTravel = async (travel: Travel) => {
     const sure = await confirmAdminDelete(
@@ -114,25 +117,25 @@ export function TravelsScreen(): ReactNode {
     if (sure) await run(() => repo.deleteTravel(travel.id), 'Travel dihapus.')
   }
   const approve = async (application: TravelApplication) => {
-    const name = await openApproveDialog(application)
-    if (name !== null) {
-      await run(
+    await openApproveDialog(application, (name) =>
+      run(
         () => repo.approveApplication(application.id, name),
         `Mitra ${name} disetujui dan undangan Admin Travel telah dibuat.`,
-      )
-    }
+      ),
+    )
   }
   const reject = async (application: TravelApplication) => {
-    const reason = await openRejectDialog(application)
-    if (reason !== null) await run(() => repo.rejectApplication(application.id, reason), 'Pengajuan mitra ditolak.')
+    await openRejectDialog(application, (reason) =>
+      run(() => repo.rejectApplication(application.id, reason), 'Pengajuan mitra ditolak.'),
+    )
   }
   const inviteStaff = async () => {
     if (travels.length === 0) return adminSnack('Buat minimal satu biro travel terlebih dahulu.')
-    const invitation = await openInviteStaff(travels)
-    if (!invitation) return
-    await run(
-      () => repo.inviteStaff(invitation.email, invitation.fullName, invitation.role, invitation.travelId),
-      (status) => staffInviteSuccess(status, invitation.email, invitation.role),
+    await openInviteStaff(travels, (invitation) =>
+      run(
+        () => repo.inviteStaff(invitation.email, invitation.fullName, invitation.role, invitation.travelId),
+        (status) => staffInviteSuccess(status, invitation.email, invitation.role),
+      ),
     )
   }
   const cancelInvite = async (invite: StaffInvite) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { useNavigate } from 'react-router'
+import { useLocation, useNavigate } from 'react-router'
 import { BackendUnavailable } from '@/core/backend'
 import { routes } from '@/core/router/routes'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
@@ -80,6 +80,13 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
     return verifying.current
   }, [runVerification])
 
+  // A browser sign-in came back here with its code in the address: taken up at start-up, so
+  // the address is cleaned, and a reload does not offer the used code again.
+  const { search } = useLocation()
+  useEffect(() => {
+    if (search !== '' && !left.current) void navigate(routes.adminLogin, { replace: true })
+  }, [search, navigate])
+
   // Once per page: the listener and the existing-session check must not run again on a redraw.
   const flows = useRef({ verify, goToPortal, rejectionMessage })
   flows.current = { verify, goToPortal, rejectionMessage }
@@ -87,11 +94,17 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
     const { verify, goToPortal, rejectionMessage } = flows.current
     let stop: (() => void) | undefined
     try {
+      // The session found here is checked below; its replayed event is not checked again.
+      handledUser.current = repo.currentUserId
       stop = repo.onAuthStateChange({
         next: ({ event, user }) => {
           if (event !== 'SIGNED_IN' && event !== 'TOKEN_REFRESHED') return
           if (user && user.id === handledUser.current) return
           void verify()
+        },
+        // A browser sign-in that came back refused, or whose code was not accepted.
+        error: (failure) => {
+          if (shown()) patch({ busy: false, checking: false, message: humanAdminError(failure) })
         },
       })
     } catch {

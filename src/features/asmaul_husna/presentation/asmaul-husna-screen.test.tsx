@@ -13,8 +13,10 @@ describe('AsmaulHusnaScreen', () => {
       new MemoryAssets({ 'assets/content/asmaul_husna.json': { items: [name(2, 'Ar-Rahim'), name(1, 'Ar-Rahman')] } }),
     )
     await renderApp(<AsmaulHusnaScreen />)
-    const rows = await screen.findAllByRole('button', { name: /^Ar-/ })
-    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['Ar-Rahim', 'Ar-Rahman'])
+    // Each row is named by everything it shows, number first.
+    const rows = await screen.findAllByRole('button', { name: /^\d+ ?Ar-/ })
+    expect(rows.map((row) => row.querySelector('.title')?.textContent)).toEqual(['Ar-Rahim', 'Ar-Rahman'])
+    expect(rows[0]).toHaveAccessibleName(/^2 ?Ar-Rahim ?Arti Ar-Rahim/)
     await userEvent.click(rows[0]!)
     const sheet = await screen.findByRole('dialog', { name: 'Ar-Rahim' })
     expect(sheet).toHaveTextContent('2 dari 99')

@@ -82,7 +82,7 @@ const Row = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'tokens' 
 
 const NameRow = memo(function NameRow({ name, tokens }: { name: DivineName; tokens: AppTokens }) {
   return (
-    <Row tokens={tokens} onClick={() => showName(name)} aria-label={name.latin}>
+    <Row tokens={tokens} onClick={() => showName(name)}>
       <span className="badge">{name.n}</span>
       <span className="titles">
         <p className="title">{name.latin}</p>

@@ -14,7 +14,9 @@ import { groupLabel } from '@/features/broadcast/domain/composer'
 /** The staff member has no group to write to yet: how to get one, and a reload. */
 export function NoGroupCard({ role, onReload }: { role: string; onReload(): void }): ReactNode {
   const tokens = useTokens()
+  // Without the portal address setting the texts name no address.
   const portal = portalAddress()
+  const named = portal ? ` ${portal}` : ''
   return (
     <AppCard tinted sx={{ mb: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -23,8 +25,8 @@ export function NoGroupCard({ role, onReload }: { role: string; onReload(): void
       </Box>
       <Typography variant="bodyMedium" sx={{ mt: '8px' }}>
         {role === 'mutawwif'
-          ? `Minta Admin Travel Anda membuka portal ${portal} → menu Kloter → Atur mutawwif untuk menugaskan Anda ke kloter sebelum mengirim siaran.`
-          : `Buat kloter di portal ${portal} terlebih dahulu agar Anda dapat mengirim siaran ke jamaah.`}
+          ? `Minta Admin Travel Anda membuka portal${named} → menu Kloter → Atur mutawwif untuk menugaskan Anda ke kloter sebelum mengirim siaran.`
+          : `Buat kloter di portal${named} terlebih dahulu agar Anda dapat mengirim siaran ke jamaah.`}
       </Typography>
       <Button variant="outlined" startIcon={<Refresh />} onClick={onReload} sx={{ mt: '12px' }}>
         Muat Ulang Kloter

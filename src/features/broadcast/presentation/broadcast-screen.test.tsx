@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { Profile } from '@/features/auth/domain/profile'
 import { BroadcastScreen } from '@/features/broadcast/presentation/broadcast-screen'
@@ -52,6 +52,33 @@ describe('the announcements page', () => {
     expect(titles()).toEqual(['Bus tiba', 'Kumpul di lobi', 'Makan malam'])
   })
 
+  test('ages run on with the clock while the page is open, also for a row that arrived live', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    try {
+      seedBroadcasts()
+      await renderApp(<BroadcastScreen pilgrimView openComposerOnStart={false} />, { backend: ctx, signedIn: true })
+      expect(await screen.findByText('5 menit lalu')).toBeInTheDocument()
+      act(() => {
+        ctx.backend.insertFromOutside('broadcasts', {
+          title: 'Bus tiba',
+          body: '',
+          author_id: 'm',
+          group_code: 'GA-01',
+        })
+      })
+      expect(await screen.findByText('Baru saja')).toBeInTheDocument()
+      act(() => vi.advanceTimersByTime(6 * 60_000))
+      expect(screen.getByText('6 menit lalu')).toBeInTheDocument()
+      expect(screen.getByText('11 menit lalu')).toBeInTheDocument()
+      act(() => vi.advanceTimersByTime(55 * 60_000))
+      expect(screen.getAllByText('1 jam lalu')).toHaveLength(2)
+      expect(screen.getByText('2 jam lalu')).toBeInTheDocument()
+      expect(screen.queryByText(/menit lalu|Baru saja/)).not.toBeInTheDocument()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   test('when both the feed and the fetch fail: "Tidak bisa memuat", and "Muat Ulang" recovers', async () => {
     seedBroadcasts()
     ctx.backend.script({ method: 'GET', path: '/rest/v1/broadcasts' }, 'network-error', 2)
@@ -90,8 +117,10 @@ describe('the announcements page', () => {
     })
     expect(await screen.findByText('Belum ada kloter yang ditugaskan')).toBeInTheDocument()
     expect(
-      screen.getByText(/^Minta Admin Travel Anda membuka portal .* → menu Kloter → Atur mutawwif/),
+      screen.getByText(/^Minta Admin Travel Anda membuka portal → menu Kloter → Atur mutawwif/),
     ).toBeInTheDocument()
+    // Built without the portal address: the text names none rather than "undefined".
+    expect(document.body.textContent).not.toContain('undefined')
     expect(
       screen.getByText('Setelah Admin menetapkan kloter untuk Anda, siaran dapat langsung dikirim dari halaman ini.'),
     ).toBeInTheDocument()

@@ -17,6 +17,7 @@ import { BroadcastRepository } from '@/features/broadcast/data/broadcast-reposit
 import type { Broadcast } from '@/features/broadcast/domain/broadcast'
 import { effectiveFilter, mergeBroadcasts } from '@/features/broadcast/domain/broadcast-feed'
 import { composerChoices } from '@/features/broadcast/domain/composer'
+import { useMinuteRedraw } from '@/features/broadcast/presentation/use-minute-redraw'
 import { AnnouncementCard } from '@/features/broadcast/presentation/announcement-card'
 import { openComposer } from '@/features/broadcast/presentation/broadcast-composer'
 import { GroupChips, NoGroupCard } from '@/features/broadcast/presentation/broadcast-screen-parts'
@@ -52,7 +53,9 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
   const autoOpened = useRef(false)
   const fetchGen = useGeneration()
   const groupGen = useGeneration()
-  const [now, setNow] = useState(() => new Date())
+  useMinuteRedraw()
+  // Ages are measured from this drawing, not from the last fetch.
+  const now = new Date()
 
   const fetchList = useCallback(async () => {
     const token = fetchGen.next()
@@ -60,7 +63,6 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
       const list = await repos.broadcasts.list()
       if (isShown() && fetchGen.current(token)) {
         setFetched(list)
-        setNow(new Date())
       }
     } catch {
       // The previous list stays.

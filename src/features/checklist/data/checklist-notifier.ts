@@ -91,6 +91,11 @@ export class ChecklistNotifier {
     await this.scheduler.schedule({ id: reminderId(phase), title, body, details, at, exact })
   }
 
+  /** Reminders ring only through the Android app; the web page cannot schedule them. */
+  get canSchedule(): boolean {
+    return this.scheduler.hasAndroidSide
+  }
+
   /** True when there is no Android side or no answer. */
   async requestPermission(): Promise<boolean> {
     if (!this.scheduler.hasAndroidSide) return true

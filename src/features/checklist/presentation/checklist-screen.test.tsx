@@ -6,6 +6,8 @@ import { Profile } from '@/features/auth/domain/profile'
 import { departureKey } from '@/features/checklist/data/checklist-store'
 import { ChecklistScreen } from '@/features/checklist/presentation/checklist-screen'
 import { PrepData } from '@/features/prep/domain/prep-data'
+import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import { MemoryScheduler } from '@/platform/memory-scheduler'
 import { renderApp } from '@/../test/render-app'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
@@ -94,6 +96,78 @@ describe('ChecklistScreen as a guest', () => {
   })
 })
 
+describe('ChecklistScreen reminders and dates', () => {
+  test.each([
+    [
+      'an exact alarm refused: the inexact message',
+      '2025-03-10T00:00:00.000',
+      false,
+      'Pengingat dipasang. Android mungkin menundanya beberapa menit.',
+      [5101, 5103, 5105],
+    ],
+    [
+      'every reminder day passed: the no-upcoming message',
+      '2025-02-21T00:00:00.000',
+      true,
+      'Semua tanggal pengingat (H-5, H-3, H-1) sudah terlewat untuk keberangkatan ini.',
+      [],
+    ],
+  ])('%s', async (_, stored, exact, message, armed) => {
+    await fixToday()
+    const { scheduler } = await renderApp(<ChecklistScreen />, { backend: ctx, prefs: { [departureKey]: stored } })
+    scheduler.grantOnRequest = { notifications: true, exact }
+    await userEvent.click(await screen.findByRole('button', { name: 'Pasang pengingat' }))
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    expect([...scheduler.pending.keys()].sort()).toEqual(armed)
+  })
+
+  test('on the web the reminder button says that reminders ring only in the Android app', async () => {
+    const scheduler = new MemoryScheduler({ hasAndroidSide: false })
+    await renderApp(<ChecklistScreen />, {
+      backend: ctx,
+      scheduler,
+      prefs: { [departureKey]: '2099-03-01T00:00:00.000' },
+    })
+    await userEvent.click(await screen.findByRole('button', { name: 'Pasang pengingat' }))
+    expect(
+      await screen.findByText(
+        'Pengingat hanya berbunyi di aplikasi Android Kelmira; halaman web ini tidak dapat memasangnya.',
+      ),
+    ).toBeInTheDocument()
+    expect(scheduler.pending.size).toBe(0)
+  })
+
+  test('picking the same date again starts the built-in list afresh', async () => {
+    await fixToday()
+    const { preferences } = await renderApp(<ChecklistScreen />, {
+      backend: ctx,
+      prefs: { [departureKey]: '2025-03-01T00:00:00.000', 'checklist.ticked.h5.visa': 'true' },
+    })
+    await waitFor(() => expect(count('H-5 · Berkas & Biaya')).toBe('1/6'))
+    await userEvent.click(screen.getByRole('button', { name: 'Ubah' }))
+    const field = within(await screen.findByRole('dialog')).getByLabelText('Tanggal keberangkatan', {
+      selector: 'input',
+    })
+    await userEvent.clear(field)
+    await userEvent.type(field, '2025-03-01')
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih' }))
+    await waitFor(() => expect(count('H-5 · Berkas & Biaya')).toBe('0/6'))
+    expect(preferences.entries.has('checklist.ticked.h5.visa')).toBe(false)
+    expect(preferences.entries.get(departureKey)).toBe('2025-03-01T00:00:00.000')
+  })
+
+  test('a device store that cannot be opened: "Gagal memuat: " and the reason', async () => {
+    class Unreadable extends MemoryPreferences {
+      override async loadAll(): Promise<Record<string, string>> {
+        throw new Error('penyimpanan rusak')
+      }
+    }
+    preferencesPort.set(new Unreadable())
+    await renderApp(<ChecklistScreen />, { keepPreferences: true })
+    expect(await screen.findByText('Gagal memuat: penyimpanan rusak')).toBeInTheDocument()
+  })
+})
+
 describe('ChecklistScreen signed in', () => {
   test("the group's date from the travel agency; backend ticks join the local ones", async () => {
     ctx.backend.seed('groups', [{ code: 'GA-01', departure_date: '2099-03-01' }])
@@ -130,6 +204,21 @@ describe('ChecklistScreen signed in', () => {
       await screen.findByText('Tanggal keberangkatan kloter GA-01 belum ditetapkan oleh Admin Travel.'),
     ).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Muat Ulang Jadwal' })).toBeEnabled()
+
+    ctx.backend.table('groups')[0]!.departure_date = '2099-03-01'
+    await userEvent.click(screen.getByRole('button', { name: 'Muat Ulang Jadwal' }))
+    expect(await screen.findByText(/^1\/3\/2099 · H-5 jatuh pada 24\/2\/2099/)).toBeInTheDocument()
+  })
+
+  test("after a redeem the page loads the new group's date", async () => {
+    ctx.backend.seed('groups', [{ code: 'GA-07', departure_date: '2099-04-01' }])
+    ctx.backend.procedures.set('redeem_code', () => 'GA-07')
+    await renderApp(<ChecklistScreen />, { backend: ctx, signedIn: { groupCode: null } })
+    await userEvent.click(await screen.findByRole('button', { name: 'Aktivasi Kode Kloter' }))
+    await userEvent.type(await screen.findByLabelText('Kode Aktivasi Kloter'), 'GA-07')
+    await userEvent.click(screen.getByRole('button', { name: 'Aktivasi Sekarang' }))
+    expect(await screen.findByText(/^1\/4\/2099 · H-5 jatuh pada 27\/3\/2099/)).toBeInTheDocument()
+    expect(ctx.backend.requestsTo('/rest/v1/groups').at(-1)!.params.get('code')).toBe('eq.GA-07')
   })
 
   test('without a group code the page asks for the redeem', async () => {

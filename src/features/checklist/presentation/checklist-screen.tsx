@@ -41,6 +41,8 @@ const statusMessages: Readonly<Record<ScheduleStatus, string>> = {
   noUpcoming: 'Semua tanggal pengingat (H-5, H-3, H-1) sudah terlewat untuk keberangkatan ini.',
 }
 
+const WEB_REMINDERS = 'Pengingat hanya berbunyi di aplikasi Android Kelmira; halaman web ini tidak dapat memasangnya.'
+
 const itemsOf = (phase: ChecklistPhase) => (phase === 'h1' ? checklistForFinalSweep() : checklistForPhase(phase))
 
 export interface ChecklistScreenProps {
@@ -135,6 +137,10 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
   }
 
   const schedule = async (opened: ChecklistStore, date: Date) => {
+    if (!notifier.canSchedule) {
+      showSnackBar(WEB_REMINDERS)
+      return
+    }
     setScheduling(true)
     try {
       if (!(await notifier.requestPermission())) {

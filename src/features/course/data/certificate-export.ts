@@ -36,13 +36,13 @@ export async function shareCertificate(area: CertificateArea): Promise<Certifica
   }
   if (!bytes) return new CertificateShareFailed(text.shareNotReady)
   try {
-    await fileSharePort
+    const outcome = await fileSharePort
       .get()
       .shareFile(
         { fileName: CERTIFICATE_FILE_NAME, bytes, mimeType: 'image/png' },
         { text: CERTIFICATE_SHARE_TEXT, folderPrefix: CERTIFICATE_FOLDER_PREFIX },
       )
-    return new CertificateShareOk(text.shared)
+    return new CertificateShareOk(outcome === 'downloaded' ? text.downloaded : text.shared)
   } catch {
     return new CertificateShareFailed(text.shareFailed)
   }
@@ -60,8 +60,8 @@ export async function downloadCertificate(area: CertificateArea): Promise<Certif
   try {
     const gallery = galleryPort.get()
     if (!(await gallery.ensureAddAccess())) return new CertificateShareFailed(text.galleryRefused)
-    await gallery.savePng(bytes, CERTIFICATE_ALBUM, CERTIFICATE_FILE_NAME)
-    return new CertificateShareOk(text.saved)
+    const outcome = await gallery.savePng(bytes, CERTIFICATE_ALBUM, CERTIFICATE_FILE_NAME)
+    return new CertificateShareOk(outcome === 'downloaded' ? text.downloaded : text.saved)
   } catch (error) {
     return new CertificateShareFailed(error instanceof GalleryAccessDenied ? text.galleryRefused : text.saveFailed)
   }

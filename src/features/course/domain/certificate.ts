@@ -54,4 +54,6 @@ export const certificateMessages = {
   galleryRefused: 'Izin galeri belum diberikan, jadi sertifikat belum bisa disimpan.',
   saveFailed: 'Gagal menyimpan sertifikat. Coba lagi.',
   saved: 'Sertifikat tersimpan di galeri.',
+  // A browser that cannot share files, and any browser for "Unduh", downloads the picture.
+  downloaded: 'Sertifikat diunduh ke perangkat Anda.',
 } as const

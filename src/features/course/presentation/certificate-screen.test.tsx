@@ -56,6 +56,7 @@ describe('CertificateScreen', () => {
     share.shareFile = async (file, options) => {
       share.shared.push({ file, ...options })
       await new Promise<void>((r) => (finish = r))
+      return 'shared' as const
     }
     fireEvent.click(screen.getByRole('button', { name: 'Bagikan' }))
     await waitFor(() => expect(screen.getByRole('button', { name: 'Unduh' })).toBeDisabled())
@@ -82,5 +83,18 @@ describe('CertificateScreen', () => {
     gallery.grantOnRequest = true
     fireEvent.click(screen.getByRole('button', { name: 'Unduh' }))
     await waitFor(() => expect(gallery.albums.get('Kelmira')).toHaveLength(1))
+    expect(await screen.findByText('Sertifikat tersimpan di galeri.')).toBeInTheDocument()
+  })
+
+  test.each([
+    ['Bagikan', () => (share.outcome = 'downloaded')],
+    ['Unduh', () => (gallery.outcome = 'downloaded')],
+  ])('"%s" in a browser that downloads the file says that it was downloaded', async (button, downloads) => {
+    await renderApp(<CertificateScreen />)
+    await settle()
+    downloads()
+    fireEvent.click(screen.getByRole('button', { name: button }))
+    expect(await screen.findByText('Sertifikat diunduh ke perangkat Anda.')).toBeInTheDocument()
+    expect(screen.queryByText(/dibagikan\.|tersimpan di galeri/)).not.toBeInTheDocument()
   })
 })

@@ -2,10 +2,10 @@ import Download from '@mui/icons-material/Download'
 import Share from '@mui/icons-material/Share'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { useAction } from '@/core/async/use-action'
 import { useLoad } from '@/core/async/use-load'
-import { showSnackBar, PAGE_SNACK_BAR_LIFT } from '@/core/overlays/snack-bar-host'
+import { showSnackBar, useSnackBarLift } from '@/core/overlays/snack-bar-host'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { ProfileStore } from '@/features/auth/data/profile-store'
@@ -25,19 +25,6 @@ import { CertificateCard } from '@/features/course/presentation/certificate-card
 
 const BAR_HEIGHT = 52 + 12 + 20
 
-/** Messages rise above the button row while the page is shown, so they never cover it. */
-function useSnackBarsAboveButtons() {
-  useEffect(() => {
-    const root = document.documentElement.style
-    const before = root.getPropertyValue(PAGE_SNACK_BAR_LIFT)
-    root.setProperty(PAGE_SNACK_BAR_LIFT, `${BAR_HEIGHT - 8}px`)
-    return () => {
-      if (before) root.setProperty(PAGE_SNACK_BAR_LIFT, before)
-      else root.removeProperty(PAGE_SNACK_BAR_LIFT)
-    }
-  }, [])
-}
-
 /** The course certificate with the pilgrim's name and completion date, to share or to save. */
 export function CertificateScreen() {
   const area = useRef<HTMLDivElement>(null)
@@ -46,7 +33,8 @@ export function CertificateScreen() {
   const record = useLoad(() => certificateRecord(), [])
   const [today] = useState(() => new Date())
   const stillShown = useStillShown()
-  useSnackBarsAboveButtons()
+  // Messages rise above the button row, so they never cover it.
+  useSnackBarLift(BAR_HEIGHT - 8)
 
   const name = certificateHolder(record.data?.storedName, profileName)
   const date = certificateDate(record.data?.completedAt ?? today)

@@ -26,7 +26,10 @@ describe('CourseScreen', () => {
     expect(subtitle()).toBe('0 dari 3 tahap lulus')
     expect([isLocked('Ihram'), isLocked('Thawaf'), isLocked("Sa'i")]).toEqual([false, true, true])
     expect(within(tile('Ihram')).getByText('Tentang Ihram')).toBeInTheDocument()
-    expect(tile('Thawaf')).toHaveStyle({ opacity: '0.45' })
+    // Locked by the padlock and the text, not by fading them.
+    expect(within(tile('Thawaf')).getByRole('img', { name: 'Terkunci' })).toBeInTheDocument()
+    expect(within(tile('Ihram')).queryByRole('img', { name: 'Terkunci' })).toBeNull()
+    expect(tile('Thawaf')).not.toHaveStyle({ opacity: '0.45' })
     await import('@/features/course/presentation/quiz-screen')
     fireEvent.click(tile('Thawaf'))
     await act(async () => {})

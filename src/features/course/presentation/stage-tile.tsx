@@ -23,11 +23,8 @@ export function StageTile({ index, stage, progress, locked, onTap }: StageTilePr
   const tokens = useTokens()
   const muted = useMutedInk(0.62)
   return (
-    <AppCard
-      onTap={locked ? undefined : onTap}
-      aria-label={locked ? `${stage.title}, terkunci` : undefined}
-      sx={{ opacity: locked ? 0.45 : 1 }}
-    >
+    // A locked stage shows the padlock and the lock text at full strength: faded text is unreadable.
+    <AppCard onTap={locked ? undefined : onTap}>
       <Box data-stage-id={stage.id} sx={{ p: '16px', display: 'flex', alignItems: 'center' }}>
         <Box
           sx={{
@@ -62,7 +59,11 @@ export function StageTile({ index, stage, progress, locked, onTap }: StageTilePr
             </Typography>
           )}
         </Box>
-        {locked ? <LockOutlined sx={{ ml: '8px', color: muted }} /> : <ChevronRight sx={{ ml: '8px', color: muted }} />}
+        {locked ? (
+          <LockOutlined titleAccess="Terkunci" sx={{ ml: '8px', color: muted }} />
+        ) : (
+          <ChevronRight sx={{ ml: '8px', color: muted }} />
+        )}
       </Box>
     </AppCard>
   )

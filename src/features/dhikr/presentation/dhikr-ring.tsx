@@ -27,7 +27,6 @@ export function DhikrRing({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`Hitung, ${count} dari ${target}`}
       sx={{
         width: SIZE,
         height: SIZE,

@@ -26,7 +26,7 @@ async function show(prefs: Record<string, string> = {}, file: object = { items }
 }
 
 const count = () => screen.getByTestId('dhikr-count').textContent
-const ring = () => screen.getByRole('button', { name: /^Hitung/ })
+const ring = () => screen.getByRole('button', { name: /^\d+ dari \d+$/ })
 
 describe('DhikrScreen', () => {
   test('the tap reaching the target gives the medium impact and the message once; counting goes on', async () => {

@@ -186,7 +186,8 @@ function DhikrLayout({ items, selected, current, count, onSelect, onTap, onReset
           )}
         </Box>
         <DhikrRing count={count} target={current.target} progress={ringProgress(count, current.target)} onTap={onTap} />
-        <Typography sx={{ ...textStyles.bodySmall, my: '24px', color: tokens.inkMuted }}>
+        {/* Below the hint, room for a message (16 up, 48 high) that then covers neither it nor the ring. */}
+        <Typography sx={{ ...textStyles.bodySmall, mt: '24px', mb: '72px', color: tokens.inkMuted }}>
           Ketuk lingkaran untuk berdzikir
         </Typography>
       </Box>

@@ -64,4 +64,14 @@ describe('the step table', () => {
     expect(stageNumber('penutup')).toBe(8)
     expect(stageText('haji')).toBe('PilgrimageStage.haji')
   })
+
+  test('the martyr of Uhud is named right, and the time of wukuf runs until dawn', () => {
+    expect(findStep('uhud')?.title).toBe("Salam kepada Hamzah & Mus'ab bin Umair di Uhud")
+    expect(kPilgrimageSteps.some((step) => step.title.includes('bin Umar '))).toBe(false)
+    const wukuf = findStep('wukuf')?.instruction
+    expect(wukuf).toMatch(/^Wukuf 9 Dzulhijjah dari tergelincir matahari; /)
+    expect(wukuf).toContain('sampai terbit fajar 10 Dzulhijjah')
+    expect(wukuf).toContain('di Arafah sampai Maghrib adalah yang dicontohkan')
+    expect(wukuf).toMatch(/ Ini inti haji\.$/)
+  })
 })

@@ -289,7 +289,8 @@ export const kPilgrimageSteps: readonly PilgrimageStep[] = Object.freeze([
     id: 'wukuf',
     stage: 'haji',
     title: 'Doa wukuf di Arafah',
-    instruction: 'Wukuf 9 Dzulhijjah dari tergelincir matahari sampai Maghrib. Ini inti haji.',
+    instruction:
+      'Wukuf 9 Dzulhijjah dari tergelincir matahari; waktunya berlangsung sampai terbit fajar 10 Dzulhijjah, dan tetap berada di Arafah sampai Maghrib adalah yang dicontohkan. Ini inti haji.',
     pageRef: 'hlm. 98',
     subItems: [],
     mandatory: true,
@@ -405,7 +406,7 @@ export const kPilgrimageSteps: readonly PilgrimageStep[] = Object.freeze([
   step({
     id: 'uhud',
     stage: 'madinah',
-    title: "Salam kepada Hamzah & Mus'ab bin Umar di Uhud",
+    title: "Salam kepada Hamzah & Mus'ab bin Umair di Uhud",
     instruction: 'Ziarah ke Uhud.',
     pageRef: 'hlm. 157',
     subItems: [],

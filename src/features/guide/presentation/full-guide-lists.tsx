@@ -97,12 +97,7 @@ export function RecitationList({ scale, recitations }: { scale: number; recitati
   return (
     <Box sx={listBox}>
       {recitations.map((recitation, index) => (
-        <AppCard
-          key={index}
-          onTap={() => void showRecitationSheet(recitation)}
-          aria-label={recitation.title}
-          sx={{ mb: '12px' }}
-        >
+        <AppCard key={index} onTap={() => void showRecitationSheet(recitation)} sx={{ mb: '12px' }}>
           <Typography sx={{ ...textStyles.titleMedium, fontWeight: 700 }}>{recitation.title}</Typography>
           <Typography
             dir="rtl"

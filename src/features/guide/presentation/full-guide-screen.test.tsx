@@ -63,10 +63,10 @@ describe('FullGuideScreen', () => {
   test('recitation tab: cards with "Belum ditashih" for the unreviewed; a tap opens the sheet', async () => {
     await show(1)
     const panel = screen.getByRole('tabpanel', { name: 'Doa & bacaan' })
-    const card = await within(panel).findByRole('button', { name: 'Doa sai' })
+    const card = await within(panel).findByRole('button', { name: /^Doa sai/ })
     expect(within(card).getByText('Belum ditashih')).toBeInTheDocument()
-    expect(within(within(panel).getByRole('button', { name: 'Doa wukuf' })).queryByText('Belum ditashih')).toBeNull()
-    await userEvent.click(within(panel).getByRole('button', { name: 'Doa wukuf' }))
+    expect(within(within(panel).getByRole('button', { name: /^Doa wukuf/ })).queryByText('Belum ditashih')).toBeNull()
+    await userEvent.click(within(panel).getByRole('button', { name: /^Doa wukuf/ }))
     const sheet = await screen.findByRole('dialog', { name: 'Doa wukuf' })
     expect(within(sheet).getByText('"Allah Mahabesar"')).toBeInTheDocument()
     expect(within(sheet).getByText('Sanad diperdebatkan')).toBeInTheDocument()
@@ -98,6 +98,38 @@ describe('FullGuideScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Tandai posisi baca' }))
     expect(await screen.findByText('Penanda disimpan')).toBeInTheDocument()
     expect([preferences.entries.get(bookmarkTabKey), preferences.entries.get(bookmarkOffsetKey)]).toEqual(['1', '0'])
+  })
+})
+
+describe('a failed bookmark write', () => {
+  class FailingWrites extends MemoryPreferences {
+    override async set(): Promise<void> {
+      throw new Error('disk full')
+    }
+    override async remove(): Promise<void> {
+      throw new Error('disk full')
+    }
+  }
+
+  test('saving shows nothing and keeps the page as it was', async () => {
+    await show(1)
+    preferencesPort.set(new FailingWrites())
+    resetKeyValueStore()
+    await userEvent.click(screen.getByRole('button', { name: 'Tandai posisi baca' }))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(screen.queryByText('Penanda disimpan')).toBeNull()
+    expect(screen.getByRole('button', { name: 'Tandai posisi baca' })).toBeInTheDocument()
+  })
+
+  test('clearing keeps the bookmark and its notice', async () => {
+    await show(0, { [bookmarkTabKey]: '1', [bookmarkOffsetKey]: '1200' })
+    expect(await screen.findByText('Melanjutkan dari penanda terakhir')).toBeInTheDocument()
+    preferencesPort.set(new FailingWrites())
+    resetKeyValueStore()
+    await userEvent.click(screen.getByRole('button', { name: 'Mulai dari awal' }))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(screen.getByText('Melanjutkan dari penanda terakhir')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Perbarui penanda' })).toBeInTheDocument()
   })
 })
 

@@ -13,7 +13,7 @@ import Tabs from '@mui/material/Tabs'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { showSnackBar } from '@/core/overlays/snack-bar-host'
+import { showSnackBar, useSnackBarLift } from '@/core/overlays/snack-bar-host'
 import { withAlpha } from '@/core/theme/colors'
 import { textStyles } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
@@ -32,6 +32,8 @@ import { RecitationRepository } from '@/features/guide/data/recitation-repositor
 import { ProcedureList, RecitationList } from '@/features/guide/presentation/full-guide-lists'
 
 const NOTICE_MS = 5000
+// The floating toolbar: 56 high, 16 above the bottom, and a gap of 8 over it.
+const TOOLBAR_ROOM = 56 + 8
 
 export interface FullGuideScreenProps {
   /** 0: "Tata cara", 1: "Doa & bacaan". */
@@ -59,6 +61,7 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
   const lists = useRef<[HTMLDivElement | null, HTMLDivElement | null]>([null, null])
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const [back] = useState(() => close ?? (canGoBack() ? () => window.history.back() : undefined))
+  useSnackBarLift(TOOLBAR_ROOM)
 
   useEffect(() => {
     void RecitationRepository.instance.load().then(() => {
@@ -109,7 +112,8 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
     try {
       await saveBookmark({ tab, offset })
     } catch {
-      // Shown as saved all the same: the page keeps its state.
+      // A failed write shows nothing: the page goes on as before.
+      return
     }
     if (!stillShown()) return
     setHasBookmark(true)
@@ -117,7 +121,12 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
   }
 
   const onClearBookmark = async () => {
-    await clearBookmark().catch(() => {})
+    try {
+      await clearBookmark()
+    } catch {
+      // Nothing was cleared as far as the page knows: the bookmark and its notice stay.
+      return
+    }
     if (!stillShown()) return
     setHasBookmark(false)
     setNotice(false)
@@ -160,6 +169,8 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
           role="tabpanel"
           aria-label="Tata cara"
           aria-hidden={tab !== 0}
+          // The panel scrolls: a tab stop lets the keyboard scroll it too.
+          tabIndex={tab === 0 ? 0 : -1}
           data-list="procedure"
           sx={panel(0)}
         >
@@ -170,6 +181,8 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
           role="tabpanel"
           aria-label="Doa & bacaan"
           aria-hidden={tab !== 1}
+          // The panel scrolls: a tab stop lets the keyboard scroll it too.
+          tabIndex={tab === 1 ? 0 : -1}
           data-list="recitations"
           sx={panel(1)}
         >

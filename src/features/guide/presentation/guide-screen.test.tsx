@@ -55,10 +55,13 @@ describe('GuideScreen', () => {
     expect(ihram).toHaveAttribute('data-current', 'true')
     expect(within(ihram).getByText('Mengenakan ihram dan memulai umrah · 1/8')).toBeInTheDocument()
     await userEvent.click(within(section('Thawaf')).getByRole('button', { expanded: false }))
-    const thawaf = await within(section('Thawaf')).findByRole('button', { name: 'Thawaf — tujuh putaran' })
+    const thawaf = await within(section('Thawaf')).findByRole('button', { name: /^Thawaf — tujuh putaran/ })
     expect(within(thawaf).getByText('WAJIB')).toBeInTheDocument()
     expect(within(thawaf).getByText('3/7 PUTARAN')).toBeInTheDocument()
     await waitFor(() => expect(within(thawaf).getByText('BACAAN')).toBeInTheDocument())
+
+    // The mark draws in currentColor: white on the green of done.
+    expect(getComputedStyle(ihram.querySelector('[data-status="done"]')!).color).toBe('rgb(255, 255, 255)')
   })
 
   test('every step finished: no stage current or open, all complete, 100 % at most', async () => {
@@ -99,6 +102,15 @@ describe('GuideScreen', () => {
     await userEvent.click(within(prep).getByRole('button', { name: 'Buka panduan' }))
     expect(await screen.findByText('Tahap 2 dari 8')).toBeInTheDocument()
     expect(screen.getByText('Bacaan kelmirah, shalawat, dan doa')).toBeInTheDocument()
+  })
+
+  test('a failed preparation load shows the failure only', async () => {
+    ctx.backend.seed('groups', [{ code: 'GA-01', departure_date: '2030-01-05' }])
+    ctx.backend.script({ path: '/rest/v1/groups' }, 'network-error')
+    await showGuide({}, true)
+    const prep = await screen.findByLabelText('Persiapan')
+    expect(within(prep).getByText('Gagal memuat persiapan travel.')).toBeInTheDocument()
+    expect(prep.textContent).toBe('PersiapanGagal memuat persiapan travel.')
   })
 
   test('a guest sees no preparation section', async () => {

@@ -1,10 +1,10 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import { pageStack } from '@/core/overlays/page-stack'
 import { assetSourcePort, MemoryAssets } from '@/platform/assets'
 import { GuideProgressStore, guideProgressKey } from '@/features/guide/data/guide-progress-store'
-import { ritualsAsset } from '@/features/guide/data/recitation-repository'
+import { RecitationRepository, ritualsAsset } from '@/features/guide/data/recitation-repository'
 import { findStep } from '@/features/guide/domain/pilgrimage-steps'
 import { openGuideStage } from '@/features/guide/presentation/open-guide-stage'
 import { renderApp } from '@/../test/render-app'
@@ -73,6 +73,13 @@ describe('GuideStageScreen', () => {
     await closed
     expect(GuideProgressStore.instance.of('air-zamzam').status).toBe('skipped')
     expect(pageStack.depth).toBe(0)
+    await waitFor(() => expect(screen.queryByRole('button', { name: '✓ Selesai' })).toBeNull())
+
+    const again = openGuideStage(findStep('air-zamzam')!)
+    await userEvent.click(await screen.findByRole('button', { name: '✓ Selesai' }))
+    await again
+    expect(GuideProgressStore.instance.of('air-zamzam').status).toBe('done')
+    expect(pageStack.depth).toBe(0)
   })
 
   test('recitation card: the step target stands in for missing repetitions; none without a recitation', async () => {
@@ -91,7 +98,11 @@ describe('GuideStageScreen', () => {
 
   test('a step without a recitation shows no recitation card', async () => {
     await openStep('thawaf-wada', { rituals: [recitation('thawaf')] })
-    await waitFor(() => expect(screen.queryByText('BACAAN')).toBeNull())
+    // Only once the recitations are in does an absent card prove anything.
+    await waitFor(() => expect(RecitationRepository.instance.recitations).not.toBeNull())
+    expect(RecitationRepository.instance.forStep('thawaf')).not.toBeNull()
+    await act(async () => {})
+    expect(screen.queryByText('BACAAN')).toBeNull()
     expect(screen.queryByRole('img', { name: 'Diagram thawaf' })).toBeNull()
   })
 })

@@ -169,12 +169,13 @@ export const StageList = styled('div')(({ theme }) => {
     [`& .${part.status}[data-status="done"]`]: {
       backgroundColor: tokens.success,
       borderColor: tokens.success,
-      fill: '#FFFFFF',
+      // The glyph paints in currentColor.
+      color: '#FFFFFF',
     },
     [`& .${part.status}[data-status="skipped"]`]: {
       backgroundColor: tokens.canvasDeep,
       borderColor: tokens.brand,
-      fill: tokens.inkMuted,
+      color: tokens.inkMuted,
     },
     [`& .${part.stepTexts}`]: { flex: 1, minWidth: 0 },
     [`& .${part.stepTitle}`]: {
@@ -251,7 +252,6 @@ export function StepRow({
     <button
       type="button"
       className={part.row}
-      aria-label={step.title}
       data-step={step.id}
       data-done={status === 'done' ? '' : undefined}
       onClick={onTap}

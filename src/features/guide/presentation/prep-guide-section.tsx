@@ -22,13 +22,15 @@ export function PrepGuideSection({ data }: { data: PrepData }) {
   return (
     <AppCard aria-label="Persiapan">
       <Typography sx={{ ...textStyles.titleMedium, fontWeight: 700 }}>Persiapan</Typography>
-      <Typography sx={{ ...textStyles.bodyMedium, color: tokens.ink, mt: '2px' }}>{data.countdownLine}</Typography>
-      {data.error !== null && (
-        <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, mt: '4px' }}>
+      {data.error !== null ? (
+        // A failed load knows neither the date nor the list: saying that none is set would mislead.
+        <Typography sx={{ ...textStyles.bodyMedium, color: tokens.inkMuted, mt: '2px' }}>
           Gagal memuat persiapan travel.
         </Typography>
+      ) : (
+        <Typography sx={{ ...textStyles.bodyMedium, color: tokens.ink, mt: '2px' }}>{data.countdownLine}</Typography>
       )}
-      {data.items.length === 0 ? (
+      {data.error !== null ? null : data.items.length === 0 ? (
         <>
           <Typography sx={{ ...textStyles.bodySmall, color: tokens.inkMuted, mt: '8px' }}>
             {data.departureDate

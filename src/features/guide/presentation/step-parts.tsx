@@ -160,7 +160,7 @@ export function RecitationCard({ step }: { step: PilgrimageStep }) {
   if (!recitation) return null
   const reps = recitation.repetitions ?? (step.counterTarget !== null ? String(step.counterTarget) : null)
   return (
-    <div className={stepPart.card} aria-label="Bacaan" data-app-card="plain">
+    <div className={stepPart.card} role="group" aria-label="Bacaan" data-app-card="plain">
       <span className={stepPart.caps}>BACAAN</span>
       <p dir="rtl" lang="ar" className={stepPart.arabic}>
         {recitation.arabic}
@@ -204,6 +204,7 @@ export const StepBody = styled('div')(({ theme }) => {
     display: 'flex',
     flexDirection: 'column',
     gap: 16,
+    '& > *': { flexShrink: 0 },
     '& p': { margin: 0 },
     [`& .${stepPart.chip}`]: {
       alignSelf: 'flex-start',

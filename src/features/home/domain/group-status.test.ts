@@ -1,10 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import { Profile } from '@/features/auth/domain/profile'
-import { statusCardView, summaryGroupCode } from '@/features/home/domain/group-status'
+import { keptSummary, statusCardView, summaryGroupCode } from '@/features/home/domain/group-status'
 
 const P = 'https://portal.example'
 const profile = (role: string, groupCode: string | null) => new Profile({ id: 'u1', role, groupCode })
 const summary = { countdownLine: 'H-12 menuju keberangkatan', departureDate: new Date(2026, 2, 5) }
+// A failed load knows no date, so its countdown line would claim that none is set.
+const failed = {
+  countdownLine: 'Tanggal keberangkatan belum diatur travel',
+  departureDate: null,
+  error: 'Koneksi bermasalah',
+}
 
 describe('the summary group', () => {
   test.each([
@@ -92,6 +98,20 @@ describe('the group status card', () => {
       view: { headline: 'Jadwal Kloter' },
     },
     {
+      name: 'pilgrim whose schedule failed to load is not told that no date is set',
+      input: { profile: profile('jamaah', 'G'), summary: failed, groups: [], loading: false },
+      view: {
+        variant: 'group',
+        headline: 'Jadwal keberangkatan gagal dimuat',
+        body: 'Tarik layar ke bawah untuk mencoba lagi.',
+      },
+    },
+    {
+      name: 'staff whose summary failed to load',
+      input: { profile: profile('mutawwif', null), summary: failed, groups: ['A'], loading: false },
+      view: { body: 'Jadwal keberangkatan gagal dimuat' },
+    },
+    {
       name: 'pilgrim whose code is blanks',
       input: { profile: profile('jamaah', '  '), summary, groups: [], loading: false },
       view: {
@@ -112,5 +132,19 @@ describe('the group status card', () => {
     const { action, ...rest } = view as Record<string, unknown>
     expect(result).toMatchObject(rest)
     if (action) expect(result.action.kind).toBe(action)
+  })
+})
+
+describe('the summary kept after a load', () => {
+  const loaded = { ...summary, groupCode: 'G', error: null }
+  const broken = { ...failed, groupCode: 'G' }
+  test.each([
+    ['a failed load of the same group keeps the loaded one', loaded, broken, loaded],
+    ['a failed load of another group is shown as failed', { ...loaded, groupCode: 'H' }, broken, broken],
+    ['a failed load with nothing before is shown as failed', null, broken, broken],
+    ['a good load replaces the shown one', broken, loaded, loaded],
+    ['no group replaces the shown one', loaded, null, null],
+  ])('%s', (_, previous, next, expected) => {
+    expect(keptSummary(previous, next)).toBe(expected)
   })
 })

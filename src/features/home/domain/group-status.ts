@@ -6,6 +6,27 @@ import { roleLabel } from '@/features/auth/domain/role-label'
 export interface StatusSummary {
   readonly countdownLine: string
   readonly departureDate: Date | null
+  /** Set when the schedule could not be loaded: the date is then unknown, not unset. */
+  readonly error?: string | null
+}
+
+const SCHEDULE_FAILED = 'Jadwal keberangkatan gagal dimuat'
+
+/** The countdown line, or the failure when the schedule could not be loaded. */
+function summaryLine(summary: StatusSummary): string {
+  return summary.error ? SCHEDULE_FAILED : summary.countdownLine
+}
+
+/**
+ * The summary to show after a load: a failed load of the same group keeps the last loaded one, so
+ * a passing network fault does not replace a known date.
+ */
+export function keptSummary<T extends StatusSummary & { readonly groupCode: string | null }>(
+  previous: T | null,
+  next: T | null,
+): T | null {
+  if (next?.error && previous && !previous.error && previous.groupCode === next.groupCode) return previous
+  return next
 }
 
 /**
@@ -59,7 +80,9 @@ export function statusCardView(input: {
           : 'Belum ada kloter yang ditugaskan',
       alarming: !loading && !has,
       body: has
-        ? (summary?.countdownLine ?? 'Lihat jadwal kloter di Timeline atau kirim siaran untuk jamaah.')
+        ? summary
+          ? summaryLine(summary)
+          : 'Lihat jadwal kloter di Timeline atau kirim siaran untuk jamaah.'
         : `Minta Admin Travel menautkan akun Anda ke kloter di ${portal ?? 'portal'}, lalu tarik layar ke bawah untuk menyegarkan.`,
       action: has ? TIMELINE : { kind: 'reload', label: 'Muat Ulang Status' },
       tappable: false,
@@ -67,15 +90,17 @@ export function statusCardView(input: {
   }
   const code = profile.groupCode?.trim() ?? ''
   if (code !== '') {
-    const date = summary?.departureDate ?? null
+    const date = summary && !summary.error ? summary.departureDate : null
     return {
       variant: 'group',
       caption: `KLOTER ${code.toUpperCase()}`,
-      headline: loading ? 'Memuat jadwal keberangkatan…' : (summary?.countdownLine ?? 'Jadwal Kloter'),
+      headline: loading ? 'Memuat jadwal keberangkatan…' : summary ? summaryLine(summary) : 'Jadwal Kloter',
       alarming: false,
       body: date
         ? `Berangkat ${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()} · Dikelola admin travel`
-        : 'Tanggal & itinerary kloter dikelola oleh admin travel Anda.',
+        : summary?.error
+          ? 'Tarik layar ke bawah untuk mencoba lagi.'
+          : 'Tanggal & itinerary kloter dikelola oleh admin travel Anda.',
       action: TIMELINE,
       tappable: true,
     }

@@ -71,19 +71,24 @@ export function GroupStatusCard({
       </Button>
     )
   return (
-    <AppCard onTap={view.tappable ? toTimeline : undefined} aria-label="Status kloter">
+    <AppCard
+      onTap={view.tappable ? toTimeline : undefined}
+      role="group"
+      aria-label="Status kloter"
+      actions={<Box sx={{ mt: '8px', ml: '-4px' }}>{button}</Box>}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ ...captionSx, flex: 1, color: muted }}>{view.caption}</Box>
         {view.variant === 'group' && <ChevronRight sx={{ color: tokens.inkMuted }} />}
       </Box>
       <Box
         component="h2"
+
         sx={{ m: 0, mt: '6px', fontSize: rem(17), fontWeight: 700, color: view.alarming ? error : tokens.ink }}
       >
         {view.headline}
       </Box>
       <Box sx={{ mt: '4px', fontSize: rem(13), color: muted }}>{view.body}</Box>
-      <Box sx={{ mt: '8px', ml: '-4px' }}>{button}</Box>
     </AppCard>
   )
 }

@@ -99,7 +99,20 @@ function BroadcastCardView({
     ? `${broadcast.body} · ${timeAgo(broadcast.createdAt)}`
     : 'Belum ada kabar terbaru dari mutawwif.'
   return (
-    <AppCard onTap={onOpen} aria-label="Kabar mutawwif terbaru">
+    <AppCard
+      onTap={onOpen}
+      role="group"
+      aria-label="Kabar mutawwif terbaru"
+      actions={
+        staff && (
+          <Box sx={{ mt: '12px' }}>
+            <Button variant="outlined" fullWidth startIcon={<AddComment />} onClick={onCompose}>
+              Kirim Siaran Baru ke Kloter
+            </Button>
+          </Box>
+        )
+      }
+    >
       <Box
         data-urgent={urgent || undefined}
         sx={
@@ -138,6 +151,7 @@ function BroadcastCardView({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box
               component="h2"
+
               sx={{
                 m: 0,
                 fontSize: rem(16),
@@ -167,13 +181,6 @@ function BroadcastCardView({
           <ChevronRight sx={{ color: tokens.inkMuted }} />
         </Box>
       </Box>
-      {staff && (
-        <Box onClick={(event) => event.stopPropagation()} sx={{ mt: '12px' }}>
-          <Button variant="outlined" fullWidth startIcon={<AddComment />} onClick={onCompose}>
-            Kirim Siaran Baru ke Kloter
-          </Button>
-        </Box>
-      )}
     </AppCard>
   )
 }

@@ -69,8 +69,7 @@ function NextPrayerBlock({ prayers }: { prayers: DayPrayers }): ReactNode {
   const next = prayers.nextAt(now)
   return (
     <ButtonBase
-      component="section"
-      aria-label="Salat berikutnya"
+      component="div"
       onClick={() => void navigate(routes.jadwal)}
       sx={{
         display: 'flex',

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { HomeScreen } from '@/features/home/presentation/home-screen'
@@ -6,7 +7,7 @@ import { renderApp } from '@/../test/render-app'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
 const ctx = setupTestBackend()
-const card = () => screen.getByRole('button', { name: 'Kabar mutawwif terbaru' })
+const card = () => screen.getByRole('group', { name: 'Kabar mutawwif terbaru' })
 const prepRequests = () => ctx.backend.requestsTo('/rest/v1/prep_schedule', 'GET')
 
 describe('the home page', () => {
@@ -26,6 +27,15 @@ describe('the home page', () => {
     expect(screen.getByRole('button', { name: 'Aktivasi Kode Kloter' })).toBeInTheDocument()
     await ctx.settled()
     expect(prepRequests()).toEqual([])
+  })
+
+  test('a pilgrim whose schedule fails to load reads that it failed, not that no date is set', async () => {
+    ctx.backend.seed('groups', [{ code: 'GB-01', name: 'Awal', departure_date: '2030-01-05', mutawwif_id: null }])
+    ctx.backend.script({ path: '/rest/v1/groups' }, 'network-error')
+    await renderApp(<HomeScreen />, { backend: ctx, signedIn: { groupCode: 'GB-01' } })
+    expect(await screen.findByText('Jadwal keberangkatan gagal dimuat')).toBeInTheDocument()
+    expect(screen.getByText('Tarik layar ke bawah untuk mencoba lagi.')).toBeInTheDocument()
+    expect(screen.queryByText('Tanggal keberangkatan belum diatur travel')).not.toBeInTheDocument()
   })
 
   test("a staff member's summary follows the own group code even when other groups come first", async () => {
@@ -69,5 +79,22 @@ describe('the home page', () => {
     })
     await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBeGreaterThan(feeds))
     expect(await screen.findByText('KLOTER GB-02')).toBeInTheDocument()
+  })
+
+  test.each([
+    ['Alat harian', "Al-Qur'an", '/quran'],
+    ['Alat harian', 'Jadwal', '/jadwal'],
+    ['Alat harian', 'Kiblat', '/kiblat'],
+    ['Alat harian', 'Dzikir', '/dzikir'],
+    ['Ibadah dan belajar', 'Doa', '/doa'],
+    ['Ibadah dan belajar', 'Panduan Lengkap', '/panduan-lengkap'],
+    ['Ibadah dan belajar', 'Asmaul Husna', '/asmaul-husna'],
+    ['Ibadah dan belajar', 'Kursus', '/kursus'],
+  ])('the shortcut row %s: "%s" opens %s', async (row, caption, path) => {
+    await renderApp(<HomeScreen />, { backend: ctx })
+    const nav = await screen.findByRole('navigation', { name: row })
+    expect(within(nav).getAllByRole('button')).toHaveLength(4)
+    await userEvent.click(within(nav).getByRole('button', { name: caption }))
+    expect(await screen.findByTestId('location')).toHaveTextContent(path)
   })
 })

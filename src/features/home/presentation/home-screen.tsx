@@ -9,7 +9,7 @@ import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
 import { SectionHeader } from '@/core/widgets/section-header'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
-import { summaryGroupCode } from '@/features/home/domain/group-status'
+import { keptSummary, summaryGroupCode } from '@/features/home/domain/group-status'
 import { loadPrep, type PrepInfo } from '@/features/home/data/prep-summary'
 import { GroupStatusCard } from '@/features/home/presentation/group-status-card'
 import { HomeBroadcastCard } from '@/features/home/presentation/home-broadcast-card'
@@ -79,7 +79,7 @@ export function HomeScreen(): ReactNode {
       const prep = code === null ? null : await loadPrep(code)
       // A newer load (another profile, a refresh) decides what is shown.
       if (!isShown() || !summaryGen.current(token)) return
-      setSummary({ prep, groups, loading: false })
+      setSummary((shown) => ({ prep: keptSummary(shown.prep, prep), groups, loading: false }))
     } catch {
       if (isShown() && summaryGen.current(token)) setSummary((s) => ({ ...s, loading: false }))
     }

@@ -62,7 +62,31 @@ export function PrayerStripCard({
   const tokens = useTokens()
   const next = prayers.next?.prayer
   return (
-    <AppCard onTap={() => void navigate(routes.jadwal)} aria-label="Jadwal salat hari ini" padding={12}>
+    <AppCard
+      onTap={() => void navigate(routes.jadwal)}
+      role="group"
+      aria-label="Jadwal salat hari ini"
+      padding={12}
+      actions={
+        <>
+          <Box sx={{ my: '8px', height: '1px', bgcolor: tokens.hairline }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Button size="small" startIcon={<LocationOnOutlined />} onClick={onChangeCity}>
+              Ubah kota
+            </Button>
+            {detectingGps ? (
+              <Button size="small" disabled startIcon={<CircularProgress size={14} thickness={5} />}>
+                Mencari GPS…
+              </Button>
+            ) : (
+              <Button size="small" startIcon={<MyLocation />} onClick={onUseGps}>
+                Gunakan GPS
+              </Button>
+            )}
+          </Box>
+        </>
+      }
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {rowsOfThree(prayers.slots).map((row, index) => (
           <Box key={index} sx={{ display: 'flex', gap: '8px' }}>
@@ -71,22 +95,6 @@ export function PrayerStripCard({
             ))}
           </Box>
         ))}
-      </Box>
-      <Box sx={{ my: '8px', height: '1px', bgcolor: tokens.hairline }} />
-      {/* The buttons act on their own, not as taps on the card. */}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }} onClick={(event) => event.stopPropagation()}>
-        <Button size="small" startIcon={<LocationOnOutlined />} onClick={onChangeCity}>
-          Ubah kota
-        </Button>
-        {detectingGps ? (
-          <Button size="small" disabled startIcon={<CircularProgress size={14} thickness={5} />}>
-            Mencari GPS…
-          </Button>
-        ) : (
-          <Button size="small" startIcon={<MyLocation />} onClick={onUseGps}>
-            Gunakan GPS
-          </Button>
-        )}
       </Box>
     </AppCard>
   )

@@ -22,7 +22,7 @@ describe('IbadahScreen', () => {
     expect(highlighted).toHaveLength(1)
     expect(highlighted[0]).toHaveTextContent('Panduan Lengkap Umrah')
 
-    await userEvent.click(screen.getByRole('button', { name: "Al-Qur'an" }))
+    await userEvent.click(screen.getByRole('button', { name: /^Al-Qur'an/ }))
     expect(await screen.findByRole('textbox', { name: 'Cari surah' })).toBeInTheDocument()
     expect(screen.getByRole('heading', { name: 'Ibadah' })).toBeInTheDocument()
   })
@@ -32,7 +32,7 @@ describe('IbadahScreen', () => {
     ['Panduan Lengkap Umrah', 'Tata cara'],
   ])('"%s" opens the full guide above the hub on its tab "%s"', async (entry, tab) => {
     await renderApp(<IbadahScreen />, { path: '/ibadah' })
-    await userEvent.click(screen.getByRole('button', { name: entry }))
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${entry}`) }))
     expect(await screen.findByRole('tab', { name: tab, selected: true })).toBeInTheDocument()
     expect(screen.queryByTestId('location')).toBeNull()
     expect(screen.getByRole('heading', { name: 'Ibadah', hidden: true })).toBeInTheDocument()

@@ -92,7 +92,7 @@ function HubEntry({ entry }: { entry: Entry }) {
   const tokens = useTokens()
   const Icon = entry.icon
   return (
-    <AppCard onTap={entry.open} aria-label={entry.title}>
+    <AppCard onTap={entry.open}>
       <Box
         data-highlighted={entry.highlighted ? '' : undefined}
         sx={{
@@ -120,6 +120,7 @@ function HubEntry({ entry }: { entry: Entry }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             component="h2"
+
             sx={{ ...textStyles.titleMedium, fontWeight: 700, fontSize: 18, color: tokens.ink }}
           >
             {entry.title}

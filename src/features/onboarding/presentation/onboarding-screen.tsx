@@ -55,6 +55,10 @@ export function OnboardingScreen({ onSkip, onDone }: { onSkip: () => void; onDon
         ref={pager.ref}
         onScroll={pager.onScroll}
         data-testid="intro-pager"
+        // Swiped by touch; by keyboard it takes focus and the arrow keys scroll it.
+        role="region"
+        aria-label="Halaman pengenalan"
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import Divider from '@mui/material/Divider'
 import { useTheme } from '@mui/material/styles'
 import { withAlpha } from '@/core/theme/colors'
+import { MUTED_INK_MIN_ALPHA } from '@/core/theme/token-readers'
 import { rem } from '@/core/theme/typography'
 import Typography from '@mui/material/Typography'
 import { Fragment } from 'react'
@@ -49,7 +50,7 @@ export function NotificationGateScreen({ onGranted }: { onGranted: () => void })
       <Typography component="h1" variant="headlineSmall" sx={{ fontSize: rem(24), lineHeight: 1.3, color: tokens.ink }}>
         {GATE_HEADING}
       </Typography>
-      <Typography variant="bodyMedium" sx={{ mt: 1.5, color: withAlpha(tokens.ink, 0.56) }}>
+      <Typography variant="bodyMedium" sx={{ mt: 1.5, color: withAlpha(tokens.ink, MUTED_INK_MIN_ALPHA) }}>
         {GATE_SUBLINE}
       </Typography>
       <Box sx={{ mt: 3, borderRadius: '9px', bgcolor: panel, overflow: 'hidden' }}>

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase'
 import CircularProgress from '@mui/material/CircularProgress'
 import { useTheme } from '@mui/material/styles'
 import { withAlpha } from '@/core/theme/colors'
+import { MUTED_INK_MIN_ALPHA } from '@/core/theme/token-readers'
 import Typography from '@mui/material/Typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import type { RequiredPermission } from '@/features/permissions/domain/required-permission'
@@ -76,7 +77,11 @@ export function PermissionRow({ permission, state, hint, tappable, busy, onTap }
           </Typography>
         )}
         {state === 'unknown' && (
-          <Typography component="span" variant="labelSmall" sx={{ mt: 0.75, color: withAlpha(tokens.ink, 0.6) }}>
+          <Typography
+            component="span"
+            variant="labelSmall"
+            sx={{ mt: 0.75, color: withAlpha(tokens.ink, MUTED_INK_MIN_ALPHA) }}
+          >
             {UNREADABLE_HINT}
           </Typography>
         )}

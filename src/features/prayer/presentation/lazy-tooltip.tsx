@@ -46,9 +46,12 @@ function RelayTarget({ relay, ref, ...props }: Handlers & { relay: Relay; ref?: 
  */
 export function LazyTooltip({
   title,
+  nameChild = true,
   children,
 }: {
   title: string
+  /** Off for a wrapper without a role (around a button that may be disabled): a name needs a role. */
+  nameChild?: boolean
   children: ReactElement<Handlers & { 'aria-label'?: string; ref?: Ref<HTMLElement> }>
 }): ReactNode {
   const relay = useRef<Relay>({ node: null, handlers: {}, waking: undefined }).current
@@ -66,11 +69,9 @@ export function LazyTooltip({
   const own = children.props
   const keepNode = useCallback((node: HTMLElement | null) => void (relay.node = node), [relay])
   const ref = useForkRef(own.ref, keepNode)
-  const props: Handlers & { 'aria-label': string | undefined; ref: typeof ref } = {
-    // The tooltip names its child with the title unless the child has its own name.
-    'aria-label': own['aria-label'] ?? title,
-    ref,
-  }
+  const props: Handlers & { 'aria-label'?: string; ref: typeof ref } = { ref }
+  // The tooltip names its child with the title unless the child has its own name.
+  if (nameChild) props['aria-label'] = own['aria-label'] ?? title
   for (const name of triggers) {
     props[name] = (event) => {
       own[name]?.(event)

@@ -69,7 +69,7 @@ function PrayerScreenPage() {
 
   const nextPrayer = today.next?.prayer
   const actions = [
-    <LazyTooltip key="gps" title="Gunakan lokasi saya">
+    <LazyTooltip key="gps" title="Gunakan lokasi saya" nameChild={false}>
       <span>
         <IconButton
           aria-label="Gunakan lokasi saya"

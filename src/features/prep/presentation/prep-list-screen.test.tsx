@@ -39,6 +39,8 @@ describe('PrepListScreen', () => {
     expect(within(sections[0]!).getByText('Dokumen · Cek masa berlaku')).toBeInTheDocument()
     expect(within(sections[0]!).getByText('koper')).toBeInTheDocument()
     expect(within(sections[0]!).getAllByRole('button', { name: 'Buka panduan' })).toHaveLength(1)
+    // The row whose link names no step keeps no room for a button.
+    expect(sections[0]!.querySelectorAll('[data-guide-link]')).toHaveLength(1)
     expect(within(sections[0]!).getAllByText('WAJIB')).toHaveLength(1)
   })
 

@@ -8,6 +8,7 @@ import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { ChecklistTile } from '@/core/widgets/checklist-tile'
 import { SectionHeader } from '@/core/widgets/section-header'
 import { prepTickId } from '@/features/checklist/data/checklist-store'
+import { findStep } from '@/features/guide/domain/pilgrimage-steps'
 import { PrepRepository } from '@/features/prep/data/prep-repository'
 import { PrepData } from '@/features/prep/domain/prep-data'
 import { categoryLabel, type PrepItem } from '@/features/prep/domain/prep-item'
@@ -78,8 +79,9 @@ export function PrepListScreen({ data }: { data: PrepData }) {
                     chipLabel={item.isMandatory ? 'WAJIB' : undefined}
                     onChanged={(value) => void toggle(key, value)}
                   />
-                  {item.linkToGuideStep !== null && (
-                    <Box sx={{ pl: '64px', mb: '8px' }}>
+                  {/* A link that names no step lays out as if there were none: no gap either. */}
+                  {item.linkToGuideStep !== null && findStep(item.linkToGuideStep) !== undefined && (
+                    <Box data-guide-link="" sx={{ pl: '64px', mb: '8px' }}>
                       <PrepGuideButton stepId={item.linkToGuideStep} />
                     </Box>
                   )}

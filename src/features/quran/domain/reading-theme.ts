@@ -13,8 +13,8 @@ export interface ReadingPalette {
 /** Every colour of the reader page comes from here, not from the app's tokens. */
 export const readingPalettes: Readonly<Record<ReadingTheme, ReadingPalette>> = {
   white: { label: 'Putih', background: '#FFFFFF', text: '#222222', muted: '#666666', rule: '#EDEDED' },
-  paper: { label: 'Kertas', background: '#F9F3E9', text: '#222222', muted: '#8C7753', rule: '#E6DCC8' },
-  dark: { label: 'Gelap', background: '#0B0B0B', text: '#AAAAAA', muted: '#555555', rule: '#1E1E1E' },
+  paper: { label: 'Kertas', background: '#F9F3E9', text: '#222222', muted: '#7E6A4A', rule: '#E6DCC8' },
+  dark: { label: 'Gelap', background: '#0B0B0B', text: '#AAAAAA', muted: '#7A7A7A', rule: '#1E1E1E' },
 }
 
 /** The outline of the theme menu's swatches. */

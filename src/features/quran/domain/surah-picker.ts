@@ -12,7 +12,7 @@ export function pickerStartIndex(list: readonly SurahInfo[], current: number): n
   return Math.min(Math.max(Math.trunc(current) - 1, 0), list.length - 1)
 }
 
-/** The heading and wheel text of an entry: "36. Ya-Sin". */
+/** The heading and wheel text of an entry: "36. Yasin". */
 export function pickerLabel(info: SurahInfo): string {
   return `${info.n}. ${info.latin}`
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, test } from 'vitest'
 import {
   filterSurahs,
@@ -107,5 +108,35 @@ describe('pickerStartIndex', () => {
     ['zero for an empty list', [], 5, 0],
   ])('%s', (_case, entries, current, index) => {
     expect(pickerStartIndex(entries, current)).toBe(index)
+  })
+})
+
+describe('filterSurahs over the shipped index', () => {
+  const shipped = parseSurahIndex(JSON.parse(readFileSync('public/assets/content/quran_index.json', 'utf8')))
+  const found = (query: string) => filterSurahs(shipped, query).map((s) => `${s.n} ${s.latin}`)
+
+  test.each([
+    ['Yasin', ['36 Yasin']],
+    ['Al-Kahfi', ['18 Al-Kahf']],
+    ['Al-Waqiah', ["56 Al-Waqi'ah"]],
+    ['Al-Maidah', ["5 Al-Ma'idah"]],
+    ['Ali Imran', ["3 Ali 'Imran"]],
+    ['Ad-Dhuha', ['93 Ad-Duha']],
+    ['An-Naas', ['110 An-Nasr', '114 An-Nas']],
+    ['al-anbiya', ["21 Al-Anbiya'"]],
+    ['Al-Kautsar', ['108 Al-Kausar']],
+    ['Adz-Dzariyat', ['51 Az-Zariyat']],
+    ['Al-Muddatstsir', ['74 Al-Muddassir']],
+    ['Yaasiin', ['36 Yasin']],
+    ['the cave', ['18 Al-Kahf']],
+    ['zzz', []],
+  ])('%j finds %j', (query, surahs) => {
+    expect(found(query)).toEqual(surahs)
+  })
+
+  test('what the names themselves find is kept: "AL-" finds exactly the names holding "al-"', () => {
+    const expected = shipped.filter((s) => s.latin.toLowerCase().includes('al-')).map((s) => `${s.n} ${s.latin}`)
+    expect(found('AL-')).toEqual(expected)
+    expect(found(' 2 ')).toEqual(['2 Al-Baqarah'])
   })
 })

@@ -60,19 +60,44 @@ export const QURAN_INDEX_PATH = 'assets/content/quran_index.json'
 
 /**
  * The entries matching a search: by any part of the Latin or English name (any case), by part of
- * the Arabic name as typed, or by the whole number. A blank query gives the list itself.
+ * the Arabic name as typed, or by the whole number. A blank query gives the list itself. The Latin
+ * name is also matched by its spelling key, so that the ways Indonesians write a name find it:
+ * "Ali Imran", "Ad-Dhuha", "An-Naas" and "Al-Kahfi" find "Ali 'Imran", "Ad-Duha", "An-Nas", "Al-Kahf".
  */
 export function filterSurahs(list: readonly SurahInfo[], query: string): readonly SurahInfo[] {
   const trimmed = query.trim()
   const q = trimmed.toLowerCase()
   if (q === '') return list
-  return list.filter(
-    (info) =>
-      info.latin.toLowerCase().includes(q) ||
-      info.english.toLowerCase().includes(q) ||
-      info.name.includes(trimmed) ||
-      String(info.n) === q,
-  )
+  const key = spellingKey(q)
+  // "Al-Kahfi": a name read with the vowel of its case ending.
+  const caseless = /[aiu]$/.test(key) && key.length > 3 ? key.slice(0, -1) : undefined
+  return list.filter((info) => {
+    if (info.latin.toLowerCase().includes(q) || info.english.toLowerCase().includes(q)) return true
+    if (info.name.includes(trimmed) || String(info.n) === q) return true
+    const latin = spellingKey(info.latin)
+    return latin.includes(key) || (caseless !== undefined && latin.endsWith(caseless))
+  })
+}
+
+/**
+ * A Latin name with the differences between its usual spellings taken out: marks and the signs of
+ * 'ain and hamzah dropped, blanks read as hyphens, the digraphs of the older spellings (dh, dz, th,
+ * ts, sh, sy, gh) as one letter, and a doubled vowel as one.
+ */
+function spellingKey(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/['‘’ʼʻʿʾ`]/g, '')
+    .replace(/[\s-]+/g, '-')
+    .replace(/dh/g, 'd')
+    .replace(/dz/g, 'z')
+    .replace(/th/g, 't')
+    .replace(/ts/g, 's')
+    .replace(/s[hy]/g, 's')
+    .replace(/gh/g, 'g')
+    .replace(/([aiu])\1+/g, '$1')
 }
 
 /** The number in Arabic-Indic digits: 114 gives "١١٤". */

@@ -6,7 +6,11 @@ import { QuranScreen } from '@/features/quran/presentation/quran-screen'
 import { installQuran } from '@/features/quran/presentation/testing/quran-fixture'
 import { renderApp } from '@/../test/render-app'
 
-const rows = () => screen.getAllByRole('button', { name: /^\d+\. / }).map((row) => row.getAttribute('aria-label'))
+// Each row is named by everything it shows, starting with its number and title.
+const rows = () =>
+  screen
+    .getAllByRole('button', { name: /^\d+ ?[A-Z]/ })
+    .map((row) => `${row.querySelector('.badge')?.textContent}. ${row.querySelector('.title')?.textContent}`)
 
 describe('QuranScreen', () => {
   test('lists the index, searches it and opens the reader; the index is read once', async () => {
@@ -27,7 +31,7 @@ describe('QuranScreen', () => {
     await waitFor(() => expect(rows()).toEqual(['36. Ya-Sin']))
     expect(reads.get(QURAN_INDEX_PATH)).toBe(1)
 
-    await userEvent.click(screen.getByRole('button', { name: '36. Ya-Sin' }))
+    await userEvent.click(screen.getByRole('button', { name: /^36 ?Ya-Sin/ }))
     expect(await screen.findByText('Ya-Sin • Makkiyah • 4 ayat')).toBeInTheDocument()
   })
 

@@ -44,7 +44,7 @@ export const SurahRow = memo(function SurahRow({
   onOpen: (n: number) => void
 }) {
   return (
-    <Row tokens={tokens} onClick={() => onOpen(info.n)} aria-label={`${info.n}. ${info.latin}`}>
+    <Row tokens={tokens} onClick={() => onOpen(info.n)}>
       <span className="badge">{info.n}</span>
       <span className="titles">
         <p className="title">{info.latin}</p>

@@ -14,7 +14,8 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: () => void })
   const tokens = useTokens()
   return (
     <AppCard onTap={onTap} aria-label={story.title}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+      {/* A further inset of 16 inside the card's own. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '16px' }}>
         <Box
           sx={{
             width: 52,

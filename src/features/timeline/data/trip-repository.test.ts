@@ -136,6 +136,32 @@ describe('TripRepository.load', () => {
     spoil()
     await repo().load()
     expect(repo().current).toBeNull()
+    expect(repo().failed).toBe(true)
+  })
+
+  test("a failed reload keeps the same group's trip and drops another group's", async () => {
+    await ctx.start({ signedIn: siti })
+    seedTrip()
+    await repo().load({ groupCode: 'GA-01' })
+    expect(repo().failed).toBe(false)
+    ctx.backend.script({ path: '/rest/v1/trips' }, 'network-error', 2)
+    await repo().load({ groupCode: 'GA-01', force: true })
+    expect(repo().current?.title).toBe('Umrah Maret')
+    expect(repo().failed).toBe(true)
+    await repo().load({ groupCode: 'GB-02', force: true })
+    expect(repo().current).toBeNull()
+    expect(repo().failed).toBe(true)
+    await repo().load({ groupCode: 'GA-01', force: true })
+    expect(repo().current?.title).toBe('Umrah Maret')
+    expect(repo().failed).toBe(false)
+  })
+
+  test('no trip for a guest or without a backend is not a failure', async () => {
+    await repo().load({ force: true })
+    expect(repo().failed).toBe(false)
+    await ctx.start()
+    await repo().load({ force: true })
+    expect([repo().current, repo().failed]).toEqual([null, false])
   })
 
   test('a load that finishes after a clear does not bring back the old trip', async () => {

@@ -1,4 +1,4 @@
-import { ASCENDING, backendClient, DESCENDING, rows } from '@/core/backend'
+import { ASCENDING, backendClient, BackendUnavailable, DESCENDING, rows } from '@/core/backend'
 import { singleton } from '@/core/state/singleton'
 import { requiredText } from '@/core/backend/row-reader'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
@@ -16,6 +16,9 @@ export class TripRepository {
   }
 
   private trip: Trip | null = null
+  // The group the cached trip belongs to, when it was asked for by code.
+  private tripCode: string | null = null
+  private lastFailed = false
   // Bumped by `clear`: a load that started before it must not install the previous profile's trip.
   private generation = 0
 
@@ -24,26 +27,50 @@ export class TripRepository {
     return this.trip
   }
 
+  /** The last load could not reach the trip: what `current` holds is older, or none. */
+  get failed(): boolean {
+    return this.lastFailed
+  }
+
   clear(): void {
     this.trip = null
+    this.tripCode = null
+    this.lastFailed = false
     this.generation++
   }
 
   /**
    * Loads the trip (the cached one stands unless `force`). Without a code, the signed-in
-   * user's group is used. Never fails: any problem leaves no trip.
+   * user's group is used. Never fails: a problem sets `failed` and keeps the trip of the same
+   * group that was loaded before, if any.
    */
   async load(options: { force?: boolean; groupCode?: string | null } = {}): Promise<void> {
-    const given = options.groupCode?.trim() ?? null
+    const given = options.groupCode?.trim() || null
     if (!options.force && this.trip !== null) return
     const generation = this.generation
     let result: Trip | null
     try {
-      result = await this.fetch(given ? given : null)
-    } catch {
-      result = null
+      result = await this.fetch(given)
+    } catch (error) {
+      if (generation !== this.generation) return
+      // Without a backend or a session there is no trip to miss.
+      if (error instanceof BackendUnavailable) {
+        this.lastFailed = false
+        this.trip = null
+        this.tripCode = given
+        return
+      }
+      this.lastFailed = true
+      if (given !== null && given !== this.tripCode) {
+        this.trip = null
+        this.tripCode = given
+      }
+      return
     }
-    if (generation === this.generation) this.trip = result
+    if (generation !== this.generation) return
+    this.lastFailed = false
+    this.trip = result
+    this.tripCode = given
   }
 
   private async fetch(given: string | null): Promise<Trip | null> {

@@ -46,6 +46,15 @@ describe('the days of a trip against today', () => {
     expect(states(new Trip('T', days), today)).toEqual(expected)
   })
 
+  test.each([
+    ['five days before the trip', [day(1, '2026-03-16'), day(2, '2026-03-17')], [false, false]],
+    ['after the trip', [day(1, '2026-03-01'), day(2, '2026-03-02')], [false, false]],
+    ['undated days', [day(1, ''), day(2, '')], [false, false]],
+    ['on the second day', [day(1, '2026-03-10'), day(2, '2026-03-11')], [false, true]],
+  ])('in progress %s', (_, days, live) => {
+    expect(tripDayStates(new Trip('T', days), today).map((d) => d.live)).toEqual(live)
+  })
+
   test('a trip without days has no rows', () => {
     expect(tripDayStates(new Trip('T', []), today)).toEqual([])
   })

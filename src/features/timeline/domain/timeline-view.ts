@@ -1,3 +1,4 @@
+import { isoDate } from '@/core/dates/iso-date'
 import type { Trip, TripDay, TripItem } from '@/features/timeline/domain/trip'
 
 export type DayState = 'past' | 'current' | 'upcoming'
@@ -8,10 +9,20 @@ export function dayState(day: Pick<TripDay, 'dayIndex'>, current: Pick<TripDay, 
   return day.dayIndex < current.dayIndex ? 'past' : 'upcoming'
 }
 
-/** Each day of the trip with its state, in trip order. */
-export function tripDayStates(trip: Trip, today: Date = new Date()): { day: TripDay; state: DayState }[] {
+/**
+ * Each day of the trip with its state, in trip order. `live` marks the current day only when it
+ * is dated today: before or after the trip's dates no day is in progress.
+ */
+export function tripDayStates(
+  trip: Trip,
+  today: Date = new Date(),
+): { day: TripDay; state: DayState; live: boolean }[] {
   const current = trip.todayOrFirst(today)
-  return trip.days.map((day) => ({ day, state: dayState(day, current) }))
+  const inProgress = current.date !== '' && current.date === isoDate(today)
+  return trip.days.map((day) => {
+    const state = dayState(day, current)
+    return { day, state, live: inProgress && state === 'current' }
+  })
 }
 
 /** The list mode greys an upcoming day's items, except its peaks. */

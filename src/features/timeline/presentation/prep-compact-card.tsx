@@ -1,5 +1,7 @@
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined'
+import CloudOff from '@mui/icons-material/CloudOff'
 import EventNote from '@mui/icons-material/EventNote'
+import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import type { ReactNode } from 'react'
@@ -86,6 +88,25 @@ export function NoTrip({ staff, code }: { staff: boolean; code: string | null })
           Aktivasi Kode Kloter (Redeem)
         </Button>
       )}
+    </Box>
+  )
+}
+
+/** In place of the days when the trip could not be loaded: the group may well have one. */
+export function TripLoadFailed({ onRetry }: { onRetry(): void }): ReactNode {
+  const tokens = useTokens()
+  return (
+    <Box sx={{ p: '32px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <CloudOff sx={{ fontSize: 56, color: tokens.inkMuted }} />
+      <Box component="h2" sx={{ m: 0, mt: '16px', fontSize: rem(18), fontWeight: 600 }}>
+        Jadwal gagal dimuat
+      </Box>
+      <Box sx={{ mt: '8px', fontSize: rem(13), color: tokens.inkMuted }}>
+        Jadwal perjalanan tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.
+      </Box>
+      <Button variant="contained" startIcon={<Refresh />} sx={{ mt: '24px' }} onClick={onRetry}>
+        Muat ulang jadwal
+      </Button>
     </Box>
   )
 }

@@ -60,7 +60,7 @@ export function ModeA({ trip }: { trip: Trip }): ReactNode {
       aria-label="Jadwal per hari"
       sx={{ listStyle: 'none', m: 0, px: '20px', pt: '4px', pb: tabPageBottomPadding(dark) }}
     >
-      {tripDayStates(trip).map(({ day, state }, index) => {
+      {tripDayStates(trip).map(({ day, state, live }, index) => {
         const dot = state === 'past' ? tokens.inkMuted : state === 'current' ? tokens.brand : tokens.hairline
         const headColor = state === 'current' ? tokens.brand : state === 'upcoming' ? tokens.inkMuted : tokens.ink
         return (
@@ -109,7 +109,7 @@ export function ModeA({ trip }: { trip: Trip }): ReactNode {
                 }}
               >
                 {`Hari ${day.dayIndex} · ${day.shortDate}`}
-                {state === 'current' && (
+                {live && (
                   <Box
                     component="span"
                     sx={{

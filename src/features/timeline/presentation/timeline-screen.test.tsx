@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import { ProfileStore } from '@/features/auth/data/profile-store'
+import { Profile } from '@/features/auth/domain/profile'
+import { openMembersSheet } from '@/features/timeline/presentation/staff-group-bar'
 import { TimelineScreen } from '@/features/timeline/presentation/timeline-screen'
 import { renderApp } from '@/../test/render-app'
 import { setupTestBackend } from '@/../test/backend/vitest'
@@ -48,6 +50,35 @@ describe('the timeline page', () => {
     })
     await ctx.settled()
     expect(ctx.backend.requests.length).toBe(before)
+  })
+
+  test('a trip that fails to load is told as a failure; a failed reload keeps the trip shown', async () => {
+    seedTrips()
+    ctx.backend.script({ path: '/rest/v1/trips' }, 'network-error')
+    await renderApp(<TimelineScreen />, { backend: ctx, signedIn: true })
+    expect(await screen.findByText('Jadwal gagal dimuat')).toBeInTheDocument()
+    expect(screen.queryByText('Jadwal belum tersedia')).not.toBeInTheDocument()
+    expect(screen.queryByText(/belum mengirim jadwal/)).not.toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Aktivasi Kode Kloter (Redeem)' })).not.toBeInTheDocument()
+
+    await userEvent.click(within(screen.getByRole('main')).getByRole('button', { name: 'Muat ulang jadwal' }))
+    expect(await screen.findByText('Manasik Maret')).toBeInTheDocument()
+
+    ctx.backend.script({ path: '/rest/v1/trips' }, 'network-error')
+    await userEvent.click(screen.getByRole('button', { name: 'Muat ulang jadwal' }))
+    expect(await screen.findByText('Jadwal gagal dimuat ulang. Jadwal terakhir tetap ditampilkan.')).toBeInTheDocument()
+    expect(screen.getByText('Manasik Maret')).toBeInTheDocument()
+    expect(screen.queryByText('Jadwal gagal dimuat')).not.toBeInTheDocument()
+  })
+
+  test('a refresh while the first load hangs shows what the refresh loaded', async () => {
+    seedTrips()
+    ctx.backend.script({ path: '/rest/v1/prep_schedule' }, 'hang')
+    await renderApp(<TimelineScreen />, { backend: ctx, signedIn: true })
+    await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/prep_schedule')).toHaveLength(1))
+    expect(screen.getByRole('progressbar', { name: 'Memuat jadwal' })).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Muat ulang jadwal' }))
+    expect(await screen.findByText('Manasik Maret')).toBeInTheDocument()
   })
 
   test('a staff member switches groups with the bar; the members sheet reports a failure in words', async () => {
@@ -114,5 +145,20 @@ describe('the timeline page', () => {
     seedTrips()
     await renderApp(<TimelineScreen />, { backend: ctx, signedIn: true, prefs: { 'kelmira.timeline_mode.v1': stored } })
     expect(await screen.findByRole('list', { name: 'Jadwal per hari' })).toBeInTheDocument()
+  })
+
+  test('a members row: the initial, "Tanpa Nama" for a blank name, the phone or its absence, the role badge', async () => {
+    await renderApp(<div />)
+    const members = [
+      new Profile({ id: 'a', fullName: '  ahmad fauzi ', phone: ' 0812 ', role: 'jamaah' }),
+      new Profile({ id: 'b', fullName: '   ', phone: null, role: 'mutawwif' }),
+    ]
+    void act(() => void openMembersSheet('GA-01', async () => members))
+    const list = await screen.findByRole('list', { name: 'Anggota kloter GA-01' })
+    const [first, second] = within(list).getAllByRole('listitem')
+    expect(first!.textContent).toBe('Aahmad fauzi0812Jamaah')
+    expect(second!.textContent).toBe('TTanpa NamaNomor HP belum diisiMutawwif')
+    expect(within(second!).getByText('Mutawwif')).toHaveAttribute('data-staff', 'true')
+    expect(within(first!).getByText('Jamaah')).not.toHaveAttribute('data-staff')
   })
 })

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import { useAtom, useStore } from 'jotai'
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { loadPersistedAtoms } from '@/core/state/persisted-atom'
 import { useIsDark } from '@/core/theme/use-tokens'
 import { tabPageBottomPadding } from '@/core/widgets/app-shell'
@@ -30,11 +31,12 @@ import { TripRepository } from '@/features/timeline/data/trip-repository'
 import { timelineModeProvider } from '@/features/timeline/data/timeline-mode'
 import { chooseStaffCode, shownCode, timelineSubtitle } from '@/features/timeline/domain/timeline-view'
 import type { Trip } from '@/features/timeline/domain/trip'
-import { NoTrip, PrepCompactCard } from '@/features/timeline/presentation/prep-compact-card'
+import { NoTrip, PrepCompactCard, TripLoadFailed } from '@/features/timeline/presentation/prep-compact-card'
 import { openMembersSheet, StaffKloterBar } from '@/features/timeline/presentation/staff-group-bar'
 import { ModeB } from '@/features/timeline/presentation/timeline-card-mode'
 import { ModeA } from '@/features/timeline/presentation/timeline-list-mode'
 import { ModeToggle } from '@/features/timeline/presentation/timeline-pieces'
+import { useDayListRoom } from '@/features/timeline/presentation/use-day-list-room'
 
 interface Loaded {
   groups: readonly AdminGroup[]
@@ -44,6 +46,8 @@ interface Loaded {
   staticTicked: ReadonlySet<string>
   /** The trip cache as this page's last load left it. */
   trip: Trip | null
+  /** That load could not reach the trip. */
+  tripFailed: boolean
 }
 
 async function prepOrNone(code?: string | null): Promise<PrepInfo | null> {
@@ -99,6 +103,7 @@ export function TimelineScreen(): ReactNode {
         await TripRepository.instance.load({ groupCode: code, force: true })
       }
       const trip = TripRepository.instance.current
+      const tripFailed = TripRepository.instance.failed
       await loadPersistedAtoms(store, [timelineModeProvider])
       const prep = await prepOrNone(staff ? code : undefined)
       const staticTicked = await builtInTicks()
@@ -112,7 +117,9 @@ export function TimelineScreen(): ReactNode {
         prepTicked: new Set(prep?.ticked ?? []),
         staticTicked,
         trip,
+        tripFailed,
       })
+      if (explicit && tripFailed && trip) showSnackBar('Jadwal gagal dimuat ulang. Jadwal terakhir tetap ditampilkan.')
     },
     [admin, isShown, loadedRef, runGen, store, switchGen],
   )
@@ -132,9 +139,10 @@ export function TimelineScreen(): ReactNode {
     setSwitching(true)
     await TripRepository.instance.load({ groupCode: code, force: true })
     const trip = TripRepository.instance.current
+    const tripFailed = TripRepository.instance.failed
     const prep = await prepOrNone(code)
     if (!isShown() || !switchGen.current(token)) return
-    setLoaded((s) => (s ? { ...s, prep, prepTicked: new Set(prep?.ticked ?? []), trip } : s))
+    setLoaded((s) => (s ? { ...s, prep, prepTicked: new Set(prep?.ticked ?? []), trip, tripFailed } : s))
     setSwitching(false)
   }
 
@@ -214,22 +222,29 @@ export function TimelineScreen(): ReactNode {
           {bar}
           {card}
           <Box sx={{ height: 24 }} />
-          <NoTrip staff={staff} code={code ?? profile?.groupCode ?? null} />
+          {loaded.tripFailed ? (
+            <TripLoadFailed onRetry={() => void init({ explicit: true })} />
+          ) : (
+            <NoTrip staff={staff} code={code ?? profile?.groupCode ?? null} />
+          )}
         </Box>
       </PullToRefresh>
     )
   } else {
     body = (
-      <>
-        <Box sx={{ pt: '24px', px: '20px' }}>
-          {bar}
-          {card}
-        </Box>
-        <ModeToggle cards={cardsMode} onChange={(cards) => void setMode(cards)} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {cardsMode ? <ModeB trip={trip} /> : <ModeA trip={trip} />}
-        </Box>
-      </>
+      <TripLayout
+        head={
+          <>
+            <Box sx={{ pt: '24px', px: '20px' }}>
+              {bar}
+              {card}
+            </Box>
+            <ModeToggle cards={cardsMode} onChange={(cards) => void setMode(cards)} />
+          </>
+        }
+      >
+        {cardsMode ? <ModeB trip={trip} /> : <ModeA trip={trip} />}
+      </TripLayout>
     )
   }
 
@@ -254,6 +269,32 @@ export function TimelineScreen(): ReactNode {
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
+    </Box>
+  )
+}
+
+/**
+ * The parts above the days stand fixed while they leave the day list at least half of the height;
+ * otherwise the whole column scrolls, so the days are never squeezed to a strip.
+ */
+function TripLayout({ head, children }: { head: ReactNode; children: ReactNode }): ReactNode {
+  const room = useDayListRoom()
+  return (
+    <Box
+      ref={room.area}
+      data-scroll-all={room.scrollAll}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: room.scrollAll ? 'auto' : 'hidden',
+      }}
+    >
+      <Box ref={room.head} sx={{ flexShrink: 0 }}>
+        {head}
+      </Box>
+      <Box sx={room.scrollAll ? { flexShrink: 0 } : { flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
     </Box>
   )
 }

@@ -1,0 +1,73 @@
+import { FakeBackend, restErrorReply } from '../test/backend/fake-backend'
+import { routeTestBackend, storedSession } from '../test/backend/playwright'
+import { installStaffAdmin } from '../test/backend/staff-admin-function'
+import { expect, seedStorage, shot, test } from './fixtures'
+
+// The build whose backend address is the test backend.
+test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
+
+const admin = { id: 'u-ad', email: 'adi@berkah.test' }
+
+function backend(): FakeBackend {
+  const fake = new FakeBackend()
+  installStaffAdmin(fake)
+  fake.addUser(admin)
+  fake
+    .seed('profiles', [{ id: 'u-ad', full_name: 'Adi Nugroho', role: 'admin', travel_id: 't-berkah' }])
+    .seed('travels', [{ id: 't-berkah', name: 'Berkah Safar' }])
+    .seed('groups', [{ code: 'QRM-OKT-2026', name: 'Umrah Oktober', departure_date: null, travel_id: 't-berkah' }])
+  return fake
+}
+
+test('portal forms: a refused group keeps the form open with everything typed', async ({ page }) => {
+  const fake = backend()
+  fake.script({ method: 'POST', path: '/rest/v1/groups' }, restErrorReply('23505', 'duplicate key'))
+  await routeTestBackend(page, fake)
+  await seedStorage(page, storedSession(admin))
+  await page.goto('/admin/kloter')
+  await page.getByRole('button', { name: 'Tambah kloter' }).click()
+  const form = page.getByRole('dialog')
+  await form.getByLabel('Kode kloter').fill('QRM-OKT-2026')
+  await form.getByLabel('Nama kloter').fill('Umrah Oktober Kedua')
+  await form.getByRole('button', { name: 'Simpan' }).click()
+  await expect(page.getByText('Data sudah ada (duplikat). Periksa kode atau judulnya.')).toBeVisible()
+  await expect(form.getByLabel('Kode kloter')).toHaveValue('QRM-OKT-2026')
+  await expect(form.getByLabel('Nama kloter')).toHaveValue('Umrah Oktober Kedua')
+  await expect(form.getByRole('button', { name: 'Simpan' })).toBeEnabled()
+  await shot(page, 'portal-forms-01-group-refused')
+
+  await form.getByLabel('Kode kloter').fill('QRM-OKT-2026-B')
+  await form.getByRole('button', { name: 'Simpan' }).click()
+  await expect(page.getByText('Kloter dibuat.')).toBeVisible()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.getByRole('article', { name: 'Kloter QRM-OKT-2026-B' })).toBeVisible()
+})
+
+test('portal forms: a refused redeem code keeps the form open with everything typed', async ({ page }) => {
+  const fake = backend()
+  fake.script({ method: 'POST', path: '/rest/v1/redeem_codes' }, 'network-error')
+  await routeTestBackend(page, fake)
+  await seedStorage(page, storedSession(admin))
+  await page.goto('/admin/redeem')
+  await page.getByRole('button', { name: 'Buat kode' }).click()
+  const form = page.getByRole('dialog')
+  await expect(form.getByLabel('Kode')).toHaveAttribute('maxlength', '64')
+  await form.getByLabel('Kode').fill('OKT26-KELUARGA')
+  await form.getByLabel('Maksimal penukaran').fill('99999999999')
+  await form.getByRole('button', { name: 'Simpan' }).click()
+  await expect(form.getByText('Angka terlalu besar (maksimal 2147483647).')).toBeVisible()
+  await form.getByLabel('Maksimal penukaran').fill('25')
+  await form.getByRole('button', { name: 'Simpan' }).click()
+  await expect(form.getByRole('button', { name: 'Simpan' })).toBeEnabled()
+  await expect(form.getByLabel('Kode')).toHaveValue('OKT26-KELUARGA')
+  await expect(form.getByLabel('Maksimal penukaran')).toHaveValue('25')
+  await shot(page, 'portal-forms-02-redeem-refused')
+
+  await form.getByRole('button', { name: 'Simpan' }).click()
+  await expect(page.getByText('Kode redeem dibuat.')).toBeVisible()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(fake.requestsTo('/rest/v1/redeem_codes', 'POST').at(-1)!.body).toMatchObject({
+    code: 'OKT26-KELUARGA',
+    max_uses: 25,
+  })
+})

@@ -1,0 +1,25 @@
+// Runs before the first paint: the static splash takes the stored theme's colours. The web keeps
+// the choices in the device store's own entries; on the device they live behind the plugin's
+// bridge, so the app mirrors them, under the same keys, into the page's storage.
+;(function () {
+  var modes = ['system', 'light', 'dark']
+  var variants = ['safir', 'zamrud', 'marun']
+  function read(key) {
+    try {
+      return localStorage.getItem('CapacitorStorage.' + key) || localStorage.getItem(key)
+    } catch (e) {
+      return null
+    }
+  }
+  var mode = read('kelmira.theme_mode.v1')
+  var variant = read('kelmira.theme_variant.v1')
+  if (modes.indexOf(mode) < 0) mode = 'system'
+  if (variants.indexOf(variant) < 0) variant = 'safir'
+  var dark = mode === 'dark' || (mode === 'system' && !!window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches)
+  // The portal is always light safir.
+  if (location.pathname.indexOf('/admin') === 0) {
+    variant = 'safir'
+    dark = false
+  }
+  document.documentElement.setAttribute('data-splash', variant + '-' + (dark ? 'dark' : 'light'))
+})()
