@@ -1,5 +1,5 @@
 import { expect } from 'vitest'
-import { TEXTS } from '../../supabase/functions/staff-admin/staff-admin'
+import { MAX_BODY_BYTES, TEXTS } from '../../supabase/functions/staff-admin/staff-admin'
 import { AP1, AP2, G1, G2, G3, T1, T2, users, type UserName } from '../db/fixture'
 
 /**
@@ -7,23 +7,40 @@ import { AP1, AP2, G1, G2, G3, T1, T2, users, type UserName } from '../db/fixtur
  * the real function on the migrated database (`npm run test:db`, test/db/staff-admin.test.ts) and
  * the imitation the page tests and journeys use (test/backend/staff-admin-function.test.ts). Both
  * start from the database tests' fixture (`staffWorld` is the part of it the imitation needs).
- * A new answer of the function is a new case here; the imitation then has to give it too.
+ * A new answer of the function is a new case here; the imitation then has to give it too, unless
+ * the case is `dbOnly` because the imitation cannot meet it (the reason stands in the flag).
  */
 
 export interface StaffAdminStep {
   /** A fixture user whose valid token the request carries, or nobody (no token). */
   as: UserName | null
-  /** Sent as JSON; a string is sent as it stands. */
+  /** Sent as JSON; a string is sent as it stands, bytes as they are. */
   body: unknown
   method?: string
+  headers?: Record<string, string>
   /** Status and body; the body is compared as a subset (lists item by item, in order). */
   answer: { status: number; body: Record<string, unknown> }
 }
 
+/** Changes to the fixture that both sides make before the steps. */
+export interface StaffAdminArrangement {
+  /** Groups that belong to no agency. */
+  groupsWithoutAgency?: string[]
+  /** Staff left without an agency. */
+  withoutAgency?: UserName[]
+  /** Group code → the mutawwif now leading it. */
+  leaders?: Record<string, UserName>
+  /** Accounts whose e-mail is not confirmed (the fake backend has no such accounts). */
+  unconfirmed?: UserName[]
+}
+
 export interface StaffAdminCase {
   name: string
+  arrange?: StaffAdminArrangement
   /** Run in order on one fresh fixture. */
   steps: StaffAdminStep[]
+  /** Why only the real function is asked: what the imitation cannot meet. */
+  dbOnly?: string
 }
 
 const done = (body: Record<string, unknown> = {}) => ({ status: 200, body: { ok: true, ...body } })
@@ -63,9 +80,9 @@ export const staffWorld = {
     { id: T2, name: 'Travel Dua' },
   ],
   groups: [
-    { code: G1, travel_id: T1 },
-    { code: G2, travel_id: T2 },
-    { code: G3, travel_id: T1 },
+    { code: G1, travel_id: T1, mutawwif_id: users.M1.id },
+    { code: G2, travel_id: T2, mutawwif_id: null },
+    { code: G3, travel_id: T1, mutawwif_id: users.M2.id },
   ],
   applications: [
     { id: AP1, travel_name: 'Travel Baru Sejahtera', pic_name: 'Pak PIC', pic_email: 'pic@travel.test' },
@@ -84,6 +101,42 @@ export const staffAdminCases: StaffAdminCase[] = [
   one('a list as body is refused', 'SA', [1], refused(400, TEXTS.invalid)),
   one('a body without an action is refused', 'SA', { travel_id: T1 }, refused(400, TEXTS.invalid)),
   one('an unknown action is refused', 'SA', { action: 'drop_everything' }, refused(400, TEXTS.unknownAction)),
+  one('an action named after a built-in is unknown', 'SA', { action: '__proto__' }, refused(400, TEXTS.unknownAction)),
+  one('an action named after a method is unknown', 'SA', { action: 'toString' }, refused(400, TEXTS.unknownAction)),
+  one('no body at all is refused', 'SA', '', refused(400, TEXTS.invalid)),
+  one('a JSON null is refused', 'SA', 'null', refused(400, TEXTS.invalid)),
+  one('a deeply nested body is refused', 'SA', '['.repeat(60000), refused(400, TEXTS.invalid)),
+  one(
+    'a body over 64 KB is refused',
+    'SA',
+    { action: 'list_staff', pad: 'x'.repeat(MAX_BODY_BYTES) },
+    refused(413, TEXTS.tooLarge),
+  ),
+  one('a body just under 64 KB is read', 'SA', { action: 'list_staff', pad: 'x'.repeat(MAX_BODY_BYTES - 100) }, done()),
+  {
+    name: 'a declared length over 64 KB is refused before the caller is looked at',
+    dbOnly: 'the fake backend gets the body as text from its request layer, which sets the length itself',
+    steps: [
+      {
+        as: null,
+        body: listStaff(),
+        headers: { 'Content-Length': String(20 * 1024 * 1024) },
+        answer: refused(413, TEXTS.tooLarge),
+      },
+    ],
+  },
+  {
+    name: 'a declared length that is not a number is refused',
+    dbOnly: 'the fake backend gets the body as text from its request layer, which sets the length itself',
+    steps: [
+      { as: 'SA', body: listStaff(), headers: { 'Content-Length': 'banyak' }, answer: refused(400, TEXTS.invalid) },
+    ],
+  },
+  {
+    name: 'a body that is not UTF-8 is refused',
+    dbOnly: 'the fake backend’s request layer hands the imitation decoded text',
+    steps: [step('SA', new Uint8Array([0x7b, 0x22, 0x61, 0xff, 0xfe, 0x22, 0x7d]), refused(400, TEXTS.invalid))],
+  },
   one('a pilgrim may not list staff', 'J1', listStaff(), refused(403, TEXTS.forbidden)),
   one('a mutawwif may not list staff', 'M1', listStaff(), refused(403, TEXTS.forbidden)),
   one('an admin may not list applications', 'A1', { action: 'list_applications' }, refused(403, TEXTS.forbidden)),
@@ -106,6 +159,12 @@ export const staffAdminCases: StaffAdminCase[] = [
   one('an admin may name its own agency', 'A1', listStaff(T1), done({ staff: staffOf('A1', 'M1', 'M2') })),
   one('an admin may not list another agency', 'A1', listStaff(T2), refused(403, TEXTS.forbidden)),
   one('an unknown agency has no staff', 'SA', listStaff(UNKNOWN), done({ staff: [], invites: [] })),
+  one(
+    'an agency of the wrong type is refused',
+    'SA',
+    { action: 'list_staff', travel_id: { id: T1 } },
+    refused(400, TEXTS.invalid),
+  ),
 
   // invite_staff and cancel_invite
   {
@@ -164,6 +223,13 @@ export const staffAdminCases: StaffAdminCase[] = [
     invite('a b@c.test', 'mutawwif', T1),
     refused(400, TEXTS.email),
   ),
+  one('an e-mail with a NUL is refused', 'SA', invite('a\u0000@b.test', 'mutawwif', T1), refused(400, TEXTS.email)),
+  one(
+    'a name of the wrong type is refused',
+    'SA',
+    invite('a@b.test', 'mutawwif', T1, { full_name: 7 }),
+    refused(400, TEXTS.invalid),
+  ),
   one('the role jamaah is refused', 'SA', invite('x@y.test', 'jamaah', T1), refused(400, TEXTS.role)),
   one('the role superadmin is refused', 'SA', invite('x@y.test', 'superadmin', T1), refused(400, TEXTS.role)),
   one('an unknown agency is refused', 'SA', invite('x@y.test', 'mutawwif', UNKNOWN), refused(400, TEXTS.travel)),
@@ -186,7 +252,61 @@ export const staffAdminCases: StaffAdminCase[] = [
     invite(users.A1.email, 'mutawwif', T1),
     refused(409, TEXTS.adminAccount),
   ),
+  one(
+    'an admin cannot take a pilgrim of another agency’s group',
+    'A1',
+    invite(users.J2.email, 'mutawwif', T1),
+    refused(409, TEXTS.otherTravelGroup),
+  ),
+  {
+    name: 'an admin cannot take a pilgrim of a group of no agency',
+    arrange: { groupsWithoutAgency: [G2] },
+    steps: [step('A1', invite(users.J2.email, 'mutawwif', T1), refused(409, TEXTS.otherTravelGroup))],
+  },
+  {
+    name: 'an admin cannot take the leader of another agency’s group who has no agency',
+    arrange: { withoutAgency: ['M3'], leaders: { [G2]: 'M3' } },
+    steps: [step('A1', invite(users.M3.email, 'mutawwif', T1), refused(409, TEXTS.otherTravelGroup))],
+  },
+  {
+    name: 'an admin takes in a pilgrim of its own agency’s group; the superadmin one of any group',
+    steps: [
+      step('A1', invite(users.J5.email, 'mutawwif', T1), done({ status: 'activated' })),
+      step('SA', invite(users.J2.email, 'mutawwif', T1), done({ status: 'activated' })),
+      step(
+        'A1',
+        listStaff(),
+        done({
+          staff: [
+            staffEntry('A1'),
+            { ...staffEntry('J2'), role: 'mutawwif', travel_id: T1 },
+            { ...staffEntry('J5'), role: 'mutawwif', travel_id: T1 },
+            ...staffOf('M1', 'M2'),
+          ],
+        }),
+      ),
+    ],
+  },
+  {
+    name: 'an account whose e-mail is not confirmed is invited, not made staff',
+    dbOnly: 'every account of the fake backend has a confirmed e-mail',
+    arrange: { unconfirmed: ['J3'] },
+    steps: [
+      step('A1', invite(users.J3.email, 'mutawwif', T1), done({ status: 'invited_pending' })),
+      step(
+        'A1',
+        listStaff(),
+        done({ staff: staffOf('A1', 'M1', 'M2'), invites: [{ email: users.J3.email, role: 'mutawwif' }] }),
+      ),
+    ],
+  },
   one('cancelling needs an e-mail', 'SA', { action: 'cancel_invite', email: ' ' }, refused(400, TEXTS.invalid)),
+  one(
+    'cancelling an e-mail with a NUL is refused',
+    'SA',
+    { action: 'cancel_invite', email: 'a\u0000@b.test' },
+    refused(400, TEXTS.invalid),
+  ),
 
   // Applications
   one(
@@ -262,6 +382,17 @@ export const staffAdminCases: StaffAdminCase[] = [
         done({ applications: [{ id: AP2, status: 'rejected', rejection_reason: 'Dokumen kurang' }, { id: AP1 }] }),
       ),
       step('SA', { action: 'reject_application', application_id: AP2 }, refused(409, TEXTS.processed)),
+    ],
+  },
+  {
+    name: 'a rejection reason is kept without a NUL',
+    steps: [
+      step('SA', { action: 'reject_application', application_id: AP2, reason: 'Kurang\u0000 data' }, done()),
+      step(
+        'SA',
+        { action: 'list_applications' },
+        done({ applications: [{ id: AP2, rejection_reason: 'Kurang data' }, { id: AP1 }] }),
+      ),
     ],
   },
   one(

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { users, type UserName } from '../db/fixture'
 import { FakeBackend } from './fake-backend'
 import { handleHttp } from './http'
-import { staffAdminCases, staffWorld, type StaffAdminStep } from './staff-admin-cases'
+import { type StaffAdminArrangement, staffAdminCases, staffWorld, type StaffAdminStep } from './staff-admin-cases'
 import { installStaffAdmin } from './staff-admin-function'
 import { accessTokenFor, TEST_BACKEND_URL } from './tokens'
 
@@ -28,7 +28,30 @@ function fixtureBackend(): FakeBackend {
   return backend
 }
 
+function arrange(backend: FakeBackend, changes: StaffAdminArrangement = {}) {
+  if (changes.unconfirmed) throw new Error('the fake backend has no unconfirmed accounts: a case for the database only')
+  const groups = backend.table('groups')
+  const profiles = backend.table('profiles')
+  for (const code of changes.groupsWithoutAgency ?? [])
+    Object.assign(
+      groups.find((g) => g.code === code)!,
+      { travel_id: null },
+    )
+  for (const name of changes.withoutAgency ?? [])
+    Object.assign(
+      profiles.find((p) => p.id === users[name].id)!,
+      { travel_id: null },
+    )
+  for (const [code, name] of Object.entries(changes.leaders ?? {}))
+    Object.assign(
+      groups.find((g) => g.code === code)!,
+      { mutawwif_id: users[name].id },
+    )
+}
+
 function call(backend: FakeBackend, step: StaffAdminStep) {
+  if (step.headers || step.body instanceof Uint8Array)
+    throw new Error('bytes and headers: a case for the database only')
   const user = step.as ? users[step.as as UserName] : null
   const outcome = handleHttp(backend, TEST_BACKEND_URL, {
     method: step.method ?? 'POST',
@@ -41,8 +64,9 @@ function call(backend: FakeBackend, step: StaffAdminStep) {
 }
 
 describe('the imitation of the staff function answers as the function does', () => {
-  test.each(staffAdminCases)('$name', ({ steps }) => {
+  test.each(staffAdminCases.filter((c) => !c.dbOnly))('$name', ({ arrange: changes, steps }) => {
     const backend = fixtureBackend()
+    arrange(backend, changes)
     for (const [index, step] of steps.entries()) {
       expect(call(backend, step), `step ${index + 1}`).toMatchObject(step.answer)
     }

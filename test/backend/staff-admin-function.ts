@@ -1,4 +1,4 @@
-import { ALLOWED, EMAIL, TEXTS, UNSAFE_TEXT } from '../../supabase/functions/staff-admin/staff-admin'
+import { ALLOWED, EMAIL, MAX_BODY_BYTES, TEXTS, UNSAFE_TEXT } from '../../supabase/functions/staff-admin/staff-admin'
 import type { FakeBackend, Reply, RecordedRequest } from './fake-backend'
 import type { Row } from './postgrest'
 
@@ -47,7 +47,8 @@ function newestFirst(rows: Row[], key: string): Row[] {
  * the profiles with a staff role (their e-mail from the users), invitations live in the table
  * "staff_invites" (server-only in the real backend). Its texts and its table of who may call what
  * are the function's own; the cases in `staff-admin-cases.ts` hold it to the real function. Ids
- * are not checked for their form, so page tests may use short ones.
+ * are not checked for their form, so page tests may use short ones. Every account here has a
+ * confirmed e-mail, so an existing account is made staff at once.
  */
 export function installStaffAdmin(backend: FakeBackend): void {
   const profiles = () => backend.table('profiles')
@@ -99,6 +100,11 @@ export function installStaffAdmin(backend: FakeBackend): void {
     if (!request.userId) throw new Refusal(401, TEXTS.session)
     const caller = profiles().find((p) => p.id === request.userId)
     if (!caller) throw new Refusal(403, TEXTS.forbidden)
+    // The body as the client sent it: its text, or the JSON it was parsed from (the client sends
+    // compact JSON, so this is its size). A declared length is not looked at: the requests here
+    // carry none of their own.
+    const sent = typeof raw === 'string' ? raw : (JSON.stringify(raw) ?? '')
+    if (new TextEncoder().encode(sent).byteLength > MAX_BODY_BYTES) throw new Refusal(413, TEXTS.tooLarge)
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Refusal(400, TEXTS.invalid)
     const body = raw as Body
     if (typeof body.action !== 'string') throw new Refusal(400, TEXTS.invalid)
@@ -111,6 +117,7 @@ export function installStaffAdmin(backend: FakeBackend): void {
 
     switch (body.action) {
       case 'list_staff': {
+        if (!blank(body.travel_id) && typeof body.travel_id !== 'string') throw new Refusal(400, TEXTS.invalid)
         const asked = blank(body.travel_id) ? null : body.travel_id
         if (role === 'admin' && asked !== null && asked !== caller.travel_id) throw new Refusal(403, TEXTS.forbidden)
         const scope = role === 'admin' ? caller.travel_id : asked
@@ -150,7 +157,7 @@ export function installStaffAdmin(backend: FakeBackend): void {
       }
       case 'cancel_invite': {
         const email = trimmedLower(body.email)
-        if (email === '') throw new Refusal(400, TEXTS.invalid)
+        if (email === '' || email.length > 254 || /\p{Cc}/u.test(email)) throw new Refusal(400, TEXTS.invalid)
         const index = invites().findIndex((i) => i.email === email)
         if (index < 0) throw new Refusal(404, TEXTS.inviteMissing)
         if (!blank(adminTravel) && invites()[index]!.travel_id !== adminTravel) throw new Refusal(403, TEXTS.forbidden)
@@ -185,7 +192,7 @@ export function installStaffAdmin(backend: FakeBackend): void {
       }
       default: {
         const app = application(body)
-        const reason = optionalText(body, 'reason')?.trim().slice(0, 1000) ?? ''
+        const reason = optionalText(body, 'reason')?.replaceAll('\u0000', '').trim().slice(0, 1000) ?? ''
         Object.assign(app, { status: 'rejected', rejection_reason: reason === '' ? null : reason })
         return ok()
       }
