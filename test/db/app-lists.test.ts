@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest'
-import { groupFilter } from '@/features/admin/domain/group-scope'
+import { type GroupFilter, groupFilter } from '@/features/admin/domain/group-scope'
 import { ITEM_TAGS } from '@/features/admin/domain/itinerary-forms'
 import { PREP_CATEGORIES } from '@/features/admin/domain/template-forms'
 import { Profile, ROLES } from '@/features/auth/domain/profile'
 import { Broadcast, ORDINARY_PRIORITY, URGENT_PRIORITY } from '@/features/broadcast/domain/broadcast'
 import { scenarioDatabase, type Tx } from './db'
-import { G1, G2, G3, users, type UserName } from './fixture'
+import { G1, G2, G3, T2, users, type UserName } from './fixture'
 
 // The app's lists of values and its groups filter, held to the migrated database: a value added
 // or renamed on one side only fails here.
@@ -68,8 +68,22 @@ describe('the value lists', () => {
   })
 })
 
-// Left out: a mutawwif whose own group belongs to another agency or to none. The list asks for its
-// own code and the rules let a member read its own group, so it is listed though not managed.
+/** The groups list's filter as SQL over "groups", its values as parameters. */
+function groupsQuery(filter: Exclude<GroupFilter, 'none'>): [string, unknown[]] {
+  if (filter === 'all') return ['select code from groups', []]
+  const params: unknown[] = []
+  const matches = filter.map((match) =>
+    match
+      .map(([column, value]) => {
+        if (value === null) return `${column} is null`
+        params.push(value)
+        return `${column} = $${params.length}`
+      })
+      .join(' and '),
+  )
+  return [`select code from groups where ${matches.map((m) => `(${m})`).join(' or ')}`, params]
+}
+
 describe('the groups list asks for the groups the row rules let the caller manage', () => {
   test.each<[string, UserName, Record<string, unknown>, string[]]>([
     ['the superadmin', 'SA', {}, [G1, G2, G3]],
@@ -81,25 +95,32 @@ describe('the groups list asks for the groups the row rules let the caller manag
     ['a mutawwif leading none', 'M3', {}, []],
     ['a mutawwif whose own group is led by another', 'M1', { group_code: G3 }, [G1, G3]],
     ['a mutawwif whose own group has no leader', 'M3', { group_code: G2 }, [G2]],
+    ['a mutawwif whose own group is of another agency', 'M1', { group_code: G2 }, [G1]],
+    ['a mutawwif whose own group has no agency', 'M2', { group_code: G1, groupWithoutAgency: true }, [G3]],
+    ['a mutawwif leading a group of no agency', 'M1', { group_code: G1, groupWithoutAgency: true }, [G1]],
+    ['a mutawwif moved to another agency from the group it leads', 'M1', { travel_id: T2 }, []],
+    [
+      'a mutawwif without an agency leading a group of none',
+      'M1',
+      { travel_id: null, leads: G2, groupWithoutAgency: true, group_code: G2 },
+      [G2],
+    ],
+    ['a mutawwif without an agency', 'M1', { travel_id: null }, []],
   ])('%s', async (_who, name, changes, expected) => {
     await db.tx(async (tx) => {
-      if (changes.travel_id === null)
-        await tx.rows('update profiles set travel_id = null where id = $1', [users[name].id])
+      if (changes.travel_id !== undefined)
+        await tx.rows('update profiles set travel_id = $2 where id = $1', [users[name].id, changes.travel_id])
       if (typeof changes.group_code === 'string')
         await tx.rows('update profiles set group_code = $2 where id = $1', [users[name].id, changes.group_code])
+      if (typeof changes.leads === 'string')
+        await tx.rows('update groups set mutawwif_id = $2 where code = $1', [changes.leads, users[name].id])
       if (changes.groupWithoutAgency)
         await tx.rows('update groups set travel_id = null where code = $1', [changes.group_code])
       const profile = Profile.fromMap(await tx.one('select * from profiles where id = $1', [users[name].id]))
 
       const filter = groupFilter(profile)
       await tx.as(name)
-      const listed =
-        filter === 'none'
-          ? []
-          : await tx.column(
-              `select code from groups${filter === 'all' ? '' : ` where ${filter.map(([column], i) => `${column} = $${i + 1}`).join(' or ')}`}`,
-              filter === 'all' ? [] : filter.map(([, value]) => value),
-            )
+      const listed = filter === 'none' ? [] : await tx.column(...groupsQuery(filter))
       const managed = await tx.column('select unnest(private.managed_groups())')
       expect({ listed, managed }).toEqual({ listed: expected, managed: expected })
     })

@@ -16,7 +16,11 @@ export async function listGroups(profile: GroupScope): Promise<AdminGroup[]> {
   const filter = groupFilter(profile)
   if (filter === 'none') return []
   let query = db().from('groups').select('*')
-  if (filter !== 'all') query = filter.length === 1 ? query.eq(...filter[0]!) : query.or(orEquals(filter))
+  if (filter !== 'all' && filter.length === 1) {
+    for (const [column, value] of filter[0]!) query = value === null ? query.is(column, null) : query.eq(column, value)
+  } else if (filter !== 'all') {
+    query = query.or(orEquals(filter))
+  }
   return (await rows(query.order('name', DESCENDING))).map(AdminGroup.fromMap)
 }
 

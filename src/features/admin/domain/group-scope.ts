@@ -6,22 +6,41 @@ export type GroupScope = Pick<Profile, 'id' | 'role' | 'groupCode' | 'travelId'>
 /** A column of "groups" the list filters on. */
 export type GroupColumn = 'mutawwif_id' | 'code' | 'travel_id'
 
+/** Groups whose columns all hold the given values (null: the column is empty). */
+export type GroupMatch = ReadonlyArray<readonly [column: GroupColumn, value: string | null]>
+
 /**
- * The groups list's filter: every group the row rules let through, none, or the groups where any
- * of the columns holds its value. Roles compare exactly; a mutawwif works with the groups they
- * lead and the one of their own group code, an admin with the agency's groups.
+ * The groups list's filter: every group the row rules let through, none, or the groups that fit
+ * any of the matches. It asks for the groups the caller manages, as the row rules decide: an
+ * admin the agency's groups; a mutawwif the groups they lead within their agency or of none, and
+ * the one of their own group code only when it is their agency's (a member of another agency's
+ * group still reads it, but not here). Roles compare exactly.
  */
-export type GroupFilter = 'all' | 'none' | ReadonlyArray<readonly [column: GroupColumn, value: string]>
+export type GroupFilter = 'all' | 'none' | readonly GroupMatch[]
 
 export function groupFilter(profile: GroupScope): GroupFilter {
+  const travel = profile.travelId || null
   if (profile.role === 'mutawwif') {
-    return profile.groupCode
-      ? [
-          ['mutawwif_id', profile.id],
-          ['code', profile.groupCode],
-        ]
-      : [['mutawwif_id', profile.id]]
+    const led: GroupMatch[] = [
+      [
+        ['mutawwif_id', profile.id],
+        ['travel_id', null],
+      ],
+    ]
+    if (!travel) return led
+    led.push([
+      ['mutawwif_id', profile.id],
+      ['travel_id', travel],
+    ])
+    if (!profile.groupCode) return led
+    return [
+      ...led,
+      [
+        ['code', profile.groupCode],
+        ['travel_id', travel],
+      ],
+    ]
   }
-  if (profile.role === 'admin') return profile.travelId ? [['travel_id', profile.travelId]] : 'none'
+  if (profile.role === 'admin') return travel ? [[['travel_id', travel]]] : 'none'
   return 'all'
 }

@@ -40,10 +40,13 @@ describe('the home page', () => {
 
   test("a staff member's summary follows the own group code even when other groups come first", async () => {
     ctx.backend.seed('groups', [
-      { code: 'ZZ-9', name: 'Zamzam', departure_date: null, mutawwif_id: 'user-ust' },
-      { code: 'OWN', name: 'Awal', departure_date: '2030-01-05', mutawwif_id: null },
+      { code: 'ZZ-9', name: 'Zamzam', departure_date: null, mutawwif_id: 'user-ust', travel_id: 't-1' },
+      { code: 'OWN', name: 'Awal', departure_date: '2030-01-05', mutawwif_id: null, travel_id: 't-1' },
     ])
-    await renderApp(<HomeScreen />, { backend: ctx, signedIn: { id: 'user-ust', role: 'mutawwif', groupCode: 'OWN' } })
+    await renderApp(<HomeScreen />, {
+      backend: ctx,
+      signedIn: { id: 'user-ust', role: 'mutawwif', groupCode: 'OWN', travelId: 't-1' },
+    })
     expect(await screen.findByText('Kloter aktif: ZZ-9, OWN')).toBeInTheDocument()
     expect(screen.getByText('MODE STAF · MUTAWWIF')).toBeInTheDocument()
     expect(await screen.findByText(/^H-\d+ menuju keberangkatan$/)).toBeInTheDocument()
