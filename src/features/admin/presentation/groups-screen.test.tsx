@@ -51,7 +51,7 @@ describe('groups page', () => {
   })
 
   test('a mutawwif has no invite button and no team card, and editing writes only name and date', async () => {
-    await open('mutawwif', { group_code: 'QRM-01' })
+    await open('mutawwif', { group_code: 'QRM-01', travel_id: 't-1' })
     expect(screen.queryByRole('button', { name: 'Undang Mutawwif (Google)' })).not.toBeInTheDocument()
     expect(screen.queryByText(/^Tim Mutawwif/)).not.toBeInTheDocument()
     expect(ctx.backend.requestsTo('/functions/v1/staff-admin')).toHaveLength(0)

@@ -48,7 +48,7 @@ describe('the timeline page', () => {
     act(() => {
       ProfileStore.instance.set(ProfileStore.instance.current.value!.copyWith({ fullName: 'Siti A.' }))
     })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     expect(ctx.backend.requests.length).toBe(before)
   })
 
