@@ -1,4 +1,5 @@
 import BlockOutlined from '@mui/icons-material/BlockOutlined'
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined'
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined'
 import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined'
 import LockOutlined from '@mui/icons-material/LockOutlined'
@@ -43,6 +44,7 @@ export function makerAddresses(): MakerAddresses {
 
 const CASE_ICONS: Record<RejectionCase, typeof LockOutlined> = {
   error: ErrorOutlineOutlined,
+  unreachable: CloudOffOutlined,
   pending: HourglassEmptyOutlined,
   pilgrim: LockOutlined,
   rejected: BlockOutlined,
@@ -64,10 +66,10 @@ function Redirecting(): ReactNode {
 }
 
 function RejectionCard({ state, retry, signOut }: { state: GuardState; retry: () => void; signOut: () => void }) {
-  const kind = rejectionCase(state.errorText, state.application)
+  const kind = rejectionCase(state.errorText, state.application, state.errorRefused)
   const Icon = CASE_ICONS[kind]
   const body = rejectionBody(kind, state, makerAddresses())
-  const canRetry = kind === 'error' || kind === 'pending'
+  const canRetry = kind === 'error' || kind === 'unreachable' || kind === 'pending'
   const signOutButton = (
     <Button fullWidth variant={canRetry ? 'outlined' : 'contained'} onClick={signOut}>
       Keluar dan masuk akun lain
@@ -103,7 +105,7 @@ function RejectionCard({ state, retry, signOut }: { state: GuardState; retry: ()
         <Typography sx={{ fontSize: 16, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{body}</Typography>
         {canRetry && (
           <Button fullWidth variant="contained" onClick={retry}>
-            {kind === 'error' ? 'Coba Lagi' : 'Periksa Status Lagi'}
+            {kind === 'pending' ? 'Periksa Status Lagi' : 'Coba Lagi'}
           </Button>
         )}
         {signOutButton}

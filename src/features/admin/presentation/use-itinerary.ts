@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { adminSnack } from '@/features/admin/presentation/admin-actions'
 
@@ -48,7 +48,7 @@ export function useItinerary(repo: AdminRepository, groupCode: string | null) {
         if (shown() && mine === generations.current.items && selected.current.dayId === day.id)
           setState((s) => ({ ...s, items }))
       } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
+        if (shown()) adminSnack(humanAdminLoadError(error))
       }
     },
     [repo, shown],
@@ -62,7 +62,7 @@ export function useItinerary(repo: AdminRepository, groupCode: string | null) {
       try {
         days = await repo.listDays(trip.id)
       } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
+        if (shown()) adminSnack(humanAdminLoadError(error))
         return
       }
       if (!shown() || mine !== generations.current.days || selected.current.tripId !== trip.id) return
@@ -86,7 +86,7 @@ export function useItinerary(repo: AdminRepository, groupCode: string | null) {
     try {
       trips = await repo.listTrips(code)
     } catch (error) {
-      if (current()) setState((s) => ({ ...s, loadingTrips: false, tripError: humanAdminError(error) }))
+      if (current()) setState((s) => ({ ...s, loadingTrips: false, tripError: humanAdminLoadError(error) }))
       return
     }
     if (!current()) return
