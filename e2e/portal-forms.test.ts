@@ -36,6 +36,8 @@ test('portal forms: a refused group keeps the form open with everything typed', 
   await expect(form.getByLabel('Kode kloter')).toHaveValue('QRM-OKT-2026')
   await expect(form.getByLabel('Nama kloter')).toHaveValue('Umrah Oktober Kedua')
   await expect(form.getByRole('button', { name: 'Simpan' })).toBeEnabled()
+  // Past the dialog's opening fade.
+  await page.waitForTimeout(400)
   await shot(page, 'portal-forms-01-group-refused')
 
   await form.getByLabel('Kode kloter').fill('QRM-OKT-2026-B')
@@ -68,6 +70,7 @@ test('portal forms: a refused redeem code keeps the form open with everything ty
   )
   await expect(form.getByLabel('Kode')).toHaveValue('OKT26-KELUARGA')
   await expect(form.getByLabel('Maksimal penukaran')).toHaveValue('25')
+  await page.waitForTimeout(400)
   await shot(page, 'portal-forms-02-redeem-refused')
 
   await form.getByRole('button', { name: 'Simpan' }).click()

@@ -18,7 +18,7 @@ import { useEffect, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router'
 import { settings } from '@/core/config/settings'
 import { routes } from '@/core/router/routes'
-import { buildAppTheme } from '@/core/theme/build-app-theme'
+import { portalTheme } from '@/features/admin/presentation/portal-theme'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import {
   portalRoleLabel,
@@ -52,7 +52,7 @@ const CASE_ICONS: Record<RejectionCase, typeof LockOutlined> = {
 
 /** The portal's own theme: the light safir one, whatever the app's display settings. */
 export function PortalTheme({ children }: { children: ReactNode }): ReactNode {
-  return <ThemeProvider theme={buildAppTheme()}>{children}</ThemeProvider>
+  return <ThemeProvider theme={portalTheme()}>{children}</ThemeProvider>
 }
 
 function Redirecting(): ReactNode {

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react'
 import { showDialog } from '@/core/overlays/dialog-host'
+import { registerTestReset } from '@/platform/test-resets'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { adminSnack } from '@/features/admin/presentation/admin-actions'
 
@@ -29,6 +30,9 @@ export function useFormRefusal(): Pick<FormState, 'refusal' | 'setRefusal'> {
 // The form dialog whose save runs now: a snack bar would sit under its backdrop, so a refusal
 // reported meanwhile is shown in the dialog instead. Form dialogs are modal: one saves at a time.
 let savingForm: ((text: string) => void) | null = null
+registerTestReset(() => {
+  savingForm = null
+})
 
 /**
  * Shows a refused change's sentence: inside the form dialog whose save is running, or as a

@@ -200,7 +200,13 @@ export function GroupsScreen(): ReactNode {
         <Alert
           severity="warning"
           action={
-            <Button color="inherit" size="small" disabled={busy} onClick={() => void load()}>
+            <Button
+              color="inherit"
+              size="small"
+              sx={{ whiteSpace: 'nowrap' }}
+              disabled={busy}
+              onClick={() => void load()}
+            >
               Coba lagi
             </Button>
           }
