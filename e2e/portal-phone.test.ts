@@ -37,6 +37,18 @@ function backend(): FakeBackend {
         label: i === 0 ? 'Tiba di Jeddah, lanjut ke Madinah' : '',
       })),
     )
+    .seed('broadcasts', [
+      {
+        id: 'b-1',
+        group_code: CODE,
+        title: 'Manasik di aula',
+        body: 'Sabtu pukul 09.00 WIB.',
+        priority: 'info',
+        created_at: '2026-12-01T03:00:00Z',
+        author_id: 'u-ad',
+      },
+    ])
+    .seed('redeem_codes', [{ code: 'JAN27-KELUARGA', group_code: CODE, max_uses: 40, used_count: 2, revoked: false }])
     .seed('trip_items', [
       { id: 'i-1', trip_day_id: 'd9', time: '08:00', title: 'Tawaf wada', sort_order: 0, tag: 'ibadah' },
     ])
@@ -107,11 +119,18 @@ test('portal on a phone: whole dates, the whole group code, 44 px targets, and t
   expect(Math.abs((await main.evaluate((e) => e.scrollTop)) - before)).toBeLessThan(2)
   await shot(page, 'portal-phone-03-after-change')
 
-  // The groups page's row actions too.
-  await page.goto('/admin/kloter')
-  await expect(page.getByRole('article', { name: `Kloter ${CODE}` })).toBeVisible()
-  expect((await actionSizes(page)).filter((b) => b.width < 44 || b.height < 44)).toEqual([])
-  await shot(page, 'portal-phone-04-groups')
+  // The row actions of the other pages too.
+  for (const [path, row, name] of [
+    ['/admin/kloter', page.getByRole('article', { name: `Kloter ${CODE}` }), 'groups'],
+    ['/admin/broadcast', page.getByText('Manasik di aula'), 'broadcast'],
+    ['/admin/redeem', page.getByText('JAN27-KELUARGA'), 'redeem'],
+  ] as const) {
+    await page.goto(path)
+    await expect(row).toBeVisible()
+    expect((await actionSizes(page)).filter((b) => b.width < 44 || b.height < 44)).toEqual([])
+    await row.scrollIntoViewIfNeeded()
+    await shot(page, `portal-phone-04-${name}`)
+  }
 })
 
 test('portal on a desktop: the actions keep their desktop size', async ({ page }) => {
