@@ -65,7 +65,7 @@ describe('useLoad', () => {
     const runs: Array<{ previous?: string; refresh: boolean }> = []
     let fail = false
     const { result } = renderHook(() =>
-      useLoad(async (_signal, run) => {
+      useLoad<string>(async (_signal, run) => {
         runs.push(run)
         if (fail) throw new Error('offline')
         return `v${runs.length}`
@@ -114,7 +114,7 @@ describe('useLoad', () => {
     const seen: Array<string | undefined> = []
     const { result, rerender } = renderHook(
       ({ id }) =>
-        useLoad(
+        useLoad<string>(
           async (_signal, run) => {
             seen.push(run.previous)
             return id === 'a' ? 'A' : gate.promise
