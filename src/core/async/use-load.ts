@@ -69,7 +69,8 @@ export function useLoad<T>(
     if (changed && latest.current.options.dropOnChange) shown.current = undefined
     const refresh = refreshNext.current
     refreshNext.current = false
-    const settled = waiting.current.splice(0)
+    const queue = waiting.current
+    const settled = queue.splice(0)
     const show = (next: Result<T>) => {
       shown.current = next.data
       setResult(next)
@@ -94,18 +95,16 @@ export function useLoad<T>(
     return () => {
       controller.abort()
       // A superseded run hands its waiters to the next one.
-      waiting.current.unshift(...settled)
+      queue.unshift(...settled)
     }
     // The caller's deps decide when to load again; `fn` is read fresh each run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, round])
 
-  useEffect(
-    () => () => {
-      waiting.current.splice(0).forEach((resolve) => resolve())
-    },
-    [],
-  )
+  useEffect(() => {
+    const queue = waiting.current
+    return () => queue.splice(0).forEach((resolve) => resolve())
+  }, [])
 
   const reload = useCallback(({ refresh = false }: { refresh?: boolean } = {}) => {
     if (refresh) refreshNext.current = true
