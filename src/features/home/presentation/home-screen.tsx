@@ -11,6 +11,7 @@ import { SectionHeader } from '@/core/widgets/section-header'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { profileKey } from '@/features/auth/domain/profile'
+import { BroadcastLive } from '@/features/broadcast/data/broadcast-live'
 import { keptSummary, summaryGroupCode } from '@/features/home/domain/group-status'
 import { loadPrep, type PrepInfo } from '@/features/home/data/prep-summary'
 import { GroupStatusCard } from '@/features/home/presentation/group-status-card'
@@ -94,6 +95,7 @@ export function HomeScreen(): ReactNode {
         // The stored profile stays.
       }
     }
+    BroadcastLive.instance.refresh()
     await reloadSummary()
     if (isShown()) setRefreshToken((n) => n + 1)
   }, [isShown, reloadSummary])
