@@ -2,9 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import { ProfileStore } from '@/features/auth/data/profile-store'
+import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
 import { HomeScreen } from '@/features/home/presentation/home-screen'
 import { renderApp } from '@/../test/render-app'
-import { setupTestBackend } from '@/../test/backend/vitest'
+import { setupTestBackend, until } from '@/../test/backend/vitest'
 
 const ctx = setupTestBackend()
 const card = () => screen.getByRole('group', { name: 'Kabar mutawwif terbaru' })
@@ -82,6 +83,27 @@ describe('the home page', () => {
     })
     await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBeGreaterThan(feeds))
     expect(await screen.findByText('KLOTER GB-02')).toBeInTheDocument()
+  })
+
+  test('one live channel serves the notifier, the home card and the announcements page', async () => {
+    ctx.backend.seed('broadcasts', [
+      { id: 'b1', title: 'Lama', body: 'Kemarin', created_at: new Date(Date.now() - 86400_000).toISOString() },
+    ])
+    const app = await renderApp(<HomeScreen />, { backend: ctx, signedIn: true })
+    BroadcastNotifier.instance.start(app.profile!.id)
+    expect(await within(card()).findByText('Lama')).toBeInTheDocument()
+    await userEvent.click(within(card()).getByText('Lama'))
+    expect(await screen.findByRole('heading', { level: 3, name: 'Lama' })).toBeInTheDocument()
+    await until(() => ctx.backend.realtime.openChannels().length === 1)
+
+    act(() => {
+      ctx.backend.insertFromOutside('broadcasts', { id: 'b2', title: 'Bus tiba', body: 'Di lobi', author_id: 'm' })
+    })
+    expect(await screen.findByRole('heading', { level: 3, name: 'Bus tiba' })).toBeInTheDocument()
+    expect(within(card()).getByText('Bus tiba')).toBeInTheDocument()
+    await until(() => app.scheduler.shown.length === 1)
+    expect(app.scheduler.shown[0]!.title).toBe('Kabar Mutawwif: Bus tiba')
+    expect(ctx.backend.realtime.openChannels().map((c) => c.name)).toEqual([`broadcasts-notify-${app.profile!.id}`])
   })
 
   test.each([
