@@ -27,7 +27,8 @@ const BUDGET_SHELL_RATIO = 1.3
 const BUDGET_PAINT_RATIO = 0.4
 const SPLASH = '[role="status"][aria-label="Memuat Kelmira"]'
 const TAB_SHELL = 'nav[aria-label="Navigasi utama"]'
-const NEXT_PRAYER = 'section[aria-label="Salat berikutnya"]'
+// The home tab's next-prayer block: the control whose first line reads "SALAT BERIKUTNYA · place".
+const NEXT_PRAYER = 'SALAT BERIKUTNYA'
 // A phone in the pilgrims' own zone: the first zoned formatter loads the platform's zone data,
 // which a browser left in UTC never pays for.
 const DEVICE_ZONE = 'Asia/Jakarta'
@@ -96,7 +97,12 @@ function watchStart({ splash, shell, home }) {
       seen.shellColour = getComputedStyle(document.body).backgroundColor
       at('shell')
     }
-    if (document.querySelector(home)) at('home')
+    if (!seen.shellColour || seen.homeSeen) return
+    for (const b of document.querySelectorAll('[role="button"]')) {
+      if (!b.firstElementChild?.textContent?.startsWith(home)) continue
+      seen.homeSeen = true
+      at('home')
+    }
   }
   new MutationObserver(look).observe(document, { childList: true, subtree: true })
 }
