@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin } from 'vite'
 import { configDefaults } from 'vitest/config'
 import { contentSecurityPolicy } from './src/core/config/content-security-policy'
+import { splashThemeScript } from './src/core/config/inline-scripts'
 import { readSettings } from './src/core/config/settings'
 import type * as SplashMarkup from './src/core/router/splash-markup'
 
@@ -55,7 +56,8 @@ function preloadSplashFonts(): Plugin {
 
 /**
  * The splash as plain markup and styles in the page, painted before any module has run, with
- * the classic script that gives it the stored theme's colours first. In the build its text is
+ * the inline script that gives it the stored theme's colours first (inline, so the first paint
+ * waits for no request; the policy allows it by its hash). In the build its text is
  * drawn in the interface face only (the face files are known once bundled).
  */
 function staticSplash(): Plugin {
@@ -88,7 +90,7 @@ function staticSplash(): Plugin {
         html: withSplash,
         tags: [
           { tag: 'style', attrs: { id: SPLASH_STYLE_ID }, children: splashCss(base, faces), injectTo: 'head' },
-          { tag: 'script', attrs: { src: `${base}splash-theme.js` }, injectTo: 'head' },
+          { tag: 'script', children: splashThemeScript, injectTo: 'head' },
         ],
       }
     },
