@@ -125,7 +125,10 @@ function frameChunk() {
     return seen
   }
   return (id: string, graph: ModuleGraph): string | null => {
-    sets ??= { entry: closure(source('main.tsx'), graph), frame: closure(source('app/app-root.tsx'), graph) }
+    sets ??= { entry: closure(source('app/start.tsx'), graph), frame: closure(source('app/app-root.tsx'), graph) }
+    // The loader's helper stays out: the page's entry uses it to import the start after the
+    // first paint, and would otherwise import (and run) the whole start's chunk before it.
+    if (/preload-helper/.test(id)) return null
     // The splash's code likewise in one file rather than two dozen, each a request of its own.
     if (sets.entry.has(id)) return 'start'
     return sets.frame.has(id) ? 'frame' : null
@@ -133,8 +136,9 @@ function frameChunk() {
 }
 
 /**
- * Starts the frame's chunk with the page itself: requested by script, it would wait until React
- * and the splash have run. Compiled off the main thread meanwhile, evaluated only when imported.
+ * Starts the start's chunk with the page itself (the entry imports it only once the splash is
+ * painted), and the frame's chunk: requested by script, it would wait until React and the
+ * splash have run. Compiled off the main thread meanwhile, evaluated only when imported.
  * Likewise the small chunk the splash imports the frame through, and the zone library every
  * start loads before its first screen (each otherwise a request found only once the one before
  * it has run).
@@ -152,14 +156,21 @@ function preloadFrame(): Plugin {
         item.name === 'frame' ||
         /[\\/]src[\\/]app[\\/]app-root\.tsx$/.test(item.facadeModuleId ?? '') ||
         [item.facadeModuleId ?? '', ...item.moduleIds].some((id) => /[\\/]node_modules[\\/]luxon[\\/]/.test(id))
-      const files = Object.values(context.bundle ?? {})
-        .filter((item) => item.type === 'chunk' && startsWith(item))
-        .map((item) => item.fileName)
-      return files.map((file) => ({
+      const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk')
+      const start = chunks.find((item) => item.name === 'start')
+      if (!start) throw new Error('the build has no start chunk')
+      const link = (file: string, mark: string) => ({
         tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}`, 'data-frame': '' },
+        attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}`, [mark]: '' },
         injectTo: 'head' as const,
-      }))
+      })
+      return [
+        // The start's chunk (and what it imports) first: the entry imports it right after the first paint.
+        ...[start.fileName, ...start.imports]
+          .filter((file) => !chunks.some((item) => item.isEntry && item.fileName === file))
+          .map((file) => link(file, 'data-start')),
+        ...chunks.filter(startsWith).map((item) => link(item.fileName, 'data-frame')),
+      ]
     },
   }
 }

@@ -4,7 +4,8 @@
 // bare app. Not a test: it measures and reports.
 //
 // "Before the first screen" is the code the splash needs: the entry script with the modules and
-// styles index.html loads with it. The bench proves that set is enough by loading the page with
+// styles index.html loads with it (the start's chunk among them, which the entry imports once
+// the static splash is painted). The bench proves that set is enough by loading the page with
 // every other script refused and waiting for the splash.
 //
 // Expects `dist/` (the app), `dist-e2e-backend/` (the app on the test backend, for the signed-in
@@ -67,6 +68,8 @@ function firstScreenFiles() {
       visit(`assets/${m[1]}`)
   }
   attr(/<script[^>]+src="([^"]+)"/g).forEach(visit)
+  // The start's chunk, which the entry imports once the static splash is painted.
+  attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"[^>]*data-start/g).forEach(visit)
   return {
     js: [...js],
     frame: attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"[^>]*data-frame/g),
