@@ -138,10 +138,10 @@ function frameChunk() {
 /**
  * Starts the start's chunk with the page itself (the entry imports it only once the splash is
  * painted), and the frame's chunk: requested by script, it would wait until React and the
- * splash have run. Compiled off the main thread meanwhile, evaluated only when imported.
- * Likewise the small chunk the splash imports the frame through, and the zone library every
- * start loads before its first screen (each otherwise a request found only once the one before
- * it has run).
+ * splash have run. Compiled off the main thread meanwhile, evaluated only when imported. The
+ * frame's group holds `app-root.tsx` itself, so the start imports that very chunk (no small
+ * chunk in between that would have to be preloaded too); the build checks it. The zone library
+ * is not among them: nothing before the first screen evaluates it (see `@/core/dates/luxon`).
  */
 function preloadFrame(): Plugin {
   let base = '/'
@@ -152,13 +152,12 @@ function preloadFrame(): Plugin {
       base = config.base
     },
     transformIndexHtml(_html, context) {
-      const startsWith = (item: { name: string; facadeModuleId: string | null; moduleIds: readonly string[] }) =>
-        item.name === 'frame' ||
-        /[\\/]src[\\/]app[\\/]app-root\.tsx$/.test(item.facadeModuleId ?? '') ||
-        [item.facadeModuleId ?? '', ...item.moduleIds].some((id) => /[\\/]node_modules[\\/]luxon[\\/]/.test(id))
       const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk')
       const start = chunks.find((item) => item.name === 'start')
       if (!start) throw new Error('the build has no start chunk')
+      const frame = chunks.find((item) => item.name === 'frame')
+      if (!frame?.moduleIds.some((id) => /[\\/]src[\\/]app[\\/]app-root\.tsx$/.test(id)))
+        throw new Error('the frame chunk does not hold app-root.tsx: the start would import it through another file')
       const link = (file: string, mark: string) => ({
         tag: 'link',
         attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}`, [mark]: '' },
@@ -169,7 +168,7 @@ function preloadFrame(): Plugin {
         ...[start.fileName, ...start.imports]
           .filter((file) => !chunks.some((item) => item.isEntry && item.fileName === file))
           .map((file) => link(file, 'data-start')),
-        ...chunks.filter(startsWith).map((item) => link(item.fileName, 'data-frame')),
+        link(frame.fileName, 'data-frame'),
       ]
     },
   }

@@ -264,7 +264,7 @@ try {
     'second run, signed in: tab shell shown (ms)': ms(of('signedIn', 'shell')),
     'JS before first screen (gzip bytes)': js,
     'CSS before first screen (gzip bytes)': css,
-    'JS fetched beside the splash: frame, zone library (gzip bytes)': frameJs,
+    'JS fetched beside the splash: the frame (gzip bytes)': frameJs,
   })
   console.log(`tab shell, guest second run / bare shell: ${shellRatio.toFixed(2)} (budget ${BUDGET_SHELL_RATIO})`)
   console.log(

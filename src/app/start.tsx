@@ -25,8 +25,6 @@ if (key && readPreferencesNow([key])?.[key] !== undefined) {
 void loadThemeChoicesEarly(appStore())
 createRoot(document.getElementById('root')!).render(<KelmiraApp />)
 
-// What the bootstrap will wait for, started now beside the app's code instead of one after the
-// other once the gate asks: the device's stored entries, and the zone library (which the page
-// has already fetched) evaluated under the splash.
+// What the bootstrap will wait for, started now beside the app's code instead of once the gate
+// asks: the device's stored entries.
 void keyValueStore().catch(() => {})
-void import('luxon').catch(() => {})
