@@ -10,7 +10,7 @@
 //
 // Expects `dist/` (the app), `dist-e2e-backend/` (the app on the test backend, for the signed-in
 // start) and `dist-bench-shell/` (the bare shell), which `npm run bench:start` builds first.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { runnerImport } from 'vite'
@@ -46,6 +46,12 @@ const [{ FakeBackend }, { routeTestBackend, storedSession }, { tokensFor }] = aw
   ts('test/backend/playwright.ts'),
   ts('src/core/theme/theme-choices.ts'),
 ])
+
+/** The chunk that holds the backend client's library (found by a name only it carries). */
+function backendLibraryFile() {
+  const dir = join(DIST, 'assets')
+  return readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes('GoTrueClient'))
+}
 
 function gzipOf(path) {
   return gzipSync(readFileSync(join(DIST, path))).length
@@ -160,13 +166,15 @@ function seen(page, name) {
 async function start(browser, { url, stored, backend, waitShell = true, waitSplash = true, waitHome = false }) {
   const origin = new URL(url).origin
   const { context, page } = await newPage(browser, { stored, origin, backend })
+  const requested = []
+  page.on('request', (request) => requested.push(request.url()))
   const waits = [waitSplash && seen(page, 'splash'), waitShell && seen(page, 'shell'), waitHome && seen(page, 'home')]
   await page.goto(url, { waitUntil: 'commit' })
   await Promise.all(waits)
   const paint = await firstPaint(page)
   const times = await page.evaluate(() => window.__start)
   await context.close()
-  return { paint, shell: times.shell ?? NaN, home: times.home ?? NaN, ...times }
+  return { paint, shell: times.shell ?? NaN, home: times.home ?? NaN, ...times, requested }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -285,8 +293,22 @@ try {
   console.log(
     `medians of ${RUNS} interleaved rounds at device zone ${DEVICE_ZONE}; splash drawn with only the first-screen files: ${splashAlone ? 'yes' : 'NO'}`,
   )
+  // The offline build has no backend settings: its starts never load the client's library.
+  const library = backendLibraryFile()
+  const guestLoadedLibrary = rounds.some((r) =>
+    [r.first, r.guest].some((run) => run.requested.some((u) => library && u.endsWith(`/${library}`))),
+  )
+  console.log(
+    `backend library (${library ?? 'not found'}) fetched by a start without backend settings: ${guestLoadedLibrary ? 'YES' : 'no'}`,
+  )
   const ok =
-    js <= BUDGET_JS && splashAlone && themeOk && shellRatio <= BUDGET_SHELL_RATIO && paintRatio <= BUDGET_PAINT_RATIO
+    !guestLoadedLibrary &&
+    library !== undefined &&
+    js <= BUDGET_JS &&
+    splashAlone &&
+    themeOk &&
+    shellRatio <= BUDGET_SHELL_RATIO &&
+    paintRatio <= BUDGET_PAINT_RATIO
   console.log(ok ? 'within budget' : 'OVER BUDGET')
   process.exitCode = ok ? 0 : 1
 } finally {

@@ -1,6 +1,7 @@
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { createBackendClient, installBackendClient, resetBackend, tryBackendClient } from '@/core/backend/client'
+import { installBackendClient, resetBackend, tryBackendClient } from '@/core/backend/client'
+import { createBackendClient } from '@/core/backend/create-client'
 import type { SessionCache } from '@/core/backend/session'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
