@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { googleOAuthAddress, onAuthStateChange } from '@/core/backend/auth'
-import { createBackendClient, currentUser, installBackendClient } from '@/core/backend/client'
+import { currentUser, installBackendClient } from '@/core/backend/client'
+import { createBackendClient } from '@/core/backend/create-client'
 import { AuthFailure } from '@/core/backend/failures'
 import { initBackend, resetBackendInit } from '@/core/backend/init'
 import { markBrowserSignInPending, SIGN_IN_PENDING_MS } from '@/core/backend/login-pending'

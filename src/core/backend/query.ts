@@ -1,9 +1,4 @@
-import {
-  FunctionsFetchError,
-  FunctionsHttpError,
-  FunctionsRelayError,
-  type SupabaseClient,
-} from '@supabase/supabase-js'
+import type { SupabaseClient } from '@supabase/supabase-js'
 import { FunctionFailure, RestFailure, TransportFailure } from '@/core/backend/failures'
 
 /** One row as the REST interface returns it. */
@@ -99,6 +94,9 @@ export async function invokeFunction(
 ): Promise<unknown> {
   const { data, error } = await client.functions.invoke(name, { body, method: 'POST' })
   if (!error) return data
+  // Loaded with the client already; imported here so that pages which only might call the
+  // backend do not carry the library.
+  const { FunctionsFetchError, FunctionsHttpError, FunctionsRelayError } = await import('@supabase/supabase-js')
   if (error instanceof FunctionsHttpError || error instanceof FunctionsRelayError) {
     const response = error.context as Response
     return Promise.reject(
