@@ -43,7 +43,7 @@ const featureUses = {
   broadcast: ['auth', 'groups'],
   // The pilgrim's two main tabs; the drawer and the app bars open the Hijri, settings and
   // licence pages.
-  home: ['auth', 'broadcast', 'checklist', 'groups', 'hijri', 'legal', 'prayer', 'prep', 'settings'],
+  home: ['auth', 'broadcast', 'checklist', 'groups', 'hijri', 'legal', 'prayer', 'settings'],
   timeline: ['auth', 'broadcast', 'checklist', 'groups', 'guide', 'hijri', 'prep'],
   // The partner portal.
   admin: ['auth', 'broadcast', 'course', 'groups'],
@@ -93,6 +93,10 @@ const rule = {
     message: 'Only src/platform talks to device plugins.',
   },
   backend: { group: ['@supabase/*'], message: 'Only src/core/backend creates and speaks to the backend client.' },
+  luxon: {
+    regex: '^luxon(/|$)',
+    message: 'Import the time-zone library through "@/core/dates/luxon", which sets the local zone first.',
+  },
   app: { group: ['@/app', '@/app/*'], message: 'Only src/app (and main.tsx) wires the app; nothing below imports it.' },
   features: { group: ['@/features/*'], message: 'core never imports a feature.' },
   core: { group: ['@/core/*'], message: 'platform stands below core.' },
@@ -118,7 +122,11 @@ function featureWall(part) {
 
 /** The one builder of every block's import rule: later blocks replace earlier ones, so each lists all. */
 function imports(...groups) {
-  return { 'no-restricted-imports': ['error', { patterns: groups }] }
+  return restricted([...groups, rule.luxon])
+}
+
+function restricted(patterns) {
+  return { 'no-restricted-imports': ['error', { patterns }] }
 }
 
 const sources = (dir) => [`${dir}/**/*.{ts,tsx}`]
@@ -217,5 +225,10 @@ export default tseslint.config(
   { files: sources('src/core/backend'), rules: imports(rule.upward, rule.device, rule.features, rule.app) },
   { files: sources('src/platform'), rules: imports(rule.upward, rule.backend, rule.features, rule.core, rule.app) },
   ...featureBlocks(),
+  // The one module that imports the time-zone library itself.
+  {
+    files: ['src/core/dates/luxon.ts'],
+    rules: restricted([rule.upward, rule.device, rule.backend, rule.features, rule.app]),
+  },
   // The content check runs every shipped file through its feature's parser.
 )

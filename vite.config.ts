@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin } from 'vite'
 import { configDefaults } from 'vitest/config'
 import { contentSecurityPolicy } from './src/core/config/content-security-policy'
+import { splashThemeScript } from './src/core/config/inline-scripts'
 import { headersFile, securityHeaders, vercelConfig } from './src/core/config/security-headers'
 import { readSettings } from './src/core/config/settings'
 import type * as SplashMarkup from './src/core/router/splash-markup'
@@ -65,7 +66,8 @@ function preloadSplashFonts(): Plugin {
 
 /**
  * The splash as plain markup and styles in the page, painted before any module has run, with
- * the classic script that gives it the stored theme's colours first. In the build its text is
+ * the inline script that gives it the stored theme's colours first (inline, so the first paint
+ * waits for no request; the policy allows it by its hash). In the build its text is
  * drawn in the interface face only (the face files are known once bundled).
  */
 function staticSplash(): Plugin {
@@ -98,7 +100,7 @@ function staticSplash(): Plugin {
         html: withSplash,
         tags: [
           { tag: 'style', attrs: { id: SPLASH_STYLE_ID }, children: splashCss(base, faces), injectTo: 'head' },
-          { tag: 'script', attrs: { src: `${base}splash-theme.js` }, injectTo: 'head' },
+          { tag: 'script', children: splashThemeScript, injectTo: 'head' },
         ],
       }
     },
@@ -133,7 +135,10 @@ function frameChunk() {
     return seen
   }
   return (id: string, graph: ModuleGraph): string | null => {
-    sets ??= { entry: closure(source('main.tsx'), graph), frame: closure(source('app/app-root.tsx'), graph) }
+    sets ??= { entry: closure(source('app/start.tsx'), graph), frame: closure(source('app/app-root.tsx'), graph) }
+    // The loader's helper stays out: the page's entry uses it to import the start after the
+    // first paint, and would otherwise import (and run) the whole start's chunk before it.
+    if (/preload-helper/.test(id)) return null
     // The splash's code likewise in one file rather than two dozen, each a request of its own.
     if (sets.entry.has(id)) return 'start'
     return sets.frame.has(id) ? 'frame' : null
@@ -141,11 +146,12 @@ function frameChunk() {
 }
 
 /**
- * Starts the frame's chunk with the page itself: requested by script, it would wait until React
- * and the splash have run. Compiled off the main thread meanwhile, evaluated only when imported.
- * Likewise the small chunk the splash imports the frame through, and the zone library every
- * start loads before its first screen (each otherwise a request found only once the one before
- * it has run).
+ * Starts the start's chunk with the page itself (the entry imports it only once the splash is
+ * painted), and the frame's chunk: requested by script, it would wait until React and the
+ * splash have run. Compiled off the main thread meanwhile, evaluated only when imported. The
+ * frame's group holds `app-root.tsx` itself, so the start imports that very chunk (no small
+ * chunk in between that would have to be preloaded too); the build checks it. The zone library
+ * is not among them: nothing before the first screen evaluates it (see `@/core/dates/luxon`).
  */
 function preloadFrame(): Plugin {
   let base = '/'
@@ -156,18 +162,24 @@ function preloadFrame(): Plugin {
       base = config.base
     },
     transformIndexHtml(_html, context) {
-      const startsWith = (item: { name: string; facadeModuleId: string | null; moduleIds: readonly string[] }) =>
-        item.name === 'frame' ||
-        /[\\/]src[\\/]app[\\/]app-root\.tsx$/.test(item.facadeModuleId ?? '') ||
-        [item.facadeModuleId ?? '', ...item.moduleIds].some((id) => /[\\/]node_modules[\\/]luxon[\\/]/.test(id))
-      const files = Object.values(context.bundle ?? {})
-        .filter((item) => item.type === 'chunk' && startsWith(item))
-        .map((item) => item.fileName)
-      return files.map((file) => ({
+      const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk')
+      const start = chunks.find((item) => item.name === 'start')
+      if (!start) throw new Error('the build has no start chunk')
+      const frame = chunks.find((item) => item.name === 'frame')
+      if (!frame?.moduleIds.some((id) => /[\\/]src[\\/]app[\\/]app-root\.tsx$/.test(id)))
+        throw new Error('the frame chunk does not hold app-root.tsx: the start would import it through another file')
+      const link = (file: string, mark: string) => ({
         tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}`, 'data-frame': '' },
+        attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}`, [mark]: '' },
         injectTo: 'head' as const,
-      }))
+      })
+      return [
+        // The start's chunk (and what it imports) first: the entry imports it right after the first paint.
+        ...[start.fileName, ...start.imports]
+          .filter((file) => !chunks.some((item) => item.isEntry && item.fileName === file))
+          .map((file) => link(file, 'data-start')),
+        link(frame.fileName, 'data-frame'),
+      ]
     },
   }
 }

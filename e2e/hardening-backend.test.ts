@@ -44,7 +44,8 @@ test('under the Content-Security-Policy the app starts, signs in and runs the re
   await page.goto('/beranda')
 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
-  expect(policy).toContain("script-src 'self';")
+  // The app's own files, and the one inline script by its hash (never 'unsafe-inline').
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/)
   expect(policy).toContain("connect-src 'self' http://127.0.0.1:54321 ws://127.0.0.1:54321;")
   expect(policy).toContain("object-src 'none'; frame-src 'none'; base-uri 'none'; form-action 'none'")
 

@@ -5,7 +5,7 @@
 import { launchChromium, RETURNING, serveBuild } from './bench-browser.mjs'
 
 const TAB_SHELL = 'nav[aria-label="Navigasi utama"]'
-const NEXT_PRAYER = 'section[aria-label="Salat berikutnya"]'
+const NEXT_PRAYER = '[role="button"]:has-text("SALAT BERIKUTNYA")'
 const BACKEND = 'http://127.0.0.1:54321'
 const SESSION_KEY = 'CapacitorStorage.sb-127-auth-token'
 const USER = { id: 'user-siti', email: 'siti@example.com' }

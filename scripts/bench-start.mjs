@@ -4,12 +4,13 @@
 // bare app. Not a test: it measures and reports.
 //
 // "Before the first screen" is the code the splash needs: the entry script with the modules and
-// styles index.html loads with it. The bench proves that set is enough by loading the page with
+// styles index.html loads with it (the start's chunk among them, which the entry imports once
+// the static splash is painted). The bench proves that set is enough by loading the page with
 // every other script refused and waiting for the splash.
 //
 // Expects `dist/` (the app), `dist-e2e-backend/` (the app on the test backend, for the signed-in
 // start) and `dist-bench-shell/` (the bare shell), which `npm run bench:start` builds first.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { runnerImport } from 'vite'
@@ -27,7 +28,8 @@ const BUDGET_SHELL_RATIO = 1.3
 const BUDGET_PAINT_RATIO = 0.4
 const SPLASH = '[role="status"][aria-label="Memuat Kelmira"]'
 const TAB_SHELL = 'nav[aria-label="Navigasi utama"]'
-const NEXT_PRAYER = 'section[aria-label="Salat berikutnya"]'
+// The home tab's next-prayer block: the control whose first line reads "SALAT BERIKUTNYA · place".
+const NEXT_PRAYER = 'SALAT BERIKUTNYA'
 // A phone in the pilgrims' own zone: the first zoned formatter loads the platform's zone data,
 // which a browser left in UTC never pays for.
 const DEVICE_ZONE = 'Asia/Jakarta'
@@ -44,6 +46,12 @@ const [{ FakeBackend }, { routeTestBackend, storedSession }, { tokensFor }] = aw
   ts('test/backend/playwright.ts'),
   ts('src/core/theme/theme-choices.ts'),
 ])
+
+/** The chunk that holds the backend client's library (found by a name only it carries). */
+function backendLibraryFile() {
+  const dir = join(DIST, 'assets')
+  return readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes('GoTrueClient'))
+}
 
 function gzipOf(path) {
   return gzipSync(readFileSync(join(DIST, path))).length
@@ -66,6 +74,8 @@ function firstScreenFiles() {
       visit(`assets/${m[1]}`)
   }
   attr(/<script[^>]+src="([^"]+)"/g).forEach(visit)
+  // The start's chunk, which the entry imports once the static splash is painted.
+  attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"[^>]*data-start/g).forEach(visit)
   return {
     js: [...js],
     frame: attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"[^>]*data-frame/g),
@@ -96,7 +106,12 @@ function watchStart({ splash, shell, home }) {
       seen.shellColour = getComputedStyle(document.body).backgroundColor
       at('shell')
     }
-    if (document.querySelector(home)) at('home')
+    if (!seen.shellColour || seen.homeSeen) return
+    for (const b of document.querySelectorAll('[role="button"]')) {
+      if (!b.firstElementChild?.textContent?.startsWith(home)) continue
+      seen.homeSeen = true
+      at('home')
+    }
   }
   new MutationObserver(look).observe(document, { childList: true, subtree: true })
 }
@@ -151,13 +166,15 @@ function seen(page, name) {
 async function start(browser, { url, stored, backend, waitShell = true, waitSplash = true, waitHome = false }) {
   const origin = new URL(url).origin
   const { context, page } = await newPage(browser, { stored, origin, backend })
+  const requested = []
+  page.on('request', (request) => requested.push(request.url()))
   const waits = [waitSplash && seen(page, 'splash'), waitShell && seen(page, 'shell'), waitHome && seen(page, 'home')]
   await page.goto(url, { waitUntil: 'commit' })
   await Promise.all(waits)
   const paint = await firstPaint(page)
   const times = await page.evaluate(() => window.__start)
   await context.close()
-  return { paint, shell: times.shell ?? NaN, home: times.home ?? NaN, ...times }
+  return { paint, shell: times.shell ?? NaN, home: times.home ?? NaN, ...times, requested }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -255,7 +272,7 @@ try {
     'second run, signed in: tab shell shown (ms)': ms(of('signedIn', 'shell')),
     'JS before first screen (gzip bytes)': js,
     'CSS before first screen (gzip bytes)': css,
-    'JS fetched beside the splash: frame, zone library (gzip bytes)': frameJs,
+    'JS fetched beside the splash: the frame (gzip bytes)': frameJs,
   })
   console.log(`tab shell, guest second run / bare shell: ${shellRatio.toFixed(2)} (budget ${BUDGET_SHELL_RATIO})`)
   console.log(
@@ -276,8 +293,22 @@ try {
   console.log(
     `medians of ${RUNS} interleaved rounds at device zone ${DEVICE_ZONE}; splash drawn with only the first-screen files: ${splashAlone ? 'yes' : 'NO'}`,
   )
+  // The offline build has no backend settings: its starts never load the client's library.
+  const library = backendLibraryFile()
+  const guestLoadedLibrary = rounds.some((r) =>
+    [r.first, r.guest].some((run) => run.requested.some((u) => library && u.endsWith(`/${library}`))),
+  )
+  console.log(
+    `backend library (${library ?? 'not found'}) fetched by a start without backend settings: ${guestLoadedLibrary ? 'YES' : 'no'}`,
+  )
   const ok =
-    js <= BUDGET_JS && splashAlone && themeOk && shellRatio <= BUDGET_SHELL_RATIO && paintRatio <= BUDGET_PAINT_RATIO
+    !guestLoadedLibrary &&
+    library !== undefined &&
+    js <= BUDGET_JS &&
+    splashAlone &&
+    themeOk &&
+    shellRatio <= BUDGET_SHELL_RATIO &&
+    paintRatio <= BUDGET_PAINT_RATIO
   console.log(ok ? 'within budget' : 'OVER BUDGET')
   process.exitCode = ok ? 0 : 1
 } finally {

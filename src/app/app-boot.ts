@@ -1,5 +1,6 @@
 import { appHooks } from '@/app/app-hooks'
-import { checkZoneDatabase, createBoot, rememberKnownZones, setLuxonLocalZone, type Boot } from '@/app/bootstrap'
+import { checkZoneDatabase, createBoot, rememberKnownZones, type Boot } from '@/app/bootstrap'
+import { recordLocalZone } from '@/core/dates/local-zone'
 import { NotificationService } from '@/core/notifications/notification-service'
 import { deviceZoneName } from '@/platform/device-zone'
 import { zoneProbeAnswer } from '@/platform/zone-probe'
@@ -13,6 +14,7 @@ export const appBoot: Boot = createBoot({
     checkZoneDatabase()
   },
   deviceZoneName,
-  setLocalZone: setLuxonLocalZone,
+  // Recorded only: the time-zone library takes it up when a page first loads it.
+  setLocalZone: recordLocalZone,
   initNotifications: () => NotificationService.initialize(),
 })

@@ -1,4 +1,3 @@
-import { Settings } from 'luxon'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import {
   checkZoneDatabase,
@@ -6,7 +5,6 @@ import {
   isKnownZone,
   rememberKnownZones,
   runBootstrap,
-  setLuxonLocalZone,
   STEP_LIMIT_MS,
   type BootstrapSteps,
 } from '@/app/bootstrap'
@@ -164,10 +162,6 @@ describe('createBoot', () => {
 })
 
 describe('the real zone steps', () => {
-  afterEach(() => {
-    Settings.defaultZone = 'system'
-  })
-
   test('the database of this runtime holds the zones the app computes in', () => {
     expect(() => checkZoneDatabase()).not.toThrow()
   })
@@ -200,10 +194,5 @@ describe('the real zone steps', () => {
     ['', false],
   ])('zone %j is known: %s', (name, known) => {
     expect(isKnownZone(name)).toBe(known)
-  })
-
-  test('the device zone becomes the local zone of wall-clock times', async () => {
-    await setLuxonLocalZone('Asia/Makassar')
-    expect(Settings.defaultZone.name).toBe('Asia/Makassar')
   })
 })

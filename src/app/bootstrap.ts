@@ -53,12 +53,6 @@ export function checkZoneDatabase(): void {
   if (!isKnownZone(PROBE_ZONE)) throw new Error(`time-zone database lacks ${PROBE_ZONE}`)
 }
 
-// Luxon loads with the pages that compute in zones, not with the first screen.
-export async function setLuxonLocalZone(name: string): Promise<void> {
-  const { Settings } = await import('luxon')
-  Settings.defaultZone = name
-}
-
 /**
  * Once per start: backend client (3 s, failure swallowed, it may finish later), the time-zone
  * database (fails start-up), the device zone (3 s, else "UTC"), then the notification channels

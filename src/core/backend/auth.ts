@@ -1,12 +1,17 @@
-import { isAuthError, isAuthRetryableFetchError, type AuthError } from '@supabase/supabase-js'
+import type { AuthError } from '@supabase/supabase-js'
 import { authStorage } from '@/core/backend/auth-storage'
 import { backendClient, trySessionCache } from '@/core/backend/client'
 import { AuthFailure, BackendUnavailable, TransportFailure } from '@/core/backend/failures'
 import { markBrowserSignInPending } from '@/core/backend/login-pending'
 import type { AuthListener, BackendUser } from '@/core/backend/session'
 
-/** An auth error as the app's failure: no reply is a transport failure, the rest auth failures. */
-export function authFailureOf(error: AuthError | Error): Error {
+/**
+ * An auth error as the app's failure: no reply is a transport failure, the rest auth failures.
+ * The client's library is already loaded when one of its errors exists; importing it here, not
+ * at the top, keeps it out of every page that only might talk to the backend.
+ */
+export async function authFailureOf(error: AuthError | Error): Promise<Error> {
+  const { isAuthError, isAuthRetryableFetchError } = await import('@supabase/supabase-js')
   if (isAuthRetryableFetchError(error)) return new TransportFailure(error.message)
   if (isAuthError(error)) return new AuthFailure(error.message, error.status ?? 0)
   return error
@@ -25,7 +30,7 @@ export async function signInWithGoogleIdToken(idToken: string, nonce?: string): 
   })
   // The client refuses a 2xx reply without user or session; the caller treats it as "no user".
   if (error?.name === 'AuthInvalidTokenResponseError') return null
-  if (error) throw authFailureOf(error)
+  if (error) throw await authFailureOf(error)
   return userOf(data.user)
 }
 
@@ -45,7 +50,7 @@ export async function googleOAuthAddress(options: {
       ...(options.queryParams ? { queryParams: options.queryParams } : {}),
     },
   })
-  if (error) throw authFailureOf(error)
+  if (error) throw await authFailureOf(error)
   if (!data.url) throw new AuthFailure('no sign-in address')
   // Only a return link of a sign-in started here is taken up.
   await markBrowserSignInPending()
@@ -56,14 +61,14 @@ export async function googleOAuthAddress(options: {
 export async function signInWithPassword(email: string, password: string): Promise<BackendUser | null> {
   const { data, error } = await backendClient().auth.signInWithPassword({ email, password })
   if (error?.name === 'AuthInvalidTokenResponseError') return null
-  if (error) throw authFailureOf(error)
+  if (error) throw await authFailureOf(error)
   return userOf(data.user)
 }
 
 /** Completes a browser sign-in from its return link's code. */
 export async function exchangeCode(code: string): Promise<BackendUser | null> {
   const { data, error } = await backendClient().auth.exchangeCodeForSession(code)
-  if (error) throw authFailureOf(error)
+  if (error) throw await authFailureOf(error)
   return userOf(data.user)
 }
 
@@ -80,7 +85,7 @@ export async function signOut(): Promise<void> {
   await authStorage.removeItem(storageKey)
   // With nothing stored the client makes no request: it clears its state and emits SIGNED_OUT.
   const local = await client.auth.signOut({ scope: 'local' })
-  if (local.error) throw authFailureOf(local.error)
+  if (local.error) throw await authFailureOf(local.error)
 }
 
 /**

@@ -1,55 +1,20 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js'
-import { authStorage } from '@/core/backend/auth-storage'
+import type { SupabaseClient } from '@supabase/supabase-js'
 import { BackendUnavailable } from '@/core/backend/failures'
 import { setBackendPresence } from '@/core/backend/presence'
 import { SessionCache, type BackendUser } from '@/core/backend/session'
-import { settings } from '@/core/config/settings'
 
 export type BackendClient = SupabaseClient
 
-export interface BackendConfig {
-  url: string
-  anonKey: string
-}
-
-/** A request that gets no answer within this time fails as a transport failure. */
-export const REQUEST_TIMEOUT_MS = 20_000
-
-interface Backend {
+export interface Backend {
   client: BackendClient
   session: SessionCache
 }
 
 let current: Backend | undefined
 
-function timedFetch(timeoutMs: number): typeof fetch {
-  return (input, init) => {
-    const timeout = AbortSignal.timeout(timeoutMs)
-    const signal = init?.signal ? AbortSignal.any([init.signal, timeout]) : timeout
-    return fetch(input, { ...init, signal })
-  }
-}
-
-/** Builds a client on the app's terms: PKCE, session in the key-value store, time-limited requests. */
-export function createBackendClient(config: BackendConfig, options: { requestTimeoutMs?: number } = {}): BackendClient {
-  return createClient(config.url, config.anonKey, {
-    auth: {
-      flowType: 'pkce',
-      storage: authStorage,
-      persistSession: true,
-      autoRefreshToken: true,
-      // The return link is taken up by this module itself (see login-return.ts): the router
-      // rewrites the address before the client would look at it, and on the device the link
-      // arrives as an app event.
-      detectSessionInUrl: false,
-    },
-    global: { fetch: timedFetch(options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS) },
-  })
-}
-
 /**
  * Makes `client` the process-wide backend client and starts following its auth state.
- * Only this module and tests call it.
+ * Only `create-client.ts` and tests call it.
  */
 export function installBackendClient(client: BackendClient): SessionCache {
   current?.session.dispose()
@@ -57,23 +22,6 @@ export function installBackendClient(client: BackendClient): SessionCache {
   current = { client, session }
   setBackendPresence(() => session.currentUser())
   return session
-}
-
-/**
- * Creates the process-wide client from the build settings, once. Without backend settings,
- * or when creation fails, no client exists and every backend feature reports
- * "backend tidak tersedia".
- */
-export function ensureBackendClient(): Backend | undefined {
-  if (current) return current
-  const config = settings.backend
-  if (!config) return undefined
-  try {
-    installBackendClient(createBackendClient(config))
-  } catch {
-    current = undefined
-  }
-  return current
 }
 
 /** The backend client, or none when it was never created. */
@@ -86,6 +34,11 @@ export function backendClient(): BackendClient {
   const client = tryBackendClient()
   if (!client) throw BackendUnavailable.noBackend
   return client
+}
+
+/** The process-wide client and the follower of its auth state, or none. */
+export function currentBackend(): Backend | undefined {
+  return current
 }
 
 /** The follower of the client's auth state, or none without a client. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { googleOAuthAddress, onAuthStateChange } from '@/core/backend/auth'
-import { createBackendClient, currentUser, installBackendClient } from '@/core/backend/client'
+import { currentUser, installBackendClient } from '@/core/backend/client'
+import { createBackendClient } from '@/core/backend/create-client'
 import { AuthFailure } from '@/core/backend/failures'
 import { initBackend, resetBackendInit } from '@/core/backend/init'
 import { markBrowserSignInPending, SIGN_IN_PENDING_MS } from '@/core/backend/login-pending'
@@ -71,11 +72,11 @@ describe('initBackend and the app return link', () => {
 describe('return links nobody here asked for', () => {
   async function errorsAfter(open: () => void) {
     open()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     // A listener that comes later would be handed what was kept for it.
     const errors: unknown[] = []
     onAuthStateChange({ next: () => {}, error: (e) => errors.push(e) })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     return errors
   }
 

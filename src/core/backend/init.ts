@@ -1,4 +1,4 @@
-import { ensureBackendClient } from '@/core/backend/client'
+import { ensureBackendClient } from '@/core/backend/create-client'
 import {
   completeLoginReturn,
   readLoginReturn,

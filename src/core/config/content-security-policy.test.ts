@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { contentSecurityPolicy } from '@/core/config/content-security-policy'
+import { createHash } from 'node:crypto'
+import { contentSecurityPolicy, inlineScriptSource } from '@/core/config/content-security-policy'
+import { splashThemeScript } from '@/core/config/inline-scripts'
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
@@ -19,7 +21,7 @@ describe('content security policy', () => {
     const policy = directives(contentSecurityPolicy('https://abc.example.co'))
     expect(policy).toMatchObject({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", inlineScriptSource(splashThemeScript)],
       'style-src': ["'self'", "'unsafe-inline'"],
       'font-src': ["'self'"],
       'object-src': ["'none'"],
@@ -35,5 +37,13 @@ describe('content security policy', () => {
       'https://*.googleusercontent.com',
     ])
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'")
+  })
+
+  test('allows the inline script by the hash of its exact text, and no other inline script', () => {
+    const hash = createHash('sha256').update(splashThemeScript).digest('base64')
+    const scripts = directives(contentSecurityPolicy(undefined))['script-src']
+    expect(scripts).toEqual(["'self'", `'sha256-${hash}'`])
+    expect(inlineScriptSource(`${splashThemeScript} `)).not.toBe(scripts?.[1])
+    expect(scripts).not.toContain("'unsafe-inline'")
   })
 })

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon'
+import { DateTime } from '@/core/dates/luxon'
 import { describe, expect, test } from 'vitest'
 import { gregorianDateLine } from '@/core/dates/calendar-words'
 import { isoDate } from '@/core/dates/iso-date'

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon'
+import { DateTime } from '@/core/dates/luxon'
 
 /** A calendar date without a time or zone. */
 export interface CivilDate {

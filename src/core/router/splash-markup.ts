@@ -1,6 +1,6 @@
 // The splash as plain markup and one stylesheet: index.html carries both, so the splash is
 // painted before any module has run; the React splash adopts that element (or draws the same
-// markup itself where the page has none). A small classic script (public/splash-theme.js)
+// markup itself where the page has none). A small inline script (`splashThemeScript`)
 // picks the stored theme's colours before the first paint through the page's `data-splash`.
 import { withAlpha } from '@/core/theme/colors'
 import { appThemeVariants, tokensFor, type Brightness } from '@/core/theme/theme-choices'

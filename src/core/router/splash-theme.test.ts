@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { splashThemeScript } from '@/core/config/inline-scripts'
 import { splashCss, splashThemeName } from '@/core/router/splash-markup'
 import { resetAppStore } from '@/core/state/store'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
@@ -14,8 +14,8 @@ import {
 } from '@/core/theme/theme-providers'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
 
-// The classic script index.html runs before the first paint.
-const script = readFileSync('public/splash-theme.js', 'utf8')
+// The inline script index.html runs before the first paint.
+const script = splashThemeScript
 
 function runScript({ path = '/beranda', deviceDark = false } = {}): string | null {
   window.history.replaceState(null, '', path)

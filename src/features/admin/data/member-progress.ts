@@ -1,27 +1,28 @@
 import { DESCENDING } from '@/core/backend'
 import { allPages, chunks, db, IDS_PER_REQUEST, inList } from '@/core/backend/table-access'
 import { CoursePass } from '@/features/admin/domain/course-pass'
-import { boolOr, requiredText, type RowMap } from '@/core/backend/row-reader'
+import { boolOr, requiredText } from '@/core/backend/row-reader'
 
 /**
  * Every progress row of the given users. Ids go in bounded batches and each batch is read page
  * by page, so a large group is never cut off by the backend's cap on rows per reply. The key
- * order makes the pages stable.
+ * order makes the pages stable. The batches are independent and read at once; their rows come
+ * back in batch order.
  */
 async function progressRows(table: string, columns: string, keyColumn: string, userIds: readonly string[]) {
-  const result: RowMap[] = []
-  for (const batch of chunks(userIds, IDS_PER_REQUEST)) {
-    const page = await allPages(() =>
-      db()
-        .from(table)
-        .select(columns)
-        .filter('user_id', 'in', inList(batch))
-        .order('user_id', DESCENDING)
-        .order(keyColumn, DESCENDING),
-    )
-    result.push(...page)
-  }
-  return result
+  const batches = await Promise.all(
+    chunks(userIds, IDS_PER_REQUEST).map((batch) =>
+      allPages(() =>
+        db()
+          .from(table)
+          .select(columns)
+          .filter('user_id', 'in', inList(batch))
+          .order('user_id', DESCENDING)
+          .order(keyColumn, DESCENDING),
+      ),
+    ),
+  )
+  return batches.flat()
 }
 
 /** Per user id, the checklist item ids with their done flag. Users without rows have no entry. */

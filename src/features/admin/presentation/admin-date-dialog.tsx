@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent'
 import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon'
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar'
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider'
-import { DateTime } from 'luxon'
+import { DateTime } from '@/core/dates/luxon'
 import { useState, type ReactNode } from 'react'
 import { FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from '@/features/admin/domain/admin-dates'
 

@@ -4,6 +4,7 @@ import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
 import { useCallback, useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
+import type { Profile } from '@/features/auth/domain/profile'
 import { courseStageCount } from '@/features/admin/presentation/course-stage-count'
 import { checklistLine, courseLine, phoneLine } from '@/features/admin/domain/member-summaries'
 import {
@@ -14,15 +15,25 @@ import {
   AdminNoteCard,
 } from '@/features/admin/presentation/admin-widgets'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
+import { useGrowingList } from '@/features/admin/presentation/use-growing-list'
 
+// The reads that do not wait for each other run at once: the stage count beside the members,
+// then both progress tables together.
 async function loadMembers(repo: AdminRepository, code: string) {
+  const stages = courseStageCount()
+  stages.catch(() => {})
   const members = await repo.listMembers(code)
   const ids = members.map((m) => m.id)
-  const checklist = await repo.memberProgress(ids)
-  const course = await repo.memberCourseProgress(ids)
-  const stageCount = await courseStageCount()
+  const [checklist, course, stageCount] = await Promise.all([
+    repo.memberProgress(ids),
+    repo.memberCourseProgress(ids),
+    stages,
+  ])
   return { members, checklist, course, stageCount }
 }
+
+const NO_MEMBERS: readonly Profile[] = []
+const MEMBERS_PER_TASK = 25
 
 const NOTE =
   'Status lulus kursus dibaca dari server (course_progress), yang disinkronkan dari HP masing-masing jamaah. ' +
@@ -38,6 +49,8 @@ export function MembersScreen(): ReactNode {
     useCallback((code: string) => loadMembers(repo, code), [repo]),
   )
   const selected = groups.selectedCode
+  // A large group's cards come a few dozen per task, so drawing them never holds the page long.
+  const shownMembers = useGrowingList(data.data?.members ?? NO_MEMBERS, MEMBERS_PER_TASK)
 
   if (groups.loading) return <AdminLoading message="Memuat..." />
   if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
@@ -49,8 +62,8 @@ export function MembersScreen(): ReactNode {
   else if (!data.data || data.data.members.length === 0)
     area = <AdminEmptyView message="Belum ada anggota yang terbaca untuk kloter ini." />
   else {
-    const { members, checklist, course, stageCount } = data.data
-    area = members.map((member) => (
+    const { checklist, course, stageCount } = data.data
+    area = shownMembers.map((member) => (
       <Card
         key={member.id}
         component="article"

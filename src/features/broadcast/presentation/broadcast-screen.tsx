@@ -5,25 +5,26 @@ import DraftsOutlined from '@mui/icons-material/DraftsOutlined'
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
 import Fab from '@mui/material/Fab'
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { useMemo, useRef, useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { EmptyState } from '@/core/widgets/empty-state'
 import { listGroups } from '@/features/groups/data/group-tables'
 import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { ProfileStore } from '@/features/auth/data/profile-store'
-import type { Profile } from '@/features/auth/domain/profile'
+import { profileKey } from '@/features/auth/domain/profile'
+import { BroadcastLive } from '@/features/broadcast/data/broadcast-live'
 import { BroadcastRepository } from '@/features/broadcast/data/broadcast-repository'
-import type { Broadcast } from '@/features/broadcast/domain/broadcast'
 import { effectiveFilter, mergeBroadcasts } from '@/features/broadcast/domain/broadcast-feed'
 import { composerChoices } from '@/features/broadcast/domain/composer'
 import { useMinuteRedraw } from '@/features/broadcast/presentation/use-minute-redraw'
 import { AnnouncementCard } from '@/features/broadcast/presentation/announcement-card'
 import { openComposer } from '@/features/broadcast/presentation/broadcast-composer'
 import { GroupChips, NoGroupCard } from '@/features/broadcast/presentation/broadcast-screen-parts'
-import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
+import { useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/auth/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 
 export interface BroadcastScreenProps {
   /** Feed only: no composing, also for staff. */
@@ -40,110 +41,44 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
   const profile = useStoredProfile()
   const isShown = useStillShown()
   const repos = useMemo(() => ({ broadcasts: new BroadcastRepository(), profiles: new ProfileRepository() }), [])
-  const [feed, setFeed] = useState(() => bindFeed(() => repos.broadcasts.watch()))
-  const live = useBroadcastFeed(feed)
-  const [fetched, setFetched] = useState<Broadcast[] | null>(null)
-  const [groups, setGroups] = useState<readonly AdminGroup[]>([])
-  const [loadingGroups, setLoadingGroups] = useState(false)
+  const key = profileKey(profile)
+  const live = useBroadcastFeed(key)
   const [groupFilter, setGroupFilter] = useState<string | null>(null)
-  const groupsProfileId = useRef<string | null>(null)
   const autoOpened = useRef(false)
-  const fetchGen = useGeneration()
-  const groupGen = useGeneration()
   useMinuteRedraw()
   // Ages are measured from this drawing, not from the last fetch.
   const now = new Date()
 
-  const fetchList = useCallback(async () => {
-    const token = fetchGen.next()
-    try {
-      const list = await repos.broadcasts.list()
-      if (isShown() && fetchGen.current(token)) {
-        setFetched(list)
-      }
-    } catch {
-      // The previous list stays.
-    }
-  }, [fetchGen, isShown, repos])
+  // The previous account's list must not stay on screen under the new one; a failed reload keeps it.
+  const fetchedLoad = useLoad(() => repos.broadcasts.list(), [key], { dropOnChange: true })
+  const fetched = fetchedLoad.data ?? null
+  const refetch = fetchedLoad.reload
 
-  const state = { groups, groupFilter }
-  const stateRef = useRef(state)
-  useEffect(() => {
-    stateRef.current = state
-  })
+  const composerPage = () => ({ groups, groupFilter, repository: repos.broadcasts, refetch, isShown })
 
-  const composerPage = useCallback(
-    () => ({
-      groups: stateRef.current.groups,
-      groupFilter: stateRef.current.groupFilter,
-      repository: repos.broadcasts,
-      refetch: fetchList,
-      isShown,
-    }),
-    [fetchList, isShown, repos],
-  )
-
-  const syncGroups = useCallback(
-    async (who: Profile | null, force = false) => {
-      if (!who || !who.isStaff) {
-        groupGen.next()
-        groupsProfileId.current = null
-        if (isShown()) {
-          setGroups([])
-          setGroupFilter(null)
-          setLoadingGroups(false)
-        }
-        return
-      }
-      if (!force && groupsProfileId.current === who.id) return
-      groupsProfileId.current = who.id
-      const token = groupGen.next()
-      if (isShown()) setLoadingGroups(true)
-      let listed: AdminGroup[]
-      try {
-        listed = await listGroups(who)
-      } catch {
-        if (isShown() && groupGen.current(token)) setLoadingGroups(false)
-        return
-      }
-      if (!isShown() || !groupGen.current(token)) return
+  // A staff member's groups, listed again for another account (not for a new group or role).
+  const staffId = profile?.isStaff ? profile.id : null
+  const groupsLoad = useLoad<readonly AdminGroup[]>(async () => {
+    const who = ProfileStore.instance.current.value
+    if (!who?.isStaff) return []
+    const listed = await listGroups(who)
+    const canAutoOpen =
+      openComposerOnStart && !autoOpened.current && !pilgrimView && composerChoices(listed, who).length > 0
+    if (canAutoOpen) {
+      autoOpened.current = true
       const filter = effectiveFilter(
         listed.map((g) => g.code),
-        stateRef.current.groupFilter,
+        groupFilter,
       )
-      setGroups(listed)
-      setLoadingGroups(false)
-      setGroupFilter(filter)
-      const canAutoOpen =
-        openComposerOnStart && !autoOpened.current && !pilgrimView && composerChoices(listed, who).length > 0
-      if (canAutoOpen) {
-        autoOpened.current = true
-        // After the frame that shows the groups; the page's state may not have caught up yet.
-        requestAnimationFrame(() => {
-          if (isShown()) void openComposer({ ...composerPage(), groups: listed, groupFilter: filter }, who)
-        })
-      }
-    },
-    [composerPage, groupGen, isShown, openComposerOnStart, pilgrimView],
-  )
-
-  useEffect(() => {
-    const held = ProfileStore.instance.current.value
-    void syncGroups(held)
-    void fetchList()
-    // Start-up only: later loads come from the profile listener and the refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-
-  useProfileKeyChange((next) => {
-    if (!isShown()) return
-    // The previous account's list must not stay on screen under the new one.
-    fetchGen.next()
-    setFetched(null)
-    setFeed(bindFeed(() => repos.broadcasts.watch()))
-    void syncGroups(next)
-    void fetchList()
-  })
+      // After the frame that shows the groups; the page's state may not have caught up yet.
+      requestAnimationFrame(() => {
+        if (isShown()) void openComposer({ ...composerPage(), groups: listed, groupFilter: filter }, who)
+      })
+    }
+    return listed
+  }, [staffId])
+  const groups = staffId === null ? [] : (groupsLoad.data ?? [])
+  const loadingGroups = staffId !== null && groupsLoad.state === 'pending'
 
   const refreshAll = async () => {
     if (ProfileStore.instance.current.value) {
@@ -154,8 +89,8 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
         // The stored profile stays.
       }
     }
-    groupsProfileId.current = null
-    await Promise.all([syncGroups(ProfileStore.instance.current.value, true), fetchList()])
+    BroadcastLive.instance.refresh()
+    await Promise.all([groupsLoad.reload(), refetch()])
   }
 
   const staff = profile?.isStaff ?? false
@@ -184,7 +119,7 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
   ) : undefined
 
   let body: ReactNode
-  if (!feed) {
+  if (!live) {
     body = (
       <EmptyState
         icon={CampaignOutlined}
@@ -241,7 +176,7 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
       title="Pengumuman"
       subtitle={subtitle}
       floatingActionButton={fab}
-      onRefresh={feed ? refreshAll : undefined}
+      onRefresh={live ? refreshAll : undefined}
     >
       {body}
     </AppScaffold>

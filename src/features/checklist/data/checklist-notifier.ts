@@ -1,3 +1,4 @@
+import { recordLocalZone } from '@/core/dates/local-zone'
 import { notificationDetails } from '@/core/notifications/notification-details'
 import { ANDROID_SMALL_ICON } from '@/core/notifications/notification-service'
 import { deviceZoneName } from '@/platform/device-zone'
@@ -26,11 +27,6 @@ function isKnownZone(name: string): boolean {
   }
 }
 
-async function setLocalZone(name: string): Promise<void> {
-  const { Settings } = await import('luxon')
-  Settings.defaultZone = name
-}
-
 /**
  * The departure reminders five, three and one day ahead, on the process-wide scheduler. Each
  * checklist page makes its own; the reminders themselves outlive it.
@@ -53,7 +49,7 @@ export class ChecklistNotifier {
         `Kelmira: could not resolve local timezone (${error instanceof Error ? error.message : String(error)}); using UTC`,
       )
     }
-    await setLocalZone(zone).catch(() => {})
+    recordLocalZone(zone)
     await this.scheduler.initialize(ANDROID_SMALL_ICON)
     if (this.scheduler.hasAndroidSide) await this.scheduler.createChannel(checklistChannel)
     this.initialized = true

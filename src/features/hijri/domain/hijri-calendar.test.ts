@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon'
+import { DateTime } from '@/core/dates/luxon'
 import { describe, expect, test } from 'vitest'
 import { civilDateOf, isoWeekday } from '@/core/dates/civil-date'
 import { HijriCalendar } from '@/features/hijri/domain/hijri-calendar'

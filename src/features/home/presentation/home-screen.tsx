@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import { useAtomValue, useStore } from 'jotai'
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router'
+import { useLoad } from '@/core/async/use-load'
 import { routes } from '@/core/router/routes'
 import { useIsDark, useTokens } from '@/core/theme/use-tokens'
 import { tabPageBottomPadding } from '@/core/widgets/app-shell'
@@ -9,6 +10,8 @@ import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
 import { SectionHeader } from '@/core/widgets/section-header'
 import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
+import { profileKey } from '@/features/auth/domain/profile'
+import { BroadcastLive } from '@/features/broadcast/data/broadcast-live'
 import { keptSummary, summaryGroupCode } from '@/features/home/domain/group-status'
 import { loadPrep, type PrepInfo } from '@/features/checklist/data/prep-summary'
 import { GroupStatusCard } from '@/features/home/presentation/group-status-card'
@@ -17,7 +20,7 @@ import { TopHeader } from '@/features/home/presentation/home-header'
 import { FeatureIconRow, IbadahIconRow } from '@/features/home/presentation/home-shortcuts'
 import { PrayerStripCard } from '@/features/home/presentation/prayer-strip-card'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/auth/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 
@@ -29,8 +32,9 @@ const ProfileDrawer = lazy(async () => ({
 interface Summary {
   prep: PrepInfo | null
   groups: readonly AdminGroup[]
-  loading: boolean
 }
+
+const NO_SUMMARY: Summary = { prep: null, groups: [] }
 
 async function staffGroups(
   profile: NonNullable<ReturnType<typeof ProfileStore.instance.current.getSnapshot>>,
@@ -55,8 +59,6 @@ export function HomeScreen(): ReactNode {
   const prayers = useAtomValue(todayPrayersProvider)
   const profile = useStoredProfile()
   const isShown = useStillShown()
-  const summaryGen = useGeneration()
-  const [summary, setSummary] = useState<Summary>({ prep: null, groups: [], loading: false })
   const [detectingGps, setDetectingGps] = useState(false)
   const [refreshToken, setRefreshToken] = useState(0)
   const [drawerOpen, setDrawerOpen] = useState(false)
@@ -64,35 +66,24 @@ export function HomeScreen(): ReactNode {
   // The greeting and the next prayer paint first; the cards below follow in a second render.
   const showBody = useDeferredValue(true, false)
 
-  const loadSummary = useCallback(async () => {
-    const token = summaryGen.next()
-    const held = ProfileStore.instance.current.value
-    if (!held) {
-      if (isShown()) setSummary({ prep: null, groups: [], loading: false })
-      return
-    }
-    if (isShown()) setSummary((s) => ({ ...s, loading: true }))
-    try {
+  const summary = useLoad<Summary>(
+    async (_signal, { previous }) => {
+      const held = ProfileStore.instance.current.value
+      if (!held) return NO_SUMMARY
       const groups = held.isStaff ? await staffGroups(held) : []
       const code = summaryGroupCode(held, groups)
       // Without a group there is nothing to ask the backend.
       const prep = code === null ? null : await loadPrep(code)
-      // A newer load (another profile, a refresh) decides what is shown.
-      if (!isShown() || !summaryGen.current(token)) return
-      setSummary((shown) => ({ prep: keptSummary(shown.prep, prep), groups, loading: false }))
-    } catch {
-      if (isShown() && summaryGen.current(token)) setSummary((s) => ({ ...s, loading: false }))
-    }
-  }, [isShown, summaryGen])
+      return { prep: keptSummary(previous?.prep ?? null, prep), groups }
+    },
+    [profileKey(profile)],
+  )
+  const shownSummary = summary.data ?? NO_SUMMARY
+  const reloadSummary = summary.reload
 
   useEffect(() => {
     void SelectedPlace.of(store).loadSaved()
-    void loadSummary()
-  }, [store, loadSummary])
-
-  useProfileKeyChange(() => {
-    if (isShown()) void loadSummary()
-  })
+  }, [store])
 
   const refreshHome = useCallback(async () => {
     if (ProfileStore.instance.current.value) {
@@ -104,9 +95,10 @@ export function HomeScreen(): ReactNode {
         // The stored profile stays.
       }
     }
-    await loadSummary()
+    BroadcastLive.instance.refresh()
+    await reloadSummary()
     if (isShown()) setRefreshToken((n) => n + 1)
-  }, [isShown, loadSummary])
+  }, [isShown, reloadSummary])
 
   const detectGps = async () => {
     if (detectingGps) return
@@ -157,9 +149,9 @@ export function HomeScreen(): ReactNode {
                 {profile && (
                   <GroupStatusCard
                     profile={profile}
-                    summary={summary.prep}
-                    groups={summary.groups}
-                    loading={summary.loading}
+                    summary={shownSummary.prep}
+                    groups={shownSummary.groups}
+                    loading={summary.state === 'pending'}
                     onRefresh={refreshHome}
                     onReload={refreshHome}
                   />

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon'
+import type { DateTime } from '@/core/dates/luxon'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
 import { NotificationService } from '@/core/notifications/notification-service'
 import { notificationDetails } from '@/core/notifications/notification-details'

@@ -1,4 +1,4 @@
-import { DateTime, FixedOffsetZone } from 'luxon'
+import { DateTime, FixedOffsetZone } from '@/core/dates/luxon'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { DayPrayers } from '@/features/prayer/domain/day-prayers'
 import { PrayerCalculator } from '@/features/prayer/domain/prayer-calculator'

@@ -1,4 +1,4 @@
-import { Duration, type DateTime } from 'luxon'
+import { Duration, type DateTime } from '@/core/dates/luxon'
 import type { PrayerPlace } from '@/features/prayer/domain/prayer-place'
 import type { PrayerSlot } from '@/features/prayer/domain/prayer-slot'
 import { placeNow } from '@/features/prayer/domain/place-time'

@@ -1,4 +1,4 @@
-import { DateTime, FixedOffsetZone } from 'luxon'
+import { DateTime, FixedOffsetZone } from '@/core/dates/luxon'
 import type { PrayerPlace } from '@/features/prayer/domain/prayer-place'
 
 /** The place's civil time zone: its whole-hour offset, no daylight saving. */

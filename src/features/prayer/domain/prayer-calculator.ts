@@ -1,5 +1,5 @@
 import { CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PrayerTimes, Qibla, Rounding } from 'adhan'
-import { DateTime } from 'luxon'
+import { DateTime } from '@/core/dates/luxon'
 import { DayPrayers } from '@/features/prayer/domain/day-prayers'
 import { type CalendarDate, placeDate, placeNow, placeZone } from '@/features/prayer/domain/place-time'
 import { type MinuteRounding, type PrayerMethodParameters, PrayerMethodX } from '@/features/prayer/domain/prayer-method'

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon'
+import type { DateTime } from '@/core/dates/luxon'
 
 /** Which prayer an entry stands for; the ordinals are part of the notification ids. */
 export const PrayerKind = {

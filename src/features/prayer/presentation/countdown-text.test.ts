@@ -1,4 +1,4 @@
-import { Duration } from 'luxon'
+import { Duration } from '@/core/dates/luxon'
 import { describe, expect, test } from 'vitest'
 import { countdownText } from '@/features/prayer/presentation/countdown-text'
 

@@ -1,4 +1,4 @@
-import type { Duration } from 'luxon'
+import type { Duration } from '@/core/dates/luxon'
 
 /** "2 jam 5 menit lagi": whole hours and the whole minutes left over; seconds are not shown. */
 export function countdownText(remaining: Duration): string {

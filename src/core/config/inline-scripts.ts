@@ -1,7 +1,12 @@
-// Runs before the first paint: the static splash takes the stored theme's colours. The web keeps
-// the choices in the device store's own entries; on the device they live behind the plugin's
-// bridge, so the app mirrors them, under the same keys, into the page's storage.
-;(function () {
+// The page's only inline script, run before the first paint: it gives the static splash the
+// stored theme's colours. Inline rather than a file of its own, so the first paint waits for no
+// request; the Content-Security-Policy allows exactly this text by its hash, so it is kept as
+// plain text here, the one copy both the page and the policy are built from.
+//
+// The web keeps the choices in the device store's own entries; on the device they live behind
+// the plugin's bridge, so the app mirrors them, under the same keys, into the page's storage.
+// The portal is always light safir.
+export const splashThemeScript = `(function () {
   var modes = ['system', 'light', 'dark']
   var variants = ['safir', 'zamrud', 'marun']
   function read(key) {
@@ -16,10 +21,9 @@
   if (modes.indexOf(mode) < 0) mode = 'system'
   if (variants.indexOf(variant) < 0) variant = 'safir'
   var dark = mode === 'dark' || (mode === 'system' && !!window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches)
-  // The portal is always light safir.
   if (location.pathname.indexOf('/admin') === 0) {
     variant = 'safir'
     dark = false
   }
   document.documentElement.setAttribute('data-splash', variant + '-' + (dark ? 'dark' : 'light'))
-})()
+})()`
