@@ -16,6 +16,7 @@ startZoneProbe([PROBE_ZONE])
 // A signed-in start asks for the profile while the app's code loads, not after it.
 const key = sessionKey()
 if (key && readPreferencesNow([key])?.[key] !== undefined) {
+  // Only a head start: the auth gate asks for the profile itself when this one is missing.
   void import('@/features/auth/presentation/early-profile').then((m) => m.askProfileEarly()).catch(() => {})
 }
 
@@ -28,5 +29,6 @@ createRoot(document.getElementById('root')!).render(<KelmiraApp />)
 // What the bootstrap will wait for, started now beside the app's code instead of one after the
 // other once the gate asks: the device's stored entries, and the zone library (which the page
 // has already fetched) evaluated under the splash.
+// Head starts only: the bootstrap and the pages open both again and handle their failures.
 void keyValueStore().catch(() => {})
 void import('luxon').catch(() => {})

@@ -10,6 +10,7 @@ import {
   STEP_LIMIT_MS,
   type BootstrapSteps,
 } from '@/app/bootstrap'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const never = <T>() => new Promise<T>(() => {})
 
@@ -62,6 +63,8 @@ describe('runBootstrap', () => {
       await expect(done).resolves.toBeUndefined()
       expect(zones).toEqual(['Asia/Jakarta'])
     }
+    // Only the failure is a fault; running late is not.
+    expect(takeReportedPlaces()).toEqual(['start-up: backend'])
   })
 
   test('the backend gets its full 3 s before the bootstrap goes on', async () => {
@@ -104,6 +107,7 @@ describe('runBootstrap', () => {
       await runBootstrap(failing.all)
       await vi.advanceTimersByTimeAsync(STEP_LIMIT_MS)
       expect(rejection).not.toHaveBeenCalled()
+      expect(takeReportedPlaces()).toEqual(['start-up: notifications'])
     } finally {
       process.off('unhandledRejection', rejection)
     }
@@ -160,6 +164,7 @@ describe('createBoot', () => {
     zonesReady = true
     await boot.retry()
     expect(initBackend).toHaveBeenCalledTimes(2)
+    expect(takeReportedPlaces()).toEqual(['start-up: backend', 'start-up: backend'])
   })
 })
 

@@ -4,6 +4,7 @@ import { BackendUnavailable } from '@/core/backend/failures'
 import { setBackendPresence } from '@/core/backend/presence'
 import { SessionCache, type BackendUser } from '@/core/backend/session'
 import { settings } from '@/core/config/settings'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 export type BackendClient = SupabaseClient
 
@@ -70,7 +71,9 @@ export function ensureBackendClient(): Backend | undefined {
   if (!config) return undefined
   try {
     installBackendClient(createBackendClient(config))
-  } catch {
+  } catch (error) {
+    // Settings that passed their checks and still make no client are a fault of the build.
+    reportUnexpected('backend.client', error)
     current = undefined
   }
   return current

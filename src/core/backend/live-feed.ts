@@ -103,6 +103,7 @@ export function liveFeed(client: SupabaseClient, options: LiveFeedOptions): Live
 
       return () => {
         closed = true
+        // Closing: a channel that fails to leave is dropped with the socket anyway.
         void client.removeChannel(channel).catch(() => {})
       }
     },

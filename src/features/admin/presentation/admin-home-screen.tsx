@@ -10,6 +10,7 @@ import type { Profile } from '@/features/auth/domain/profile'
 import { sectionIcon } from '@/features/admin/presentation/admin-sections'
 import { AdminLoading, AdminNoteCard, useAdminTokens } from '@/features/admin/presentation/admin-widgets'
 import { useStillShown } from '@/core/widgets/use-still-shown'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 /** The portal's start page: a greeting by role and one card per management page. */
 export function AdminHomeScreen(): ReactNode {
@@ -25,8 +26,9 @@ export function AdminHomeScreen(): ReactNode {
       try {
         const mine = await repo.fetchMyProfile()
         if (shown()) setProfile(mine)
-      } catch {
+      } catch (error) {
         // Without a profile the page shows its plain form.
+        reportUnlessOutside('portal home', error)
       }
       if (shown()) setLoading(false)
     })()

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react'
 import { showDialog } from '@/core/overlays/dialog-host'
 import { useStillShown } from '@/core/widgets/use-still-shown'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 /** A form's save: resolves with true when it went through (the dialog then closes). */
 export type FormSave<T> = (entered: T) => Promise<unknown>
@@ -28,7 +29,11 @@ function SavingForm<T>(props: {
       saving.current = true
       setBusy(true)
       void save(entered)
-        .catch(() => false)
+        // A save words its own failures and answers false; one that rejects is a fault.
+        .catch((error: unknown) => {
+          reportUnexpected('portal form', error)
+          return false
+        })
         .then((saved) => {
           saving.current = false
           if (saved === true) done(true)

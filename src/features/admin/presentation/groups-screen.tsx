@@ -26,6 +26,7 @@ import { NO_CHOICE, openAssignDialog, openInviteMutawwif } from '@/features/admi
 import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useStillShown } from '@/core/widgets/use-still-shown'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 interface Loaded {
   profile: Profile | null
@@ -40,7 +41,9 @@ const EMPTY: Loaded = { profile: null, groups: [], travels: [], staff: [], invit
 async function orEmpty<T>(read: () => Promise<T[]>): Promise<T[]> {
   try {
     return await read()
-  } catch {
+  } catch (error) {
+    // The travels only name the groups' agencies; the page works without them.
+    reportUnlessOutside('portal groups: travels', error)
     return []
   }
 }
@@ -70,8 +73,9 @@ export function GroupsScreen(): ReactNode {
           const reply = await repo.listStaff(profile.role === 'admin' ? { travelId: ownTravel } : {})
           staff = reply.staff
           invites = reply.invites
-        } catch {
+        } catch (error) {
           // The page works without the team.
+          reportUnlessOutside('portal groups: team', error)
         }
       }
       if (shown()) {
@@ -126,8 +130,9 @@ export function GroupsScreen(): ReactNode {
     let members: Profile[] = []
     try {
       members = await repo.listMembers(group.code)
-    } catch {
+    } catch (error) {
       // The staff candidates and the user remain.
+      reportUnlessOutside('portal groups: members', error)
     }
     if (!shown()) return
     const outcome = await openAssignDialog(group, assignCandidates(group, staff, members, profile))

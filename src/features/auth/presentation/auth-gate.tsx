@@ -73,7 +73,11 @@ export function AuthGate({ children }: AuthGateProps) {
     let shown = true
     let gate: AuthGateController | undefined
     void (async () => {
-      const [session, early] = await Promise.all([loadSession(), loadEarlyProfile(), startBackend().catch(() => {})])
+      const [session, early] = await Promise.all([
+        loadSession(),
+        loadEarlyProfile(),
+        startBackend().catch(() => {}) /* the start-up reports a failed start */,
+      ])
       if (!shown) return
       gate = new session.AuthGateController(
         new session.AuthService(),

@@ -1,8 +1,16 @@
-import { subscribeInserts, tryBackendClient, type InsertSubscription, type Row } from '@/core/backend'
+import {
+  BackendUnavailable,
+  subscribeInserts,
+  tryBackendClient,
+  type InsertSubscription,
+  type Row,
+} from '@/core/backend'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 import type { ChannelState } from '@/core/backend/realtime'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
 import { notificationDetails } from '@/core/notifications/notification-details'
 import { NotificationService } from '@/core/notifications/notification-service'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 import { singleton } from '@/core/state/singleton'
 import { Broadcast } from '@/features/broadcast/domain/broadcast'
 import {
@@ -10,6 +18,7 @@ import {
   broadcastNotificationId,
   broadcastNotificationTitle,
 } from '@/features/broadcast/domain/broadcast-notification'
+import { NotificationsBlocked } from '@/platform/notification-checks'
 
 const SEEN_LIMIT = 200
 
@@ -53,10 +62,12 @@ export class BroadcastNotifier {
     this.stop()
     try {
       const client = tryBackendClient()
-      if (!client) throw new Error('no backend')
+      if (!client) throw BackendUnavailable.noBackend
       this.listeningFor = userId
       this.channel = subscribeInserts(client, `broadcasts-notify-${userId}`, 'broadcasts', (row) => this.onInsert(row))
-    } catch {
+    } catch (error) {
+      // No backend: nothing to listen to.
+      reportUnlessOutside('broadcast notifier', error)
       this.channel = null
       this.listeningFor = null
     }
@@ -66,6 +77,7 @@ export class BroadcastNotifier {
     const channel = this.channel
     this.channel = null
     this.listeningFor = null
+    // Closing: a channel that fails to leave is dropped with the socket anyway.
     if (channel) void channel.remove().catch(() => {})
   }
 
@@ -76,7 +88,9 @@ export class BroadcastNotifier {
     let broadcast: Broadcast
     try {
       broadcast = Broadcast.fromMap(row)
-    } catch {
+    } catch (error) {
+      // A row the app cannot read is not announced; the backend sent what it should not.
+      reportUnexpected('broadcast notifier: row', error)
       return
     }
     if (broadcast.authorId === this.listeningFor) return
@@ -100,6 +114,7 @@ export class BroadcastNotifier {
     })
     // The channels normally exist from start-up; making sure costs nothing once they do.
     void NotificationService.initialize()
+      // The notification is tried regardless; its own failure is the one that counts.
       .catch(() => {})
       .then(() =>
         NotificationService.plugin.show(
@@ -109,6 +124,9 @@ export class BroadcastNotifier {
           details,
         ),
       )
-      .catch(() => {})
+      // Notifications the user has not allowed are expected; any other failure is a fault.
+      .catch((error: unknown) => {
+        if (!(error instanceof NotificationsBlocked)) reportUnexpected('broadcast notifier: show', error)
+      })
   }
 }

@@ -24,6 +24,7 @@ import { GroupChips, NoGroupCard } from '@/features/broadcast/presentation/broad
 import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 export interface BroadcastScreenProps {
   /** Feed only: no composing, also for staff. */
@@ -64,8 +65,9 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
       if (isShown() && fetchGen.current(token)) {
         setFetched(list)
       }
-    } catch {
+    } catch (error) {
       // The previous list stays.
+      reportUnlessOutside('broadcasts: list', error)
     }
   }, [fetchGen, isShown, repos])
 
@@ -105,7 +107,9 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
       let listed: AdminGroup[]
       try {
         listed = await repos.admin.listGroups(who)
-      } catch {
+      } catch (error) {
+        // Without the groups the composer offers none; offline that is expected.
+        reportUnlessOutside('broadcasts: groups', error)
         if (isShown() && groupGen.current(token)) setLoadingGroups(false)
         return
       }
@@ -153,8 +157,9 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
       try {
         const mine = await repos.profiles.fetchMine()
         if (mine) ProfileStore.instance.set(mine)
-      } catch {
+      } catch (error) {
         // The stored profile stays.
+        reportUnlessOutside('broadcasts: profile', error)
       }
     }
     groupsProfileId.current = null

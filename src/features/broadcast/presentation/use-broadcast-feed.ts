@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import type { BroadcastFeed } from '@/features/broadcast/data/broadcast-repository'
 import type { Broadcast } from '@/features/broadcast/domain/broadcast'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 export interface FeedSnapshot {
   /** The latest list; none before the first one and after an error. */
@@ -33,7 +34,9 @@ export function useBroadcastFeed(feed: BroadcastFeed | null): FeedSnapshot {
 export function bindFeed(watch: () => BroadcastFeed): BroadcastFeed | null {
   try {
     return watch()
-  } catch {
+  } catch (error) {
+    // No backend client: no live feed.
+    reportUnlessOutside('broadcast feed', error)
     return null
   }
 }

@@ -22,6 +22,7 @@ function isKnownZone(name: string): boolean {
     new Intl.DateTimeFormat('en-US', { timeZone: name }).format(0)
     return true
   } catch {
+    // The runtime's zone data does not know the name.
     return false
   }
 }
@@ -53,6 +54,7 @@ export class ChecklistNotifier {
         `Kelmira: could not resolve local timezone (${error instanceof Error ? error.message : String(error)}); using UTC`,
       )
     }
+    // The zone library failed to load: the next computation in a zone loads it again.
     await setLocalZone(zone).catch(() => {})
     await this.scheduler.initialize(ANDROID_SMALL_ICON)
     if (this.scheduler.hasAndroidSide) await this.scheduler.createChannel(checklistChannel)

@@ -29,6 +29,7 @@ import { PhaseSection } from '@/features/checklist/presentation/phase-section'
 import { useTicks } from '@/features/checklist/presentation/use-ticks'
 import { PrepRepository } from '@/features/prep/data/prep-repository'
 import type { PrepData } from '@/features/prep/domain/prep-data'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 const statusMessages: Readonly<Record<ScheduleStatus, string>> = {
   exact: 'Pengingat H-5, H-3, H-1 dipasang (tepat waktu).',
@@ -70,7 +71,9 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
       if (!stillShown()) return
       setPrep(data)
       setPrepLoading(false)
-    } catch {
+    } catch (error) {
+      // The repository words every backend failure in its data; a throw is a fault.
+      reportUnexpected('checklist: preparation', error)
       if (stillShown()) setPrepLoading(false)
     }
   }, [stillShown])
@@ -85,7 +88,8 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
       void loadPrep()
     }
     const stop = holder.subscribe(onProfileChanged)
-    void notifier.init().catch(() => {})
+    // Set-up of the reminders' channel is background work: a failure is a fault, not news.
+    void notifier.init().catch((error: unknown) => reportUnexpected('checklist: reminders', error))
     void ChecklistProgress.instance.pullAndMerge({ stillWanted: stillShown })
     if (given === null) void loadPrep()
     return stop
@@ -136,8 +140,9 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
       await opened.setExactAlarmGranted(exact)
       const status = await notifier.scheduleDeparture(date, exact)
       if (stillShown()) showSnackBar(statusMessages[status])
-    } catch {
+    } catch (error) {
       // Nothing armed beyond what went through; the button is free again.
+      reportUnexpected('checklist: schedule', error)
     } finally {
       if (stillShown()) setScheduling(false)
     }

@@ -19,6 +19,7 @@ import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/us
 import { captionSx } from '@/features/home/presentation/home-header'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 interface Binding {
   readonly feed: BroadcastFeed | null
@@ -46,7 +47,11 @@ export function HomeBroadcastCard({ refreshToken }: { refreshToken: number }): R
     let current = true
     repository
       .list({ limit: 1 })
-      .catch((): Broadcast[] => [])
+      .catch((error: unknown): Broadcast[] => {
+        // Offline the card waits for the live feed; other failures are faults.
+        reportUnlessOutside('home: broadcast', error)
+        return []
+      })
       .then((rows) => {
         if (current) setFallback({ binding, row: rows[0] ?? null })
       })

@@ -20,6 +20,8 @@ import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 const ProfileDrawer = lazy(async () => ({
   default: (await import('@/features/home/presentation/profile-drawer')).ProfileDrawer,
@@ -38,7 +40,9 @@ async function staffGroups(
   try {
     const { AdminRepository } = await import('@/features/admin/data/admin-repository')
     return await new AdminRepository().listGroups(profile)
-  } catch {
+  } catch (error) {
+    // Offline the summary follows the staff's own group; other failures are faults.
+    reportUnlessOutside('home: groups', error)
     return []
   }
 }
@@ -80,7 +84,9 @@ export function HomeScreen(): ReactNode {
       // A newer load (another profile, a refresh) decides what is shown.
       if (!isShown() || !summaryGen.current(token)) return
       setSummary((shown) => ({ prep: keptSummary(shown.prep, prep), groups, loading: false }))
-    } catch {
+    } catch (error) {
+      // Both reads word the backend's failures themselves: a throw is a fault.
+      reportUnexpected('home: summary', error)
       if (isShown() && summaryGen.current(token)) setSummary((s) => ({ ...s, loading: false }))
     }
   }, [isShown, summaryGen])
@@ -100,8 +106,9 @@ export function HomeScreen(): ReactNode {
         const { ProfileRepository } = await import('@/features/auth/data/profile-repository')
         const mine = await new ProfileRepository().fetchMine()
         if (mine) ProfileStore.instance.set(mine)
-      } catch {
+      } catch (error) {
         // The stored profile stays.
+        reportUnlessOutside('home: profile', error)
       }
     }
     await loadSummary()

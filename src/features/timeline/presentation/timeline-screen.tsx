@@ -31,6 +31,7 @@ import { ModeB } from '@/features/timeline/presentation/timeline-card-mode'
 import { ModeA } from '@/features/timeline/presentation/timeline-list-mode'
 import { ModeToggle } from '@/features/timeline/presentation/timeline-pieces'
 import { useDayListRoom } from '@/features/timeline/presentation/use-day-list-room'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 interface Loaded {
   groups: readonly AdminGroup[]
@@ -45,7 +46,9 @@ interface Loaded {
 async function prepOrNone(code?: string | null): Promise<PrepInfo | null> {
   try {
     return await loadPrep(code)
-  } catch {
+  } catch (error) {
+    // The card is left out; the preparation data words the backend's failures itself.
+    reportUnlessOutside('timeline: preparation', error)
     return null
   }
 }
@@ -81,7 +84,9 @@ export function TimelineScreen(): ReactNode {
       } else {
         try {
           groups = await admin.listGroups(held!)
-        } catch {
+        } catch (error) {
+          // Offline the staff's own group is shown; other failures are faults.
+          reportUnlessOutside('timeline: groups', error)
           groups = []
         }
         code = chooseStaffCode(loadedRef.current?.selectedCode ?? null, groups, held!.groupCode)
