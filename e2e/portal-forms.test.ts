@@ -30,13 +30,18 @@ test('portal forms: a refused group keeps the form open with everything typed', 
   await form.getByLabel('Kode kloter').fill('QRM-OKT-2026')
   await form.getByLabel('Nama kloter').fill('Umrah Oktober Kedua')
   await form.getByRole('button', { name: 'Simpan' }).click()
-  await expect(page.getByText('Data sudah ada (duplikat). Periksa kode atau judulnya.')).toBeVisible()
+  // The refusal is drawn in the dialog, above its dimmed backdrop.
+  await expect(form.getByRole('alert')).toHaveText('Data sudah ada (duplikat). Periksa kode atau judulnya.')
+  await expect(form.getByRole('alert')).toBeInViewport()
   await expect(form.getByLabel('Kode kloter')).toHaveValue('QRM-OKT-2026')
   await expect(form.getByLabel('Nama kloter')).toHaveValue('Umrah Oktober Kedua')
   await expect(form.getByRole('button', { name: 'Simpan' })).toBeEnabled()
+  // Past the dialog's opening fade.
+  await page.waitForTimeout(400)
   await shot(page, 'portal-forms-01-group-refused')
 
   await form.getByLabel('Kode kloter').fill('QRM-OKT-2026-B')
+  await expect(form.getByRole('alert')).toHaveCount(0)
   await form.getByRole('button', { name: 'Simpan' }).click()
   await expect(page.getByText('Kloter dibuat.')).toBeVisible()
   await expect(page.getByRole('dialog')).toHaveCount(0)
@@ -59,8 +64,13 @@ test('portal forms: a refused redeem code keeps the form open with everything ty
   await form.getByLabel('Maksimal penukaran').fill('25')
   await form.getByRole('button', { name: 'Simpan' }).click()
   await expect(form.getByRole('button', { name: 'Simpan' })).toBeEnabled()
+  // No connection reads as such, in the dialog.
+  await expect(form.getByRole('alert')).toHaveText(
+    'Tidak ada koneksi ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+  )
   await expect(form.getByLabel('Kode')).toHaveValue('OKT26-KELUARGA')
   await expect(form.getByLabel('Maksimal penukaran')).toHaveValue('25')
+  await page.waitForTimeout(400)
   await shot(page, 'portal-forms-02-redeem-refused')
 
   await form.getByRole('button', { name: 'Simpan' }).click()

@@ -4,7 +4,12 @@ import { retryBootAndRearm, startPrayerRearm } from '@/app/prayer-rearm'
 import { MemoryLifecycle } from '@/platform/app-lifecycle'
 import { deferred } from '@/../test/deferred'
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+/** Resolves after the re-arm's own reaction to `outcome`, which was attached before. */
+const settled = (outcome: Promise<unknown>) =>
+  outcome.then(
+    () => {},
+    () => {},
+  )
 
 function setup(outcome: Promise<void>) {
   const lifecycle = new MemoryLifecycle()
@@ -28,18 +33,18 @@ describe('prayer re-arm', () => {
     const boot = deferred<void>()
     const { arm, drawFirstFrame } = setup(boot.promise)
     drawFirstFrame()
-    await flush()
     expect(arm).not.toHaveBeenCalled()
     boot.resolve(undefined)
-    await flush()
+    await settled(boot.promise)
     expect(arm).toHaveBeenCalledTimes(1)
   })
 
   test('every return to the foreground re-arms, until stopped', async () => {
-    const { arm, lifecycle, stop } = setup(Promise.resolve())
+    const outcome = Promise.resolve()
+    const { arm, lifecycle, stop } = setup(outcome)
     lifecycle.resume()
     lifecycle.resume()
-    await flush()
+    await settled(outcome)
     expect(arm).toHaveBeenCalledTimes(2)
     stop()
     expect(lifecycle.listenerCount).toBe(0)
@@ -51,15 +56,16 @@ describe('prayer re-arm', () => {
     const { arm, drawFirstFrame, lifecycle } = setup(failed)
     drawFirstFrame()
     lifecycle.resume()
-    await flush()
+    await settled(failed)
     expect(arm).not.toHaveBeenCalled()
   })
 
   test('a failing re-arm is swallowed', async () => {
-    const { arm, drawFirstFrame } = setup(Promise.resolve())
+    const outcome = Promise.resolve()
+    const { arm, drawFirstFrame } = setup(outcome)
     arm.mockRejectedValueOnce(new Error('scheduler gone'))
     drawFirstFrame()
-    await flush()
+    await settled(outcome)
     expect(arm).toHaveBeenCalledTimes(1)
   })
 
@@ -67,7 +73,6 @@ describe('prayer re-arm', () => {
     const arm = vi.fn(async () => {})
     const boot: Boot = { outcome: () => Promise.resolve(), retry: () => Promise.resolve() }
     await retryBootAndRearm(boot, arm)
-    await flush()
     expect(arm).toHaveBeenCalledTimes(1)
   })
 })

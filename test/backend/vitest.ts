@@ -1,5 +1,6 @@
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { onAuthStateChange } from '@/core/backend/auth'
 import { createBackendClient, installBackendClient, resetBackend, tryBackendClient } from '@/core/backend/client'
 import type { SessionCache } from '@/core/backend/session'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
@@ -18,7 +19,15 @@ export interface TestBackendContext {
    * `user`, and waits until the client has read it.
    */
   start(options?: { signedIn?: FakeUser; requestTimeoutMs?: number }): Promise<SessionCache>
+  /**
+   * Resolves once a request sent now has reached the backend, so the requests the app had sent
+   * before it have too: the wait before checking that something was not asked for. The probe
+   * itself is left out of `backend.requests`.
+   */
+  settled(): Promise<void>
 }
+
+const PROBE_PATH = '/settled-probe'
 
 /**
  * Runs the tests of the enclosing file or block against the fake backend through MSW: the real
@@ -77,6 +86,11 @@ export function setupTestBackend(): TestBackendContext {
       await session.restored
       return session
     },
+    async settled() {
+      await fetch(`${TEST_BACKEND_URL}${PROBE_PATH}`)
+      const probe = backend.requests.findIndex((r) => r.path === PROBE_PATH)
+      if (probe >= 0) backend.requests.splice(probe, 1)
+    },
   }
 }
 
@@ -87,4 +101,17 @@ export async function until(condition: () => boolean, timeoutMs = 3000, what = '
     if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`)
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
+}
+
+/** Resolves at the client's next auth event `name` ("SIGNED_IN", "SIGNED_OUT", ...). */
+export function nextAuthEvent(name: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onAuthStateChange({
+      next: ({ event }) => {
+        if (event !== name) return
+        resolve()
+        queueMicrotask(() => stop())
+      },
+    })
+  })
 }

@@ -6,6 +6,7 @@ import {
   type SqlPort,
   TEXTS,
 } from '../../supabase/functions/staff-admin/staff-admin'
+import { type StaffAdminArrangement, staffAdminCases, staffWorld } from '../backend/staff-admin-cases'
 import { scenarioDatabase, type Tx } from './db'
 import { AP1, AP2, G1, G2, T1, T2, users, type UserName } from './fixture'
 
@@ -53,6 +54,46 @@ async function call(
 }
 
 const refused = (status: number, error: string) => ({ status, body: { ok: false, error } })
+
+async function arrange(tx: Tx, changes: StaffAdminArrangement = {}) {
+  for (const code of changes.groupsWithoutAgency ?? [])
+    await tx.rows('update groups set travel_id = null where code = $1', [code])
+  for (const name of changes.withoutAgency ?? [])
+    await tx.rows('update profiles set travel_id = null where id = $1', [id(name)])
+  for (const [code, name] of Object.entries(changes.leaders ?? {}))
+    await tx.rows('update groups set mutawwif_id = $2 where code = $1', [code, id(name)])
+  for (const name of changes.unconfirmed ?? [])
+    await tx.rows('update auth.users set email_confirmed_at = null where id = $1', [id(name)])
+}
+
+describe('the cases shared with the imitation', () => {
+  test('start from this fixture', async () => {
+    await db.tx(async (tx) => {
+      expect(await tx.rows('select id, name from travels order by id')).toEqual(staffWorld.travels)
+      expect(await tx.rows('select code, travel_id, mutawwif_id from groups order by code')).toEqual(staffWorld.groups)
+      expect(
+        await tx.rows(
+          `select id, travel_name, pic_name, pic_email from travel_applications where status = 'pending' order by id`,
+        ),
+      ).toEqual(staffWorld.applications)
+    })
+  })
+
+  test.each(staffAdminCases)('$name', async ({ arrange: changes, steps }) => {
+    await db.tx(async (tx) => {
+      await arrange(tx, changes)
+      for (const [index, step] of steps.entries()) {
+        const init: RequestInit = {
+          ...(step.method ? { method: step.method, body: null } : {}),
+          ...(step.body instanceof Uint8Array ? { body: step.body as Uint8Array<ArrayBuffer> } : {}),
+          ...(step.headers ? { headers: step.headers } : {}),
+        }
+        const { status, body } = await call(tx, step.as, step.body, init)
+        expect({ status, body }, `step ${index + 1}`).toMatchObject(step.answer)
+      }
+    })
+  })
+})
 
 describe('the transport', () => {
   test('without a token, or with a bad one, the caller is asked to sign in again', async () => {

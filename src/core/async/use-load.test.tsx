@@ -4,6 +4,15 @@ import { useAction } from '@/core/async/use-action'
 import { useLoad } from '@/core/async/use-load'
 import { deferred } from '@/../test/deferred'
 
+/** Starts a reload inside act, then waits in another act until it settles. */
+async function reloaded(start: () => Promise<void>) {
+  let done!: Promise<void>
+  act(() => {
+    done = start()
+  })
+  await act(() => done)
+}
+
 describe('useLoad', () => {
   test.each([
     ['a value', ['Subuh'], 'success'],
@@ -26,7 +35,7 @@ describe('useLoad', () => {
     )
     await waitFor(() => expect(result.current.state).toBe('error'))
     expect((result.current.error as Error).message).toBe('offline')
-    act(() => result.current.reload())
+    act(() => void result.current.reload())
     await waitFor(() => expect(result.current.state).toBe('success'))
     expect(result.current.data).toBe('ok')
   })
@@ -50,6 +59,89 @@ describe('useLoad', () => {
     await act(async () => runs.get('b')!.resolve('B'))
     await act(async () => runs.get('a')!.resolve('A'))
     expect(result.current.data).toBe('B')
+  })
+
+  test('a failed reload keeps the shown value; the run is told what is shown and whether it is a refresh', async () => {
+    const runs: Array<{ previous?: string; refresh: boolean }> = []
+    let fail = false
+    const { result } = renderHook(() =>
+      useLoad<string>(async (_signal, run) => {
+        runs.push(run)
+        if (fail) throw new Error('offline')
+        return `v${runs.length}`
+      }, []),
+    )
+    await waitFor(() => expect(result.current.data).toBe('v1'))
+    fail = true
+    await reloaded(() => result.current.reload({ refresh: true }))
+    expect(result.current.state).toBe('error')
+    expect(result.current.data).toBe('v1')
+    fail = false
+    await reloaded(() => result.current.reload())
+    expect(result.current.data).toBe('v3')
+    expect(runs).toEqual([
+      { previous: undefined, refresh: false },
+      { previous: 'v1', refresh: true },
+      { previous: 'v1', refresh: false },
+    ])
+  })
+
+  test('reload settles once its own outcome is shown, also when a newer run took its place', async () => {
+    const gates: Array<ReturnType<typeof deferred<string>>> = []
+    const { result, rerender } = renderHook(
+      ({ id }) =>
+        useLoad(() => {
+          gates.push(deferred<string>())
+          return gates.at(-1)!.promise
+        }, [id]),
+      { initialProps: { id: 'a' } },
+    )
+    let settled = false
+    act(() => void result.current.reload().then(() => (settled = true)))
+    rerender({ id: 'b' })
+    await act(async () => gates[1]!.resolve('superseded'))
+    expect(settled).toBe(false)
+    await act(async () => gates[2]!.resolve('B'))
+    expect(settled).toBe(true)
+    expect(result.current.data).toBe('B')
+  })
+
+  test.each([
+    [false, 'A'],
+    [true, undefined],
+  ])('with dropOnChange %s a change of deps shows %j while pending; a reload keeps it', async (dropOnChange, held) => {
+    const gate = deferred<string>()
+    const seen: Array<string | undefined> = []
+    const { result, rerender } = renderHook(
+      ({ id }) =>
+        useLoad<string>(
+          async (_signal, run) => {
+            seen.push(run.previous)
+            return id === 'a' ? 'A' : gate.promise
+          },
+          [id],
+          { dropOnChange },
+        ),
+      { initialProps: { id: 'a' } },
+    )
+    await waitFor(() => expect(result.current.data).toBe('A'))
+    act(() => void result.current.reload())
+    expect(result.current).toMatchObject({ state: 'pending', data: 'A' })
+    await waitFor(() => expect(result.current.state).toBe('success'))
+    rerender({ id: 'b' })
+    expect(result.current).toMatchObject({ state: 'pending', data: held })
+    expect(seen.at(-1)).toBe(held)
+    await act(async () => gate.resolve('B'))
+    expect(result.current.data).toBe('B')
+  })
+
+  test('unmounting settles a waiting reload', async () => {
+    const { result, unmount } = renderHook(() => useLoad(() => new Promise<never>(() => {}), []))
+    let settled = false
+    act(() => void result.current.reload().then(() => (settled = true)))
+    unmount()
+    await act(async () => {})
+    expect(settled).toBe(true)
   })
 
   test('unmounting aborts the run', () => {

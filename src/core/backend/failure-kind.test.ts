@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import {
   backendFailureKind,
   isOutsideFailure,
+  reportingUnlessOutside,
   reportUnlessOutside,
   type BackendFailureKind,
 } from '@/core/backend/failure-kind'
@@ -57,5 +58,14 @@ describe('backendFailureKind', () => {
     expect(new Set(outside)).toEqual(new Set(['noBackend', 'notSignedIn', 'noConnection', 'timeout']))
     for (const [, error] of cases) reportUnlessOutside('sync', error)
     expect(takeReportedPlaces()).toHaveLength(cases.length - outside.length)
+  })
+
+  test('a load that goes on without its value: the failure is passed on, reported unless outside', async () => {
+    const offline = new TransportFailure('TypeError: Failed to fetch')
+    const broken = new RowFormatError('"title": expected text, got number')
+    await expect(reportingUnlessOutside('broadcasts: list', Promise.reject(offline))).rejects.toBe(offline)
+    await expect(reportingUnlessOutside('broadcasts: list', Promise.reject(broken))).rejects.toBe(broken)
+    await expect(reportingUnlessOutside('broadcasts: list', Promise.resolve(['a']))).resolves.toEqual(['a'])
+    expect(takeReportedPlaces()).toEqual(['broadcasts: list'])
   })
 })

@@ -94,3 +94,16 @@ export function isOutsideFailure(error: unknown): boolean {
 export function reportUnlessOutside(where: string, error: unknown): void {
   if (!isOutsideFailure(error)) reportUnexpected(where, error)
 }
+
+/**
+ * For a load whose page goes on without it (keeping what it showed): reports its failure unless
+ * it is the world's, then passes it on unchanged.
+ */
+export async function reportingUnlessOutside<T>(where: string, work: Promise<T>): Promise<T> {
+  try {
+    return await work
+  } catch (error) {
+    reportUnlessOutside(where, error)
+    throw error
+  }
+}

@@ -15,8 +15,8 @@
  *   values last. The app's default is DESCENDING.
  * - Or-groups: build them with `orEquals(...)` / `quoteFilterValue(...)`, never by splicing
  *   outside text into the filter string.
- * - Live lists: `liveFeed(client, { table, primaryKey, orderBy, limit })`; realtime inserts:
- *   `subscribeInserts(client, channelName, table, onRow)`.
+ * - Live lists: `liveFeed(client, { table, primaryKey, orderBy, limit, channelName }).open(...)`,
+ *   whose `onChange` also hands over each change as it arrives (one channel serves both).
  * - Auth: `signInWithGoogleIdToken`, `googleOAuthAddress`, `signInWithPassword`, `signOut`,
  *   `onAuthStateChange` (events run on a later task, so listeners may call the client).
  * - Tests: `test/backend/` runs the real client against MSW; `installBackendClient` and
@@ -39,9 +39,7 @@ export {
   rows,
   type Row,
 } from '@/core/backend/query'
-/** @public The announcements feed's live rows. */
-export { liveFeed, type LiveFeed } from '@/core/backend/live-feed'
-export { subscribeInserts, type InsertSubscription } from '@/core/backend/realtime'
+export { liveFeed, type LiveSubscription } from '@/core/backend/live-feed'
 export {
   googleOAuthAddress,
   onAuthStateChange,

@@ -71,11 +71,11 @@ describe('initBackend and the app return link', () => {
 describe('return links nobody here asked for', () => {
   async function errorsAfter(open: () => void) {
     open()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     // A listener that comes later would be handed what was kept for it.
     const errors: unknown[] = []
     onAuthStateChange({ next: () => {}, error: (e) => errors.push(e) })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     return errors
   }
 

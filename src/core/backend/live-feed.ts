@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js'
 import { RestFailure } from '@/core/backend/failures'
 import { ASCENDING, DESCENDING, rows, type Row } from '@/core/backend/query'
-import { onTableChange } from '@/core/backend/realtime'
+import { channelStateOf, onTableChange, type ChannelState } from '@/core/backend/realtime'
 
 export interface LiveFeedOptions {
   table: string
@@ -11,11 +11,37 @@ export interface LiveFeedOptions {
   /** Descending unless stated (empty values last either way). */
   ascending?: boolean
   limit: number
+  /** The realtime channel's name; a numbered "live-<table>-n" without one. */
+  channelName?: string
 }
 
-/** A stream of whole lists: the current rows first, then again after every change. */
+/** One change of a row as the realtime channel delivers it. */
+export interface TableChange {
+  eventType: string
+  new: Row
+  old: Row
+}
+
+export interface LiveFeedHandlers {
+  /** The current rows: after the first select, then again after every change. */
+  onRows(rows: Row[]): void
+  onError?(error: unknown): void
+  /** Every change as it arrives, also while a select runs. */
+  onChange?(change: TableChange): void
+}
+
+/** An open live feed. */
+export interface LiveSubscription {
+  /** The channel's join state; a channel that failed or closed delivers nothing more. */
+  readonly state: ChannelState
+  /** Selects the newest rows again; changes that arrive meanwhile are applied after it. */
+  reload(): void
+  close(): void
+}
+
+/** Opens one channel and one select of a table's newest rows. */
 export interface LiveFeed {
-  subscribe(onRows: (rows: Row[]) => void, onError?: (error: unknown) => void): () => void
+  open(handlers: LiveFeedHandlers): LiveSubscription
 }
 
 function compareValues(a: unknown, b: unknown): number {
@@ -57,54 +83,77 @@ export function liveFeed(client: SupabaseClient, options: LiveFeedOptions): Live
       .slice(0, limit)
 
   return {
-    subscribe(onRows, onError) {
+    open({ onRows, onError, onChange }) {
       let closed = false
+      let state: ChannelState = 'joining'
       let loaded = false
-      const byKey = new Map<string, Row>()
-      const early: Array<{ eventType: string; new: Row; old: Row }> = []
-      const apply = (change: { eventType: string; new: Row; old: Row }) => {
-        if (change.eventType === 'DELETE') byKey.delete(keyOf(change.old))
-        else byKey.set(keyOf(change.new), change.new)
+      let round = 0
+      let byKey = new Map<string, Row>()
+      const early: TableChange[] = []
+      const apply = (into: Map<string, Row>, change: TableChange) => {
+        if (change.eventType === 'DELETE') into.delete(keyOf(change.old))
+        else into.set(keyOf(change.new), change.new)
       }
       const emit = () => {
         if (!closed) onRows(sorted(byKey))
       }
 
-      const channel = onTableChange(client.channel(`live-${table}-${++feedCount}`), '*', table, (change) => {
+      const name = options.channelName ?? `live-${table}-${++feedCount}`
+      const channel = onTableChange(client.channel(name), '*', table, (change) => {
+        if (closed) return
+        onChange?.(change)
         if (!loaded) early.push(change)
         else {
-          apply(change)
+          apply(byKey, change)
           emit()
         }
       })
       channel.subscribe((status, error) => {
-        if (!closed && (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT')) {
+        if (closed) return
+        state = channelStateOf(status)
+        if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT') {
           onError?.(error ?? new RestFailure(`live feed of ${table}: ${status}`, ''))
         }
       })
 
-      rows(
-        client
-          .from(table)
-          .select('*')
-          .order(orderBy, ascending ? ASCENDING : DESCENDING)
-          .limit(limit),
-      ).then(
-        (first) => {
-          for (const row of first) byKey.set(keyOf(row), row)
-          loaded = true
-          early.splice(0).forEach(apply)
-          emit()
-        },
-        (error: unknown) => {
-          if (!closed) onError?.(error)
-        },
-      )
+      const select = () => {
+        const mine = ++round
+        loaded = false
+        rows(
+          client
+            .from(table)
+            .select('*')
+            .order(orderBy, ascending ? ASCENDING : DESCENDING)
+            .limit(limit),
+        ).then(
+          (first) => {
+            if (closed || mine !== round) return
+            const fresh = new Map<string, Row>()
+            for (const row of first) fresh.set(keyOf(row), row)
+            early.splice(0).forEach((change) => apply(fresh, change))
+            byKey = fresh
+            loaded = true
+            emit()
+          },
+          (error: unknown) => {
+            if (closed || mine !== round) return
+            onError?.(error)
+          },
+        )
+      }
+      select()
 
-      return () => {
-        closed = true
-        // Closing: a channel that fails to leave is dropped with the socket anyway.
-        void client.removeChannel(channel).catch(() => {})
+      return {
+        get state() {
+          return state
+        },
+        reload: select,
+        close() {
+          closed = true
+          state = 'closed'
+          // Closing: a channel that fails to leave is dropped with the socket anyway.
+          void client.removeChannel(channel).catch(() => {})
+        },
       }
     },
   }

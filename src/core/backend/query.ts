@@ -121,7 +121,19 @@ export function quoteFilterValue(value: string): string {
   return `"${value.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`
 }
 
-/** An or-group of equality conditions: `orEquals([['code', 'A'], ['mutawwif_id', id]])`. */
-export function orEquals(conditions: ReadonlyArray<readonly [column: string, value: string]>): string {
-  return conditions.map(([column, value]) => `${column}.eq.${quoteFilterValue(value)}`).join(',')
+/** A column holding a value; null stands for an empty column. */
+type Equality = readonly [column: string, value: string | null]
+
+const isAll = (condition: Equality | readonly Equality[]): condition is readonly Equality[] =>
+  Array.isArray(condition[0])
+
+const equality = ([column, value]: Equality) =>
+  value === null ? `${column}.is.null` : `${column}.eq.${quoteFilterValue(value)}`
+
+/**
+ * An or-group of equality conditions: `orEquals([['code', 'A'], ['mutawwif_id', id]])`; a list
+ * of conditions in it must hold all at once (`[['code', 'A'], [['mutawwif_id', id], ['travel_id', null]]]`).
+ */
+export function orEquals(conditions: ReadonlyArray<Equality | readonly Equality[]>): string {
+  return conditions.map((c) => (isAll(c) ? `and(${c.map(equality).join(',')})` : equality(c))).join(',')
 }

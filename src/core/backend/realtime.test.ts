@@ -50,12 +50,12 @@ describe('live feed', () => {
       { id: 'c', created_at: null },
     ])
     const lists: string[][] = []
-    const stop = liveFeed(backendClient(), {
+    const feed = liveFeed(backendClient(), {
       table: 'broadcasts',
       primaryKey: ['id'],
       orderBy: 'created_at',
       limit: 3,
-    }).subscribe((rows) => lists.push(rows.map((r) => String(r.id))))
+    }).open({ onRows: (rows) => lists.push(rows.map((r) => String(r.id))) })
     await until(() => lists.length === 1)
     expect(lists[0]).toEqual(['b', 'a', 'c'])
     expect(ctx.backend.requestsTo('/rest/v1/broadcasts')[0]!.params.get('order')).toBe('created_at.desc.nullslast')
@@ -76,17 +76,17 @@ describe('live feed', () => {
     await backendClient().from('broadcasts').delete().eq('id', 'b')
     await until(() => lists.length === 4)
     expect(lists[3]).toEqual(['a', 'd', 'c'])
-    stop()
+    feed.close()
   })
 
   test('a failing first select reaches the error handler', async () => {
     await ctx.start()
     ctx.backend.script({ path: '/rest/v1/broadcasts' }, { status: 500, body: { code: 'XX000', message: 'boom' } })
     const errors: unknown[] = []
-    liveFeed(backendClient(), { table: 'broadcasts', primaryKey: ['id'], orderBy: 'created_at', limit: 50 }).subscribe(
-      () => {},
-      (e) => errors.push(e),
-    )
+    liveFeed(backendClient(), { table: 'broadcasts', primaryKey: ['id'], orderBy: 'created_at', limit: 50 }).open({
+      onRows: () => {},
+      onError: (e) => errors.push(e),
+    })
     await until(() => errors.length === 1)
     expect(errors[0]).toMatchObject({ code: 'XX000', message: 'boom' })
   })

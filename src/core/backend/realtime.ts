@@ -30,7 +30,8 @@ export function onTableChange(
   return on.call(channel, 'postgres_changes', { event, schema: 'public', table }, handler)
 }
 
-function stateOf(status: string): ChannelState {
+/** The join state a channel's status callback reports. */
+export function channelStateOf(status: string): ChannelState {
   if (status === 'SUBSCRIBED') return 'subscribed'
   if (status === 'CLOSED') return 'closed'
   return 'failed'
@@ -50,7 +51,7 @@ export function subscribeInserts(
   let state: ChannelState = 'joining'
   const channel = onTableChange(client.channel(channelName), 'INSERT', table, (payload) => onRow(payload.new))
   channel.subscribe((status) => {
-    state = stateOf(status)
+    state = channelStateOf(status)
   })
   return {
     get state() {

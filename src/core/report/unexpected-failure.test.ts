@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { failureReporterPort, reportUnexpected } from '@/core/report/unexpected-failure'
+import { failureReporterPort, reportingUnexpected, reportUnexpected } from '@/core/report/unexpected-failure'
 import { failOnLeftReports, takeFailureReports, takeReportedPlaces } from '@/../test/failure-reports'
 
 afterEach(() => {
@@ -35,6 +35,13 @@ describe('reportUnexpected', () => {
     reportUnexpected('portal form', fault)
     expect(console).not.toHaveBeenCalled()
     expect(log).not.toHaveBeenCalled()
+  })
+
+  test('a watched promise passes its outcome on and reports a rejection', async () => {
+    const fault = new TypeError('x is undefined')
+    await expect(reportingUnexpected('home: summary', Promise.resolve(1))).resolves.toBe(1)
+    await expect(reportingUnexpected('home: summary', Promise.reject(fault))).rejects.toBe(fault)
+    expect(takeFailureReports()).toEqual([{ where: 'home: summary', error: fault }])
   })
 
   test('a reporter that fails does not turn the handled failure into a crash', () => {

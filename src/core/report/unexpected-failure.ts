@@ -36,3 +36,13 @@ export function reportUnexpected(where: string, error: unknown): void {
     // A reporter that fails must not turn a handled failure into a crash.
   }
 }
+
+/** Reports a failure of `work` that its awaiting code keeps to itself, then passes it on unchanged. */
+export async function reportingUnexpected<T>(where: string, work: Promise<T>): Promise<T> {
+  try {
+    return await work
+  } catch (error) {
+    reportUnexpected(where, error)
+    throw error
+  }
+}

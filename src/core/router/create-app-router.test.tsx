@@ -246,7 +246,7 @@ describe('closing an overlay and navigating at once', () => {
       void router.navigate('/kiblat')
     })
     expect(await screen.findByRole('heading', { name: 'page kiblat' })).toBeInTheDocument()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await act(() => historySettled())
     expect(router.state.location.pathname).toBe('/kiblat')
     expect(window.location.pathname).toBe('/kiblat')
 

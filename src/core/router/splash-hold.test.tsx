@@ -62,13 +62,18 @@ describe('the one splash', () => {
   })
 
   test('a cancelled wait never runs', async () => {
-    render(<Steps />)
-    act(() => advance(0))
-    const run = vi.fn()
-    const cancel = afterFirstScreen(run)
-    cancel()
-    act(() => advance(3))
-    await act(async () => new Promise((r) => setTimeout(r, 100)))
-    expect(run).not.toHaveBeenCalled()
+    vi.useFakeTimers()
+    try {
+      render(<Steps />)
+      act(() => advance(0))
+      const run = vi.fn()
+      const cancel = afterFirstScreen(run)
+      cancel()
+      act(() => advance(3))
+      await act(async () => vi.advanceTimersByTimeAsync(3000))
+      expect(run).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

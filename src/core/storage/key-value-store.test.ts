@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { KeyValueStore, keyValueStore, resetKeyValueStore } from '@/core/storage/key-value-store'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import { TroubledPreferences } from '@/../test/troubled-preferences'
 
 describe('typed reads', () => {
   const stored = {
@@ -45,39 +46,25 @@ describe('writes', () => {
   })
 
   test('to one key land in call order even when the device answers out of order', async () => {
-    const order: string[] = []
-    const slowFirst = new MemoryPreferences()
-    let first = true
-    slowFirst.set = async (key, value) => {
-      if (first) {
-        first = false
-        await new Promise((r) => setTimeout(r, 20))
-      }
-      order.push(value)
-      slowFirst.entries.set(key, value)
-    }
+    const slowFirst = new TroubledPreferences()
+    const firstWrite = slowFirst.holdNextWrite()
     const store = new KeyValueStore(slowFirst, {})
-    await Promise.all([
+    const writes = Promise.all([
       store.setString('k', 'one'),
       store.setString('k', 'two'),
       store.remove('k'),
       store.setString('k', 'three'),
     ])
-    expect(order).toEqual(['one', 'two', 'three'])
+    await firstWrite.reached
+    firstWrite.release()
+    await writes
+    expect(slowFirst.writes).toEqual([['k', 'one'], ['k', 'two'], ['k'], ['k', 'three']])
     expect(slowFirst.entries.get('k')).toBe('three')
   })
 
   test('a failed write does not block the next one to the same key', async () => {
-    const device = new MemoryPreferences()
-    let fail = true
-    const set = device.set.bind(device)
-    device.set = async (key, value) => {
-      if (fail) {
-        fail = false
-        throw new Error('disk full')
-      }
-      return set(key, value)
-    }
+    const device = new TroubledPreferences({}, new Error('disk full'))
+    device.failingWrites = 1
     const store = new KeyValueStore(device, {})
     await expect(store.setString('k', 'a')).rejects.toThrow('disk full')
     await store.setString('k', 'b')
@@ -98,31 +85,17 @@ describe('opening', () => {
   })
 
   test('reads the whole device store once and shares the instance', async () => {
-    const device = new MemoryPreferences({ 'kelmira.intro_completed.v1': 'true' })
-    let loads = 0
-    const loadAll = device.loadAll.bind(device)
-    device.loadAll = () => {
-      loads++
-      return loadAll()
-    }
+    const device = new TroubledPreferences({ 'kelmira.intro_completed.v1': 'true' })
     preferencesPort.set(device)
     const [a, b] = await Promise.all([keyValueStore(), keyValueStore()])
     expect(a).toBe(b)
-    expect(loads).toBe(1)
+    expect(device.reads).toBe(1)
     expect(a.getBool('kelmira.intro_completed.v1')).toBe(true)
   })
 
   test('a failed open is tried again on the next call', async () => {
-    const device = new MemoryPreferences({ k: '"v"' })
-    let fail = true
-    const loadAll = device.loadAll.bind(device)
-    device.loadAll = async () => {
-      if (fail) {
-        fail = false
-        throw new Error('not ready')
-      }
-      return loadAll()
-    }
+    const device = new TroubledPreferences({ k: '"v"' }, new Error('not ready'))
+    device.failingReads = 1
     preferencesPort.set(device)
     await expect(keyValueStore()).rejects.toThrow('not ready')
     expect((await keyValueStore()).getString('k')).toBe('"v"')

@@ -9,7 +9,8 @@ import {
   themeVariantKey,
   themeVariantProvider,
 } from '@/core/theme/theme-providers'
-import { MemoryPreferences, preferencesPort, type PreferencesPort } from '@/platform/preferences'
+import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import { TroubledPreferences } from '@/../test/troubled-preferences'
 
 function device(entries: Record<string, string> = {}): MemoryPreferences {
   const prefs = new MemoryPreferences(entries)
@@ -79,36 +80,22 @@ describe('theme choices', () => {
   })
 
   test('a choice made while the stored one is still being read is not taken back', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => {
-      release = resolve
-    })
-    const prefs = new MemoryPreferences({ [themeModeKey]: 'dark' })
-    const slow: PreferencesPort = {
-      loadAll: async () => {
-        await gate
-        return prefs.loadAll()
-      },
-      set: (key, value) => prefs.set(key, value),
-      remove: (key) => prefs.remove(key),
-    }
-    preferencesPort.set(slow)
+    const prefs = new TroubledPreferences({ [themeModeKey]: 'dark' })
+    prefs.holdReads()
+    preferencesPort.set(prefs)
     resetKeyValueStore()
     const store = resetAppStore()
     const loading = loadThemeChoices(store)
     const choosing = store.set(themeModeProvider, 'light')
-    release()
+    prefs.releaseReads()
     await Promise.all([loading, choosing])
     expect(store.get(themeModeProvider)).toBe('light')
     expect(prefs.entries.get(themeModeKey)).toBe('light')
   })
 
   test('a failing store leaves the defaults, and a failed write keeps the choice for this run', async () => {
-    const broken: PreferencesPort = {
-      loadAll: () => Promise.reject(new Error('no storage')),
-      set: () => Promise.reject(new Error('no storage')),
-      remove: () => Promise.reject(new Error('no storage')),
-    }
+    const broken = new TroubledPreferences()
+    broken.failingReads = broken.failingWrites = Infinity
     preferencesPort.set(broken)
     resetKeyValueStore()
     const store = resetAppStore()

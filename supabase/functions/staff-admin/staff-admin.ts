@@ -67,9 +67,9 @@ class Refusal extends Error {
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
-const EMAIL = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+$/u
+export const EMAIL = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+$/u
 /** Control, direction and zero-width characters: the database removes them from staff texts too. */
-const UNSAFE_TEXT = /[\p{Cc}\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/gu
+export const UNSAFE_TEXT = /[\p{Cc}\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/gu
 /** The largest body read; the function's inputs are a few short fields. */
 export const MAX_BODY_BYTES = 64 * 1024
 /** How much of a caller's text (an unknown action) the log keeps. */
@@ -104,7 +104,7 @@ async function single(sql: SqlPort, text: string, params: unknown[]): Promise<un
 }
 
 /** Who may call what; an admin acts only within its own agency. */
-const ALLOWED = new Map<string, readonly Role[]>([
+export const ALLOWED: ReadonlyMap<string, readonly Role[]> = new Map<string, readonly Role[]>([
   ['list_staff', ['superadmin', 'admin']],
   ['invite_staff', ['superadmin', 'admin']],
   ['cancel_invite', ['superadmin', 'admin']],

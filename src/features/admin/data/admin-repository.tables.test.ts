@@ -135,6 +135,9 @@ describe('groups by role', () => {
       { code: 'K', name: 'Dzikir', travel_id: 'tr2' },
     ])
   const profile = (role: string, fields: Partial<Profile> = {}) => new Profile({ id: 'm1', role, ...fields })
+  /** The groups m1 leads within the agency or of none. */
+  const led = (travel: string) =>
+    `(and(mutawwif_id.eq."m1",travel_id.is.null),and(mutawwif_id.eq."m1",travel_id.eq."${travel}"))`
 
   test('superadmin: no filter, names highest first and unnamed groups last', async () => {
     await ctx.start()
@@ -147,20 +150,41 @@ describe('groups by role', () => {
   test('mutawwif with a group code: the quoted or-group matches exactly that code', async () => {
     await ctx.start()
     seedGroups()
-    const groups = await repo().listGroups(profile('mutawwif', { groupCode: 'K,1)' }))
-    expect(groups.map((g) => g.code)).toEqual(['K,1)', 'A'])
-    expect(onlyRequest('groups').params.or).toBe('(mutawwif_id.eq."m1",code.eq."K,1)")')
+    const groups = await repo().listGroups(profile('mutawwif', { groupCode: 'K,1)', travelId: 'tr2' }))
+    expect(groups.map((g) => g.code)).toEqual(['K,1)'])
+    expect(onlyRequest('groups').params.or).toBe(
+      '(and(mutawwif_id.eq."m1",travel_id.is.null),and(mutawwif_id.eq."m1",travel_id.eq."tr2"),and(code.eq."K,1)",travel_id.eq."tr2"))',
+    )
   })
 
   test('quotes and backslashes in the values cannot leave the quotes', async () => {
     await ctx.start()
-    await repo().listGroups(profile('mutawwif', { id: 'x"),code.eq.(A', groupCode: 'a\\b' }))
-    expect(onlyRequest('groups').params.or).toBe('(mutawwif_id.eq."x\\"),code.eq.(A",code.eq."a\\\\b")')
+    await repo().listGroups(profile('mutawwif', { id: 'x"),code.eq.(A', groupCode: 'a\\b', travelId: 't)"' }))
+    expect(onlyRequest('groups').params.or).toBe(
+      '(and(mutawwif_id.eq."x\\"),code.eq.(A",travel_id.is.null),and(mutawwif_id.eq."x\\"),code.eq.(A",travel_id.eq."t)\\""),and(code.eq."a\\\\b",travel_id.eq."t)\\""))',
+    )
   })
 
   test.each([
-    ['mutawwif without a group code', profile('mutawwif'), { mutawwif_id: 'eq.m1' }, ['A']],
-    ['mutawwif with an empty group code', profile('mutawwif', { groupCode: '' }), { mutawwif_id: 'eq.m1' }, ['A']],
+    ['mutawwif without a group code', profile('mutawwif', { travelId: 'tr1' }), { or: led('tr1') }, ['A']],
+    [
+      'mutawwif with an empty group code',
+      profile('mutawwif', { groupCode: '', travelId: 'tr1' }),
+      { or: led('tr1') },
+      ['A'],
+    ],
+    [
+      'mutawwif whose own group is of another agency',
+      profile('mutawwif', { groupCode: 'K', travelId: 'tr1' }),
+      { or: `${led('tr1').slice(0, -1)},and(code.eq."K",travel_id.eq."tr1"))` },
+      ['A'],
+    ],
+    [
+      'mutawwif without an agency, leading a group of one',
+      profile('mutawwif', { groupCode: 'A' }),
+      { mutawwif_id: 'eq.m1', travel_id: 'is.null' },
+      [],
+    ],
     ['admin of an agency', profile('admin', { travelId: 'tr1' }), { travel_id: 'eq.tr1' }, ['A', 'B']],
     ['a pilgrim', profile('jamaah', { groupCode: 'K' }), {}, ['K', 'K,1)', 'A', 'B']],
     ['a role in other capitals', profile('Admin'), {}, ['K', 'K,1)', 'A', 'B']],

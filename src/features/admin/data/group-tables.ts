@@ -1,32 +1,25 @@
 import { DESCENDING, orEquals, rows } from '@/core/backend'
 import { allPages, db, tableAccess } from '@/features/admin/data/table-access'
 import { AdminGroup } from '@/features/admin/domain/admin-group'
+import { groupFilter, type GroupScope } from '@/features/admin/domain/group-scope'
 import { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import { Travel } from '@/features/admin/domain/travel'
 import { Profile } from '@/features/auth/domain/profile'
 
-/** What decides which groups a staff member works with. */
-export type GroupScope = Pick<Profile, 'id' | 'role' | 'groupCode' | 'travelId'>
+export type { GroupScope }
 
 /**
- * The groups of a profile, by name (highest first). Roles compare exactly; a mutawwif sees the
- * groups they lead and the one of their own group code, an admin the agency's groups, anyone
- * else what the backend's row rules let through.
+ * The groups of a profile, by name (highest first), as `groupFilter` asks; anyone it does not
+ * bound gets what the backend's row rules let through.
  */
 export async function listGroups(profile: GroupScope): Promise<AdminGroup[]> {
+  const filter = groupFilter(profile)
+  if (filter === 'none') return []
   let query = db().from('groups').select('*')
-  if (profile.role === 'mutawwif') {
-    query = profile.groupCode
-      ? query.or(
-          orEquals([
-            ['mutawwif_id', profile.id],
-            ['code', profile.groupCode],
-          ]),
-        )
-      : query.eq('mutawwif_id', profile.id)
-  } else if (profile.role === 'admin') {
-    if (!profile.travelId) return []
-    query = query.eq('travel_id', profile.travelId)
+  if (filter !== 'all' && filter.length === 1) {
+    for (const [column, value] of filter[0]!) query = value === null ? query.is(column, null) : query.eq(column, value)
+  } else if (filter !== 'all') {
+    query = query.or(orEquals(filter))
   }
   return (await rows(query.order('name', DESCENDING))).map(AdminGroup.fromMap)
 }

@@ -6,7 +6,7 @@ import {
   RestFailure,
   TransportFailure,
 } from '@/core/backend/failures'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminError, humanAdminLoadError, isAccessRefusal } from '@/features/admin/domain/human-admin-error'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
 import { RowFormatError } from '@/core/backend/row-reader'
 
@@ -97,7 +97,11 @@ describe('humanAdminError', () => {
     ['no session', BackendUnavailable.notSignedIn, 'Terjadi kesalahan. Coba lagi.'],
     ['a row that failed its read', new RowFormatError('"code": expected text'), 'Terjadi kesalahan. Coba lagi.'],
     ['a reply that is not JSON', new SyntaxError('Unexpected token'), 'Terjadi kesalahan. Coba lagi.'],
-    ['a transport failure', new TransportFailure('Failed to fetch'), 'Terjadi kesalahan. Coba lagi.'],
+    [
+      'no connection',
+      new TransportFailure('Failed to fetch'),
+      'Tidak ada koneksi ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
     ['a thrown text', 'boom', 'Terjadi kesalahan. Coba lagi.'],
     ['nothing', undefined, 'Terjadi kesalahan. Coba lagi.'],
   ])('other: %s', (_name, error, text) => {
@@ -113,5 +117,48 @@ describe('humanAdminError', () => {
       },
     }) as RestFailure
     expect(humanAdminError(hostile)).toBe('Terjadi kesalahan. Coba lagi.')
+  })
+})
+
+describe('humanAdminLoadError', () => {
+  test.each([
+    [
+      'any other code',
+      new RestFailure('canceling statement due to statement timeout', '57014'),
+      'Gagal memuat: canceling statement due to statement timeout',
+    ],
+    ['no code', new RestFailure('Bad gateway', ''), 'Gagal memuat: Bad gateway'],
+    [
+      'a refused row rule reads as for a change',
+      new RestFailure('permission denied for table groups', '42501'),
+      'Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.',
+    ],
+    ['no session', new MessageFailure('Sesi tidak ditemukan.'), 'Sesi tidak ditemukan.'],
+    [
+      'no connection',
+      new TransportFailure('Failed to fetch'),
+      'Tidak ada koneksi ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+    ['no reply from the function', new FunctionFailure(0, undefined, undefined), 'Gagal menghubungi layanan server.'],
+  ])('%s', (_name, error, text) => {
+    expect(humanAdminLoadError(error)).toBe(text)
+    expect(humanAdminLoadError(error)).not.toMatch(/menyimpan/)
+  })
+})
+
+describe('isAccessRefusal', () => {
+  test.each([
+    ['a refused row rule', new RestFailure('denied', '42501'), true],
+    ['an expired session token', new RestFailure('JWT expired', 'PGRST301'), true],
+    ['a refused role', new FunctionFailure(403, { error: 'Hanya superadmin.' }, 'Forbidden'), true],
+    ['a refused session', new AuthFailure('Invalid Refresh Token', 400), true],
+    ['no connection', new TransportFailure('Failed to fetch'), false],
+    ['an auth server out of reach', new AuthFailure('Failed to fetch', 0), false],
+    ['a server fault', new RestFailure('Bad gateway', ''), false],
+    ['a function without reply', new FunctionFailure(0, undefined, undefined), false],
+    ['no session', new MessageFailure('Sesi tidak ditemukan.'), false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_name, error, refused) => {
+    expect(isAccessRefusal(error)).toBe(refused)
   })
 })

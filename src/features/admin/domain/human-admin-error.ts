@@ -1,4 +1,4 @@
-import { AuthFailure, FunctionFailure, RestFailure } from '@/core/backend/failures'
+import { AuthFailure, FunctionFailure, RestFailure, TransportFailure } from '@/core/backend/failures'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
 
 /** PostgreSQL's codes: refused row rule, unique, foreign key and check violations. */
@@ -33,15 +33,43 @@ function authText(failure: AuthFailure): string {
   return `Gagal masuk: ${failure.message}`
 }
 
-/** The Indonesian sentence shown to staff for any failure of a portal action. Never throws. */
-export function humanAdminError(error: unknown): string {
+/** No reply at all: offline, a dropped connection or a time-out. */
+export const NO_CONNECTION = 'Tidak ada koneksi ke server. Periksa koneksi internet Anda, lalu coba lagi.'
+
+function worded(error: unknown, unknownCode: string): string {
   try {
-    if (error instanceof RestFailure) return REST_TEXTS.get(error.code ?? '') ?? `Gagal menyimpan: ${error.message}`
+    if (error instanceof RestFailure) return REST_TEXTS.get(error.code ?? '') ?? `${unknownCode}${error.message}`
     if (error instanceof FunctionFailure) return functionText(error)
     if (error instanceof AuthFailure) return authText(error)
     if (error instanceof MessageFailure) return error.message
+    if (error instanceof TransportFailure) return NO_CONNECTION
   } catch {
     // A failure that cannot even be read falls through to the generic sentence.
   }
   return 'Terjadi kesalahan. Coba lagi.'
+}
+
+/** The Indonesian sentence shown to staff for any failure of a portal change. Never throws. */
+export function humanAdminError(error: unknown): string {
+  return worded(error, 'Gagal menyimpan: ')
+}
+
+/** The same sentence for a failed read: a load never reads as a failed save. Never throws. */
+export function humanAdminLoadError(error: unknown): string {
+  return worded(error, 'Gagal memuat: ')
+}
+
+/**
+ * Whether the backend refused the signed-in account (a row rule, a refused session or role),
+ * as opposed to a request that could not be answered. Never throws.
+ */
+export function isAccessRefusal(error: unknown): boolean {
+  try {
+    if (error instanceof RestFailure) return error.code === '42501' || error.code.startsWith('PGRST3')
+    if (error instanceof FunctionFailure) return error.status === 401 || error.status === 403
+    if (error instanceof AuthFailure) return error.status !== 0
+  } catch {
+    // Unreadable: not known to be a refusal.
+  }
+  return false
 }

@@ -17,11 +17,18 @@ export function portalRoleLabel(role: string): string {
   return 'Mutawwif'
 }
 
-export type RejectionCase = 'error' | 'pending' | 'pilgrim' | 'rejected'
+export type RejectionCase = 'error' | 'unreachable' | 'pending' | 'pilgrim' | 'rejected'
 
-/** Which refusal card a signed-in account without a staff role sees. */
-export function rejectionCase(errorText: string | null, application: TravelApplication | null): RejectionCase {
-  if (errorText !== null) return 'error'
+/**
+ * Which card a signed-in account without a staff role sees; a failed check is a refusal only
+ * when the backend refused the account (`refused`), else it could not be made.
+ */
+export function rejectionCase(
+  errorText: string | null,
+  application: TravelApplication | null,
+  refused = true,
+): RejectionCase {
+  if (errorText !== null) return refused ? 'error' : 'unreachable'
   if (application?.status === 'pending') return 'pending'
   if (!application || application.status !== 'rejected') return 'pilgrim'
   return 'rejected'
@@ -35,6 +42,7 @@ export interface RejectionFacts {
 
 export const REJECTION_TITLES: Readonly<Record<RejectionCase, string>> = {
   error: 'Akses ditolak',
+  unreachable: 'Tidak bisa memuat',
   pending: 'Menunggu Persetujuan Mitra Travel',
   pilgrim: 'Portal Khusus Mitra & Mutawwif',
   rejected: 'Pengajuan Mitra Belum Disetujui',
@@ -45,6 +53,7 @@ export function rejectionBody(kind: RejectionCase, facts: RejectionFacts, maker:
   const app = facts.application
   switch (kind) {
     case 'error':
+    case 'unreachable':
       return facts.errorText ?? ''
     case 'pending':
       return (

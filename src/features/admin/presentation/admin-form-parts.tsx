@@ -1,3 +1,4 @@
+import Alert from '@mui/material/Alert'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
@@ -12,14 +13,16 @@ import Select from '@mui/material/Select'
 import Switch from '@mui/material/Switch'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
-import { useId, type ReactNode } from 'react'
+import { useId, type MouseEvent, type ReactNode } from 'react'
 import { adminDateLabel } from '@/features/admin/presentation/admin-actions'
 import { pickAdminDate } from '@/features/admin/presentation/admin-date-picker'
-import { useFormBusy } from '@/features/admin/presentation/form-dialog'
+import { useFormBusy, useFormRefusal } from '@/features/admin/presentation/form-dialog'
 
 /**
- * A portal form dialog's frame: title, scrolling fields, "Batal" and the filled "Simpan" (or
- * another label), both held while the dialog opened by `showFormDialog` saves.
+ * A portal form dialog's frame: title, scrolling fields, the refusal of the last save (or of a
+ * check of the form) above the actions, "Batal", an optional further action and the filled
+ * "Simpan" (or another label), all held while the dialog opened by `showFormDialog` saves.
+ * Editing a field or choosing an entry clears the refusal; so does the next save.
  */
 export function FormDialogFrame(props: {
   title: string
@@ -27,23 +30,50 @@ export function FormDialogFrame(props: {
   onCancel: () => void
   onSave: () => void
   saveLabel?: string
+  saveDisabled?: boolean
+  /** A further action between "Batal" and "Simpan" (the assignment's "Kosongkan"). */
+  other?: { label: string; onClick: () => void }
 }): ReactNode {
   const busy = useFormBusy()
+  const { refusal, setRefusal } = useFormRefusal()
+  const clear = () => {
+    if (refusal !== null) setRefusal(null)
+  }
+  // A drop-down's entries live in a popup, but their clicks still reach the fields' box.
+  const clearOnPick = (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest('[role="option"], button')) clear()
+  }
   return (
     <>
       <DialogTitle>{props.title}</DialogTitle>
       <DialogContent aria-busy={busy}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, minWidth: { sm: 420 } }}>
+        <Box
+          onChange={clear}
+          onClick={clearOnPick}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, minWidth: { sm: 420 } }}
+        >
           {props.children}
         </Box>
       </DialogContent>
-      <DialogActions>
+      {refusal !== null && (
+        <Box sx={{ px: 3, pt: 1 }}>
+          <Alert severity="error" role="alert">
+            {refusal}
+          </Alert>
+        </Box>
+      )}
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
         <Button disabled={busy} onClick={props.onCancel}>
           Batal
         </Button>
+        {props.other && (
+          <Button disabled={busy} onClick={props.other.onClick}>
+            {props.other.label}
+          </Button>
+        )}
         <Button
           variant="contained"
-          disabled={busy}
+          disabled={busy || props.saveDisabled === true}
           startIcon={busy ? <CircularProgress size={18} thickness={5} color="inherit" /> : undefined}
           onClick={props.onSave}
         >

@@ -2,39 +2,49 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Typography from '@mui/material/Typography'
-import { useEffect, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { dashboardCards, dashboardGreeting, dashboardIntro, dashboardNote } from '@/features/admin/domain/dashboard'
+import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
 import type { Profile } from '@/features/auth/domain/profile'
 import { sectionIcon } from '@/features/admin/presentation/admin-sections'
-import { AdminLoading, AdminNoteCard, useAdminTokens } from '@/features/admin/presentation/admin-widgets'
+import {
+  AdminErrorView,
+  AdminLoading,
+  AdminNoteCard,
+  useAdminTokens,
+} from '@/features/admin/presentation/admin-widgets'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 /** The portal's start page: a greeting by role and one card per management page. */
 export function AdminHomeScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
   const [profile, setProfile] = useState<Profile | null>(null)
   const [loading, setLoading] = useState(true)
+  const [error, setError] = useState<string | null>(null)
   const shown = useStillShown()
   const navigate = useNavigate()
   const tokens = useAdminTokens()
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const mine = await repo.fetchMyProfile()
-        if (shown()) setProfile(mine)
-      } catch (error) {
-        // Without a profile the page shows its plain form.
-        reportUnlessOutside('portal home', error)
-      }
-      if (shown()) setLoading(false)
-    })()
+  const load = useCallback(async () => {
+    setLoading(true)
+    setError(null)
+    try {
+      const mine = await repo.fetchMyProfile()
+      if (shown()) setProfile(mine)
+    } catch (failure) {
+      // Greeting by a guessed role would tell the user something untrue about the account.
+      if (shown()) setError(humanAdminLoadError(failure))
+    }
+    if (shown()) setLoading(false)
   }, [repo, shown])
+  useEffect(() => {
+    void load()
+  }, [load])
 
   if (loading) return <AdminLoading message="Memuat..." />
+  if (error) return <AdminErrorView message={error} retry={load} />
   const role = profile?.role ?? ''
   const note = dashboardNote(role)
   return (

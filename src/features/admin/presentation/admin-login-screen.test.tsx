@@ -1,10 +1,10 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { tryBackendClient } from '@/core/backend/client'
 import { browserPort, MemoryBrowser } from '@/platform/browser'
 import { authErrorReply } from '@/../test/backend/fake-backend'
-import { setupTestBackend } from '@/../test/backend/vitest'
+import { nextAuthEvent, setupTestBackend } from '@/../test/backend/vitest'
 import { pathOf, renderPortal, resetPortalOverlays } from '@/../test/portal-harness'
 
 const ctx = setupTestBackend()
@@ -88,12 +88,13 @@ describe('e-mail sign-in', () => {
     await openForm()
     await userEvent.type(screen.getByLabelText('Email'), 'jamaah@contoh.id')
     await userEvent.type(screen.getByLabelText('Kata sandi'), 'pw')
+    const signedOut = nextAuthEvent('SIGNED_OUT')
     await userEvent.click(screen.getByRole('button', { name: 'Masuk dengan Email' }))
     const sentence =
       'Pengajuan mitra "Safar" (jamaah@contoh.id) sudah diterima dan masih MENUNGGU PERSETUJUAN Superadmin. Coba masuk kembali setelah disetujui.'
     expect(await screen.findByText(sentence)).toBeVisible()
     await waitFor(async () => expect(await signedInSession()).toBeNull())
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await act(() => signedOut)
     expect(screen.getByText(sentence)).toBeVisible()
     expect(screen.getByRole('button', { name: 'Masuk dengan Email' })).toBeEnabled()
   })

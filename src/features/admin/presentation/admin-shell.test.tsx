@@ -103,6 +103,39 @@ describe('guard', () => {
     expect(await screen.findByText('Portal Mitra Kelmira')).toBeVisible()
   })
 
+  test.each([
+    [
+      'no connection',
+      'network-error' as const,
+      'Tidak ada koneksi ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+    ['a server fault', restErrorReply('57014', 'statement timeout', 500), 'Gagal memuat: statement timeout'],
+  ])('a profile read that fails with %s is not called a refusal', async (_what, outcome, sentence) => {
+    ctx.backend.seed('profiles', [profile('superadmin')])
+    ctx.backend.script({ path: '/rest/v1/profiles' }, outcome)
+    await ctx.start({ signedIn: user })
+    renderPortal('/admin')
+    expect(await screen.findByRole('heading', { name: 'Tidak bisa memuat' })).toBeVisible()
+    expect(screen.getByText(sentence)).toBeVisible()
+    expect(screen.queryByText(/Akses ditolak|Gagal menyimpan/)).not.toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }))
+    expect(await screen.findByText('Portal Mitra Kelmira')).toBeVisible()
+  })
+
+  test('a dashboard whose own profile read fails greets no role and offers to try again', async () => {
+    ctx.backend.seed('profiles', [profile('superadmin')])
+    // The guard's read passes; the dashboard's own read fails.
+    let reads = 0
+    ctx.backend.script((request) => request.path === '/rest/v1/profiles' && ++reads === 2, 'network-error')
+    await ctx.start({ signedIn: user })
+    renderPortal('/admin')
+    const failed = await screen.findByRole('alert')
+    expect(failed).toHaveTextContent('Tidak ada koneksi ke server. Periksa koneksi internet Anda, lalu coba lagi.')
+    expect(screen.queryByText(/Selamat datang/)).not.toBeInTheDocument()
+    await userEvent.click(within(failed).getByRole('button', { name: 'Coba lagi' }))
+    expect(await screen.findByText('Selamat datang, Superadmin')).toBeVisible()
+  })
+
   test('without a backend it shows the no-server view', async () => {
     renderPortal('/admin')
     expect(

@@ -1,4 +1,5 @@
 import BlockOutlined from '@mui/icons-material/BlockOutlined'
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined'
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined'
 import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined'
 import LockOutlined from '@mui/icons-material/LockOutlined'
@@ -17,7 +18,7 @@ import { useEffect, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router'
 import { settings } from '@/core/config/settings'
 import { routes } from '@/core/router/routes'
-import { buildAppTheme } from '@/core/theme/build-app-theme'
+import { portalTheme } from '@/features/admin/presentation/portal-theme'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import {
   portalRoleLabel,
@@ -43,6 +44,7 @@ export function makerAddresses(): MakerAddresses {
 
 const CASE_ICONS: Record<RejectionCase, typeof LockOutlined> = {
   error: ErrorOutlineOutlined,
+  unreachable: CloudOffOutlined,
   pending: HourglassEmptyOutlined,
   pilgrim: LockOutlined,
   rejected: BlockOutlined,
@@ -50,7 +52,7 @@ const CASE_ICONS: Record<RejectionCase, typeof LockOutlined> = {
 
 /** The portal's own theme: the light safir one, whatever the app's display settings. */
 export function PortalTheme({ children }: { children: ReactNode }): ReactNode {
-  return <ThemeProvider theme={buildAppTheme()}>{children}</ThemeProvider>
+  return <ThemeProvider theme={portalTheme()}>{children}</ThemeProvider>
 }
 
 function Redirecting(): ReactNode {
@@ -64,10 +66,10 @@ function Redirecting(): ReactNode {
 }
 
 function RejectionCard({ state, retry, signOut }: { state: GuardState; retry: () => void; signOut: () => void }) {
-  const kind = rejectionCase(state.errorText, state.application)
+  const kind = rejectionCase(state.errorText, state.application, state.errorRefused)
   const Icon = CASE_ICONS[kind]
   const body = rejectionBody(kind, state, makerAddresses())
-  const canRetry = kind === 'error' || kind === 'pending'
+  const canRetry = kind === 'error' || kind === 'unreachable' || kind === 'pending'
   const signOutButton = (
     <Button fullWidth variant={canRetry ? 'outlined' : 'contained'} onClick={signOut}>
       Keluar dan masuk akun lain
@@ -103,7 +105,7 @@ function RejectionCard({ state, retry, signOut }: { state: GuardState; retry: ()
         <Typography sx={{ fontSize: 16, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{body}</Typography>
         {canRetry && (
           <Button fullWidth variant="contained" onClick={retry}>
-            {kind === 'error' ? 'Coba Lagi' : 'Periksa Status Lagi'}
+            {kind === 'pending' ? 'Periksa Status Lagi' : 'Coba Lagi'}
           </Button>
         )}
         {signOutButton}

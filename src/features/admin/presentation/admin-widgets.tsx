@@ -114,9 +114,27 @@ export function AdminGroupPicker({ groups, selectedCode, onChange }: AdminGroupP
   return (
     <FormControl fullWidth>
       <InputLabel id={labelId}>Kloter</InputLabel>
-      <Select labelId={labelId} label="Kloter" value={value} onChange={(event) => onChange(String(event.target.value))}>
+      <Select
+        labelId={labelId}
+        label="Kloter"
+        value={value}
+        onChange={(event) => onChange(String(event.target.value))}
+        // A long name gives way: the code, which tells groups apart, is always shown whole.
+        renderValue={(code) => {
+          const group = groups.find((g) => g.code === code)
+          if (!group) return code
+          return (
+            <Box component="span" sx={{ display: 'flex', minWidth: 0 }}>
+              <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+                {group.name}
+              </Box>
+              <Box component="span" sx={{ flexShrink: 0, whiteSpace: 'pre' }}>{` (${group.code})`}</Box>
+            </Box>
+          )
+        }}
+      >
         {groups.map((group) => (
-          <MenuItem key={group.code} value={group.code}>
+          <MenuItem key={group.code} value={group.code} sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
             {`${group.name} (${group.code})`}
           </MenuItem>
         ))}

@@ -51,7 +51,7 @@ describe('groups page', () => {
   })
 
   test('a mutawwif has no invite button and no team card, and editing writes only name and date', async () => {
-    await open('mutawwif', { group_code: 'QRM-01' })
+    await open('mutawwif', { group_code: 'QRM-01', travel_id: 't-1' })
     expect(screen.queryByRole('button', { name: 'Undang Mutawwif (Google)' })).not.toBeInTheDocument()
     expect(screen.queryByText(/^Tim Mutawwif/)).not.toBeInTheDocument()
     expect(ctx.backend.requestsTo('/functions/v1/staff-admin')).toHaveLength(0)
@@ -131,13 +131,19 @@ describe('groups page', () => {
     await userEvent.type(within(form).getByLabelText('Kode kloter'), 'QRM-01')
     await userEvent.type(within(form).getByLabelText('Nama kloter'), 'Desember')
     await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
-    expect(await screen.findByText('Data sudah ada (duplikat). Periksa kode atau judulnya.')).toBeVisible()
+    // The sentence is shown in the dialog, above its backdrop, not in a snack bar under it.
+    expect(await within(form).findByRole('alert')).toHaveTextContent(
+      'Data sudah ada (duplikat). Periksa kode atau judulnya.',
+    )
+    expect(screen.getAllByText('Data sudah ada (duplikat). Periksa kode atau judulnya.')).toHaveLength(1)
     await waitFor(() => expect(within(form).getByRole('button', { name: 'Simpan' })).toBeEnabled())
     expect(screen.getByRole('dialog')).toBe(form)
     expect(within(form).getByLabelText('Kode kloter')).toHaveValue('QRM-01')
     expect(within(form).getByLabelText('Nama kloter')).toHaveValue('Desember')
 
     await userEvent.type(within(form).getByLabelText('Kode kloter'), '-B')
+    // Editing clears it.
+    expect(within(form).queryByRole('alert')).not.toBeInTheDocument()
     await userEvent.click(within(form).getByRole('button', { name: 'Simpan' }))
     expect(await screen.findByText('Kloter dibuat.')).toBeVisible()
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
@@ -145,6 +151,22 @@ describe('groups page', () => {
     // The reload after the change kept the page drawn (so its scroll position) instead of a spinner.
     expect(await screen.findByRole('article', { name: 'Kloter QRM-01-B' })).toBeVisible()
     expect(screen.getByRole('heading', { name: 'Kloter & Staf Mutawwif' })).toBe(heading)
+  })
+
+  test.each([
+    ['the travel list', { path: '/rest/v1/travels' }, 'Data travel gagal dimuat.'],
+    ['the team', { path: '/functions/v1/staff-admin' }, 'Tim mutawwif gagal dimuat.'],
+  ])('an admin whose read of %s fails is told so, never that the travel is not set', async (_what, match, text) => {
+    ctx.backend.script(match, 'network-error')
+    await open('admin', { travel_id: 't-1' })
+    const notice = screen.getByRole('alert')
+    expect(notice).toHaveTextContent(text)
+    expect(screen.queryByText('Travel Anda belum ditetapkan (hubungi superadmin).')).not.toBeInTheDocument()
+    await userEvent.click(within(notice).getByRole('button', { name: 'Coba lagi' }))
+    expect(
+      await screen.findByText('Travel Anda: Berkah (kloter & undangan mutawwif otomatis masuk travel ini).'),
+    ).toBeVisible()
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
   })
 
   test('a failed write shows the sentence and keeps the lists without a reload', async () => {
@@ -193,6 +215,24 @@ describe('mutawwif assignment', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     if (bodies.length > 0) await screen.findByText('Mutawwif kloter diperbarui.')
     expect(writes('PATCH').map((r) => r.body)).toEqual(bodies)
+  })
+
+  test('a refused assignment keeps the dialog open with the choice and the sentence in it', async () => {
+    await open('superadmin')
+    ctx.backend.script({ method: 'PATCH', path: '/rest/v1/groups' }, restErrorReply('42501', 'denied'))
+    await userEvent.click(within(card('QRM-02')).getByRole('button', { name: 'Atur mutawwif' }))
+    const assign = await dialog()
+    await userEvent.click(within(assign).getByRole('combobox', { name: 'Mutawwif' }))
+    await userEvent.click(screen.getByRole('option', { name: 'Umar' }))
+    await userEvent.click(within(assign).getByRole('button', { name: 'Simpan' }))
+    expect(await within(assign).findByRole('alert')).toHaveTextContent(
+      'Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.',
+    )
+    await waitFor(() => expect(within(assign).getByRole('button', { name: 'Simpan' })).toBeEnabled())
+    expect(within(assign).getByRole('combobox', { name: 'Mutawwif' })).toHaveTextContent('Umar')
+    await userEvent.click(within(assign).getByRole('button', { name: 'Simpan' }))
+    expect(await screen.findByText('Mutawwif kloter diperbarui.')).toBeVisible()
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
   })
 
   test('without the portal address setting the invitation names no address', async () => {

@@ -1,4 +1,5 @@
 import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined'
+import Alert from '@mui/material/Alert'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
@@ -15,14 +16,14 @@ import {
   mutawwifLabel,
   travelName,
 } from '@/features/admin/domain/group-rules'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
 import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
 import type { Travel } from '@/features/admin/domain/travel'
 import type { Profile } from '@/features/auth/domain/profile'
 import { adminDateLabel, adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
 import { openGroupForm } from '@/features/admin/presentation/group-form-dialog'
-import { NO_CHOICE, openAssignDialog, openInviteMutawwif } from '@/features/admin/presentation/mutawwif-dialogs'
+import { openAssignDialog, openInviteMutawwif } from '@/features/admin/presentation/mutawwif-dialogs'
 import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useStillShown } from '@/core/widgets/use-still-shown'
@@ -34,18 +35,27 @@ interface Loaded {
   travels: Travel[]
   staff: StaffMember[]
   invites: StaffInvite[]
+  /** The travel list, or the team (staff and invitations), could not be read: empty, but not known to be. */
+  travelsFailed: boolean
+  staffFailed: boolean
 }
 
-const EMPTY: Loaded = { profile: null, groups: [], travels: [], staff: [], invites: [] }
+const EMPTY: Loaded = {
+  profile: null,
+  groups: [],
+  travels: [],
+  staff: [],
+  invites: [],
+  travelsFailed: false,
+  staffFailed: false,
+}
 
-async function orEmpty<T>(read: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await read()
-  } catch (error) {
-    // The travels only name the groups' agencies; the page works without them.
-    reportUnlessOutside('portal groups: travels', error)
-    return []
-  }
+/** What the page says when the travel list or the team could not be read. */
+function unreadText(travels: boolean, staff: boolean): string | null {
+  if (travels && staff) return 'Data travel dan tim mutawwif gagal dimuat.'
+  if (travels) return 'Data travel gagal dimuat.'
+  if (staff) return 'Tim mutawwif gagal dimuat.'
+  return null
 }
 
 /** The groups a staff member may read, with their mutawwif team and open invitations. */
@@ -64,26 +74,34 @@ export function GroupsScreen(): ReactNode {
     try {
       const profile = await requireProfile(repo)
       const groups = await repo.listGroups(profile)
-      const travels = await orEmpty(() => repo.listTravels())
+      let travels: Travel[] = []
+      let travelsFailed = false
+      try {
+        travels = await repo.listTravels()
+      } catch {
+        // The page works without the names; it says they are missing.
+        travelsFailed = true
+      }
       let staff: StaffMember[] = []
       let invites: StaffInvite[] = []
+      let staffFailed = false
       const ownTravel = profile.travelId ?? ''
       if (profile.role === 'superadmin' || (profile.role === 'admin' && ownTravel !== '')) {
         try {
           const reply = await repo.listStaff(profile.role === 'admin' ? { travelId: ownTravel } : {})
           staff = reply.staff
           invites = reply.invites
-        } catch (error) {
-          // The page works without the team.
-          reportUnlessOutside('portal groups: team', error)
+        } catch {
+          // The page works without the team; it says the team is missing.
+          staffFailed = true
         }
       }
       if (shown()) {
         loaded.current = true
-        setData({ profile, groups, travels, staff, invites })
+        setData({ profile, groups, travels, staff, invites, travelsFailed, staffFailed })
       }
     } catch (failure) {
-      if (shown()) setError(humanAdminError(failure))
+      if (shown()) setError(humanAdminLoadError(failure))
     }
     if (shown()) setLoading(false)
   }, [repo, shown])
@@ -93,7 +111,7 @@ export function GroupsScreen(): ReactNode {
   }, [load])
 
   const { busy, run } = useAdminChange(load)
-  const { profile, groups, travels, staff, invites } = data
+  const { profile, groups, travels, staff, invites, travelsFailed, staffFailed } = data
   const role = profile?.role ?? ''
   const team = staff.filter((s) => s.role === 'mutawwif')
   const waiting = invites.filter((i) => i.role === 'mutawwif')
@@ -135,14 +153,15 @@ export function GroupsScreen(): ReactNode {
       reportUnlessOutside('portal groups: members', error)
     }
     if (!shown()) return
-    const outcome = await openAssignDialog(group, assignCandidates(group, staff, members, profile))
-    if (outcome === NO_CHOICE) return
-    await run(() => repo.assignMutawwif(group.code, outcome), 'Mutawwif kloter diperbarui.')
+    await openAssignDialog(group, assignCandidates(group, staff, members, profile), staffFailed, (choice) =>
+      run(() => repo.assignMutawwif(group.code, choice), 'Mutawwif kloter diperbarui.'),
+    )
   }
 
   const inviteMutawwif = async () => {
     const fixed = role === 'admin' ? (profile?.travelId ?? null) : null
     if (role === 'admin' && !fixed) return adminSnack('Akun admin belum terhubung ke travel. Hubungi superadmin.')
+    if (role === 'superadmin' && travelsFailed) return adminSnack('Data travel gagal dimuat. Coba lagi.')
     if (role === 'superadmin' && travels.length === 0) return adminSnack('Buat travel dulu di menu Travel.')
     await openInviteMutawwif(travels, fixed, (invitation) =>
       run(
@@ -167,6 +186,9 @@ export function GroupsScreen(): ReactNode {
   if (error) return <AdminErrorView message={error} retry={load} />
 
   const ownTravelName = travelName(travels, profile?.travelId ?? null)
+  // Without the travel list an admin's travel is unknown, not unset.
+  const ownTravelUnread = ownTravelName === null && travelsFailed && !!profile?.travelId
+  const unread = unreadText(travelsFailed, staffFailed && isAdminLike(role))
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
@@ -176,7 +198,25 @@ export function GroupsScreen(): ReactNode {
         Satu kloter punya satu kode, satu nama, dan satu tanggal keberangkatan. Satu mutawwif dapat ditugaskan memimpin
         beberapa kloter.
       </Typography>
-      {role === 'admin' && (
+      {unread && (
+        <Alert
+          severity="warning"
+          action={
+            <Button
+              color="inherit"
+              size="small"
+              sx={{ whiteSpace: 'nowrap' }}
+              disabled={busy}
+              onClick={() => void load()}
+            >
+              Coba lagi
+            </Button>
+          }
+        >
+          {unread}
+        </Alert>
+      )}
+      {role === 'admin' && !ownTravelUnread && (
         <Typography sx={{ lineHeight: 1.5 }}>
           {ownTravelName !== null
             ? `Travel Anda: ${ownTravelName} (kloter & undangan mutawwif otomatis masuk travel ini).`

@@ -1,6 +1,6 @@
 import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState, type ReactNode } from 'react'
-import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
+import { showFormDialog, useFormRefusal, type FormSave } from '@/features/admin/presentation/form-dialog'
 import {
   DAY_DATE_REQUIRED,
   dayFromForm,
@@ -15,7 +15,6 @@ import {
   tripFromForm,
 } from '@/features/admin/domain/itinerary-forms'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
-import { adminSnack } from '@/features/admin/presentation/admin-actions'
 import {
   FormDateRow,
   FormDialogFrame,
@@ -40,12 +39,13 @@ function TripFormDialog({
   const [start, setStart] = useState(() => storedDay(existing?.startDate ?? ''))
   const [end, setEnd] = useState(() => storedDay(existing?.endDate ?? ''))
   const [error, setError] = useState<string | null>(null)
+  const { setRefusal } = useFormRefusal()
   const save = () => {
     const invalid = titleError(title)
     setError(invalid)
     if (invalid) return
     const dates = tripDatesError(start, end)
-    if (dates) return adminSnack(dates)
+    if (dates) return setRefusal(dates)
     close(tripFromForm(groupCode, existing, { title, start: start!, end: end!, active }))
   }
   return (
@@ -69,11 +69,12 @@ function DayFormDialog(props: {
   const [label, setLabel] = useState(existing?.label ?? '')
   const [date, setDate] = useState(() => storedDay(existing?.date ?? ''))
   const [error, setError] = useState<string | null>(null)
+  const { setRefusal } = useFormRefusal()
   const save = () => {
     const invalid = dayIndexError(index)
     setError(invalid)
     if (invalid) return
-    if (!date) return adminSnack(DAY_DATE_REQUIRED)
+    if (!date) return setRefusal(DAY_DATE_REQUIRED)
     close(dayFromForm(props.tripId, existing, { index, date, label }))
   }
   return (

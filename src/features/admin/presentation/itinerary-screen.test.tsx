@@ -18,6 +18,10 @@ async function open(seed: () => void = seedTrips) {
   await screen.findByRole('heading', { name: 'Itinerary' })
 }
 
+// The dates line of the selected trip, whose two dates are kept whole each.
+const findTripDates = (text: string) =>
+  screen.findByText((_, element) => element?.tagName === 'P' && element.textContent === text)
+
 function seedTrips() {
   ctx.backend
     .seed('trips', [
@@ -63,10 +67,10 @@ const itemTitles = () => screen.queryAllByRole('article').map((a) => a.getAttrib
 test('opens on the last group by name, its newest trip, the highest day and its items highest order first', async () => {
   await open()
   expect(screen.getByRole('combobox', { name: 'Kloter' })).toHaveTextContent('Zulu (Z-01)')
-  expect(await screen.findByText('2026-10-12 s.d. 2026-10-20')).toBeVisible()
+  expect(await findTripDates('2026-10-12 s.d. 2026-10-20')).toBeVisible()
   expect(screen.getByRole('combobox', { name: 'Trip' })).toHaveTextContent('Umrah Oktober')
-  expect(await dayRow('Hari ke-2 — 2026-10-13')).toHaveClass('Mui-selected')
-  expect(await dayRow('Hari ke-1 — 2026-10-12 · Berangkat')).not.toHaveClass('Mui-selected')
+  expect(await dayRow('Hari ke-2 — 13 Okt 2026')).toHaveClass('Mui-selected')
+  expect(await dayRow('Hari ke-1 — 12 Okt 2026 · Berangkat')).not.toHaveClass('Mui-selected')
   await waitFor(() => expect(itemTitles()).toEqual(['Acara Ziarah', 'Acara Subuh']))
   const subuh = screen.getByRole('article', { name: 'Acara Subuh' })
   expect(within(subuh).getByText('05:00')).toBeVisible()
@@ -75,14 +79,14 @@ test('opens on the last group by name, its newest trip, the highest day and its 
 
   await userEvent.click(screen.getByRole('combobox', { name: 'Trip' }))
   await userEvent.click(screen.getByRole('option', { name: 'Umrah Maret' }))
-  expect(await screen.findByText('2026-03-01 s.d. 2026-03-09 (nonaktif)')).toBeVisible()
-  expect(await dayRow('Hari ke-1 — 2026-03-01 · Maret')).toHaveClass('Mui-selected')
+  expect(await findTripDates('2026-03-01 s.d. 2026-03-09 (nonaktif)')).toBeVisible()
+  expect(await dayRow('Hari ke-1 — 1 Mar 2026 · Maret')).toHaveClass('Mui-selected')
   expect(await screen.findByText('Belum ada acara di hari ini.')).toBeVisible()
 })
 
 test('a new day is offered the next index and, once saved, is the selected day; a missing date keeps the form open', async () => {
   await open()
-  await dayRow('Hari ke-2 — 2026-10-13')
+  await dayRow('Hari ke-2 — 13 Okt 2026')
   await userEvent.click(screen.getByRole('button', { name: 'Tambah hari' }))
   const form = await screen.findByRole('dialog')
   expect(within(form).getByLabelText('Hari ke-')).toHaveValue('3')
@@ -156,7 +160,7 @@ test("switching the group clears trip, days and items and lists the new group's 
 
 test('deleting the selected trip asks first and then selects the newest remaining trip', async () => {
   await open()
-  await screen.findByText('2026-10-12 s.d. 2026-10-20')
+  await findTripDates('2026-10-12 s.d. 2026-10-20')
   await userEvent.click(screen.getByRole('button', { name: 'Hapus trip' }))
   const confirm = await screen.findByRole('dialog')
   expect(
@@ -166,7 +170,7 @@ test('deleting the selected trip asks first and then selects the newest remainin
   ).toBeVisible()
   await userEvent.click(within(confirm).getByRole('button', { name: 'Hapus' }))
   expect(await screen.findByText('Trip dihapus.')).toBeVisible()
-  expect(await screen.findByText('2026-03-01 s.d. 2026-03-09 (nonaktif)')).toBeVisible()
+  expect(await findTripDates('2026-03-01 s.d. 2026-03-09 (nonaktif)')).toBeVisible()
 })
 
 test('a staff member without groups sees "Pilih kloter dulu." and cannot add a trip', async () => {

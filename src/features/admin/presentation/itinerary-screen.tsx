@@ -15,6 +15,8 @@ import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
 import { useId, useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
+import { adminShortDate } from '@/features/admin/domain/calendar'
+import { storedDay } from '@/features/admin/domain/itinerary-forms'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import {
@@ -29,6 +31,15 @@ import { useAdminRun } from '@/features/admin/presentation/use-admin-run'
 import { useItinerary } from '@/features/admin/presentation/use-itinerary'
 
 const heading = { fontSize: 18, fontWeight: 700 } as const
+
+// A date never breaks inside itself on a narrow screen.
+const whole = { whiteSpace: 'nowrap' } as const
+
+/** A day's stored date text as "14 Okt 2026"; a text that reads as no date is shown as stored. */
+function dayDate(text: string): string {
+  const day = storedDay(text)
+  return day ? adminShortDate(day) : text
+}
 
 function TripPicker({
   trips,
@@ -111,7 +122,7 @@ export function ItineraryScreen(): ReactNode {
         () => (existing ? repo.updateTrip(row) : repo.createTrip(row)),
         existing ? 'Trip diperbarui.' : 'Trip ditambahkan.',
       )
-      await it.loadTrips()
+      await it.reloadTrips()
       return saved
     })
   }
@@ -141,7 +152,7 @@ export function ItineraryScreen(): ReactNode {
     const body = `"${trip.title}" beserta semua hari dan acaranya akan dihapus. Tindakan ini tidak bisa dibatalkan.`
     if (!(await confirmAdminDelete(body, 'Hapus trip ini?'))) return
     await run(() => repo.deleteTrip(trip.id), 'Trip dihapus.')
-    await it.loadTrips()
+    await it.reloadTrips()
   }
   const deleteDay = async (day: TripDayRow) => {
     const body = `Hari ke-${day.dayIndex} beserta semua acaranya akan dihapus. Tindakan ini tidak bisa dibatalkan.`
@@ -182,7 +193,12 @@ export function ItineraryScreen(): ReactNode {
             sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
           >
             <Typography sx={heading}>{trip.title}</Typography>
-            <Typography>{`${trip.startDate} s.d. ${trip.endDate}${trip.isActive ? '' : ' (nonaktif)'}`}</Typography>
+            <Typography>
+              <span style={whole}>{trip.startDate}</span>
+              {' s.d. '}
+              <span style={whole}>{trip.endDate}</span>
+              {trip.isActive ? '' : ' (nonaktif)'}
+            </Typography>
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
               <Button variant="outlined" disabled={busy} onClick={() => void tripForm(trip)}>
                 Ubah trip
@@ -208,7 +224,13 @@ export function ItineraryScreen(): ReactNode {
                 <Card key={day.id} sx={{ display: 'flex', alignItems: 'center' }}>
                   <ListItemButton selected={day.id === it.day?.id} onClick={() => it.selectDay(day)}>
                     <ListItemText
-                      primary={`Hari ke-${day.dayIndex} — ${day.date}${day.label ? ` · ${day.label}` : ''}`}
+                      primary={
+                        <>
+                          {`Hari ke-${day.dayIndex} — `}
+                          <span style={whole}>{dayDate(day.date)}</span>
+                          {day.label ? ` · ${day.label}` : ''}
+                        </>
+                      }
                     />
                   </ListItemButton>
                   <Tooltip title="Ubah hari">

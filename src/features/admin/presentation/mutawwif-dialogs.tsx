@@ -1,8 +1,3 @@
-import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
-import DialogActions from '@mui/material/DialogActions'
-import DialogContent from '@mui/material/DialogContent'
-import DialogTitle from '@mui/material/DialogTitle'
 import MenuItem from '@mui/material/MenuItem'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
@@ -10,70 +5,74 @@ import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState, type ReactNode } from 'react'
 import { FormDialogFrame } from '@/features/admin/presentation/admin-form-parts'
 import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
-import { showDialog } from '@/core/overlays/dialog-host'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { candidateLabel } from '@/features/admin/domain/group-rules'
 import type { Travel } from '@/features/admin/domain/travel'
 import type { Profile } from '@/features/auth/domain/profile'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
 
-/** The assignment dialog's outcome when nothing is to change. */
-export const NO_CHOICE = '__no_choice__'
-
-/** `NO_CHOICE`, null (clear the group's mutawwif) or the id of the new mutawwif. */
-export type AssignOutcome = typeof NO_CHOICE | string | null
+/** What the assignment saves: null clears the group's mutawwif, else the new mutawwif's id. */
+export type AssignChoice = string | null
 
 function AssignDialog({
   group,
   candidates,
+  teamUnread,
   close,
 }: {
   group: AdminGroup
   candidates: readonly Profile[]
-  close: (o?: AssignOutcome) => void
+  teamUnread: boolean
+  close: (choice?: AssignChoice) => void
 }) {
   const current = candidates.some((c) => c.id === group.mutawwifId) ? group.mutawwifId : null
   const [selected, setSelected] = useState<string | null>(current)
   return (
-    <>
-      <DialogTitle>{`Atur mutawwif ${group.code}`}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: { sm: 400 } }}>
-          <Typography sx={{ lineHeight: 1.5 }}>
-            Pilih mutawwif biro travel yang akan memimpin kloter ini. Mutawwif baru dapat diundang terlebih dahulu lewat
-            tombol Undang Mutawwif (Google).
-          </Typography>
-          {candidates.length > 0 ? (
-            <TextField select label="Mutawwif" value={selected ?? ''} onChange={(e) => setSelected(e.target.value)}>
-              {candidates.map((c) => (
-                <MenuItem key={c.id} value={c.id}>
-                  {candidateLabel(c)}
-                </MenuItem>
-              ))}
-            </TextField>
-          ) : (
-            <Typography>Belum ada mutawwif aktif untuk travel ini.</Typography>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(NO_CHOICE)}>Batal</Button>
-        <Button onClick={() => close(null)}>Kosongkan</Button>
-        {/* Saving needs a choice: clearing is "Kosongkan" alone. */}
-        <Button variant="contained" disabled={selected === null} onClick={() => close(selected)}>
-          Simpan
-        </Button>
-      </DialogActions>
-    </>
+    <FormDialogFrame
+      title={`Atur mutawwif ${group.code}`}
+      onCancel={() => close()}
+      other={{ label: 'Kosongkan', onClick: () => close(null) }}
+      onSave={() => close(selected)}
+      // Saving needs a choice: clearing is "Kosongkan" alone.
+      saveDisabled={selected === null}
+    >
+      <Typography sx={{ lineHeight: 1.5 }}>
+        Pilih mutawwif biro travel yang akan memimpin kloter ini. Mutawwif baru dapat diundang terlebih dahulu lewat
+        tombol Undang Mutawwif (Google).
+      </Typography>
+      {candidates.length > 0 ? (
+        <TextField select label="Mutawwif" value={selected ?? ''} onChange={(e) => setSelected(e.target.value)}>
+          {candidates.map((c) => (
+            <MenuItem key={c.id} value={c.id}>
+              {candidateLabel(c)}
+            </MenuItem>
+          ))}
+        </TextField>
+      ) : (
+        <Typography>
+          {teamUnread
+            ? 'Tim mutawwif gagal dimuat, jadi belum ada yang bisa dipilih. Tutup dialog ini lalu coba lagi.'
+            : 'Belum ada mutawwif aktif untuk travel ini.'}
+        </Typography>
+      )}
+    </FormDialogFrame>
   )
 }
 
-/** Opens the assignment dialog; any dismissal counts as "Batal". */
-export async function openAssignDialog(group: AdminGroup, candidates: readonly Profile[]): Promise<AssignOutcome> {
-  const outcome = await showDialog<AssignOutcome>((close) => (
-    <AssignDialog group={group} candidates={candidates} close={close} />
-  ))
-  return outcome === undefined ? NO_CHOICE : outcome
+/**
+ * Opens the assignment dialog, which stays open, keeping the choice, while `assign` writes it;
+ * "Batal" and any dismissal change nothing.
+ */
+export function openAssignDialog(
+  group: AdminGroup,
+  candidates: readonly Profile[],
+  teamUnread: boolean,
+  assign: FormSave<AssignChoice>,
+): Promise<boolean> {
+  return showFormDialog<AssignChoice>(
+    (close) => <AssignDialog group={group} candidates={candidates} teamUnread={teamUnread} close={close} />,
+    assign,
+  )
 }
 
 export interface MutawwifInvitation {

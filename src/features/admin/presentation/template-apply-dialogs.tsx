@@ -8,33 +8,31 @@ import { useState } from 'react'
 import { showDialog } from '@/core/overlays/dialog-host'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { titleError } from '@/features/admin/domain/itinerary-forms'
-import { adminSnack } from '@/features/admin/presentation/admin-actions'
+import { showFormDialog, useFormRefusal, type FormSave } from '@/features/admin/presentation/form-dialog'
 import { FormDateRow, FormDialogFrame, FormText } from '@/features/admin/presentation/admin-form-parts'
 import { AdminGroupPicker } from '@/features/admin/presentation/admin-widgets'
 
 function ApplyGroupDialog({ groups, close }: { groups: readonly AdminGroup[]; close: (code?: string) => void }) {
   const [selected, setSelected] = useState<string | null>(null)
   return (
-    <>
-      <DialogTitle>Terapkan ke kloter</DialogTitle>
-      <DialogContent>
-        <div style={{ paddingTop: 8, minWidth: 320 }}>
-          <AdminGroupPicker groups={groups} selectedCode={selected} onChange={setSelected} />
-        </div>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" disabled={selected === null} onClick={() => close(selected ?? undefined)}>
-          Lanjut
-        </Button>
-      </DialogActions>
-    </>
+    <FormDialogFrame
+      title="Terapkan ke kloter"
+      onCancel={() => close()}
+      onSave={() => close(selected ?? undefined)}
+      saveLabel="Lanjut"
+      saveDisabled={selected === null}
+    >
+      <AdminGroupPicker groups={groups} selectedCode={selected} onChange={setSelected} />
+    </FormDialogFrame>
   )
 }
 
-/** Picks the group an H-7 template goes to; null when cancelled. */
-export async function openApplyGroup(groups: readonly AdminGroup[]): Promise<string | null> {
-  return (await showDialog<string>((close) => <ApplyGroupDialog groups={groups} close={close} />)) ?? null
+/**
+ * Picks the group an H-7 template goes to; the dialog stays open while `apply` copies it, and
+ * keeps the choice when the copy is refused or not confirmed.
+ */
+export function openApplyGroup(groups: readonly AdminGroup[], apply: FormSave<string>): Promise<boolean> {
+  return showFormDialog<string>((close) => <ApplyGroupDialog groups={groups} close={close} />, apply)
 }
 
 export interface ApplyTripChoice {
@@ -53,8 +51,9 @@ function ApplyTripDialog(props: {
   const [start, setStart] = useState<Date | null>(null)
   const [title, setTitle] = useState(props.templateName)
   const [problem, setProblem] = useState<string | null>(null)
+  const { setRefusal } = useFormRefusal()
   const next = () => {
-    if (!groupCode || !start) return adminSnack('Pilih kloter dan tanggal mulai dulu.')
+    if (!groupCode || !start) return setRefusal('Pilih kloter dan tanggal mulai dulu.')
     const found = titleError(title)
     setProblem(found)
     if (!found) props.close({ groupCode, start, title: title.trim() })
@@ -83,14 +82,15 @@ function ApplyTripDialog(props: {
   )
 }
 
-export async function openApplyTrip(
+/** The trip copy's choices; the dialog stays open, keeping them, while `apply` copies. */
+export function openApplyTrip(
   groups: readonly AdminGroup[],
   templateName: string,
-): Promise<ApplyTripChoice | null> {
-  return (
-    (await showDialog<ApplyTripChoice>((close) => (
-      <ApplyTripDialog groups={groups} templateName={templateName} close={close} />
-    ))) ?? null
+  apply: FormSave<ApplyTripChoice>,
+): Promise<boolean> {
+  return showFormDialog<ApplyTripChoice>(
+    (close) => <ApplyTripDialog groups={groups} templateName={templateName} close={close} />,
+    apply,
   )
 }
 

@@ -159,7 +159,7 @@ describe('applying', () => {
     expect(ctx.backend.table('prep_schedule').map((r) => r.title)).toEqual(['Lama', 'Paspor', 'Vaksin'])
   })
 
-  test('"Batal" in the question writes nothing and enables the buttons again', async () => {
+  test('"Batal" in the question writes nothing and goes back to the choice; its "Batal" ends the flow', async () => {
     await open('admin')
     await userEvent.click(within(await card('Standar')).getByRole('button', { name: 'Terapkan ke kloter' }))
     const pick = await screen.findByRole('dialog')
@@ -171,6 +171,10 @@ describe('applying', () => {
         name: 'Batal',
       }),
     )
+    const back = await screen.findByRole('dialog', { name: 'Terapkan ke kloter' })
+    expect(within(back).getByRole('combobox', { name: 'Kloter' })).toHaveTextContent('Kloter Satu (K-01)')
+    await waitFor(() => expect(within(back).getByRole('button', { name: 'Lanjut' })).toBeEnabled())
+    await userEvent.click(within(back).getByRole('button', { name: 'Batal' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(ctx.backend.requestsTo('/rest/v1/prep_schedule', 'POST')).toHaveLength(0)
     expect(within(await card('Standar')).getByRole('button', { name: 'Terapkan ke kloter' })).toBeEnabled()
@@ -207,9 +211,11 @@ describe('applying', () => {
     expect(within(form).getByLabelText('Judul trip baru')).toHaveValue('Umrah 9 Hari')
     expect(within(form).getByText('Tanggal mulai: Belum diatur')).toBeVisible()
     await userEvent.click(within(form).getByRole('button', { name: 'Lanjut' }))
-    expect(await screen.findByText('Pilih kloter dan tanggal mulai dulu.')).toBeVisible()
+    expect(await within(form).findByRole('alert')).toHaveTextContent('Pilih kloter dan tanggal mulai dulu.')
     await userEvent.click(within(form).getByRole('combobox', { name: 'Kloter' }))
     await userEvent.click(screen.getByRole('option', { name: 'Kloter Satu (K-01)' }))
+    // Choosing clears the sentence.
+    expect(within(form).queryByRole('alert')).not.toBeInTheDocument()
     await userEvent.click(within(form).getByRole('button', { name: 'Pilih tanggal' }))
     await userEvent.click(await screen.findByRole('gridcell', { name: '15' }))
     await userEvent.click(screen.getByRole('button', { name: 'Pilih' }))
@@ -252,9 +258,12 @@ test('a template with a day without items is refused by the copy, and no trip is
       name: 'Terapkan',
     }),
   )
-  expect(
-    await screen.findByText('Acara template hari ke-3 gagal dibaca, penyalinan dibatalkan sebelum ada trip dibuat.'),
-  ).toBeVisible()
+  // The refusal is shown in the dialog, which keeps the choices for another try.
+  expect(await within(form).findByRole('alert')).toHaveTextContent(
+    'Acara template hari ke-3 gagal dibaca, penyalinan dibatalkan sebelum ada trip dibuat.',
+  )
+  expect(within(form).getByLabelText('Judul trip baru')).toHaveValue('Umrah 9 Hari')
+  expect(within(form).getByRole('combobox', { name: 'Kloter' })).toHaveTextContent('Kloter Satu (K-01)')
   expect(ctx.backend.requestsTo('/rest/v1/trips', 'POST')).toHaveLength(0)
 })
 

@@ -13,6 +13,7 @@ import {
   tripApplyBody,
 } from '@/features/admin/domain/template-apply-texts'
 import type { PrepTemplate, TripTemplate } from '@/features/admin/domain/trip-templates'
+import { reportRefusal } from '@/features/admin/presentation/form-dialog'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import {
   AdminEmptyView,
@@ -51,7 +52,7 @@ export function TemplatesScreen(): ReactNode {
       try {
         await action()
       } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
+        if (shown()) reportRefusal(humanAdminError(error))
         return false
       }
       if (!shown()) return true
@@ -88,25 +89,22 @@ export function TemplatesScreen(): ReactNode {
     const items = data.prepItems.get(template.id) ?? []
     if (items.length === 0) return adminSnack('Template ini belum punya item.')
     if (data.groups.length === 0) return adminSnack(NO_GROUPS)
-    const code = await openApplyGroup(data.groups)
-    if (!code) return
-    await exclusive(async () => {
-      try {
-        const existing = await repo.listPrep(code)
-        if (!shown()) return
-        if (
-          !(await confirmApply(
-            `Terapkan template ${template.name}?`,
-            prepApplyBody(items.length, code, existing.length),
-          ))
-        )
-          return
-        const copied = await repo.applyPrepTemplate(template.id, code)
-        if (shown()) adminSnack(prepAppliedText(copied, code))
-      } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
-      }
-    })
+    await openApplyGroup(data.groups, (code) =>
+      exclusive(async () => {
+        try {
+          const existing = await repo.listPrep(code)
+          if (!shown()) return false
+          const body = prepApplyBody(items.length, code, existing.length)
+          if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
+          const copied = await repo.applyPrepTemplate(template.id, code)
+          if (shown()) adminSnack(prepAppliedText(copied, code))
+          return true
+        } catch (error) {
+          if (shown()) reportRefusal(humanAdminError(error))
+          return false
+        }
+      }),
+    )
   }
 
   const applyTrip = async (template: TripTemplate) => {
@@ -114,22 +112,24 @@ export function TemplatesScreen(): ReactNode {
     if (days.length === 0) return adminSnack(NO_DAYS)
     const itemCount = days.reduce((sum, day) => sum + (data.tripItems.get(day.id)?.length ?? 0), 0)
     if (data.groups.length === 0) return adminSnack(NO_GROUPS)
-    const choice = await openApplyTrip(data.groups, template.name)
-    if (!choice) return
-    await exclusive(async () => {
-      try {
-        const trips = await repo.listTrips(choice.groupCode)
-        if (!shown()) return
-        const body = tripApplyBody(days.length, itemCount, choice.title, choice.groupCode, trips.length)
-        if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return
-        const copied = await repo.applyTripTemplate(template.id, choice.groupCode, choice.start, choice.title)
-        if (!shown()) return
-        // The template lost its days since the page loaded: nothing was written.
-        adminSnack(copied.days === 0 ? NO_DAYS : tripAppliedText(copied.days, copied.items, choice.groupCode))
-      } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
-      }
-    })
+    await openApplyTrip(data.groups, template.name, (choice) =>
+      exclusive(async () => {
+        try {
+          const trips = await repo.listTrips(choice.groupCode)
+          if (!shown()) return false
+          const body = tripApplyBody(days.length, itemCount, choice.title, choice.groupCode, trips.length)
+          if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
+          const copied = await repo.applyTripTemplate(template.id, choice.groupCode, choice.start, choice.title)
+          if (!shown()) return true
+          // The template lost its days since the page loaded: nothing was written.
+          adminSnack(copied.days === 0 ? NO_DAYS : tripAppliedText(copied.days, copied.items, choice.groupCode))
+          return true
+        } catch (error) {
+          if (shown()) reportRefusal(humanAdminError(error))
+          return false
+        }
+      }),
+    )
   }
 
   return (

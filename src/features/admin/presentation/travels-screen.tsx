@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography'
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
 import { portalRoleLabel } from '@/features/admin/domain/portal-access'
 import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
 import { Travel } from '@/features/admin/domain/travel'
@@ -74,7 +74,7 @@ export function TravelsScreen(): ReactNode {
       }
       loaded.current = true
     } catch (failure) {
-      if (shown()) setError(humanAdminError(failure))
+      if (shown()) setError(humanAdminLoadError(failure))
     }
     if (shown()) setLoading(false)
   }, [repo, shown])

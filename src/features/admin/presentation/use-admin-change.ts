@@ -1,6 +1,7 @@
 import { useAction } from '@/core/async/use-action'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { reportRefusal } from '@/features/admin/presentation/form-dialog'
 import { adminSnack } from '@/features/admin/presentation/admin-actions'
 
 type Success = string | ((result: unknown) => string)
@@ -18,7 +19,7 @@ export function useAdminChange(reload: () => Promise<unknown>) {
     try {
       result = await call()
     } catch (error) {
-      if (shown()) adminSnack(humanAdminError(error))
+      if (shown()) reportRefusal(humanAdminError(error))
       return false
     }
     if (shown()) adminSnack(typeof success === 'string' ? success : success(result))

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
 import { MessageFailure } from '@/features/admin/domain/message-failure'
 import type { Profile } from '@/features/auth/domain/profile'
 import { useStillShown } from '@/core/widgets/use-still-shown'
@@ -59,7 +59,8 @@ export function useAdminGroups(repo: AdminRepository): AdminGroupsState {
         selectedCode: groups.length > 0 ? groups[0]!.code : s.selectedCode,
       }))
     } catch (error) {
-      if (shown() && mine === run.current) setState((s) => ({ ...s, loading: false, error: humanAdminError(error) }))
+      if (shown() && mine === run.current)
+        setState((s) => ({ ...s, loading: false, error: humanAdminLoadError(error) }))
     }
   }, [repo, shown])
 
@@ -117,7 +118,7 @@ export function useGroupData<T>(selectedCode: string | null, load: (code: string
       const data = await loader.current(code)
       if (current()) setState({ loading: false, error: null, data, code })
     } catch (error) {
-      if (current()) setState((s) => ({ ...s, loading: false, error: humanAdminError(error) }))
+      if (current()) setState((s) => ({ ...s, loading: false, error: humanAdminLoadError(error) }))
     }
   }, [shown])
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react'
 import { BackendUnavailable } from '@/core/backend'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError, isAccessRefusal } from '@/features/admin/domain/human-admin-error'
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
 import type { Profile } from '@/features/auth/domain/profile'
 import { useStillShown } from '@/core/widgets/use-still-shown'
@@ -15,9 +15,18 @@ export interface GuardState {
   application: TravelApplication | null
   email: string | null
   errorText: string | null
+  /** Whether the failed check was the backend refusing the account (else it could not be made). */
+  errorRefused: boolean
 }
 
-const LOADING: GuardState = { guard: 'loading', profile: null, application: null, email: null, errorText: null }
+const LOADING: GuardState = {
+  guard: 'loading',
+  profile: null,
+  application: null,
+  email: null,
+  errorText: null,
+  errorRefused: false,
+}
 
 async function quietly<T>(read: () => Promise<T> | T): Promise<T | null> {
   try {
@@ -37,10 +46,15 @@ export async function checkPortalAccess(repo: AdminRepository): Promise<GuardSta
     if (profile.isStaff) return { ...LOADING, guard: 'ok', profile }
     const application = await quietly(() => repo.fetchMyApplication())
     const email = await quietly(() => repo.currentUserEmail)
-    return { guard: 'rejected', profile, application, email, errorText: null }
+    return { ...LOADING, guard: 'rejected', profile, application, email }
   } catch (error) {
     if (error instanceof BackendUnavailable) return { ...LOADING, guard: 'noBackend' }
-    return { ...LOADING, guard: 'rejected', errorText: humanAdminError(error) }
+    return {
+      ...LOADING,
+      guard: 'rejected',
+      errorText: humanAdminLoadError(error),
+      errorRefused: isAccessRefusal(error),
+    }
   }
 }
 

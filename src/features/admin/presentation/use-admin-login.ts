@@ -3,7 +3,7 @@ import { useLocation, useNavigate } from 'react-router'
 import { BackendUnavailable } from '@/core/backend'
 import { routes } from '@/core/router/routes'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminError, humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
 import { nonStaffRejectionMessage, type MakerAddresses } from '@/features/admin/domain/portal-access'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
@@ -68,7 +68,7 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
       }
       goToPortal()
     } catch (error) {
-      if (shown()) patch({ busy: false, checking: false, message: humanAdminError(error) })
+      if (shown()) patch({ busy: false, checking: false, message: humanAdminLoadError(error) })
     }
   }, [repo, shown, patch, rejectionMessage, goToPortal])
 

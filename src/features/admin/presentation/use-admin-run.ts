@@ -1,6 +1,7 @@
 import { useAction } from '@/core/async/use-action'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { reportRefusal } from '@/features/admin/presentation/form-dialog'
 import { adminSnack } from '@/features/admin/presentation/admin-actions'
 
 /**
@@ -14,7 +15,7 @@ export function useAdminRun() {
     try {
       await call()
     } catch (error) {
-      if (shown()) adminSnack(humanAdminError(error))
+      if (shown()) reportRefusal(humanAdminError(error))
       return false
     }
     if (shown()) adminSnack(success)

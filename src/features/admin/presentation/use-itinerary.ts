@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { adminSnack } from '@/features/admin/presentation/admin-actions'
 
@@ -27,6 +27,16 @@ const EMPTY: ItineraryLevels = {
 }
 
 /**
+ * The row to select after a reload: one that was not listed before (just created), else the one
+ * selected before, else the first.
+ */
+function pick<T extends { id: string }>(rows: readonly T[], keepId: string | null, before: readonly T[]): T | null {
+  const added = rows.find((row) => !before.some((old) => old.id === row.id))
+  if (added && before.length > 0) return added
+  return rows.find((row) => row.id === keepId) ?? rows[0] ?? null
+}
+
+/**
  * The trips, days and items of the selected group, each level selecting its first entry (the
  * newest trip, the highest day). Every answer is applied only while what it was asked for is
  * still selected (group, trip or day) and no newer load of that level started, so a slow answer
@@ -48,27 +58,33 @@ export function useItinerary(repo: AdminRepository, groupCode: string | null) {
         if (shown() && mine === generations.current.items && selected.current.dayId === day.id)
           setState((s) => ({ ...s, items }))
       } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
+        if (shown()) adminSnack(humanAdminLoadError(error))
       }
     },
     [repo, shown],
   )
 
+  // The rows the last answer of each level listed, to find what a change added.
+  const listed = useRef({ trips: [] as readonly TripRow[], days: [] as readonly TripDayRow[] })
+
+  /** The trip's days, selecting the highest one, or on a reload after a change the one to keep. */
   const loadDays = useCallback(
-    async (trip: TripRow | null) => {
+    async (trip: TripRow | null, reload = false) => {
       if (!trip) return
       const mine = ++generations.current.days
       let days: TripDayRow[]
       try {
         days = await repo.listDays(trip.id)
       } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
+        if (shown()) adminSnack(humanAdminLoadError(error))
         return
       }
       if (!shown() || mine !== generations.current.days || selected.current.tripId !== trip.id) return
-      const day = days[0] ?? null
+      const day = reload ? pick(days, selected.current.dayId, listed.current.days) : (days[0] ?? null)
+      const sameDay = reload && day !== null && day.id === selected.current.dayId
       selected.current.dayId = day?.id ?? null
-      setState((s) => ({ ...s, days, items: [], day }))
+      listed.current.days = days
+      setState((s) => ({ ...s, days, items: sameDay ? s.items : [], day }))
       await loadItems(day)
     },
     [repo, shown, loadItems],
@@ -86,14 +102,47 @@ export function useItinerary(repo: AdminRepository, groupCode: string | null) {
     try {
       trips = await repo.listTrips(code)
     } catch (error) {
-      if (current()) setState((s) => ({ ...s, loadingTrips: false, tripError: humanAdminError(error) }))
+      if (current()) setState((s) => ({ ...s, loadingTrips: false, tripError: humanAdminLoadError(error) }))
       return
     }
     if (!current()) return
     const trip = trips[0] ?? null
     selected.current.tripId = trip?.id ?? null
+    listed.current.trips = trips
     setState((s) => ({ ...s, trips, trip, loadingTrips: false }))
     await loadDays(trip)
+  }, [repo, shown, loadDays])
+
+  /**
+   * After a change of a trip: the page stays drawn (and scrolled) and keeps the selected trip and
+   * day; a trip just created becomes the selected one; a deleted one gives way to the newest.
+   */
+  const reloadTrips = useCallback(async () => {
+    const code = selected.current.code
+    if (code === null) return
+    const mine = ++generations.current.trips
+    const current = () => shown() && mine === generations.current.trips && selected.current.code === code
+    let trips: TripRow[]
+    try {
+      trips = await repo.listTrips(code)
+    } catch (error) {
+      if (current()) adminSnack(humanAdminLoadError(error))
+      return
+    }
+    if (!current()) return
+    const trip = pick(trips, selected.current.tripId, listed.current.trips)
+    const sameTrip = trip !== null && trip.id === selected.current.tripId
+    selected.current.tripId = trip?.id ?? null
+    if (!sameTrip) selected.current.dayId = null
+    listed.current.trips = trips
+    setState((s) => ({
+      ...s,
+      trips,
+      trip,
+      tripError: null,
+      ...(sameTrip ? {} : { days: [], day: null, items: [] }),
+    }))
+    await loadDays(trip, sameTrip)
   }, [repo, shown, loadDays])
 
   useEffect(() => {
@@ -125,8 +174,8 @@ export function useItinerary(repo: AdminRepository, groupCode: string | null) {
     [loadItems],
   )
 
-  const reloadDays = useCallback(() => loadDays(state.trip), [loadDays, state.trip])
+  const reloadDays = useCallback(() => loadDays(state.trip, true), [loadDays, state.trip])
   const reloadItems = useCallback(() => loadItems(state.day), [loadItems, state.day])
 
-  return { ...state, loadTrips, reloadDays, reloadItems, selectTrip, selectDay }
+  return { ...state, loadTrips, reloadTrips, reloadDays, reloadItems, selectTrip, selectDay }
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
 import type { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import type {
   PrepTemplate,
@@ -64,7 +64,7 @@ export function useTemplates(repo: AdminRepository) {
       if (shown() && mine === generation.current) setState({ loading: false, error: null, data })
     } catch (error) {
       if (shown() && mine === generation.current)
-        setState((s) => ({ ...s, loading: false, error: humanAdminError(error) }))
+        setState((s) => ({ ...s, loading: false, error: humanAdminLoadError(error) }))
     }
   }, [repo, shown])
   useEffect(() => {

@@ -12,7 +12,10 @@ export interface ProfileFields {
   photoUrl: string | null
 }
 
-const STAFF_ROLES: ReadonlySet<string> = new Set(['mutawwif', 'admin', 'superadmin'])
+/** Every role a profile may hold: a pilgrim ("jamaah") and the staff roles. */
+export const ROLES = ['jamaah', 'mutawwif', 'admin', 'superadmin'] as const
+
+const STAFF_ROLES: ReadonlySet<string> = new Set(ROLES.filter((role) => role !== 'jamaah'))
 
 /** The signed-in user's row of "profiles". Immutable. */
 export class Profile implements ProfileFields {

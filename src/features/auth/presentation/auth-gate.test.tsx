@@ -10,7 +10,8 @@ import { TripRepository } from '@/features/timeline/data/trip-repository'
 import { googleSignInPort, MemoryGoogleSignIn } from '@/platform/google-sign-in'
 import { createBackendClient, installBackendClient } from '@/core/backend/client'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
-import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
+import { preferencesPort } from '@/platform/preferences'
+import { TroubledPreferences } from '@/../test/troubled-preferences'
 import { sessionJson, TEST_ANON_KEY, TEST_BACKEND_URL, TEST_SESSION_KEY } from '@/../test/backend/tokens'
 import { setupTestBackend } from '@/../test/backend/vitest'
 import { renderApp } from '@/../test/render-app'
@@ -174,27 +175,21 @@ describe('AuthGate', () => {
     await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
     await userEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }))
     expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await ctx.settled()
     expect(ctx.backend.requestsTo('/rest/v1/profiles')).toHaveLength(1)
   })
 
   test('a stored session that is read only after the gate looked still leads into the app', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const stored = new MemoryPreferences({ [TEST_SESSION_KEY]: JSON.stringify(sessionJson(siti)) })
-    preferencesPort.set({
-      ...stored,
-      loadAll: async () => (await held, stored.loadAll()),
-      set: (k, v) => stored.set(k, v),
-      remove: (k) => stored.remove(k),
-    })
+    const stored = new TroubledPreferences({ [TEST_SESSION_KEY]: JSON.stringify(sessionJson(siti)) })
+    stored.holdReads()
+    preferencesPort.set(stored)
     resetKeyValueStore()
     ctx.backend.addUser(siti)
     ctx.backend.seed('profiles', [profileRow()])
     installBackendClient(createBackendClient({ url: TEST_BACKEND_URL, anonKey: TEST_ANON_KEY }))
     await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx, keepPreferences: true })
     expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
-    release()
+    stored.releaseReads()
     expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
   })
 })

@@ -5,7 +5,7 @@ import type { SessionCache } from '@/core/backend/session'
 import { BROWSER_WAIT_MS, LoginScreen } from '@/features/auth/presentation/login-screen'
 import { browserPort, MemoryBrowser } from '@/platform/browser'
 import { GoogleSignInFailure, googleSignInPort, MemoryGoogleSignIn } from '@/platform/google-sign-in'
-import { setupTestBackend } from '@/../test/backend/vitest'
+import { nextAuthEvent, setupTestBackend } from '@/../test/backend/vitest'
 import { renderApp, type RenderedApp } from '@/../test/render-app'
 
 const ctx = setupTestBackend()
@@ -77,9 +77,10 @@ describe('LoginScreen', () => {
 
   test('a success and the SIGNED_IN that follows report the sign-in once', async () => {
     const onSignedIn = await show()
+    const signedIn = nextAuthEvent('SIGNED_IN')
     await act(async () => fireEvent.click(google()))
     await waitFor(() => expect(ctx.backend.requestsTo('/auth/v1/token')).toHaveLength(1))
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    await act(() => signedIn)
     expect(onSignedIn).toHaveBeenCalledTimes(1)
   })
 
@@ -114,10 +115,7 @@ describe('LoginScreen', () => {
     await show()
     await act(async () => fireEvent.click(browserButton()))
     await waitFor(() => expect(browser.opened).toHaveLength(1))
-    await act(async () => {
-      session.reportError(new BackendAuthFailure('invalid flow state'))
-      await new Promise((resolve) => setTimeout(resolve, 10))
-    })
+    act(() => session.reportError(new BackendAuthFailure('invalid flow state')))
     expect(await screen.findByRole('alert')).toHaveTextContent('Login Google gagal: invalid flow state')
     expect(browserButton()).toBeEnabled()
   })

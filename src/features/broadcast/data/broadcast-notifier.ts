@@ -1,17 +1,11 @@
-import {
-  BackendUnavailable,
-  subscribeInserts,
-  tryBackendClient,
-  type InsertSubscription,
-  type Row,
-} from '@/core/backend'
-import { reportUnlessOutside } from '@/core/backend/failure-kind'
+import type { Row } from '@/core/backend'
 import type { ChannelState } from '@/core/backend/realtime'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
 import { notificationDetails } from '@/core/notifications/notification-details'
 import { NotificationService } from '@/core/notifications/notification-service'
 import { reportUnexpected } from '@/core/report/unexpected-failure'
 import { singleton } from '@/core/state/singleton'
+import { BroadcastLive } from '@/features/broadcast/data/broadcast-live'
 import { Broadcast } from '@/features/broadcast/domain/broadcast'
 import {
   broadcastNotificationBody,
@@ -23,8 +17,8 @@ import { NotificationsBlocked } from '@/platform/notification-checks'
 const SEEN_LIMIT = 200
 
 /**
- * The process-wide listener for new broadcasts: one realtime channel for the signed-in user,
- * a local notification for every inserted row someone else wrote.
+ * The process-wide listener for new broadcasts: the shared live feed's inserted rows for the
+ * signed-in user, a local notification for every row someone else wrote.
  */
 export class BroadcastNotifier {
   private static readonly shared = singleton(
@@ -36,7 +30,7 @@ export class BroadcastNotifier {
     return BroadcastNotifier.shared.instance
   }
 
-  private channel: InsertSubscription | null = null
+  private release: (() => void) | null = null
   private listeningFor: string | null = null
   /** Ids already notified, oldest first; kept for the life of the process. */
   private readonly seenIds = new Set<string>()
@@ -46,39 +40,33 @@ export class BroadcastNotifier {
   }
 
   get isListening(): boolean {
-    return this.channel !== null
+    return this.release !== null
   }
 
   /** The open channel's join state, or none while idle. */
   get channelState(): ChannelState | null {
-    return this.channel?.state ?? null
+    return this.release ? BroadcastLive.instance.channelState : null
   }
 
-  /** Listens for `userId`; a channel that already serves that user is kept while it works. */
+  /**
+   * Listens for `userId` on the shared live feed; a channel that already serves that user is kept
+   * while it works (one whose join failed or closed delivers nothing, so it is opened again).
+   */
   start(userId: string): void {
-    // A channel whose join failed or closed delivers nothing: it is replaced rather than kept.
-    const alive = this.channel !== null && this.channel.state !== 'failed' && this.channel.state !== 'closed'
-    if (userId === this.listeningFor && alive) return
-    this.stop()
-    try {
-      const client = tryBackendClient()
-      if (!client) throw BackendUnavailable.noBackend
-      this.listeningFor = userId
-      this.channel = subscribeInserts(client, `broadcasts-notify-${userId}`, 'broadcasts', (row) => this.onInsert(row))
-    } catch (error) {
-      // No backend: nothing to listen to.
-      reportUnlessOutside('broadcast notifier', error)
-      this.channel = null
-      this.listeningFor = null
+    if (!BroadcastLive.instance.available) {
+      this.stop()
+      return
     }
+    // The feed keeps its channel when it already serves this user; the old undo then does nothing.
+    this.listeningFor = userId
+    this.release = BroadcastLive.instance.listen(userId, (row) => this.onInsert(row))
   }
 
   stop(): void {
-    const channel = this.channel
-    this.channel = null
+    const release = this.release
+    this.release = null
     this.listeningFor = null
-    // Closing: a channel that fails to leave is dropped with the socket anyway.
-    if (channel) void channel.remove().catch(() => {})
+    release?.()
   }
 
   private onInsert(row: Row): void {

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { BackendUnavailable, backendClient } from '@/core/backend'
 import { BroadcastRepository } from '@/features/broadcast/data/broadcast-repository'
-import type { Broadcast } from '@/features/broadcast/domain/broadcast'
-import { setupTestBackend, until } from '@/../test/backend/vitest'
+import { setupTestBackend } from '@/../test/backend/vitest'
 
 const ctx = setupTestBackend()
 
@@ -54,31 +53,14 @@ describe('BroadcastRepository', () => {
     expect(request!.headers.prefer ?? '').not.toContain('return=representation')
   })
 
-  test('without a client list, post and watch report "backend tidak tersedia", watch at once', async () => {
+  test('without a client list and post report "backend tidak tersedia"', async () => {
     const repo = new BroadcastRepository()
     await expect(repo.list()).rejects.toBe(BackendUnavailable.noBackend)
-    expect(() => repo.watch()).toThrow(BackendUnavailable.noBackend)
   })
 
   test('a given client is used instead of the process-wide one', async () => {
     await ctx.start()
     const repo = new BroadcastRepository(backendClient())
     expect(await repo.list()).toEqual([])
-  })
-
-  test('watch emits the newest 50 and again after an insert', async () => {
-    await ctx.start()
-    ctx.backend.seed('broadcasts', [{ id: 'a', created_at: '2025-03-01T08:00:00Z' }])
-    const lists: Broadcast[][] = []
-    const stop = new BroadcastRepository().watch().subscribe((list) => lists.push(list))
-    await until(() => lists.length === 1)
-    const [request] = ctx.backend.requestsTo('/rest/v1/broadcasts')
-    expect(request!.params.get('limit')).toBe('50')
-    expect(request!.params.get('order')).toBe('created_at.desc.nullslast')
-    await until(() => ctx.backend.realtime.openChannels().length === 1)
-    ctx.backend.insertFromOutside('broadcasts', { id: 'b', title: 'Baru', created_at: '2025-03-02T08:00:00Z' })
-    await until(() => lists.length === 2)
-    expect(lists[1]!.map((b) => b.id)).toEqual(['b', 'a'])
-    stop()
   })
 })

@@ -5,26 +5,27 @@ import DraftsOutlined from '@mui/icons-material/DraftsOutlined'
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
 import Fab from '@mui/material/Fab'
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { useMemo, useRef, useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { EmptyState } from '@/core/widgets/empty-state'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { ProfileStore } from '@/features/auth/data/profile-store'
-import type { Profile } from '@/features/auth/domain/profile'
+import { profileKey } from '@/features/auth/domain/profile'
+import { BroadcastLive } from '@/features/broadcast/data/broadcast-live'
 import { BroadcastRepository } from '@/features/broadcast/data/broadcast-repository'
-import type { Broadcast } from '@/features/broadcast/domain/broadcast'
 import { effectiveFilter, mergeBroadcasts } from '@/features/broadcast/domain/broadcast-feed'
 import { composerChoices } from '@/features/broadcast/domain/composer'
 import { useMinuteRedraw } from '@/features/broadcast/presentation/use-minute-redraw'
 import { AnnouncementCard } from '@/features/broadcast/presentation/announcement-card'
 import { openComposer } from '@/features/broadcast/presentation/broadcast-composer'
 import { GroupChips, NoGroupCard } from '@/features/broadcast/presentation/broadcast-screen-parts'
-import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
+import { useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
-import { reportUnlessOutside } from '@/core/backend/failure-kind'
+import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { reportingUnlessOutside, reportUnlessOutside } from '@/core/backend/failure-kind'
 
 export interface BroadcastScreenProps {
   /** Feed only: no composing, also for staff. */
@@ -44,113 +45,48 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
     () => ({ broadcasts: new BroadcastRepository(), admin: new AdminRepository(), profiles: new ProfileRepository() }),
     [],
   )
-  const [feed, setFeed] = useState(() => bindFeed(() => repos.broadcasts.watch()))
-  const live = useBroadcastFeed(feed)
-  const [fetched, setFetched] = useState<Broadcast[] | null>(null)
-  const [groups, setGroups] = useState<readonly AdminGroup[]>([])
-  const [loadingGroups, setLoadingGroups] = useState(false)
+  const key = profileKey(profile)
+  const live = useBroadcastFeed(key)
   const [groupFilter, setGroupFilter] = useState<string | null>(null)
-  const groupsProfileId = useRef<string | null>(null)
   const autoOpened = useRef(false)
-  const fetchGen = useGeneration()
-  const groupGen = useGeneration()
   useMinuteRedraw()
   // Ages are measured from this drawing, not from the last fetch.
   const now = new Date()
 
-  const fetchList = useCallback(async () => {
-    const token = fetchGen.next()
-    try {
-      const list = await repos.broadcasts.list()
-      if (isShown() && fetchGen.current(token)) {
-        setFetched(list)
-      }
-    } catch (error) {
-      // The previous list stays.
-      reportUnlessOutside('broadcasts: list', error)
-    }
-  }, [fetchGen, isShown, repos])
-
-  const state = { groups, groupFilter }
-  const stateRef = useRef(state)
-  useEffect(() => {
-    stateRef.current = state
+  // The previous account's list must not stay on screen under the new one; a failed reload keeps it
+  // (offline that is expected; other failures are faults).
+  const fetchedLoad = useLoad(() => reportingUnlessOutside('broadcasts: list', repos.broadcasts.list()), [key], {
+    dropOnChange: true,
   })
+  const fetched = fetchedLoad.data ?? null
+  const refetch = fetchedLoad.reload
 
-  const composerPage = useCallback(
-    () => ({
-      groups: stateRef.current.groups,
-      groupFilter: stateRef.current.groupFilter,
-      repository: repos.broadcasts,
-      refetch: fetchList,
-      isShown,
-    }),
-    [fetchList, isShown, repos],
-  )
+  const composerPage = () => ({ groups, groupFilter, repository: repos.broadcasts, refetch, isShown })
 
-  const syncGroups = useCallback(
-    async (who: Profile | null, force = false) => {
-      if (!who || !who.isStaff) {
-        groupGen.next()
-        groupsProfileId.current = null
-        if (isShown()) {
-          setGroups([])
-          setGroupFilter(null)
-          setLoadingGroups(false)
-        }
-        return
-      }
-      if (!force && groupsProfileId.current === who.id) return
-      groupsProfileId.current = who.id
-      const token = groupGen.next()
-      if (isShown()) setLoadingGroups(true)
-      let listed: AdminGroup[]
-      try {
-        listed = await repos.admin.listGroups(who)
-      } catch (error) {
-        // Without the groups the composer offers none; offline that is expected.
-        reportUnlessOutside('broadcasts: groups', error)
-        if (isShown() && groupGen.current(token)) setLoadingGroups(false)
-        return
-      }
-      if (!isShown() || !groupGen.current(token)) return
+  // A staff member's groups, listed again for another account (not for a new group or role).
+  const staffId = profile?.isStaff ? profile.id : null
+  const groupsLoad = useLoad<readonly AdminGroup[]>(async () => {
+    const who = ProfileStore.instance.current.value
+    if (!who?.isStaff) return []
+    // Without the groups the composer offers none; offline that is expected.
+    const listed = await reportingUnlessOutside('broadcasts: groups', repos.admin.listGroups(who))
+    const canAutoOpen =
+      openComposerOnStart && !autoOpened.current && !pilgrimView && composerChoices(listed, who).length > 0
+    if (canAutoOpen) {
+      autoOpened.current = true
       const filter = effectiveFilter(
         listed.map((g) => g.code),
-        stateRef.current.groupFilter,
+        groupFilter,
       )
-      setGroups(listed)
-      setLoadingGroups(false)
-      setGroupFilter(filter)
-      const canAutoOpen =
-        openComposerOnStart && !autoOpened.current && !pilgrimView && composerChoices(listed, who).length > 0
-      if (canAutoOpen) {
-        autoOpened.current = true
-        // After the frame that shows the groups; the page's state may not have caught up yet.
-        requestAnimationFrame(() => {
-          if (isShown()) void openComposer({ ...composerPage(), groups: listed, groupFilter: filter }, who)
-        })
-      }
-    },
-    [composerPage, groupGen, isShown, openComposerOnStart, pilgrimView, repos],
-  )
-
-  useEffect(() => {
-    const held = ProfileStore.instance.current.value
-    void syncGroups(held)
-    void fetchList()
-    // Start-up only: later loads come from the profile listener and the refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-
-  useProfileKeyChange((next) => {
-    if (!isShown()) return
-    // The previous account's list must not stay on screen under the new one.
-    fetchGen.next()
-    setFetched(null)
-    setFeed(bindFeed(() => repos.broadcasts.watch()))
-    void syncGroups(next)
-    void fetchList()
-  })
+      // After the frame that shows the groups; the page's state may not have caught up yet.
+      requestAnimationFrame(() => {
+        if (isShown()) void openComposer({ ...composerPage(), groups: listed, groupFilter: filter }, who)
+      })
+    }
+    return listed
+  }, [staffId])
+  const groups = staffId === null ? [] : (groupsLoad.data ?? [])
+  const loadingGroups = staffId !== null && groupsLoad.state === 'pending'
 
   const refreshAll = async () => {
     if (ProfileStore.instance.current.value) {
@@ -162,8 +98,8 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
         reportUnlessOutside('broadcasts: profile', error)
       }
     }
-    groupsProfileId.current = null
-    await Promise.all([syncGroups(ProfileStore.instance.current.value, true), fetchList()])
+    BroadcastLive.instance.refresh()
+    await Promise.all([groupsLoad.reload(), refetch()])
   }
 
   const staff = profile?.isStaff ?? false
@@ -192,7 +128,7 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
   ) : undefined
 
   let body: ReactNode
-  if (!feed) {
+  if (!live) {
     body = (
       <EmptyState
         icon={CampaignOutlined}
@@ -249,7 +185,7 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
       title="Pengumuman"
       subtitle={subtitle}
       floatingActionButton={fab}
-      onRefresh={feed ? refreshAll : undefined}
+      onRefresh={live ? refreshAll : undefined}
     >
       {body}
     </AppScaffold>

@@ -244,7 +244,7 @@ describe('ChecklistScreen signed in', () => {
     expect(ctx.backend.requestsTo('/rest/v1/groups')).toEqual([])
     const base = { id: profile!.id, fullName: profile!.fullName, role: profile!.role, travelId: null }
     ProfileStore.instance.set(new Profile({ ...base, phone: '0899', groupCode: 'GA-01' }))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     expect(ctx.backend.requestsTo('/rest/v1/groups')).toEqual([])
     ProfileStore.instance.set(new Profile({ ...base, phone: '0899', groupCode: 'GB-02' }))
     expect(await screen.findByText(/^1\/5\/2099 · H-5/)).toBeInTheDocument()

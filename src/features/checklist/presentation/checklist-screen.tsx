@@ -2,7 +2,8 @@ import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
 import { useAtomValue, useStore } from 'jotai'
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { useObservable } from '@/core/state/use-observable'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
@@ -29,7 +30,7 @@ import { PhaseSection } from '@/features/checklist/presentation/phase-section'
 import { useTicks } from '@/features/checklist/presentation/use-ticks'
 import { PrepRepository } from '@/features/prep/data/prep-repository'
 import type { PrepData } from '@/features/prep/domain/prep-data'
-import { reportUnexpected } from '@/core/report/unexpected-failure'
+import { reportingUnexpected, reportUnexpected } from '@/core/report/unexpected-failure'
 
 const statusMessages: Readonly<Record<ScheduleStatus, string>> = {
   exact: 'Pengingat H-5, H-3, H-1 dipasang (tepat waktu).',
@@ -53,47 +54,29 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
   const storeState = useAtomValue(checklistStoreProvider)
   const profile = useObservable(ProfileStore.instance.current)
   const stillShown = useStillShown()
-  const [prep, setPrep] = useState<PrepData | null>(given)
-  const [prepLoading, setPrepLoading] = useState(false)
   const [scheduling, setScheduling] = useState(false)
   const notifier = useMemo(() => new ChecklistNotifier(), [])
-  const lastKey = useRef(profileKey(ProfileStore.instance.current.value))
 
-  const loadPrep = useCallback(async () => {
-    const current = ProfileStore.instance.current.value
-    if (!current) {
-      if (stillShown()) setPrepLoading(false)
-      return
-    }
-    if (stillShown()) setPrepLoading(true)
-    try {
-      const data = await new PrepRepository().load({ groupCode: current.groupCode })
-      if (!stillShown()) return
-      setPrep(data)
-      setPrepLoading(false)
-    } catch (error) {
+  const prepLoad = useLoad<PrepData | null>(
+    async (_signal, { previous }) => {
+      // The data the opener gave stands for the first load.
+      if (previous === undefined && given !== null) return given
+      const current = ProfileStore.instance.current.value
+      if (!current) return previous ?? given
       // The repository words every backend failure in its data; a throw is a fault.
-      reportUnexpected('checklist: preparation', error)
-      if (stillShown()) setPrepLoading(false)
-    }
-  }, [stillShown])
+      return reportingUnexpected('checklist: preparation', new PrepRepository().load({ groupCode: current.groupCode }))
+    },
+    [profileKey(profile)],
+  )
+  const prep = prepLoad.data ?? given
+  const prepLoading = prepLoad.state === 'pending' && !(given !== null && prepLoad.data === undefined)
+  const reloadPrep = () => void prepLoad.reload()
 
   useEffect(() => {
-    const holder = ProfileStore.instance.current
-    const onProfileChanged = () => {
-      if (!stillShown()) return
-      const key = profileKey(holder.value)
-      if (key === lastKey.current) return
-      lastKey.current = key
-      void loadPrep()
-    }
-    const stop = holder.subscribe(onProfileChanged)
     // Set-up of the reminders' channel is background work: a failure is a fault, not news.
     void notifier.init().catch((error: unknown) => reportUnexpected('checklist: reminders', error))
     void ChecklistProgress.instance.pullAndMerge({ stillWanted: stillShown })
-    if (given === null) void loadPrep()
-    return stop
-    // Runs once per page: the given data is only the starting value.
+    // Runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
@@ -175,8 +158,8 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
           portalAddress={portalAddress()}
           onPick={() => void pickDeparture(opened)}
           onSchedule={() => departure && void schedule(opened, departure)}
-          onReload={() => void loadPrep()}
-          onRedeem={() => void openRedeemSheet(stillShown).then(() => loadPrep())}
+          onReload={reloadPrep}
+          onRedeem={() => void openRedeemSheet(stillShown).then(reloadPrep)}
         />
         {checklistPhases.map((phase) => (
           <PhaseSection key={phase} phase={phase} items={itemsOf(phase)} ticked={ticks.ids} onChanged={onTick} />

@@ -30,6 +30,7 @@ const summary = (results: ReadonlyMap<string, CourseProgress>) => [...results].m
 
 describe('loadCourseView', () => {
   test('shows the sync merge when it ends in time, and records the completion once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 5, 10, 0, 0) })
     const view = await loadCourseView(new CourseRepository(), syncing(Promise.resolve(passedAll())))
     expect(summary(view.results)).toEqual([
       ['ihram', true, 100],
@@ -37,7 +38,7 @@ describe('loadCourseView', () => {
     ])
     const first = prefs.entries.get('kelmira.course.completed_at')
     expect(first).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/)
-    await new Promise((r) => setTimeout(r, 5))
+    vi.setSystemTime(new Date(2026, 0, 5, 10, 0, 1))
     await loadCourseView(new CourseRepository(), syncing(Promise.resolve(passedAll())))
     expect(prefs.entries.get('kelmira.course.completed_at')).toBe(first)
   })

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { pageStack } from '@/core/overlays/page-stack'
 import { CourseScreen } from '@/features/course/presentation/course-screen'
@@ -30,8 +30,9 @@ describe('CourseScreen', () => {
     expect(within(tile('Thawaf')).getByRole('img', { name: 'Terkunci' })).toBeInTheDocument()
     expect(within(tile('Ihram')).queryByRole('img', { name: 'Terkunci' })).toBeNull()
     expect(tile('Thawaf')).not.toHaveStyle({ opacity: '0.45' })
+    await import('@/features/course/presentation/quiz-screen')
     fireEvent.click(tile('Thawaf'))
-    await new Promise((r) => setTimeout(r, 20))
+    await act(async () => {})
     expect(pageStack.depth).toBe(0)
     expect(screen.queryByText('Sertifikat siap dibuka')).toBeNull()
   })

@@ -33,7 +33,7 @@ export function CourseScreen() {
     try {
       await openQuiz(stage)
     } finally {
-      load.reload()
+      void load.reload()
     }
   }
 

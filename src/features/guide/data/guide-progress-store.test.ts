@@ -1,32 +1,12 @@
 import { describe, expect, test } from 'vitest'
-import { MemoryPreferences } from '@/platform/preferences'
+import type { MemoryPreferences } from '@/platform/preferences'
 import { GuideProgressStore, guideProgressKey } from '@/features/guide/data/guide-progress-store'
 import { installTestDevices } from '@/../test/devices'
+import { TroubledPreferences } from '@/../test/troubled-preferences'
 
 const stored = (lines: string[]) => ({ [guideProgressKey]: JSON.stringify(lines) })
 const linesIn = (preferences: MemoryPreferences) =>
   JSON.parse(preferences.entries.get(guideProgressKey) ?? 'null') as string[] | null
-
-/** Device storage whose first reads fail, or whose reads wait until released. */
-class FlakyPreferences extends MemoryPreferences {
-  failingReads = 0
-  private gate: Promise<void> | undefined
-  private open: (() => void) | undefined
-  hold(): void {
-    this.gate = new Promise((resolve) => (this.open = resolve))
-  }
-  release(): void {
-    this.open?.()
-  }
-  override async loadAll() {
-    await this.gate
-    if (this.failingReads > 0) {
-      this.failingReads--
-      throw new Error('storage unavailable')
-    }
-    return super.loadAll()
-  }
-}
 
 describe('GuideProgressStore', () => {
   test('loads the stored lines; unknown ids answer the default', async () => {
@@ -89,14 +69,14 @@ describe('GuideProgressStore', () => {
   })
 
   test('changes made while the stored list is being read are laid over it', async () => {
-    const preferences = new FlakyPreferences(stored(['thawaf|done|7', 'mina|done|0']))
-    preferences.hold()
+    const preferences = new TroubledPreferences(stored(['thawaf|done|7', 'mina|done|0']))
+    preferences.holdReads()
     installTestDevices({ preferences })
     const store = GuideProgressStore.instance
     const loading = store.load()
     store.reset('thawaf')
     store.markSkipped('wukuf')
-    preferences.release()
+    preferences.releaseReads()
     await loading
     await store.flush()
     expect(store.of('thawaf')).toMatchObject({ status: 'none', counter: 0 })
@@ -105,7 +85,7 @@ describe('GuideProgressStore', () => {
   })
 
   test('after a failed read nothing is written; the read is tried again and then the change is kept', async () => {
-    const preferences = new FlakyPreferences(stored(['keluar-rumah|done|0']))
+    const preferences = new TroubledPreferences(stored(['keluar-rumah|done|0']))
     preferences.failingReads = 2
     installTestDevices({ preferences })
     const store = GuideProgressStore.instance
@@ -122,17 +102,11 @@ describe('GuideProgressStore', () => {
   })
 
   test('concurrent loads read once', async () => {
-    const preferences = new FlakyPreferences(stored(['mina|done|0']))
+    const preferences = new TroubledPreferences(stored(['mina|done|0']))
     installTestDevices({ preferences })
-    let reads = 0
-    const loadAll = preferences.loadAll.bind(preferences)
-    preferences.loadAll = () => {
-      reads++
-      return loadAll()
-    }
     const store = GuideProgressStore.instance
     await Promise.all([store.load(), store.load()])
     await store.load()
-    expect(reads).toBe(1)
+    expect(preferences.reads).toBe(1)
   })
 })

@@ -115,9 +115,7 @@ describe('GuideScreen', () => {
 
   test('a guest sees no preparation section', async () => {
     await showGuide()
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50))
-    })
+    await act(() => ctx.settled())
     expect(screen.queryByLabelText('Persiapan')).toBeNull()
   })
 })

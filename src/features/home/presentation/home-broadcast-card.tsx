@@ -5,72 +5,52 @@ import WarningAmber from '@mui/icons-material/WarningAmber'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import { useTheme } from '@mui/material/styles'
-import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { useMemo, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { withAlpha } from '@/core/theme/colors'
 import { rem } from '@/core/theme/typography'
 import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
-import { BroadcastRepository, type BroadcastFeed } from '@/features/broadcast/data/broadcast-repository'
+import { profileKey } from '@/features/auth/domain/profile'
+import { BroadcastRepository } from '@/features/broadcast/data/broadcast-repository'
 import type { Broadcast } from '@/features/broadcast/domain/broadcast'
 import { timeAgo } from '@/features/broadcast/domain/broadcast-times'
 import { openBroadcastScreen } from '@/features/broadcast/presentation/open-broadcast-screen'
 import { UrgentBadge } from '@/features/broadcast/presentation/urgent-badge'
-import { bindFeed, useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
+import { useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { captionSx } from '@/features/home/presentation/home-header'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
-interface Binding {
-  readonly feed: BroadcastFeed | null
-}
-
 /**
- * The newest broadcast, live: the first row of the live feed, else the newest fetched row. A new
- * binding (profile key, refresh, return from the announcements page) replaces the old one.
+ * The newest broadcast, live: the first row of the shared live feed, else the newest fetched row
+ * (fetched again for another profile key, on a refresh and on return from the announcements page).
  */
 export function HomeBroadcastCard({ refreshToken }: { refreshToken: number }): ReactNode {
   const repository = useMemo(() => new BroadcastRepository(), [])
-  const bind = (): Binding => ({ feed: bindFeed(() => repository.watch()) })
-  const [binding, setBinding] = useState(bind)
-  const [seenToken, setSeenToken] = useState(refreshToken)
-  if (seenToken !== refreshToken) {
-    setSeenToken(refreshToken)
-    setBinding(bind())
-  }
-  const [fallback, setFallback] = useState<{ binding: Binding; row: Broadcast | null } | null>(null)
-  const live = useBroadcastFeed(binding.feed)
   const isShown = useStillShown()
   const profile = useStoredProfile()
-
-  useEffect(() => {
-    let current = true
-    repository
-      .list({ limit: 1 })
-      .catch((error: unknown): Broadcast[] => {
+  const key = profileKey(profile)
+  const live = useBroadcastFeed(key)
+  const newest = useLoad(
+    () =>
+      repository.list({ limit: 1 }).catch((error: unknown): Broadcast[] => {
         // Offline the card waits for the live feed; other failures are faults.
         reportUnlessOutside('home: broadcast', error)
         return []
-      })
-      .then((rows) => {
-        if (current) setFallback({ binding, row: rows[0] ?? null })
-      })
-    return () => {
-      current = false
-    }
-  }, [binding, repository])
-
-  useProfileKeyChange(() => {
-    if (isShown()) setBinding(bind())
-  })
+      }),
+    [repository, key, refreshToken],
+    { dropOnChange: true },
+  )
 
   const open = async (pilgrimView: boolean, openComposerOnStart = false) => {
     await openBroadcastScreen({ pilgrimView, openComposerOnStart })
-    if (isShown()) setBinding(bind())
+    if (isShown()) void newest.reload()
   }
 
-  const fetched = fallback?.binding === binding ? fallback.row : null
-  const shown = live.list && live.list.length > 0 ? live.list[0]! : fetched
+  const fetched = newest.data?.[0] ?? null
+  const shown = live?.list && live.list.length > 0 ? live.list[0]! : fetched
   const staff = profile?.isStaff ?? false
   return (
     <BroadcastCardView

@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import { ProfileStore } from '@/features/auth/data/profile-store'
+import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
 import { HomeScreen } from '@/features/home/presentation/home-screen'
 import { renderApp } from '@/../test/render-app'
-import { setupTestBackend } from '@/../test/backend/vitest'
+import { setupTestBackend, until } from '@/../test/backend/vitest'
 
 const ctx = setupTestBackend()
 const card = () => screen.getByRole('group', { name: 'Kabar mutawwif terbaru' })
@@ -25,7 +26,7 @@ describe('the home page', () => {
     await renderApp(<HomeScreen />, { backend: ctx, signedIn: { groupCode: '   ' } })
     expect(await screen.findByText('Belum terhubung ke kode kloter')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Aktivasi Kode Kloter' })).toBeInTheDocument()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     expect(prepRequests()).toEqual([])
   })
 
@@ -40,10 +41,13 @@ describe('the home page', () => {
 
   test("a staff member's summary follows the own group code even when other groups come first", async () => {
     ctx.backend.seed('groups', [
-      { code: 'ZZ-9', name: 'Zamzam', departure_date: null, mutawwif_id: 'user-ust' },
-      { code: 'OWN', name: 'Awal', departure_date: '2030-01-05', mutawwif_id: null },
+      { code: 'ZZ-9', name: 'Zamzam', departure_date: null, mutawwif_id: 'user-ust', travel_id: 't-1' },
+      { code: 'OWN', name: 'Awal', departure_date: '2030-01-05', mutawwif_id: null, travel_id: 't-1' },
     ])
-    await renderApp(<HomeScreen />, { backend: ctx, signedIn: { id: 'user-ust', role: 'mutawwif', groupCode: 'OWN' } })
+    await renderApp(<HomeScreen />, {
+      backend: ctx,
+      signedIn: { id: 'user-ust', role: 'mutawwif', groupCode: 'OWN', travelId: 't-1' },
+    })
     expect(await screen.findByText('Kloter aktif: ZZ-9, OWN')).toBeInTheDocument()
     expect(screen.getByText('MODE STAF · MUTAWWIF')).toBeInTheDocument()
     expect(await screen.findByText(/^H-\d+ menuju keberangkatan$/)).toBeInTheDocument()
@@ -72,14 +76,34 @@ describe('the home page', () => {
       ProfileStore.instance.set(ProfileStore.instance.current.value!.copyWith({ fullName: 'Siti Baru' }))
     })
     expect(await screen.findByRole('heading', { name: 'Siti Baru' })).toBeInTheDocument()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBe(feeds)
     act(() => {
       ProfileStore.instance.set(ProfileStore.instance.current.value!.copyWith({ groupCode: 'GB-02' }))
     })
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBeGreaterThan(feeds)
+    await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/broadcasts', 'GET').length).toBeGreaterThan(feeds))
     expect(await screen.findByText('KLOTER GB-02')).toBeInTheDocument()
+  })
+
+  test('one live channel serves the notifier, the home card and the announcements page', async () => {
+    ctx.backend.seed('broadcasts', [
+      { id: 'b1', title: 'Lama', body: 'Kemarin', created_at: new Date(Date.now() - 86400_000).toISOString() },
+    ])
+    const app = await renderApp(<HomeScreen />, { backend: ctx, signedIn: true })
+    BroadcastNotifier.instance.start(app.profile!.id)
+    expect(await within(card()).findByText('Lama')).toBeInTheDocument()
+    await userEvent.click(within(card()).getByText('Lama'))
+    expect(await screen.findByRole('heading', { level: 3, name: 'Lama' })).toBeInTheDocument()
+    await until(() => ctx.backend.realtime.openChannels().length === 1)
+
+    act(() => {
+      ctx.backend.insertFromOutside('broadcasts', { id: 'b2', title: 'Bus tiba', body: 'Di lobi', author_id: 'm' })
+    })
+    expect(await screen.findByRole('heading', { level: 3, name: 'Bus tiba' })).toBeInTheDocument()
+    expect(within(card()).getByText('Bus tiba')).toBeInTheDocument()
+    await until(() => app.scheduler.shown.length === 1)
+    expect(app.scheduler.shown[0]!.title).toBe('Kabar Mutawwif: Bus tiba')
+    expect(ctx.backend.realtime.openChannels().map((c) => c.name)).toEqual([`broadcasts-notify-${app.profile!.id}`])
   })
 
   test.each([

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import { useAtomValue, useStore } from 'jotai'
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router'
+import { useLoad } from '@/core/async/use-load'
 import { routes } from '@/core/router/routes'
 import { useIsDark, useTokens } from '@/core/theme/use-tokens'
 import { tabPageBottomPadding } from '@/core/widgets/app-shell'
@@ -9,6 +10,8 @@ import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
 import { SectionHeader } from '@/core/widgets/section-header'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
+import { profileKey } from '@/features/auth/domain/profile'
+import { BroadcastLive } from '@/features/broadcast/data/broadcast-live'
 import { keptSummary, summaryGroupCode } from '@/features/home/domain/group-status'
 import { loadPrep, type PrepInfo } from '@/features/home/data/prep-summary'
 import { GroupStatusCard } from '@/features/home/presentation/group-status-card'
@@ -17,11 +20,11 @@ import { TopHeader } from '@/features/home/presentation/home-header'
 import { FeatureIconRow, IbadahIconRow } from '@/features/home/presentation/home-shortcuts'
 import { PrayerStripCard } from '@/features/home/presentation/prayer-strip-card'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
-import { reportUnexpected } from '@/core/report/unexpected-failure'
+import { reportingUnexpected } from '@/core/report/unexpected-failure'
 
 const ProfileDrawer = lazy(async () => ({
   default: (await import('@/features/home/presentation/profile-drawer')).ProfileDrawer,
@@ -31,8 +34,9 @@ const ProfileDrawer = lazy(async () => ({
 interface Summary {
   prep: PrepInfo | null
   groups: readonly AdminGroup[]
-  loading: boolean
 }
+
+const NO_SUMMARY: Summary = { prep: null, groups: [] }
 
 async function staffGroups(
   profile: NonNullable<ReturnType<typeof ProfileStore.instance.current.getSnapshot>>,
@@ -47,6 +51,17 @@ async function staffGroups(
   }
 }
 
+/** The group card's summary for the signed-in profile; a group's data kept over a failed read. */
+async function loadSummary(previous: Summary | undefined): Promise<Summary> {
+  const held = ProfileStore.instance.current.value
+  if (!held) return NO_SUMMARY
+  const groups = held.isStaff ? await staffGroups(held) : []
+  const code = summaryGroupCode(held, groups)
+  // Without a group there is nothing to ask the backend.
+  const prep = code === null ? null : await loadPrep(code)
+  return { prep: keptSummary(previous?.prep ?? null, prep), groups }
+}
+
 /**
  * The home tab ("Beranda"): greeting and next prayer, the newest broadcast, the group card, the
  * shortcuts and today's prayer strip. The group summary follows the profile key.
@@ -59,8 +74,6 @@ export function HomeScreen(): ReactNode {
   const prayers = useAtomValue(todayPrayersProvider)
   const profile = useStoredProfile()
   const isShown = useStillShown()
-  const summaryGen = useGeneration()
-  const [summary, setSummary] = useState<Summary>({ prep: null, groups: [], loading: false })
   const [detectingGps, setDetectingGps] = useState(false)
   const [refreshToken, setRefreshToken] = useState(0)
   const [drawerOpen, setDrawerOpen] = useState(false)
@@ -68,37 +81,17 @@ export function HomeScreen(): ReactNode {
   // The greeting and the next prayer paint first; the cards below follow in a second render.
   const showBody = useDeferredValue(true, false)
 
-  const loadSummary = useCallback(async () => {
-    const token = summaryGen.next()
-    const held = ProfileStore.instance.current.value
-    if (!held) {
-      if (isShown()) setSummary({ prep: null, groups: [], loading: false })
-      return
-    }
-    if (isShown()) setSummary((s) => ({ ...s, loading: true }))
-    try {
-      const groups = held.isStaff ? await staffGroups(held) : []
-      const code = summaryGroupCode(held, groups)
-      // Without a group there is nothing to ask the backend.
-      const prep = code === null ? null : await loadPrep(code)
-      // A newer load (another profile, a refresh) decides what is shown.
-      if (!isShown() || !summaryGen.current(token)) return
-      setSummary((shown) => ({ prep: keptSummary(shown.prep, prep), groups, loading: false }))
-    } catch (error) {
-      // Both reads word the backend's failures themselves: a throw is a fault.
-      reportUnexpected('home: summary', error)
-      if (isShown() && summaryGen.current(token)) setSummary((s) => ({ ...s, loading: false }))
-    }
-  }, [isShown, summaryGen])
+  const summary = useLoad<Summary>(
+    // Both reads word the backend's failures themselves: a throw is a fault.
+    (_signal, { previous }) => reportingUnexpected('home: summary', loadSummary(previous)),
+    [profileKey(profile)],
+  )
+  const shownSummary = summary.data ?? NO_SUMMARY
+  const reloadSummary = summary.reload
 
   useEffect(() => {
     void SelectedPlace.of(store).loadSaved()
-    void loadSummary()
-  }, [store, loadSummary])
-
-  useProfileKeyChange(() => {
-    if (isShown()) void loadSummary()
-  })
+  }, [store])
 
   const refreshHome = useCallback(async () => {
     if (ProfileStore.instance.current.value) {
@@ -111,9 +104,10 @@ export function HomeScreen(): ReactNode {
         reportUnlessOutside('home: profile', error)
       }
     }
-    await loadSummary()
+    BroadcastLive.instance.refresh()
+    await reloadSummary()
     if (isShown()) setRefreshToken((n) => n + 1)
-  }, [isShown, loadSummary])
+  }, [isShown, reloadSummary])
 
   const detectGps = async () => {
     if (detectingGps) return
@@ -164,9 +158,9 @@ export function HomeScreen(): ReactNode {
                 {profile && (
                   <GroupStatusCard
                     profile={profile}
-                    summary={summary.prep}
-                    groups={summary.groups}
-                    loading={summary.loading}
+                    summary={shownSummary.prep}
+                    groups={shownSummary.groups}
+                    loading={summary.state === 'pending'}
                     onRefresh={refreshHome}
                     onReload={refreshHome}
                   />

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles'
-import { render, screen, waitFor, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { buildAppTheme } from '@/core/theme/build-app-theme'
@@ -73,7 +73,7 @@ describe('LicensesScreen', () => {
     await userEvent.click(within(cardOf('Noto Naskh Arabic')).getByRole('button', { name: 'Baca teks lisensi' }))
     const region = await screen.findByRole('region', { name: 'Teks lisensi Noto Naskh Arabic' })
     await waitFor(() => expect(read).toHaveBeenCalledWith('assets/fonts/OFL-NotoNaskhArabic.txt'))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await act(() => read.mock.results[0]!.value.catch(() => {}))
     expect(within(region).getByRole('progressbar', { name: 'Memuat teks lisensi' })).toBeInTheDocument()
   })
 })

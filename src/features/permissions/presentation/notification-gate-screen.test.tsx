@@ -255,8 +255,11 @@ describe('NotificationGateScreen', () => {
     await user.click(await mainButton('Izinkan Semua'))
     unmount()
     scheduler.notificationsEnabled = true
+    // The page's last step after the answer is reading the status again.
+    const lastRead = vi.spyOn(scheduler, 'canScheduleExactAlarms')
     await act(async () => answer.resolve(true))
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.waitFor(() => expect(lastRead).toHaveBeenCalled())
+    await act(async () => {})
     expect(onGranted).not.toHaveBeenCalled()
     expect(passedFlag(prefs)).toBeUndefined()
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { AlarmSettingsStore, alarmSettingsKey, alarmVibrateKey } from '@/features/prayer/data/alarm-settings-store'
 import { installTestDevices } from '@/../test/devices'
-import { preferencesPort, type PreferencesPort } from '@/platform/preferences'
+import { TroubledPreferences } from '@/../test/troubled-preferences'
 
 afterEach(() => vi.useRealTimers())
 
@@ -95,14 +95,9 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('a failed load is tried again before anything is written back', async () => {
-    const { preferences } = installTestDevices({ prefs: stored(['asar|1|15']) })
-    let failures = 1
-    const flaky: PreferencesPort = {
-      loadAll: () => (failures-- > 0 ? Promise.reject(new Error('storage busy')) : preferences.loadAll()),
-      set: (k, v) => preferences.set(k, v),
-      remove: (k) => preferences.remove(k),
-    }
-    preferencesPort.set(flaky)
+    const preferences = new TroubledPreferences(stored(['asar|1|15']))
+    preferences.failingReads = 1
+    installTestDevices({ preferences })
     const store = AlarmSettingsStore.instance
     await store.load()
     expect(store.hasLoaded).toBe(false)
@@ -112,13 +107,9 @@ describe('AlarmSettingsStore', () => {
   })
 
   test('while the settings cannot be read, nothing is written over them', async () => {
-    const { preferences } = installTestDevices({ prefs: stored(['asar|1|15']) })
-    preferencesPort.set({
-      ...preferences,
-      loadAll: () => Promise.reject(new Error('gone')),
-      set: (k, v) => preferences.set(k, v),
-      remove: (k) => preferences.remove(k),
-    })
+    const preferences = new TroubledPreferences(stored(['asar|1|15']))
+    preferences.failingReads = Infinity
+    installTestDevices({ preferences })
     const store = AlarmSettingsStore.instance
     store.setAdhan('zuhur', false)
     await store.flush()

@@ -11,6 +11,7 @@ import {
   prayerNotificationIds,
 } from '@/features/prayer/data/prayer-alarm-scheduler'
 import { installTestDevices, setNow } from '@/../test/devices'
+import { deferred } from '@/../test/deferred'
 
 afterEach(() => vi.useRealTimers())
 
@@ -184,13 +185,15 @@ describe('PrayerAlarmScheduler.rescheduleFrom', () => {
     const { scheduler } = installTestDevices()
     setNow('2026-01-01T13:00:00+07:00')
     const cancel = scheduler.cancel.bind(scheduler)
+    const cancelling = deferred<void>()
     scheduler.cancel = async (id: number) => {
-      await new Promise((r) => setTimeout(r, 0))
+      cancelling.resolve()
+      await null
       return cancel(id)
     }
     let firstDone = false
     const first = rearm(makkah).then(() => (firstDone = true))
-    await new Promise((r) => setTimeout(r, 5)) // the first run is cancelling by now
+    await cancelling.promise
     const second = rearm(jakarta)
     await second
     expect(firstDone).toBe(true)

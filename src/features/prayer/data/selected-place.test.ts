@@ -4,7 +4,7 @@ import { installTestDevices, setNow } from '@/../test/devices'
 import { SelectedPlace, selectedPlaceKey, selectedPlaceProvider } from '@/features/prayer/data/selected-place'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { armPrayerAlarms } from '@/features/prayer/data/arm-prayer-alarms'
-import { preferencesPort } from '@/platform/preferences'
+import { TroubledPreferences } from '@/../test/troubled-preferences'
 import { notificationSchedulerPort } from '@/platform/notification-scheduler'
 import { takeReportedPlaces } from '@/../test/failure-reports'
 
@@ -76,21 +76,16 @@ describe('SelectedPlace', () => {
   })
 
   test('overlapping choices: the latest is stored and armed, even when the earlier one finishes last', async () => {
-    const { store, preferences, scheduler } = installTestDevices()
+    const preferences = new TroubledPreferences()
+    const { store, scheduler } = installTestDevices({ preferences })
     setNow('2026-01-01T13:00:00+07:00')
-    const set = preferences.set.bind(preferences)
     // The first write is slow, so the first choice finishes storing after the second.
-    let slow = true
-    preferences.set = async (key, value) => {
-      if (slow) {
-        slow = false
-        await new Promise((r) => setTimeout(r, 20))
-      }
-      return set(key, value)
-    }
+    const firstWrite = preferences.holdNextWrite()
     const selected = SelectedPlace.of(store)
     const first = selected.select(makkah)
     const second = selected.select(madinah)
+    await firstWrite.reached
+    firstWrite.release()
     await Promise.all([first, second])
     expect(selected.state).toBe(madinah)
     expect(JSON.parse(preferences.entries.get(selectedPlaceKey)!).id).toBe('madinah')
@@ -98,12 +93,9 @@ describe('SelectedPlace', () => {
   })
 
   test('storage and re-arm failures are swallowed; the choice holds', async () => {
-    const { store } = installTestDevices()
-    preferencesPort.set({
-      loadAll: () => Promise.reject(new Error('no storage')),
-      set: () => Promise.reject(new Error('no storage')),
-      remove: () => Promise.reject(new Error('no storage')),
-    })
+    const preferences = new TroubledPreferences()
+    preferences.failingReads = preferences.failingWrites = Infinity
+    const { store } = installTestDevices({ preferences })
     const selected = SelectedPlace.of(store)
     await expect(selected.select(makkah)).resolves.toBeUndefined()
     expect(selected.state).toBe(makkah)

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { keyValueStore } from '@/core/storage/key-value-store'
 import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
+import { prayerRearmQueue } from '@/features/prayer/data/rearm-queue'
 import { PrayerPlace } from '@/features/prayer/domain/prayer-place'
 import { AlarmSettingsScreen } from '@/features/prayer/presentation/alarm-settings-screen'
 import { renderApp } from '@/../test/render-app'
@@ -21,7 +22,7 @@ async function show(stored: Record<string, string> = {}) {
 async function settle() {
   await act(async () => {
     await AlarmSettingsStore.instance.flush()
-    await new Promise((r) => setTimeout(r, 50))
+    await prayerRearmQueue.drained()
   })
 }
 

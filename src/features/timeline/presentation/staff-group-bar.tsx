@@ -17,7 +17,7 @@ import { AppCard } from '@/core/widgets/app-card'
 import { initialOf, photoAddressOf } from '@/core/widgets/profile-initial'
 import { showBottomSheet } from '@/core/overlays/sheet-host'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
 import type { Profile } from '@/features/auth/domain/profile'
 import { roleLabel } from '@/features/auth/domain/role-label'
 import { groupLabel } from '@/features/broadcast/domain/composer'
@@ -165,7 +165,7 @@ function GroupMembersSheet({
       </Box>
     )
   else if (members.state === 'error')
-    body = <Box sx={{ p: '24px', textAlign: 'center', color: error }}>{humanAdminError(members.error)}</Box>
+    body = <Box sx={{ p: '24px', textAlign: 'center', color: error }}>{humanAdminLoadError(members.error)}</Box>
   else if (members.state === 'empty')
     body = (
       <Box

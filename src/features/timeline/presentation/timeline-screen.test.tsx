@@ -48,7 +48,7 @@ describe('the timeline page', () => {
     act(() => {
       ProfileStore.instance.set(ProfileStore.instance.current.value!.copyWith({ fullName: 'Siti A.' }))
     })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await ctx.settled()
     expect(ctx.backend.requests.length).toBe(before)
   })
 
@@ -112,6 +112,17 @@ describe('the timeline page', () => {
         'Akses ditolak oleh kebijakan database. Peran ini belum diizinkan untuk aksi tersebut.',
       ),
     ).toBeInTheDocument()
+
+    // A failed read reads as a failed load, never as a failed save.
+    await userEvent.keyboard('{Escape}')
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    ctx.backend.script(
+      { method: 'GET', path: '/rest/v1/profiles' },
+      { status: 500, body: { code: '57014', message: 'statement timeout' } },
+    )
+    await userEvent.click(screen.getByRole('button', { name: 'Jamaah' }))
+    const again = await screen.findByRole('dialog', { name: 'Anggota Kloter GB-02' })
+    expect(await within(again).findByText('Gagal memuat: statement timeout')).toBeInTheDocument()
   })
 
   test('a staff member without groups or own code: no bar, the staff notice, no redeem button', async () => {

@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import { useAtom, useStore } from 'jotai'
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { useMemo, useState, type ReactNode } from 'react'
+import { useLoad, type LoadRun } from '@/core/async/use-load'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { loadPersistedAtoms } from '@/core/state/persisted-atom'
 import { useIsDark } from '@/core/theme/use-tokens'
@@ -15,12 +16,13 @@ import { TabAppBar } from '@/core/widgets/tab-app-bar'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/admin/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
+import { profileKey } from '@/features/auth/domain/profile'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
 import { useTicks } from '@/features/checklist/presentation/use-ticks'
 import { loadPrep, openChecklist, openPrepList, type PrepInfo } from '@/features/home/data/guide-links'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useGeneration, useProfileKeyChange, useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
 import { TripRepository } from '@/features/timeline/data/trip-repository'
 import { timelineModeProvider } from '@/features/timeline/data/timeline-mode'
 import { chooseStaffCode, shownCode, timelineSubtitle } from '@/features/timeline/domain/timeline-view'
@@ -32,8 +34,11 @@ import { ModeA } from '@/features/timeline/presentation/timeline-list-mode'
 import { ModeToggle } from '@/features/timeline/presentation/timeline-pieces'
 import { useDayListRoom } from '@/features/timeline/presentation/use-day-list-room'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
+import { reportingUnexpected } from '@/core/report/unexpected-failure'
 
 interface Loaded {
+  /** The profile key the load was made for. */
+  key: string | null
   groups: readonly AdminGroup[]
   selectedCode: string | null
   prep: PrepInfo | null
@@ -63,25 +68,24 @@ export function TimelineScreen(): ReactNode {
   const [cardsMode, setMode] = useAtom(timelineModeProvider)
   const profile = useStoredProfile()
   const isShown = useStillShown()
-  const runGen = useGeneration()
-  const switchGen = useGeneration()
-  const [loaded, setLoaded] = useState<Loaded | null>(null)
-  const [switching, setSwitching] = useState(false)
+  // The staff's pick in the bar; the load settles which listed group is shown.
+  const [choice, setChoice] = useState<string | null>(null)
   const ticks = useTicks()
-  // The run reads the current choice without being rebuilt by it.
-  const loadedRef = useLatest(loaded)
+  const key = profileKey(profile)
 
-  const init = useCallback(
-    async ({ explicit = false } = {}) => {
-      const token = runGen.next()
-      const held = ProfileStore.instance.current.value
-      const staff = held?.isStaff ?? false
-      let groups: AdminGroup[] = []
-      let code: string | null = null
-      if (!staff) {
-        // An explicit refresh asks the backend again; other loads keep a cached trip.
-        await TripRepository.instance.load({ force: explicit })
-      } else {
+  const loadTimeline = async (signal: AbortSignal, { previous, refresh }: LoadRun<Loaded>): Promise<Loaded> => {
+    const held = ProfileStore.instance.current.value
+    const staff = held?.isStaff ?? false
+    let groups: readonly AdminGroup[] = []
+    let code: string | null = null
+    if (!staff) {
+      // An explicit refresh asks the backend again; other loads keep a cached trip.
+      await TripRepository.instance.load({ force: refresh })
+    } else {
+      // A switch to another group keeps the listed groups; other loads list them again.
+      const switching = previous?.key === key && !refresh && choice !== null && choice !== previous.selectedCode
+      if (switching) groups = previous.groups
+      else {
         try {
           groups = await admin.listGroups(held!)
         } catch (error) {
@@ -89,49 +93,33 @@ export function TimelineScreen(): ReactNode {
           reportUnlessOutside('timeline: groups', error)
           groups = []
         }
-        code = chooseStaffCode(loadedRef.current?.selectedCode ?? null, groups, held!.groupCode)
-        await TripRepository.instance.load({ groupCode: code, force: true })
       }
-      const trip = TripRepository.instance.current
-      const tripFailed = TripRepository.instance.failed
-      await loadPersistedAtoms(store, [timelineModeProvider])
-      const prep = await prepOrNone(staff ? code : undefined)
-      await ChecklistProgress.instance.load()
-      if (!isShown() || !runGen.current(token)) return
-      switchGen.next()
-      setSwitching(false)
-      setLoaded({
-        groups,
-        selectedCode: staff ? code : null,
-        prep,
-        trip,
-        tripFailed,
-      })
-      if (explicit && tripFailed && trip) showSnackBar('Jadwal gagal dimuat ulang. Jadwal terakhir tetap ditampilkan.')
-    },
-    [admin, isShown, loadedRef, runGen, store, switchGen],
-  )
-
-  useEffect(() => {
-    void init()
-  }, [init])
-
-  useProfileKeyChange(() => {
-    if (isShown()) void init()
-  })
-
-  const selectGroup = async (code: string) => {
-    if (!loaded || code === loaded.selectedCode) return
-    const token = switchGen.next()
-    setLoaded({ ...loaded, selectedCode: code })
-    setSwitching(true)
-    await TripRepository.instance.load({ groupCode: code, force: true })
+      code = chooseStaffCode(choice ?? previous?.selectedCode ?? null, groups, held!.groupCode)
+      await TripRepository.instance.load({ groupCode: code, force: true })
+    }
     const trip = TripRepository.instance.current
     const tripFailed = TripRepository.instance.failed
-    const prep = await prepOrNone(code)
-    if (!isShown() || !switchGen.current(token)) return
-    setLoaded((s) => (s ? { ...s, prep, trip, tripFailed } : s))
-    setSwitching(false)
+    await loadPersistedAtoms(store, [timelineModeProvider])
+    const prep = await prepOrNone(staff ? code : undefined)
+    await ChecklistProgress.instance.load()
+    if (refresh && tripFailed && trip && !signal.aborted) {
+      showSnackBar('Jadwal gagal dimuat ulang. Jadwal terakhir tetap ditampilkan.')
+    }
+    return { key, groups, selectedCode: staff ? code : null, prep, trip, tripFailed }
+  }
+  const load = useLoad<Loaded>(
+    // The trip, the preparation data and the ticks word their failures themselves: a throw is a fault.
+    (signal, run) => reportingUnexpected('timeline', loadTimeline(signal, run)),
+    [key, choice],
+  )
+  const loaded = load.data ?? null
+  const refreshNow = () => load.reload({ refresh: true })
+  // Only a pick of another group shows the bar busy; a refresh keeps it free.
+  const switching = load.state === 'pending' && loaded !== null && choice !== null && choice !== loaded.selectedCode
+
+  const selectGroup = (code: string) => {
+    if (!loaded || code === (choice ?? loaded.selectedCode)) return
+    setChoice(code)
   }
 
   const toggleTick = (key: string, value: boolean) => {
@@ -142,21 +130,18 @@ export function TimelineScreen(): ReactNode {
     const prep = loaded?.prep
     if (!prep) return
     await openPrepList(prep)
-    if (!isShown()) return
-    const staff = ProfileStore.instance.current.value?.isStaff ?? false
-    const again = await prepOrNone(staff ? (loadedRef.current?.selectedCode ?? null) : undefined)
-    if (isShown() && again) setLoaded((s) => (s ? { ...s, prep: again } : s))
+    if (isShown()) await load.reload()
   }
 
   const showChecklist = async () => {
     await openChecklist(loaded?.prep ?? null)
-    if (isShown()) await init()
+    if (isShown()) await load.reload()
   }
 
   const dark = useIsDark()
   const staff = profile?.isStaff ?? false
   const groups = loaded?.groups ?? []
-  const code = shownCode(loaded?.selectedCode ?? null, groups)
+  const code = shownCode(switching ? choice : (loaded?.selectedCode ?? null), groups)
   const trip = loaded?.trip ?? null
   const bar =
     staff && groups.length > 0 ? (
@@ -165,7 +150,7 @@ export function TimelineScreen(): ReactNode {
           groups={groups}
           code={code}
           busy={switching}
-          onChange={(next) => void selectGroup(next)}
+          onChange={selectGroup}
           onMembers={code !== null ? () => void openMembersSheet(code, admin.listMembers) : undefined}
         />
       </Box>
@@ -191,14 +176,14 @@ export function TimelineScreen(): ReactNode {
     )
   } else if (!trip) {
     body = (
-      <PullToRefresh onRefresh={() => init({ explicit: true })}>
+      <PullToRefresh onRefresh={refreshNow}>
         {/* Room for the floating tab bar too, so the redeem button can scroll clear of it. */}
         <Box sx={{ pt: '24px', px: '20px', pb: tabPageBottomPadding(dark) }}>
           {bar}
           {card}
           <Box sx={{ height: 24 }} />
           {loaded.tripFailed ? (
-            <TripLoadFailed onRetry={() => void init({ explicit: true })} />
+            <TripLoadFailed onRetry={() => void refreshNow()} />
           ) : (
             <NoTrip staff={staff} code={code ?? profile?.groupCode ?? null} />
           )}
@@ -230,7 +215,7 @@ export function TimelineScreen(): ReactNode {
         subtitle={timelineSubtitle(trip, staff, code)}
         actions={[
           <Tooltip key="refresh" title="Muat ulang jadwal">
-            <IconButton aria-label="Muat ulang jadwal" onClick={() => void init({ explicit: true })}>
+            <IconButton aria-label="Muat ulang jadwal" onClick={() => void refreshNow()}>
               <Refresh />
             </IconButton>
           </Tooltip>,
@@ -272,12 +257,4 @@ function TripLayout({ head, children }: { head: ReactNode; children: ReactNode }
       <Box sx={room.scrollAll ? { flexShrink: 0 } : { flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
     </Box>
   )
-}
-
-function useLatest<T>(value: T): { readonly current: T } {
-  const [box] = useState(() => ({ current: value }))
-  useEffect(() => {
-    box.current = value
-  })
-  return box
 }
