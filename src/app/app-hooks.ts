@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react'
 import { backendConfigured, backendNeededAtStart, startBackend } from '@/core/backend/start'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 import { afterFirstScreen } from '@/core/router/splash-hold'
 import { keyValueStore } from '@/core/storage/key-value-store'
 import { AuthGate } from '@/features/auth/presentation/auth-gate'
@@ -31,7 +32,8 @@ export const appHooks: AppHooks = {
   initBackend: async () => {
     if (!backendConfigured()) return
     if (backendNeededAtStart(await keyValueStore())) return startBackend()
-    afterFirstScreen(() => void startBackend().catch(() => {}))
+    // Nothing waits on this start: a failure is a fault, and the pages go on without a backend.
+    afterFirstScreen(() => void startBackend().catch((error: unknown) => reportUnexpected('start-up: backend', error)))
   },
   renderAuthGate: (child) => createElement(AuthGate, null, child),
   armPrayerAlarms: async () => (await import('@/features/prayer/data/arm-prayer-alarms')).armPrayerAlarms(),

@@ -11,6 +11,7 @@ import { onAppResume } from '@/platform/app-lifecycle'
 /** The chosen theme and the router, with the prayer re-arm once the first screen is up and on resume. */
 export function AppRoot(): ReactNode {
   // The first build starts the bootstrap, so it runs while the frame renders, not after.
+  // The gate awaits the same outcome and shows a failed start as its error page.
   void appBoot.outcome().catch(() => {})
   useEffect(() => startPrayerRearm({ boot: appBoot, arm: () => appHooks.armPrayerAlarms(), onResume: onAppResume }), [])
   const router = appRouter()

@@ -8,6 +8,7 @@ import {
   STEP_LIMIT_MS,
   type BootstrapSteps,
 } from '@/app/bootstrap'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const never = <T>() => new Promise<T>(() => {})
 
@@ -60,6 +61,8 @@ describe('runBootstrap', () => {
       await expect(done).resolves.toBeUndefined()
       expect(zones).toEqual(['Asia/Jakarta'])
     }
+    // Only the failure is a fault; running late is not.
+    expect(takeReportedPlaces()).toEqual(['start-up: backend'])
   })
 
   test('the backend gets its full 3 s before the bootstrap goes on', async () => {
@@ -102,6 +105,7 @@ describe('runBootstrap', () => {
       await runBootstrap(failing.all)
       await vi.advanceTimersByTimeAsync(STEP_LIMIT_MS)
       expect(rejection).not.toHaveBeenCalled()
+      expect(takeReportedPlaces()).toEqual(['start-up: notifications'])
     } finally {
       process.off('unhandledRejection', rejection)
     }
@@ -158,6 +162,7 @@ describe('createBoot', () => {
     zonesReady = true
     await boot.retry()
     expect(initBackend).toHaveBeenCalledTimes(2)
+    expect(takeReportedPlaces()).toEqual(['start-up: backend', 'start-up: backend'])
   })
 })
 

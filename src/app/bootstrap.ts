@@ -1,3 +1,5 @@
+import { reportUnexpected } from '@/core/report/unexpected-failure'
+
 /** The start-up steps, replaceable in tests. */
 export interface BootstrapSteps {
   initBackend(): Promise<void>
@@ -12,9 +14,14 @@ export interface BootstrapSteps {
 /** Time allowed to the backend, the device zone and the notification channels. */
 export const STEP_LIMIT_MS = 3000
 
+/** A step that did not answer within its time: expected on a slow phone, it may finish later. */
+class NoAnswerInTime extends Error {
+  override name = 'NoAnswerInTime'
+}
+
 function withinLimit<T>(work: () => Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms)
+    const timer = setTimeout(() => reject(new NoAnswerInTime(`no answer within ${ms} ms`)), ms)
     Promise.resolve()
       .then(work)
       .then(resolve, reject)
@@ -45,7 +52,15 @@ export function isKnownZone(name: string): boolean {
     known.add(name)
     return true
   } catch {
+    // The platform's zone data does not know the name.
     return false
+  }
+}
+
+/** A step that failed rather than ran late is a fault: reported, and start-up goes on. */
+function unlessLate(where: string) {
+  return (error: unknown) => {
+    if (!(error instanceof NoAnswerInTime)) reportUnexpected(where, error)
   }
 }
 
@@ -59,7 +74,7 @@ export function checkZoneDatabase(): void {
  * (started, not awaited, failure swallowed).
  */
 export async function runBootstrap(steps: BootstrapSteps): Promise<void> {
-  await withinLimit(() => steps.initBackend(), STEP_LIMIT_MS).catch(() => {})
+  await withinLimit(() => steps.initBackend(), STEP_LIMIT_MS).catch(unlessLate('start-up: backend'))
 
   await steps.checkZoneDatabase()
 
@@ -68,11 +83,11 @@ export async function runBootstrap(steps: BootstrapSteps): Promise<void> {
     const name = await withinLimit(() => steps.deviceZoneName(), STEP_LIMIT_MS)
     if (isKnownZone(name)) zone = name
   } catch {
-    // No answer in time: scheduling falls back to UTC.
+    // No answer in time, or none at all: scheduling falls back to UTC.
   }
   await steps.setLocalZone(zone)
 
-  void withinLimit(() => steps.initNotifications(), STEP_LIMIT_MS).catch(() => {})
+  void withinLimit(() => steps.initNotifications(), STEP_LIMIT_MS).catch(unlessLate('start-up: notifications'))
 }
 
 export interface Boot {
@@ -103,6 +118,7 @@ export function createBoot(steps: BootstrapSteps): Boot {
     if (!current) {
       failed = false
       current = runBootstrap(memoSteps)
+      // The failure itself goes to whoever awaits the outcome (the gate shows its error page).
       current.catch(() => {
         failed = true
       })

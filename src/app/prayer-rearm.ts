@@ -19,6 +19,7 @@ export function startPrayerRearm({ boot, arm, onResume, afterFirstFrame = afterF
     void boot
       .outcome()
       .then(() => arm())
+      // A failed start shows its own page; the arming swallows (and reports) its own failures.
       .catch(() => {})
   }
   const cancelFirst = afterFirstFrame(run)
@@ -32,6 +33,7 @@ export function startPrayerRearm({ boot, arm, onResume, afterFirstFrame = afterF
 /** "Coba lagi" succeeded: the alarms the failed start could not arm are armed now. */
 export function retryBootAndRearm(boot: Boot, arm: () => Promise<void>): Promise<void> {
   const outcome = boot.retry()
+  // The caller shows a failed retry; the arming swallows (and reports) its own failures.
   void outcome.then(() => arm()).catch(() => {})
   return outcome
 }

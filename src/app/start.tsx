@@ -16,6 +16,7 @@ startZoneProbe([PROBE_ZONE])
 // A signed-in start asks for the profile while the app's code loads, not after it.
 const key = sessionKey()
 if (key && readPreferencesNow([key])?.[key] !== undefined) {
+  // Only a head start: the auth gate asks for the profile itself when this one is missing.
   void import('@/features/auth/presentation/early-profile').then((m) => m.askProfileEarly()).catch(() => {})
 }
 
@@ -26,5 +27,5 @@ void loadThemeChoicesEarly(appStore())
 createRoot(document.getElementById('root')!).render(<KelmiraApp />)
 
 // What the bootstrap will wait for, started now beside the app's code instead of once the gate
-// asks: the device's stored entries.
+// asks: the device's stored entries. A head start only: the bootstrap opens it again and handles its failure.
 void keyValueStore().catch(() => {})

@@ -20,6 +20,7 @@ const nativeSettings: AppSettingsPort = {
       const { status } = await NativeSettings.openAndroid({ option: ANDROID_PAGE[page] })
       return status === true
     } catch {
+      // The settings page cannot be opened on this device: the caller asks again instead.
       return false
     }
   },

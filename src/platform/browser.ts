@@ -19,6 +19,7 @@ const capacitorBrowser: ExternalBrowser = {
       await Browser.open({ url })
       return true
     } catch {
+      // No browser to open it in: the caller tells the user.
       return false
     }
   },

@@ -126,6 +126,7 @@ export class CapacitorScheduler implements NotificationScheduler {
     try {
       return await ask()
     } catch {
+      // Older Android versions and the web do not offer the query: "no answer" is the outcome.
       return null
     }
   }

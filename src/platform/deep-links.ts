@@ -16,6 +16,7 @@ const capacitorDeepLinks: DeepLinks = {
     try {
       return (await App.getLaunchUrl())?.url || undefined
     } catch {
+      // Launched without a link (or the plugin cannot say): no link.
       return undefined
     }
   },

@@ -90,6 +90,7 @@ const capacitorGeolocation: GeolocationDevice = {
     try {
       return permissionOf((await Geolocation.checkPermissions()).location)
     } catch {
+      // Not answerable here (services off, or the web): the position request itself asks.
       return 'undetermined'
     }
   },
@@ -145,6 +146,7 @@ export class LocationService {
       if (permission === 'deniedForever') return { kind: 'denied', permanent: true }
       if (permission === 'denied') return { kind: 'denied', permanent: false }
     } catch {
+      // The permission cannot be read: told like a time-out, so the user may try again.
       return { kind: 'timeout' }
     }
     try {
@@ -152,6 +154,7 @@ export class LocationService {
       return { kind: 'success', ...position }
     } catch (error) {
       if (error instanceof PositionDenied) return { kind: 'denied', permanent: error.permanent }
+      // No fresh fix in time: the last known position is the next best.
     }
     try {
       const last = await device.lastKnownPosition()

@@ -14,6 +14,7 @@ export function unsubscribeLater(handle: Promise<PendingListenerHandle>): Unsubs
   return () => {
     if (stopped) return
     stopped = true
+    // A registration that failed has nothing to remove.
     void handle.then((h) => h.remove()).catch(() => {})
   }
 }

@@ -41,6 +41,7 @@ export function readPreferencesNow(keys: readonly string[]): Record<string, stri
     }
     return found
   } catch {
+    // Page storage switched off (a private window): the entries come through the plugin later.
     return undefined
   }
 }

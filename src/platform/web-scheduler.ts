@@ -90,6 +90,7 @@ export class WebScheduler implements NotificationScheduler {
     try {
       return (await api.requestPermission()) === 'granted'
     } catch {
+      // Browsers that only take the old callback form, or refuse outside a gesture: no answer.
       return null
     }
   }

@@ -7,6 +7,7 @@ function known(name: string): boolean {
     new Intl.DateTimeFormat('en-US', { timeZone: name }).format(0)
     return true
   } catch {
+    // The runtime's zone data does not know the name.
     return false
   }
 }

@@ -45,6 +45,7 @@ function ask(zones: readonly string[]): Promise<ZoneAnswers | undefined> {
       worker.onerror = () => done(undefined)
       worker.postMessage(zones)
     } catch {
+      // No module workers here: the caller checks the zones itself.
       done(undefined)
     }
   })

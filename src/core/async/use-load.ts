@@ -89,6 +89,7 @@ export function useLoad<T>(
       },
       (error: unknown) => {
         if (controller.signal.aborted) return
+        // The page shows the failure; one that goes on without it reports it in `fn`.
         show({ state: 'error', data: shown.current, error })
       },
     )

@@ -2,6 +2,7 @@ import { createClient } from '@supabase/supabase-js'
 import { authStorage } from '@/core/backend/auth-storage'
 import { currentBackend, installBackendClient, type Backend, type BackendClient } from '@/core/backend/client'
 import { settings } from '@/core/config/settings'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 // The one module that loads the client's library at its top: the start imports it (through
 // init.ts) only when a backend is configured and the gates or a page need it.
@@ -51,7 +52,9 @@ export function ensureBackendClient(): Backend | undefined {
   if (!config) return undefined
   try {
     installBackendClient(createBackendClient(config))
-  } catch {
+  } catch (error) {
+    // Settings that passed their checks and still make no client are a fault of the build.
+    reportUnexpected('backend.client', error)
     return undefined
   }
   return currentBackend()

@@ -87,6 +87,7 @@ export function failureText(error: unknown): string {
     try {
       text = String(error)
     } catch {
+      // A thrown value whose text form itself throws: nothing more to say about it.
       text = 'unknown failure'
     }
   }

@@ -151,6 +151,7 @@ export function liveFeed(client: SupabaseClient, options: LiveFeedOptions): Live
         close() {
           closed = true
           state = 'closed'
+          // Closing: a channel that fails to leave is dropped with the socket anyway.
           void client.removeChannel(channel).catch(() => {})
         },
       }

@@ -39,6 +39,7 @@ export function readLoginReturn(address: string, appId: string): LoginReturn | u
   try {
     url = new URL(address)
   } catch {
+    // Not an address at all: no return link.
     return undefined
   }
   const onWeb =

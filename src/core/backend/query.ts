@@ -72,12 +72,14 @@ async function decodedReply(response: Response): Promise<unknown> {
   try {
     text = await response.text()
   } catch {
+    // The body was lost with the connection: the status alone tells the failure.
     return null
   }
   if (text === '') return null
   try {
     return JSON.parse(text) as unknown
   } catch {
+    // A plain-text reply (a proxy's error page, say) is shown as it came.
     return text
   }
 }

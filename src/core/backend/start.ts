@@ -43,6 +43,7 @@ function onLoginReturn(address: string): boolean {
   try {
     return new URL(address).pathname === loginCallbackPath
   } catch {
+    // Not an address: no sign-in return on it.
     return false
   }
 }

@@ -40,6 +40,7 @@ function httpUrl(value: string | undefined, options: { plainHttpOnlyOnLoopback?:
       return undefined
     return url.origin + url.pathname.replace(/\/+$/, '')
   } catch {
+    // Not an address: the setting counts as absent.
     return undefined
   }
 }

@@ -1,4 +1,5 @@
-import { loadJsonAsset } from '@/platform/assets'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
+import { AssetLoadError, loadJsonAsset } from '@/platform/assets'
 import { registerTestReset } from '@/platform/test-resets'
 
 /** The folder under `public/` that holds the app's content files. */
@@ -24,6 +25,15 @@ export async function readContentFile<T>(path: string, parse: (json: unknown) =>
 }
 
 /**
+ * A file that could not be fetched (offline, say) falls back quietly; one that came and does not
+ * parse is a fault of the shipped content, reported as it falls back.
+ */
+function fallenBack<T>(path: string, error: unknown, fallback: T): T {
+  if (!(error instanceof AssetLoadError)) reportUnexpected(`content ${path}`, error)
+  return fallback
+}
+
+/**
  * One content file shipped with the app, parsed with `parse` (which throws on a shape it does
  * not accept). Register `parse` for the path in `src/app/content-files.test.ts` so every shipped file is
  * checked against it.
@@ -40,11 +50,12 @@ export function contentAsset<T>(path: string, parse: (json: unknown) => T): Cont
     load(...args: [fallback?: T]) {
       loaded ??= loadJsonAsset(path).then(parse)
       const attempt = loaded
+      // The failure goes to the caller; this only lets the next call try again.
       attempt.catch(() => {
         if (loaded === attempt) loaded = undefined
       })
       // An explicit `undefined` fallback is a fallback too.
-      return args.length > 0 ? attempt.catch(() => args[0] as T) : attempt
+      return args.length > 0 ? attempt.catch((error: unknown) => fallenBack(path, error, args[0] as T)) : attempt
     },
   }
 }

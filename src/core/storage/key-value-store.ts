@@ -87,6 +87,7 @@ export class KeyValueStore {
     try {
       return JSON.parse(raw)
     } catch {
+      // Not JSON (written by hand or by another build): read as absent.
       return undefined
     }
   }
@@ -96,6 +97,7 @@ export class KeyValueStore {
     else this.values.set(key, raw)
     const previous = this.pending.get(key) ?? Promise.resolve()
     const next = previous
+      // The earlier write's failure went to its own caller; this one goes on regardless.
       .catch(() => {})
       .then(() => (raw === undefined ? this.port.remove(key) : this.port.set(key, raw)))
     this.pending.set(key, next)
@@ -103,6 +105,7 @@ export class KeyValueStore {
       .finally(() => {
         if (this.pending.get(key) === next) this.pending.delete(key)
       })
+      // The caller gets `next` and its failure; this tail only tidies the pending map.
       .catch(() => {})
     return next
   }

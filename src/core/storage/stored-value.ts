@@ -63,6 +63,7 @@ export class StoredValue<T> {
     this.current.value = apply(this.current.value)
     if (!this.loaded) this.pending.push(apply)
     const written = this.writing.then(() => this.write())
+    // A failed write is told to this caller as false; the next write goes on regardless.
     this.writing = written.then(
       () => {},
       () => {},
@@ -85,6 +86,7 @@ export class StoredValue<T> {
       this.loaded = true
       return true
     } catch {
+      // No device store, or a stored value this build cannot read: the caller keeps its default.
       return false
     }
   }

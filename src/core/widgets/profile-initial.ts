@@ -23,6 +23,7 @@ export function photoAddressOf(photoUrl: string | null | undefined): string | un
     const { protocol } = new URL(address)
     return protocol === 'https:' || protocol === 'http:' ? address : undefined
   } catch {
+    // A photo address that does not parse is not loaded.
     return undefined
   }
 }

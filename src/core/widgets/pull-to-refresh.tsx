@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
 import { useStillShown } from '@/core/widgets/use-still-shown'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 const DISPLACEMENT = 40
 const INDICATOR = 40
@@ -49,7 +50,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           setRefreshing(true)
           void Promise.resolve()
             .then(onRefresh)
-            .catch(() => {})
+            // A page's refresh words its own failures; one that escapes is a fault.
+            .catch((error: unknown) => reportUnexpected('pull-to-refresh', error))
             .finally(() => {
               if (stillShown()) setRefreshing(false)
             })

@@ -15,6 +15,7 @@ import { ChecklistTile } from '@/core/widgets/checklist-tile'
 import { EmptyState } from '@/core/widgets/empty-state'
 import { GirihBackground } from '@/core/widgets/girih-background'
 import { SectionHeader } from '@/core/widgets/section-header'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 function themed(ui: ReactNode, brightness: Brightness = 'light') {
   return render(<ThemeProvider theme={buildAppTheme('safir', brightness)}>{ui}</ThemeProvider>)
@@ -236,7 +237,7 @@ describe('AppScaffold', () => {
     expect(container.querySelector('[data-refresh-indicator]')).toBeNull()
   })
 
-  test('a failing refresh still ends the indicator', async () => {
+  test('a failing refresh still ends the indicator, and the escaped failure is reported', async () => {
     const onRefresh = vi.fn(() => Promise.reject(new Error('offline')))
     const { container } = themed(
       <AppScaffold title="t" onRefresh={onRefresh}>
@@ -247,6 +248,7 @@ describe('AppScaffold', () => {
     await act(async () => {})
     expect(onRefresh).toHaveBeenCalledOnce()
     expect(container.querySelector('[data-refresh-indicator]')).toBeNull()
+    expect(takeReportedPlaces()).toEqual(['pull-to-refresh'])
   })
 })
 

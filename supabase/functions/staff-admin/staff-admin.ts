@@ -260,6 +260,7 @@ async function bodyText(request: Request): Promise<string> {
       if (done) break
       size += value.byteLength
       if (size > MAX_BODY_BYTES) {
+        // The request is refused either way; a stream that will not cancel changes nothing.
         void reader.cancel().catch(() => {})
         throw new Refusal(413, TEXTS.tooLarge)
       }

@@ -38,6 +38,7 @@ export async function retryOnFailure<T>(attempt: () => Promise<T>, sleep: Sleep,
     try {
       return { ok: true, value: await attempt() }
     } catch {
+      // Retried; the caller words a step given up.
       if (i < tries - 1) await sleep(RETRY_PAUSE_MS)
     }
   }

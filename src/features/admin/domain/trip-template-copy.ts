@@ -168,6 +168,7 @@ export async function removePartialTrip(
     const flags = await port.tripActiveFlags(tripId)
     return flags.length === 0 || flags[0] === false
   } catch {
+    // Unreadable counts as left behind: the caller tells the staff which trip to check.
     return false
   }
 }

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useRef, useState, type ReactNod
 import { showDialog } from '@/core/overlays/dialog-host'
 import { registerTestReset } from '@/platform/test-resets'
 import { useStillShown } from '@/core/widgets/use-still-shown'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 import { adminSnack } from '@/features/admin/presentation/admin-actions'
 
 /** A form's save: resolves with true when it went through (the dialog then closes). */
@@ -67,7 +68,11 @@ function SavingForm<T>(props: {
       }
       savingForm = show
       void save(entered)
-        .catch(() => false)
+        // A save words its own failures and answers false; one that rejects is a fault.
+        .catch((error: unknown) => {
+          reportUnexpected('portal form', error)
+          return false
+        })
         .then((saved) => {
           saving.current = false
           if (savingForm === show) savingForm = null

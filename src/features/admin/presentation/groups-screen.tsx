@@ -27,6 +27,7 @@ import { openAssignDialog, openInviteMutawwif } from '@/features/admin/presentat
 import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useStillShown } from '@/core/widgets/use-still-shown'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 interface Loaded {
   profile: Profile | null
@@ -147,8 +148,9 @@ export function GroupsScreen(): ReactNode {
     let members: Profile[] = []
     try {
       members = await repo.listMembers(group.code)
-    } catch {
+    } catch (error) {
       // The staff candidates and the user remain.
+      reportUnlessOutside('portal groups: members', error)
     }
     if (!shown()) return
     await openAssignDialog(group, assignCandidates(group, staff, members, profile), staffFailed, (choice) =>

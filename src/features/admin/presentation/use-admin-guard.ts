@@ -5,6 +5,7 @@ import { humanAdminLoadError, isAccessRefusal } from '@/features/groups/domain/h
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
 import type { Profile } from '@/features/auth/domain/profile'
 import { useStillShown } from '@/core/widgets/use-still-shown'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 export type Guard = 'loading' | 'noBackend' | 'unauthenticated' | 'rejected' | 'ok'
 
@@ -30,7 +31,9 @@ const LOADING: GuardState = {
 async function quietly<T>(read: () => Promise<T> | T): Promise<T | null> {
   try {
     return await read()
-  } catch {
+  } catch (error) {
+    // Extras of the refusal page: offline they are left out, other failures are faults.
+    reportUnlessOutside('portal access', error)
     return null
   }
 }

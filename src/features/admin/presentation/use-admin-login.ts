@@ -6,6 +6,7 @@ import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import { humanAdminError, humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
 import { nonStaffRejectionMessage, type MakerAddresses } from '@/features/admin/domain/portal-access'
 import { useStillShown } from '@/core/widgets/use-still-shown'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 export const NO_PROFILE_YET = 'Profil belum terbentuk. Coba muat ulang beberapa saat lagi.'
 export const NO_SERVER = 'Portal ini dibangun tanpa konfigurasi server.'
@@ -42,7 +43,9 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
   const rejectionMessage = useCallback(async () => {
     try {
       return nonStaffRejectionMessage(await repo.fetchMyApplication(), maker)
-    } catch {
+    } catch (error) {
+      // Without the application the refusal is worded without it.
+      reportUnlessOutside('portal sign-in: application', error)
       return nonStaffRejectionMessage(null, maker)
     }
   }, [repo, maker])
@@ -107,8 +110,9 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
           if (shown()) patch({ busy: false, checking: false, message: humanAdminError(failure) })
         },
       })
-    } catch {
+    } catch (error) {
       // No backend client: nothing to listen to.
+      reportUnlessOutside('portal sign-in: events', error)
     }
     void (async () => {
       try {
@@ -125,7 +129,9 @@ export function useAdminLogin(repo: AdminRepository, maker: MakerAddresses) {
           return
         }
         patch({ checking: false })
-      } catch {
+      } catch (error) {
+        // No session to check (or offline): the form is shown as for a new sign-in.
+        reportUnlessOutside('portal sign-in: session', error)
         if (shown()) patch({ checking: false })
       }
     })()

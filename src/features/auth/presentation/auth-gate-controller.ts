@@ -2,6 +2,7 @@ import type { AuthService } from '@/features/auth/data/auth-service'
 import { applyProfile, clearAccount } from '@/features/auth/data/account-session'
 import type { ProfileRepository } from '@/features/auth/data/profile-repository'
 import type { Profile } from '@/features/auth/domain/profile'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 export type GateStage = 'checking' | 'login' | 'setup' | 'ready'
 
@@ -88,8 +89,9 @@ export class AuthGateController {
           }
         },
       })
-    } catch {
-      // Without events the gate simply does not react to sign-ins and sign-outs elsewhere.
+    } catch (error) {
+      // Without events (no backend) the gate does not react to sign-ins and sign-outs elsewhere.
+      reportUnlessOutside('auth gate: events', error)
     }
   }
 
@@ -97,8 +99,9 @@ export class AuthGateController {
     let signedIn: boolean
     try {
       signedIn = this.auth.currentUser !== null
-    } catch {
+    } catch (error) {
       // No backend at all: the app opens offline, as after a failed profile load.
+      reportUnlessOutside('auth gate: session', error)
       this.set({ stage: 'ready' })
       return
     }
@@ -124,9 +127,11 @@ export class AuthGateController {
       }
       if (profile) this.applyProfile(profile)
       else this.set({ stage: 'login' })
-    } catch {
-      // Offline, no answer in time, no session, a refused request: open the app with the
-      // stores as they were. A late answer is dropped with the promise that waited for it.
+    } catch (error) {
+      // Offline, no answer in time, no session: open the app with the stores as they were. A
+      // late answer is dropped with the promise that waited for it. A refused or unreadable
+      // profile opens the app the same way, and is a fault worth seeing.
+      if (!(error instanceof NoAnswer)) reportUnlessOutside('auth gate: profile', error)
       this.set({ stage: 'ready' })
     } finally {
       this.loading = false

@@ -73,6 +73,7 @@ export function AuthGate({ children }: AuthGateProps) {
     let shown = true
     let gate: AuthGateController | undefined
     void (async () => {
+      // A start that keeps failing is reported by the start-up's own call; the gate goes on without.
       const [session, early] = await Promise.all([loadSession(), loadEarlyProfile(), startBackend().catch(() => {})])
       if (!shown) return
       gate = new session.AuthGateController(

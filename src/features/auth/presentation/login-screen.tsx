@@ -16,6 +16,7 @@ import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AuthService } from '@/features/auth/data/auth-service'
 import { onAppResume } from '@/platform/app-lifecycle'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 /** After a return from the browser without a sign-in, the buttons come back after this. */
 export const BROWSER_WAIT_MS = 6000
@@ -88,8 +89,9 @@ export function LoginScreen({ onSignedIn, onGuest }: LoginScreenProps) {
           setError(`Login Google gagal: ${text}`)
         },
       })
-    } catch {
+    } catch (error) {
       // No backend: the buttons report it when tapped.
+      reportUnlessOutside('sign-in page', error)
     }
     return () => {
       stopResume()

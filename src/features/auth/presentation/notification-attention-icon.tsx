@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react'
 import { NotificationService } from '@/core/notifications/notification-service'
 import { useTokens } from '@/core/theme/use-tokens'
 import { onAppResume } from '@/platform/app-lifecycle'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 /**
  * A warning mark while notifications or exact alarms are not both allowed; read when shown
@@ -22,8 +23,10 @@ export function NotificationAttentionIcon() {
       const exact = (await plugin.canScheduleExactAlarms()) === true
       if (shown) setAttention(!(enabled && exact))
     }
-    void refresh().catch(() => {})
-    const stop = onAppResume(() => void refresh().catch(() => {}))
+    // The scheduler answers a query it cannot make with null: a rejection here is a fault.
+    const refreshNow = () => void refresh().catch((error: unknown) => reportUnexpected('notification attention', error))
+    refreshNow()
+    const stop = onAppResume(refreshNow)
     return () => {
       shown = false
       stop()

@@ -4,6 +4,7 @@ import { accountHolder } from '@/features/auth/data/account-session'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { SECOND_ASK_DELAY_MS } from '@/features/auth/presentation/auth-gate-controller'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -55,8 +56,9 @@ export async function openSignIn(): Promise<unknown> {
           }
         }
       }
-    } catch {
+    } catch (error) {
       // Signing in from this page never shows a failure; the page closes what it opened.
+      reportUnlessOutside('sign-in: profile', error)
     }
     if (!replaced && loginShown) closeLogin()
   }

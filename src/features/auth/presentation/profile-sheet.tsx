@@ -36,6 +36,7 @@ function hasSignedInSession(): boolean {
   try {
     return new AuthService().currentUser !== null
   } catch {
+    // No backend: nobody is signed in.
     return false
   }
 }

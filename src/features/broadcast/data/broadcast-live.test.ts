@@ -5,6 +5,7 @@ import { Broadcast } from '@/features/broadcast/domain/broadcast'
 import type { MemoryScheduler } from '@/platform/memory-scheduler'
 import { setupTestBackend, until } from '@/../test/backend/vitest'
 import { installTestDevices } from '@/../test/devices'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const ctx = setupTestBackend()
 let scheduler: MemoryScheduler
@@ -115,6 +116,8 @@ describe('BroadcastLive', () => {
     ctx.backend.insertFromOutside('broadcasts', { id: 'ok', title: 'Baik', author_id: 'm1' })
     await until(() => scheduler.shown.length === 1)
     expect(page.last()).toEqual({ list: null, failed: true })
+    // Both readers tell the unreadable row, each once.
+    expect(takeReportedPlaces()).toEqual(['broadcast notifier: row', 'broadcasts: row'])
   })
 
   test('without a client the feed is unavailable and opens nothing', () => {

@@ -1,5 +1,6 @@
 import { liveFeed, tryBackendClient, type LiveSubscription, type Row } from '@/core/backend'
 import type { ChannelState } from '@/core/backend/realtime'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 import { singleton } from '@/core/state/singleton'
 import { Broadcast } from '@/features/broadcast/domain/broadcast'
 
@@ -41,6 +42,7 @@ export class BroadcastLive {
   private rows: Row[] | null = null
   private failed = false
   private readonly parsed = new WeakMap<Row, Broadcast>()
+  private readonly unreadable = new WeakSet<Row>()
 
   /** Whether there is a backend to listen to. */
   get available(): boolean {
@@ -153,19 +155,28 @@ export class BroadcastLive {
   private snapshot(): FeedSnapshot {
     if (this.failed) return { list: null, failed: true }
     if (!this.rows) return NOTHING
-    try {
-      return { list: this.rows.map((row) => this.read(row)), failed: false }
-    } catch {
-      return { list: null, failed: true }
+    const list: Broadcast[] = []
+    for (const row of this.rows) {
+      const broadcast = this.read(row)
+      if (!broadcast) return { list: null, failed: true }
+      list.push(broadcast)
     }
+    return { list, failed: false }
   }
 
-  private read(row: Row): Broadcast {
+  /** The row as a broadcast, read once; none for a row the app cannot read. */
+  private read(row: Row): Broadcast | null {
     let broadcast = this.parsed.get(row)
-    if (!broadcast) {
+    if (broadcast) return broadcast
+    try {
       broadcast = Broadcast.fromMap(row)
-      this.parsed.set(row, broadcast)
+    } catch (error) {
+      // The list shows as failed; a row the app cannot read is the backend's fault, reported once.
+      if (!this.unreadable.has(row)) reportUnexpected('broadcasts: row', error)
+      this.unreadable.add(row)
+      return null
     }
+    this.parsed.set(row, broadcast)
     return broadcast
   }
 

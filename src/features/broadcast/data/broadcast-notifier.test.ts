@@ -4,6 +4,7 @@ import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
 import type { MemoryScheduler } from '@/platform/memory-scheduler'
 import { setupTestBackend, until } from '@/../test/backend/vitest'
 import { installTestDevices } from '@/../test/devices'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const ctx = setupTestBackend()
 let scheduler: MemoryScheduler
@@ -70,7 +71,7 @@ describe('BroadcastNotifier', () => {
     })
   })
 
-  test('own broadcasts, rows without an id and unreadable rows raise nothing', async () => {
+  test('own broadcasts, rows without an id and unreadable rows raise nothing (an unreadable one is reported)', async () => {
     await listening('u1')
     insert({ id: 'own', title: 'Punya saya', author_id: 'u1' })
     ctx.backend.realtime.publish('broadcasts', 'INSERT', { id: '', title: 'kosong' })
@@ -78,6 +79,7 @@ describe('BroadcastNotifier', () => {
     insert({ id: 'after', title: 'Penanda', author_id: 'm1' })
     await until(() => scheduler.shown.length === 1)
     expect(scheduler.shown[0]!.title).toBe('Kabar Mutawwif: Penanda')
+    expect(takeReportedPlaces()).toEqual(['broadcast notifier: row'])
   })
 
   test('remembers the last 200 ids: the first of 201 is notified again', async () => {

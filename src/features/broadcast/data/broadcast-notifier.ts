@@ -3,6 +3,7 @@ import type { ChannelState } from '@/core/backend/realtime'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
 import { notificationDetails } from '@/core/notifications/notification-details'
 import { NotificationService } from '@/core/notifications/notification-service'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 import { singleton } from '@/core/state/singleton'
 import { BroadcastLive } from '@/features/broadcast/data/broadcast-live'
 import { Broadcast } from '@/features/broadcast/domain/broadcast'
@@ -11,6 +12,7 @@ import {
   broadcastNotificationId,
   broadcastNotificationTitle,
 } from '@/features/broadcast/domain/broadcast-notification'
+import { NotificationsBlocked } from '@/platform/notification-checks'
 
 const SEEN_LIMIT = 200
 
@@ -74,7 +76,9 @@ export class BroadcastNotifier {
     let broadcast: Broadcast
     try {
       broadcast = Broadcast.fromMap(row)
-    } catch {
+    } catch (error) {
+      // A row the app cannot read is not announced; the backend sent what it should not.
+      reportUnexpected('broadcast notifier: row', error)
       return
     }
     if (broadcast.authorId === this.listeningFor) return
@@ -98,6 +102,7 @@ export class BroadcastNotifier {
     })
     // The channels normally exist from start-up; making sure costs nothing once they do.
     void NotificationService.initialize()
+      // The notification is tried regardless; its own failure is the one that counts.
       .catch(() => {})
       .then(() =>
         NotificationService.plugin.show(
@@ -107,6 +112,9 @@ export class BroadcastNotifier {
           details,
         ),
       )
-      .catch(() => {})
+      // Notifications the user has not allowed are expected; any other failure is a fault.
+      .catch((error: unknown) => {
+        if (!(error instanceof NotificationsBlocked)) reportUnexpected('broadcast notifier: show', error)
+      })
   }
 }

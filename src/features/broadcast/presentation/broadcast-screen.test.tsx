@@ -1,11 +1,13 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test, vi } from 'vitest'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { Profile } from '@/features/auth/domain/profile'
 import { BroadcastScreen } from '@/features/broadcast/presentation/broadcast-screen'
 import { renderApp } from '@/../test/render-app'
+import { restErrorReply } from '@/../test/backend/fake-backend'
 import { setupTestBackend } from '@/../test/backend/vitest'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const ctx = setupTestBackend()
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString()
@@ -86,6 +88,22 @@ describe('the announcements page', () => {
     expect(await screen.findByText('Tidak bisa memuat')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: 'Muat Ulang' }))
     expect(await screen.findByText('Kumpul di lobi')).toBeInTheDocument()
+  })
+
+  test('a list the server fails is reported beside the shown failure (offline, above, it is not)', async () => {
+    seedBroadcasts()
+    ctx.backend.script({ method: 'GET', path: '/rest/v1/broadcasts' }, restErrorReply('XX000', 'boom'), 2)
+    await renderApp(<BroadcastScreen pilgrimView openComposerOnStart={false} />, { backend: ctx, signedIn: true })
+    expect(await screen.findByText('Tidak bisa memuat')).toBeInTheDocument()
+    // The live feed's failure is the one the page shows; the kept list's goes unseen.
+    const reported: string[] = []
+    await waitFor(() => {
+      reported.push(...takeReportedPlaces())
+      expect(reported).toEqual(['broadcasts: list'])
+    })
+    await userEvent.click(screen.getByRole('button', { name: 'Muat Ulang' }))
+    expect(await screen.findByText('Kumpul di lobi')).toBeInTheDocument()
+    expect(takeReportedPlaces()).toEqual([])
   })
 
   test('a staff member with two groups filters by chip; a chip group without rows says so', async () => {

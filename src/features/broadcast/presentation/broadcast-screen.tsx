@@ -25,6 +25,7 @@ import { GroupChips, NoGroupCard } from '@/features/broadcast/presentation/broad
 import { useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
+import { reportingUnlessOutside, reportUnlessOutside } from '@/core/backend/failure-kind'
 
 export interface BroadcastScreenProps {
   /** Feed only: no composing, also for staff. */
@@ -49,8 +50,11 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
   // Ages are measured from this drawing, not from the last fetch.
   const now = new Date()
 
-  // The previous account's list must not stay on screen under the new one; a failed reload keeps it.
-  const fetchedLoad = useLoad(() => repos.broadcasts.list(), [key], { dropOnChange: true })
+  // The previous account's list must not stay on screen under the new one; a failed reload keeps it
+  // (offline that is expected; other failures are faults).
+  const fetchedLoad = useLoad(() => reportingUnlessOutside('broadcasts: list', repos.broadcasts.list()), [key], {
+    dropOnChange: true,
+  })
   const fetched = fetchedLoad.data ?? null
   const refetch = fetchedLoad.reload
 
@@ -61,7 +65,8 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
   const groupsLoad = useLoad<readonly AdminGroup[]>(async () => {
     const who = ProfileStore.instance.current.value
     if (!who?.isStaff) return []
-    const listed = await listGroups(who)
+    // Without the groups the composer offers none; offline that is expected.
+    const listed = await reportingUnlessOutside('broadcasts: groups', listGroups(who))
     const canAutoOpen =
       openComposerOnStart && !autoOpened.current && !pilgrimView && composerChoices(listed, who).length > 0
     if (canAutoOpen) {
@@ -85,8 +90,9 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
       try {
         const mine = await repos.profiles.fetchMine()
         if (mine) ProfileStore.instance.set(mine)
-      } catch {
+      } catch (error) {
         // The stored profile stays.
+        reportUnlessOutside('broadcasts: profile', error)
       }
     }
     BroadcastLive.instance.refresh()

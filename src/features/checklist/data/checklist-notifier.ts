@@ -23,6 +23,7 @@ function isKnownZone(name: string): boolean {
     new Intl.DateTimeFormat('en-US', { timeZone: name }).format(0)
     return true
   } catch {
+    // The runtime's zone data does not know the name.
     return false
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { keyValueStore } from '@/core/storage/key-value-store'
 import { ChecklistSync, pendingSyncKey } from '@/features/checklist/data/checklist-sync'
 import { setupTestBackend, until } from '@/../test/backend/vitest'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const ctx = setupTestBackend()
 const siti = { id: 'user-siti', email: 'siti@example.com' }
@@ -37,7 +38,7 @@ describe('ChecklistSync', () => {
     expect(request!.params.get('user_id')).toBe(`eq.${siti.id}`)
   })
 
-  test('a row whose item id is not a text, or a refused read, gives an empty pull', async () => {
+  test('a row whose item id is not a text, or a refused read, gives an empty pull and is reported', async () => {
     await ctx.start({ signedIn: siti })
     ctx.backend.seed('checklist_progress', [row('h5.paspor', true), { user_id: siti.id, item_id: 7, done: true }])
     expect(await new ChecklistSync().pull()).toEqual(new Map())
@@ -46,6 +47,7 @@ describe('ChecklistSync', () => {
       { status: 500, body: { message: 'down' } },
     )
     expect(await new ChecklistSync().pull()).toEqual(new Map())
+    expect(takeReportedPlaces()).toEqual(['checklist sync: pull', 'checklist sync: pull'])
   })
 
   test('pushes upsert one row per user and id with the time in UTC', async () => {

@@ -1,6 +1,7 @@
 import { currentUser, execute, rows, tryBackendClient, type BackendClient } from '@/core/backend'
 import { RowReader } from '@/core/backend/row-reader'
 import { StoredValue } from '@/core/storage/stored-value'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 /** Ticks whose backend write failed, per user, kept on the device until a write succeeds. */
 export const pendingSyncKey = 'checklist.sync_pending.v1'
@@ -14,6 +15,7 @@ function parsePending(text: string | undefined): PendingByUser {
     const parsed: unknown = JSON.parse(text)
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PendingByUser) : {}
   } catch {
+    // A queue this build cannot read is dropped: the backend's rows stand.
     return {}
   }
 }
@@ -31,6 +33,7 @@ function client(): BackendClient | undefined {
   try {
     return tryBackendClient()
   } catch {
+    // No backend: nothing to sync.
     return undefined
   }
 }
@@ -39,6 +42,7 @@ function signedInUser(): string | undefined {
   try {
     return client() ? (currentUser()?.id ?? undefined) : undefined
   } catch {
+    // No session cache yet: nobody is signed in.
     return undefined
   }
 }
@@ -78,7 +82,9 @@ export class ChecklistSync {
       }
       for (const [id, done] of Object.entries(this.waiting(userId))) result.set(id, done)
       return result
-    } catch {
+    } catch (error) {
+      // Offline the device's ticks stand; a refused or unreadable answer is a fault.
+      reportUnlessOutside('checklist sync: pull', error)
       return new Map()
     }
   }
@@ -115,7 +121,9 @@ export class ChecklistSync {
             }),
           )
         }
-      } catch {
+      } catch (error) {
+        // Queued for the next pull either way; only an offline failure is expected.
+        reportUnlessOutside('checklist sync: send', error)
         await this.pending.commit((all) =>
           editUser(all, userId, (ticks) => {
             ticks[itemId] = done

@@ -30,6 +30,7 @@ import { PhaseSection } from '@/features/checklist/presentation/phase-section'
 import { useTicks } from '@/features/checklist/presentation/use-ticks'
 import { PrepRepository } from '@/features/checklist/data/prep-repository'
 import type { PrepData } from '@/features/checklist/domain/prep-data'
+import { reportingUnexpected, reportUnexpected } from '@/core/report/unexpected-failure'
 
 const statusMessages: Readonly<Record<ScheduleStatus, string>> = {
   exact: 'Pengingat H-5, H-3, H-1 dipasang (tepat waktu).',
@@ -62,7 +63,8 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
       if (previous === undefined && given !== null) return given
       const current = ProfileStore.instance.current.value
       if (!current) return previous ?? given
-      return new PrepRepository().load({ groupCode: current.groupCode })
+      // The repository words every backend failure in its data; a throw is a fault.
+      return reportingUnexpected('checklist: preparation', new PrepRepository().load({ groupCode: current.groupCode }))
     },
     [profileKey(profile)],
   )
@@ -71,7 +73,8 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
   const reloadPrep = () => void prepLoad.reload()
 
   useEffect(() => {
-    void notifier.init().catch(() => {})
+    // Set-up of the reminders' channel is background work: a failure is a fault, not news.
+    void notifier.init().catch((error: unknown) => reportUnexpected('checklist: reminders', error))
     void ChecklistProgress.instance.pullAndMerge({ stillWanted: stillShown })
     // Runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -120,8 +123,9 @@ export function ChecklistScreen({ prep: given = null }: ChecklistScreenProps) {
       await opened.setExactAlarmGranted(exact)
       const status = await notifier.scheduleDeparture(date, exact)
       if (stillShown()) showSnackBar(statusMessages[status])
-    } catch {
+    } catch (error) {
       // Nothing armed beyond what went through; the button is free again.
+      reportUnexpected('checklist: schedule', error)
     } finally {
       if (stillShown()) setScheduling(false)
     }

@@ -6,6 +6,7 @@ import { QuizScore } from '@/features/course/domain/quiz-score'
 import { MemoryPreferences } from '@/platform/preferences'
 import { courseProgressOf, enforceCourseProgressRules } from '@/../test/backend/course-progress'
 import { setupTestBackend } from '@/../test/backend/vitest'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const ctx = setupTestBackend()
 const pilgrim = { id: 'user-1', email: 'jamaah@example.com' }
@@ -92,26 +93,30 @@ describe('the merge of the course results with "course_progress"', () => {
     expect(ctx.backend.requests.filter((r) => r.path.startsWith('/rest/'))).toHaveLength(0)
   })
 
+  // Offline is expected; an unreadable row or a server failure is a fault, reported.
   test.each([
-    ['the read fails', () => ctx.backend.script({ method: 'GET', path: PATH }, 'network-error'), 0],
+    ['the read fails', () => ctx.backend.script({ method: 'GET', path: PATH }, 'network-error'), 0, []],
     [
       'a remote row has a text score',
       () =>
         ctx.backend.seed('course_progress', [{ user_id: pilgrim.id, stage_id: 'ihram', passed: true, score: '90' }]),
       0,
+      ['course sync'],
     ],
     [
       'the first upload is refused',
       () => ctx.backend.script({ method: 'POST', path: PATH }, { status: 500, body: { message: 'boom' } }),
       1,
+      ['course sync'],
     ],
-  ])('yields none and stops when %s', async (_, arrange, attempts) => {
+  ])('yields none and stops when %s', async (_, arrange, attempts, reported) => {
     await signedIn()
     storeLocal({ 'kelmira.course.ihram.score': 60 })
     arrange()
     expect(await CourseResults.instance.sync([stage('ihram'), stage('sai')])).toBeUndefined()
     // The uploads after a failure are not made.
     expect(ctx.backend.requestsTo(PATH, 'POST')).toHaveLength(attempts)
+    expect(takeReportedPlaces()).toEqual(reported)
   })
 
   test('local writes made before a failing upload stay', async () => {

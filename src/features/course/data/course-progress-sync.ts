@@ -15,6 +15,7 @@ const appDeps: CourseProgressSyncDeps = {
     try {
       return tryBackendClient()
     } catch {
+      // No backend: nothing to sync.
       return undefined
     }
   },

@@ -11,6 +11,7 @@ import {
   parseLocalIsoDateTime,
 } from '@/features/course/domain/course-progress'
 import type { QuizScore } from '@/features/course/domain/quiz-score'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 type Results = ReadonlyMap<string, CourseProgress>
 
@@ -131,7 +132,9 @@ export class CourseResults {
         if (!theirs || !theirs.equals(result)) await remote.upload(stageId, result)
       }
       return merged
-    } catch {
+    } catch (error) {
+      // Offline the device's results stand; a refused or unreadable answer is a fault.
+      reportUnlessOutside('course sync', error)
       return undefined
     }
   }

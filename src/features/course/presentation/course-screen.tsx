@@ -18,6 +18,10 @@ import { CourseProgress } from '@/features/course/domain/course-progress'
 import { openCertificate } from '@/features/course/presentation/open-certificate'
 import { openQuiz } from '@/features/course/presentation/open-quiz'
 import { StageTile } from '@/features/course/presentation/stage-tile'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
+
+// Opening a page fails only when its code cannot load: a fault, as nothing else tells it.
+const unexpected = (error: unknown) => reportUnexpected('course: open', error)
 
 /** The Umrah course ("/kursus"): its stages in order, each opened once the one before is passed. */
 export function CourseScreen() {
@@ -37,7 +41,7 @@ export function CourseScreen() {
   return (
     <AppScaffold title="Kursus Umrah" subtitle={view ? `${passed} dari ${view.stages.length} tahap lulus` : ''}>
       {view ? (
-        <StageList view={view} onOpen={(stage) => void open(stage).catch(() => {})} />
+        <StageList view={view} onOpen={(stage) => void open(stage).catch(unexpected)} />
       ) : load.state === 'error' ? (
         <EmptyState
           icon={ErrorOutline}
@@ -83,7 +87,7 @@ function CertificateCard() {
   const muted = useMutedInk(0.62)
   return (
     <Box sx={{ mb: '16px' }}>
-      <AppCard onTap={() => void openCertificate().catch(() => {})}>
+      <AppCard onTap={() => void openCertificate().catch(unexpected)}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <WorkspacePremium sx={{ fontSize: 32, color: tokens.brand }} />
           <Typography variant="titleMedium" component="p" sx={{ ml: '16px', flex: 1 }}>

@@ -6,6 +6,7 @@ import { runTestResets } from '@/platform/test-resets'
 import { RecitationRepository, ritualsAsset } from '@/features/guide/data/recitation-repository'
 import { findStep } from '@/features/guide/domain/pilgrimage-steps'
 import { parseRituals } from '@/features/guide/domain/recitation'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const entry = (id: string, stepRef: string, arabic = 'اللَّهُ أَكْبَرُ') => ({ id, stepRef, arabic, title: id })
 
@@ -27,11 +28,16 @@ describe('RecitationRepository', () => {
     expect(repository.recitations?.map((r) => r.title)).toEqual(['a', 'b', 'c'])
   })
 
+  // A file that could not be read is quiet; a malformed entry is a fault of the content, reported.
   test.each([
-    ['a missing file', {}],
-    ['invalid JSON', { [ritualsAsset]: '{"rituals": [' }],
-    ['one malformed entry', { [ritualsAsset]: [entry('a', 'sai'), { id: 1, arabic: 'x' }] }],
-  ])('%s leaves it empty, and the load is not repeated', async (_what, files) => {
+    ['a missing file', {}, []],
+    ['invalid JSON', { [ritualsAsset]: '{"rituals": [' }, []],
+    [
+      'one malformed entry',
+      { [ritualsAsset]: [entry('a', 'sai'), { id: 1, arabic: 'x' }] },
+      [`content ${ritualsAsset}`],
+    ],
+  ])('%s leaves it empty, and the load is not repeated', async (_what, files, reported) => {
     const assets = new MemoryAssets(files)
     assetSourcePort.set(assets)
     const repository = RecitationRepository.instance
@@ -41,6 +47,7 @@ describe('RecitationRepository', () => {
     assets.files.set(ritualsAsset, JSON.stringify([entry('a', 'sai')]))
     await repository.load()
     expect(repository.recitations).toEqual([])
+    expect(takeReportedPlaces()).toEqual(reported)
   })
 })
 

@@ -77,6 +77,7 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
           setPendingJump(prefs.bookmark)
         }
       })
+      // Device storage that cannot be read: the page opens at its defaults.
       .catch(() => {})
     return () => clearTimeout(timer.current)
   }, [stillShown])
@@ -102,6 +103,7 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
   const changeScale = useCallback((delta: number) => {
     setScale((current) => {
       const next = clampScale(current + delta)
+      // Not stored: the size holds for this visit only.
       void saveScale(next).catch(() => {})
       return next
     })

@@ -19,6 +19,7 @@ import { openGuideStage } from '@/features/guide/presentation/open-guide-stage'
 import { PrepGuideSection } from '@/features/guide/presentation/prep-guide-section'
 import { PrepRepository } from '@/features/checklist/data/prep-repository'
 import type { PrepData } from '@/features/checklist/domain/prep-data'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 /** The "Panduan" tab: overall progress, the group's preparation, and the eight stages. */
 export function GuideScreen() {
@@ -38,7 +39,9 @@ export function GuideScreen() {
       let result: PrepData | null
       try {
         result = await new PrepRepository().load()
-      } catch {
+      } catch (error) {
+        // The repository words every backend failure in its data; a throw is a fault.
+        reportUnexpected('guide: preparation', error)
         result = null
       }
       if (stillShown()) setPrep(result)

@@ -1,5 +1,6 @@
 import type { CalendarTrip } from '@/features/hijri/domain/hijri-month-view'
 import { registerTestReset } from '@/platform/test-resets'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 /** Loads the group's trip for the calendar; null when there is none. Never meant to throw. */
 export type HijriTripSource = () => Promise<CalendarTrip | null>
@@ -24,7 +25,9 @@ export function hijriTripSource(): HijriTripSource {
 export async function loadHijriTrip(from: HijriTripSource = source): Promise<CalendarTrip | null> {
   try {
     return await from()
-  } catch {
+  } catch (error) {
+    // Offline or signed out there are simply no trip marks; anything else is a fault.
+    reportUnlessOutside('hijri trip', error)
     return null
   }
 }

@@ -4,6 +4,7 @@ import { setHijriTripSource } from '@/features/hijri/data/hijri-trip-source'
 import type { CalendarTrip } from '@/features/hijri/domain/hijri-month-view'
 import { HijriScreen } from '@/features/hijri/presentation/hijri-screen'
 import { renderApp } from '@/../test/render-app'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 function at(year: number, month: number, day: number) {
   const d = new Date(2000, 0, 1, 9, 0)
@@ -77,6 +78,8 @@ describe('HijriScreen', () => {
     })
     expect(screen.getByText('Tidak ada jadwal khusus hari ini.')).toBeInTheDocument()
     expect(screen.getByRole('listitem', { current: 'date' }).querySelectorAll('[data-mark]')).toHaveLength(0)
+    // The trip source words the backend's failures itself: a plain throw is a fault.
+    expect(takeReportedPlaces()).toEqual(['hijri trip'])
   })
 
   test('stops at the first and last months of the supported range', async () => {

@@ -21,6 +21,7 @@ import { useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcas
 import { captionSx } from '@/features/home/presentation/home-header'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 /**
  * The newest broadcast, live: the first row of the shared live feed, else the newest fetched row
@@ -33,7 +34,12 @@ export function HomeBroadcastCard({ refreshToken }: { refreshToken: number }): R
   const key = profileKey(profile)
   const live = useBroadcastFeed(key)
   const newest = useLoad(
-    () => repository.list({ limit: 1 }).catch((): Broadcast[] => []),
+    () =>
+      repository.list({ limit: 1 }).catch((error: unknown): Broadcast[] => {
+        // Offline the card waits for the live feed; other failures are faults.
+        reportUnlessOutside('home: broadcast', error)
+        return []
+      }),
     [repository, key, refreshToken],
     { dropOnChange: true },
   )

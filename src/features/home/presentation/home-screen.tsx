@@ -23,6 +23,8 @@ import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
+import { reportingUnexpected } from '@/core/report/unexpected-failure'
 
 const ProfileDrawer = lazy(async () => ({
   default: (await import('@/features/home/presentation/profile-drawer')).ProfileDrawer,
@@ -42,9 +44,22 @@ async function staffGroups(
   try {
     const { listGroups } = await import('@/features/groups/data/group-tables')
     return await listGroups(profile)
-  } catch {
+  } catch (error) {
+    // Offline the summary follows the staff's own group; other failures are faults.
+    reportUnlessOutside('home: groups', error)
     return []
   }
+}
+
+/** The group card's summary for the signed-in profile; a group's data kept over a failed read. */
+async function loadSummary(previous: Summary | undefined): Promise<Summary> {
+  const held = ProfileStore.instance.current.value
+  if (!held) return NO_SUMMARY
+  const groups = held.isStaff ? await staffGroups(held) : []
+  const code = summaryGroupCode(held, groups)
+  // Without a group there is nothing to ask the backend.
+  const prep = code === null ? null : await loadPrep(code)
+  return { prep: keptSummary(previous?.prep ?? null, prep), groups }
 }
 
 /**
@@ -67,15 +82,8 @@ export function HomeScreen(): ReactNode {
   const showBody = useDeferredValue(true, false)
 
   const summary = useLoad<Summary>(
-    async (_signal, { previous }) => {
-      const held = ProfileStore.instance.current.value
-      if (!held) return NO_SUMMARY
-      const groups = held.isStaff ? await staffGroups(held) : []
-      const code = summaryGroupCode(held, groups)
-      // Without a group there is nothing to ask the backend.
-      const prep = code === null ? null : await loadPrep(code)
-      return { prep: keptSummary(previous?.prep ?? null, prep), groups }
-    },
+    // Both reads word the backend's failures themselves: a throw is a fault.
+    (_signal, { previous }) => reportingUnexpected('home: summary', loadSummary(previous)),
     [profileKey(profile)],
   )
   const shownSummary = summary.data ?? NO_SUMMARY
@@ -91,8 +99,9 @@ export function HomeScreen(): ReactNode {
         const { ProfileRepository } = await import('@/features/auth/data/profile-repository')
         const mine = await new ProfileRepository().fetchMine()
         if (mine) ProfileStore.instance.set(mine)
-      } catch {
+      } catch (error) {
         // The stored profile stays.
+        reportUnlessOutside('home: profile', error)
       }
     }
     BroadcastLive.instance.refresh()

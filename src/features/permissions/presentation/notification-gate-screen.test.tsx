@@ -11,6 +11,7 @@ import type { NotificationScheduler } from '@/platform/notification-scheduler'
 import { WebScheduler } from '@/platform/web-scheduler'
 import { deferred } from '@/../test/deferred'
 import { renderApp } from '@/../test/render-app'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 function schedulerWith(notifications: boolean | null, exact: boolean | null, onRequest = { notifications, exact }) {
   const scheduler = new MemoryScheduler()
@@ -211,6 +212,8 @@ describe('NotificationGateScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Izinkan Semua' })).toBeEnabled())
     expect(rowState('notifications')).toBe('denied')
     expect(onGranted).not.toHaveBeenCalled()
+    // The scheduler answers what it cannot ask with null: a rejected dialog is a fault.
+    expect(takeReportedPlaces()).toEqual(['notification gate'])
   })
 
   test.each([

@@ -13,13 +13,15 @@ import { gatePermissions } from '@/features/permissions/domain/required-permissi
 import { PermissionRow } from '@/features/permissions/presentation/permission-row'
 import { useBlockBack } from '@/features/permissions/presentation/use-block-back'
 import { useNotificationGate } from '@/features/permissions/presentation/use-notification-gate'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 export const GATE_HEADING = 'Izinkan notifikasi agar azan dan pengingat sampai tepat waktu'
 export const GATE_SUBLINE = 'Anda dapat mengubahnya kapan saja di Pengaturan ponsel.'
 export const GATE_NOTE =
   'Pengingat persiapan, azan, dan pesan mutawwif semuanya dikirim sebagai notifikasi. Tanpa izin ini, aplikasi tidak dapat menjalankan fungsi utamanya.'
 
-const ignore = () => {}
+// The requests answer what they cannot do themselves; a tap that still fails is a fault.
+const unexpected = (error: unknown) => reportUnexpected('notification gate', error)
 
 /**
  * Full-page step of the start-up gate that asks for the two essentials (posting notifications,
@@ -65,7 +67,7 @@ export function NotificationGateScreen({ onGranted }: { onGranted: () => void })
                 hint={!granted}
                 tappable={!granted && gate.busyKey === null}
                 busy={gate.busyKey === permission.key}
-                onTap={() => void gate.requestOne(permission.key).catch(ignore)}
+                onTap={() => void gate.requestOne(permission.key).catch(unexpected)}
               />
             </Fragment>
           )
@@ -79,7 +81,7 @@ export function NotificationGateScreen({ onGranted }: { onGranted: () => void })
         variant="contained"
         fullWidth
         disabled={gate.busy}
-        onClick={() => void gate.requestAll().catch(ignore)}
+        onClick={() => void gate.requestAll().catch(unexpected)}
         sx={{ minHeight: 46, height: 46 }}
       >
         {gate.busy ? (
@@ -93,7 +95,7 @@ export function NotificationGateScreen({ onGranted }: { onGranted: () => void })
       {!gate.essentials && (
         <Button
           variant="text"
-          onClick={() => void gate.openSettings().catch(ignore)}
+          onClick={() => void gate.openSettings().catch(unexpected)}
           sx={{ mt: 1, alignSelf: 'center' }}
         >
           Buka pengaturan aplikasi

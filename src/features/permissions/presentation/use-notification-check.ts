@@ -4,6 +4,7 @@ import { scheduler } from '@/features/permissions/data/scheduler'
 import type { PermissionKey, PermissionStatus } from '@/features/permissions/domain/required-permission'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { onAppResume } from '@/platform/app-lifecycle'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 export interface NotificationCheck {
   /** A missing entry: the app cannot read that state. */
@@ -52,10 +53,10 @@ export function useNotificationCheck(): NotificationCheck {
   )
 
   useEffect(() => {
-    void refresh().catch(() => {})
-    return onAppResume(() => {
-      void refresh().catch(() => {})
-    })
+    // The scheduler answers a query it cannot make with null: a rejection here is a fault.
+    const refreshNow = () => void refresh().catch((error: unknown) => reportUnexpected('notification check', error))
+    refreshNow()
+    return onAppResume(refreshNow)
   }, [refresh])
 
   return { status, busyKey, requestOne }

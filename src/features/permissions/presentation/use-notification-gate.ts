@@ -10,6 +10,7 @@ import {
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { openAppSettings } from '@/platform/app-settings'
 import { onAppResume } from '@/platform/app-lifecycle'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 export interface NotificationGate {
   status: PermissionStatus
@@ -113,16 +114,20 @@ export function useNotificationGate(onGranted: () => void): NotificationGate {
   // After a refused dialog Android stops asking, so the way out is the app's own settings
   // page; the check on return to the foreground picks up what the user changed there.
   const openSettings = useCallback(async () => {
-    const opened = await openAppSettings().catch(() => false)
+    const opened = await openAppSettings().catch((error: unknown) => {
+      // The device side answers false where it cannot open the page: a rejection is a fault.
+      reportUnexpected('notification gate: settings', error)
+      return false
+    })
     // Where no settings page can be opened, asking again is all that is left.
     if (!opened) await requestAll()
   }, [requestAll])
 
   useEffect(() => {
-    void refresh().catch(() => {})
-    return onAppResume(() => {
-      void refresh().catch(() => {})
-    })
+    // The scheduler answers a query it cannot make with null: a rejection here is a fault.
+    const refreshNow = () => void refresh().catch((error: unknown) => reportUnexpected('notification gate', error))
+    refreshNow()
+    return onAppResume(refreshNow)
   }, [refresh])
 
   return { status, busy, busyKey, essentials: mayGoOn(status), requestAll, requestOne, openSettings }

@@ -1,5 +1,5 @@
 import { prayerCalculator } from '@/features/prayer/domain/prayer-calculator'
-import { PrayerAlarmScheduler } from '@/features/prayer/data/prayer-alarm-scheduler'
+import { PrayerAlarmScheduler, reportRearmFailure } from '@/features/prayer/data/prayer-alarm-scheduler'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 
 /**
@@ -11,7 +11,8 @@ export async function armPrayerAlarms(): Promise<void> {
     const selected = SelectedPlace.of()
     await selected.loadSaved()
     await new PrayerAlarmScheduler(prayerCalculator, selected.state).rescheduleFrom()
-  } catch {
+  } catch (error) {
     // Background work: nothing to show.
+    reportRearmFailure(error)
   }
 }

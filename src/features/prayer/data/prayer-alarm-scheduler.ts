@@ -2,6 +2,8 @@ import type { DateTime } from '@/core/dates/luxon'
 import { NotificationChannels } from '@/core/notifications/notification-channels'
 import { NotificationService } from '@/core/notifications/notification-service'
 import { notificationDetails } from '@/core/notifications/notification-details'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
+import { NotificationsBlocked } from '@/platform/notification-checks'
 import type { ScheduleRequest } from '@/platform/notification-scheduler'
 import { type PrayerCalculator, PrayerCalculator as Calculator } from '@/features/prayer/domain/prayer-calculator'
 import { alarmKeyFor, PrayerAlarm } from '@/features/prayer/domain/prayer-alarm'
@@ -49,6 +51,14 @@ export function reminderTexts(slot: PrayerSlot, place: PrayerPlace) {
  * the latest wins. A slot whose time has passed is skipped, and one refused scheduling does
  * not stop the others: the first refusal is thrown once the run is through.
  */
+/**
+ * For the callers that swallow a failed re-arm (the next one starts over): notifications the
+ * user has not allowed are expected; any other failure is a fault.
+ */
+export function reportRearmFailure(error: unknown): void {
+  if (!(error instanceof NotificationsBlocked)) reportUnexpected('prayer re-arm', error)
+}
+
 export class PrayerAlarmScheduler {
   private readonly clock: () => Date
 

@@ -20,6 +20,7 @@ export class RearmQueue {
       checkpoint()
       await run(checkpoint)
     })
+    // The run's failure goes to its caller; the queue only waits for it to end.
     this.tail = result.catch(() => {})
     return result.then(
       () => this.drained(),

@@ -6,6 +6,7 @@ import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { armPrayerAlarms } from '@/features/prayer/data/arm-prayer-alarms'
 import { TroubledPreferences } from '@/../test/troubled-preferences'
 import { notificationSchedulerPort } from '@/platform/notification-scheduler'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 afterEach(() => vi.useRealTimers())
 
@@ -110,10 +111,11 @@ describe('armPrayerAlarms', () => {
     expect([...scheduler.pending.values()].every((r) => r.body.startsWith('Makkah'))).toBe(true)
   })
 
-  test('never fails, also when the scheduler refuses everything', async () => {
+  test('never fails, also when the scheduler refuses everything (a fault, reported)', async () => {
     const { scheduler } = installTestDevices({ prefs: saved(makkah) })
     scheduler.cancel = () => Promise.reject(new Error('plugin gone'))
     await expect(armPrayerAlarms()).resolves.toBeUndefined()
+    expect(takeReportedPlaces()).toEqual(['prayer re-arm'])
     notificationSchedulerPort.reset()
   })
 })

@@ -3,7 +3,7 @@ import { loadPersistedAtoms, persistedAtom } from '@/core/state/persisted-atom'
 import { appStore } from '@/core/state/store'
 import { prayerCalculator } from '@/features/prayer/domain/prayer-calculator'
 import { PrayerPlace } from '@/features/prayer/domain/prayer-place'
-import { PrayerAlarmScheduler } from '@/features/prayer/data/prayer-alarm-scheduler'
+import { PrayerAlarmScheduler, reportRearmFailure } from '@/features/prayer/data/prayer-alarm-scheduler'
 
 export const selectedPlaceKey = 'kelmira.selected_place.v1'
 
@@ -61,8 +61,9 @@ export class SelectedPlace {
     await this.store.set(chosenPlace, place)
     try {
       await new PrayerAlarmScheduler(prayerCalculator, this.state).rescheduleFrom()
-    } catch {
+    } catch (error) {
       // The next re-arm starts over.
+      reportRearmFailure(error)
     }
   }
 }

@@ -8,7 +8,7 @@ import { useIsDark, useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
-import { PrayerAlarmScheduler } from '@/features/prayer/data/prayer-alarm-scheduler'
+import { PrayerAlarmScheduler, reportRearmFailure } from '@/features/prayer/data/prayer-alarm-scheduler'
 import { prayerAlarmKeys, PrayerAlarm, type PrayerAlarmKey } from '@/features/prayer/domain/prayer-alarm'
 import { prayerCalculator } from '@/features/prayer/domain/prayer-calculator'
 import type { PrayerPlace } from '@/features/prayer/domain/prayer-place'
@@ -38,7 +38,8 @@ export function AlarmSettingsScreen({ place }: { place: PrayerPlace }) {
 
   // Each change starts its own re-arm; the latest settings win.
   const rearm = () => {
-    new PrayerAlarmScheduler(prayerCalculator, place).rescheduleFrom().catch(() => {})
+    // The settings stand; the next re-arm starts over.
+    new PrayerAlarmScheduler(prayerCalculator, place).rescheduleFrom().catch(reportRearmFailure)
   }
 
   // Read after the redraw that `alarms` triggered, so it follows the installed map.

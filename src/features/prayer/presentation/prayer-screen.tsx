@@ -21,7 +21,7 @@ import { useStillShown } from '@/core/widgets/use-still-shown'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { AlarmSettingsStore } from '@/features/prayer/data/alarm-settings-store'
-import { PrayerAlarmScheduler } from '@/features/prayer/data/prayer-alarm-scheduler'
+import { PrayerAlarmScheduler, reportRearmFailure } from '@/features/prayer/data/prayer-alarm-scheduler'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 import { alarmKeyFor, type PrayerAlarmKey } from '@/features/prayer/domain/prayer-alarm'
@@ -61,8 +61,9 @@ function PrayerScreenPage() {
     settings.setAdhan(key, enabled)
     try {
       await new PrayerAlarmScheduler(prayerCalculator, SelectedPlace.of(store).state).rescheduleFrom()
-    } catch {
+    } catch (error) {
       // The confirmation stands; the next re-arm starts over.
+      reportRearmFailure(error)
     }
     if (stillShown()) showSnackBar(`Azan ${label} ${enabled ? 'dinyalakan' : 'dimatikan'}`, { durationMs: 2000 })
   }

@@ -55,6 +55,7 @@ export function QiblaCompass({ qiblaDirection, headingNotifier, accuracyNotifier
       hasSample = true
       dialHeading.value = smoothed
       p.headingNotifier.value = smoothed
+      // The click is a nicety: a phone without haptics stays silent.
       if (latch.update(smoothed, p.qiblaDirection)) void selectionClick().catch(() => {})
     }
 

@@ -12,6 +12,7 @@ const loadReader = () => import('@/features/quran/presentation/surah-reader-scre
 
 /** Fetches the reader's code ahead of the first tap, so opening a surah waits only for its text. */
 export function preloadSurahReader(): void {
+  // A head start only: opening loads the reader again and fails where the user sees it.
   void loadReader().catch(() => {})
 }
 

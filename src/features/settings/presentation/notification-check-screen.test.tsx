@@ -8,6 +8,7 @@ import type { NotificationScheduler } from '@/platform/notification-scheduler'
 import { WebScheduler } from '@/platform/web-scheduler'
 import { deferred } from '@/../test/deferred'
 import { renderApp } from '@/../test/render-app'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const UNREADABLE = 'Tidak dapat dibaca aplikasi — cek manual'
 const SENT = 'Notifikasi uji dikirim — periksa bilah notifikasi.'
@@ -158,5 +159,7 @@ describe('NotificationDiagnosticsScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Kirim Notifikasi Uji' }))
     await act(async () => {})
     expect(screen.queryByText(SENT)).not.toBeInTheDocument()
+    // Not a refusal the browser words: a fault, reported.
+    expect(takeReportedPlaces()).toEqual(['notification check'])
   })
 })

@@ -14,6 +14,8 @@ import { diagnosticPermissions, type PermissionKey } from '@/features/permission
 import { PermissionRow, type RowState } from '@/features/permissions/presentation/permission-row'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { useNotificationCheck } from '@/features/permissions/presentation/use-notification-check'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
+import { NotificationsBlocked } from '@/platform/notification-checks'
 
 export const CHECK_TITLE = 'Cek Notifikasi'
 export const CHECK_INTRO =
@@ -25,7 +27,11 @@ export const TEST_SENT_MESSAGE = 'Notifikasi uji dikirim — periksa bilah notif
 // Only these two can be requested by the app; the others are set in the phone's settings.
 const requestable = (key: PermissionKey) => key !== 'battery' && key !== 'lockscreen'
 
-const ignore = () => {}
+// The requests answer what they cannot do themselves, and a test the browser refuses says so
+// itself; a tap that still fails is a fault.
+const unexpected = (error: unknown) => {
+  if (!(error instanceof NotificationsBlocked)) reportUnexpected('notification check', error)
+}
 
 /**
  * "Cek Notifikasi": whether azan and reminders can reach the phone, with a test notification on
@@ -60,7 +66,7 @@ export function NotificationDiagnosticsScreen() {
                 hint={actionable}
                 tappable={actionable && check.busyKey === null}
                 busy={check.busyKey === permission.key}
-                onTap={() => void check.requestOne(permission.key).catch(ignore)}
+                onTap={() => void check.requestOne(permission.key).catch(unexpected)}
               />
             </Fragment>
           )
@@ -74,7 +80,7 @@ export function NotificationDiagnosticsScreen() {
           variant="contained"
           fullWidth
           disableElevation
-          onClick={() => void sendTest().catch(ignore)}
+          onClick={() => void sendTest().catch(unexpected)}
           sx={{
             height: 56,
             borderRadius: `${AppRadius.pill}px`,

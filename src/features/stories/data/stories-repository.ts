@@ -1,6 +1,7 @@
 import { singleton } from '@/core/state/singleton'
 import { parseStories, STORIES_PATH, type Story } from '@/features/stories/domain/story'
-import { loadJsonAsset } from '@/platform/assets'
+import { AssetLoadError, loadJsonAsset } from '@/platform/assets'
+import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 const holder = singleton(() => new StoriesRepository())
 
@@ -25,7 +26,11 @@ export class StoriesRepository {
     if (this._stories) return Promise.resolve()
     this.loading ??= loadJsonAsset(STORIES_PATH)
       .then(parseStories)
-      .catch((): readonly Story[] => [])
+      .catch((error: unknown): readonly Story[] => {
+        // Not fetched (offline): no stories this time. A file that does not parse is a fault.
+        if (!(error instanceof AssetLoadError)) reportUnexpected('stories', error)
+        return []
+      })
       .then((stories) => {
         this._stories = stories
       })

@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest'
 import { StoriesScreen } from '@/features/stories/presentation/stories-screen'
 import { assetSourcePort, MemoryAssets } from '@/platform/assets'
 import { renderApp } from '@/../test/render-app'
+import { takeReportedPlaces } from '@/../test/failure-reports'
 
 const story = (id: string, extra: object = {}) => ({
   id,
@@ -39,5 +40,6 @@ describe('StoriesScreen', () => {
     await show({ stories: [story('a'), { title: 'tanpa id', paragraphs: ['x'] }] })
     expect(await screen.findByText('Kisah belum tersedia')).toBeInTheDocument()
     expect(screen.getByText('Konten sedang disusun bersama sumber yang sahih.')).toBeInTheDocument()
+    expect(takeReportedPlaces()).toEqual(['stories'])
   })
 })

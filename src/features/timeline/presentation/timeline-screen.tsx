@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import { useAtom, useStore } from 'jotai'
 import { useState, type ReactNode } from 'react'
-import { useLoad } from '@/core/async/use-load'
+import { useLoad, type LoadRun } from '@/core/async/use-load'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { loadPersistedAtoms } from '@/core/state/persisted-atom'
 import { useIsDark } from '@/core/theme/use-tokens'
@@ -35,6 +35,8 @@ import { ModeB } from '@/features/timeline/presentation/timeline-card-mode'
 import { ModeA } from '@/features/timeline/presentation/timeline-list-mode'
 import { ModeToggle } from '@/features/timeline/presentation/timeline-pieces'
 import { useDayListRoom } from '@/features/timeline/presentation/use-day-list-room'
+import { reportUnlessOutside } from '@/core/backend/failure-kind'
+import { reportingUnexpected } from '@/core/report/unexpected-failure'
 
 interface Loaded {
   /** The profile key the load was made for. */
@@ -51,7 +53,9 @@ interface Loaded {
 async function prepOrNone(code?: string | null): Promise<PrepInfo | null> {
   try {
     return await loadPrep(code)
-  } catch {
+  } catch (error) {
+    // The card is left out; the preparation data words the backend's failures itself.
+    reportUnlessOutside('timeline: preparation', error)
     return null
   }
 }
@@ -70,39 +74,43 @@ export function TimelineScreen(): ReactNode {
   const ticks = useTicks()
   const key = profileKey(profile)
 
-  const load = useLoad<Loaded>(
-    async (signal, { previous, refresh }) => {
-      const held = ProfileStore.instance.current.value
-      const staff = held?.isStaff ?? false
-      let groups: readonly AdminGroup[] = []
-      let code: string | null = null
-      if (!staff) {
-        // An explicit refresh asks the backend again; other loads keep a cached trip.
-        await TripRepository.instance.load({ force: refresh })
-      } else {
-        // A switch to another group keeps the listed groups; other loads list them again.
-        const switching = previous?.key === key && !refresh && choice !== null && choice !== previous.selectedCode
-        if (switching) groups = previous.groups
-        else {
-          try {
-            groups = await listGroups(held!)
-          } catch {
-            groups = []
-          }
+  const loadTimeline = async (signal: AbortSignal, { previous, refresh }: LoadRun<Loaded>): Promise<Loaded> => {
+    const held = ProfileStore.instance.current.value
+    const staff = held?.isStaff ?? false
+    let groups: readonly AdminGroup[] = []
+    let code: string | null = null
+    if (!staff) {
+      // An explicit refresh asks the backend again; other loads keep a cached trip.
+      await TripRepository.instance.load({ force: refresh })
+    } else {
+      // A switch to another group keeps the listed groups; other loads list them again.
+      const switching = previous?.key === key && !refresh && choice !== null && choice !== previous.selectedCode
+      if (switching) groups = previous.groups
+      else {
+        try {
+          groups = await listGroups(held!)
+        } catch (error) {
+          // Offline the staff's own group is shown; other failures are faults.
+          reportUnlessOutside('timeline: groups', error)
+          groups = []
         }
-        code = chooseStaffCode(choice ?? previous?.selectedCode ?? null, groups, held!.groupCode)
-        await TripRepository.instance.load({ groupCode: code, force: true })
       }
-      const trip = TripRepository.instance.current
-      const tripFailed = TripRepository.instance.failed
-      await loadPersistedAtoms(store, [timelineModeProvider])
-      const prep = await prepOrNone(staff ? code : undefined)
-      await ChecklistProgress.instance.load()
-      if (refresh && tripFailed && trip && !signal.aborted) {
-        showSnackBar('Jadwal gagal dimuat ulang. Jadwal terakhir tetap ditampilkan.')
-      }
-      return { key, groups, selectedCode: staff ? code : null, prep, trip, tripFailed }
-    },
+      code = chooseStaffCode(choice ?? previous?.selectedCode ?? null, groups, held!.groupCode)
+      await TripRepository.instance.load({ groupCode: code, force: true })
+    }
+    const trip = TripRepository.instance.current
+    const tripFailed = TripRepository.instance.failed
+    await loadPersistedAtoms(store, [timelineModeProvider])
+    const prep = await prepOrNone(staff ? code : undefined)
+    await ChecklistProgress.instance.load()
+    if (refresh && tripFailed && trip && !signal.aborted) {
+      showSnackBar('Jadwal gagal dimuat ulang. Jadwal terakhir tetap ditampilkan.')
+    }
+    return { key, groups, selectedCode: staff ? code : null, prep, trip, tripFailed }
+  }
+  const load = useLoad<Loaded>(
+    // The trip, the preparation data and the ticks word their failures themselves: a throw is a fault.
+    (signal, run) => reportingUnexpected('timeline', loadTimeline(signal, run)),
     [key, choice],
   )
   const loaded = load.data ?? null
