@@ -8,66 +8,45 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 /**
- * Which features each feature may use, from what each part of the app builds on. A key is a
- * feature, or one layer of it ("broadcast/presentation") where its layers belong to different
- * parts of the app; a value names a feature (every layer) or one layer ("auth/data"). A feature
- * always uses itself. Every folder under src/features needs an entry: add one for a new feature.
+ * Which features each feature may use: what each one really imports, nothing more. A key is a
+ * feature, or one layer of it ("broadcast/presentation") where its layers use different things;
+ * a value names a feature (every layer) or one layer ("auth/data"). A feature always uses
+ * itself. Every folder under src/features needs an entry: add one for a new feature. The table
+ * may hold no circle (two features that use each other, or a longer loop): what a feature below
+ * needs from one above goes down into it, into core, or into src/app's wiring.
  */
 const featureUses = {
-  // The frame's own pages.
+  // Pages of their own, reading nothing of another feature.
   onboarding: [],
   permissions: [],
-  settings: ['permissions'],
   legal: [],
-  // Prayer times, qibla and the Hijri calendar.
-  prayer: ['hijri'],
-  qibla: ['prayer'],
-  hijri: ['prayer'],
-  // Accounts and backend data.
-  auth: ['broadcast/data', 'broadcast/domain', 'timeline/data', 'timeline/domain', 'hijri', 'legal', 'settings'],
-  'broadcast/data': ['auth/data', 'auth/domain'],
-  'broadcast/domain': ['auth/domain', 'admin/domain'],
-  'timeline/data': ['auth/data', 'auth/domain'],
-  'timeline/domain': ['auth/domain', 'prep/domain'],
-  'admin/data': ['auth/data', 'auth/domain', 'broadcast/data', 'broadcast/domain'],
-  'admin/domain': ['auth/domain', 'broadcast/domain'],
-  // The guide and learning: the profile store, and each other where they build on each other.
-  guide: ['auth/data', 'auth/domain', 'prayer', 'hijri', 'checklist', 'prep'],
-  // The checklist page offers the redeem sheet and names the portal.
-  checklist: ['auth', 'prep', 'guide'],
-  prep: ['auth/data', 'auth/domain', 'guide', 'checklist'],
-  course: ['auth/data', 'auth/domain'],
+  hijri: [],
   dhikr: [],
   asmaul_husna: [],
   quran: [],
-  stories: ['guide'],
-  // The worship hub leads to the guide and every reading page.
+  stories: [],
+  settings: ['permissions'],
+  // Prayer times and the qibla; both open the Hijri calendar.
+  prayer: ['hijri'],
+  qibla: ['prayer'],
+  // The account: the profile store and hooks, sign-in, the profile sheet and the pages it opens.
+  auth: ['hijri', 'legal', 'settings'],
+  // The staff's groups and members, for the pilgrim side and the portal alike.
+  groups: ['auth'],
+  course: ['auth'],
+  // The departure checklist, the group's preparation schedule and the ticks of both.
+  checklist: ['auth'],
+  guide: ['checklist', 'prayer', 'hijri'],
+  // The preparation list: the schedule's rows with their ticks and their guide steps.
+  prep: ['checklist', 'guide'],
   ibadah: ['guide', 'quran', 'dhikr', 'asmaul_husna', 'stories'],
-  // The pilgrim's home, the broadcasts page and the trip timeline.
-  ...Object.fromEntries(
-    ['home', 'broadcast/presentation', 'timeline/presentation'].map((part) => [
-      part,
-      // home holds what the three share (the profile hooks, the links to the guide); the drawer
-      // and the app bars open the Hijri, settings and licence pages.
-      [
-        'home',
-        'prayer',
-        'auth',
-        'broadcast',
-        'timeline',
-        'prep',
-        'checklist',
-        'guide',
-        'admin/data',
-        'admin/domain',
-        'hijri',
-        'settings',
-        'legal',
-      ],
-    ]),
-  ),
+  broadcast: ['auth', 'groups'],
+  // The pilgrim's two main tabs; the drawer and the app bars open the Hijri, settings and
+  // licence pages.
+  home: ['auth', 'broadcast', 'checklist', 'groups', 'hijri', 'legal', 'prayer', 'settings'],
+  timeline: ['auth', 'broadcast', 'checklist', 'groups', 'guide', 'hijri', 'prep'],
   // The partner portal.
-  'admin/presentation': ['admin', 'auth', 'broadcast', 'course', 'guide', 'prayer'],
+  admin: ['auth', 'broadcast', 'course', 'groups'],
 }
 
 const LAYERS = ['data', 'domain', 'presentation']
@@ -77,6 +56,35 @@ const featureDirs = readdirSync(path.join(import.meta.dirname, 'src/features'))
 const tableFeatures = new Set(Object.keys(featureUses).map((part) => part.split('/')[0]))
 const missing = featureDirs.filter((name) => !tableFeatures.has(name))
 if (missing.length > 0) throw new Error(`eslint.config.js: add ${missing.join(', ')} to featureUses`)
+
+// No circle in the table, so lint refuses any two features that import each other.
+function featureCircle() {
+  const uses = new Map()
+  for (const [part, used] of Object.entries(featureUses)) {
+    const [feature] = part.split('/')
+    const set = uses.get(feature) ?? new Set()
+    for (const entry of used) if (entry.split('/')[0] !== feature) set.add(entry.split('/')[0])
+    uses.set(feature, set)
+  }
+  const done = new Set()
+  const walk = (feature, path) => {
+    if (path.includes(feature)) return [...path.slice(path.indexOf(feature)), feature]
+    if (done.has(feature)) return null
+    for (const next of uses.get(feature) ?? []) {
+      const circle = walk(next, [...path, feature])
+      if (circle) return circle
+    }
+    done.add(feature)
+    return null
+  }
+  for (const feature of uses.keys()) {
+    const circle = walk(feature, [])
+    if (circle) return circle
+  }
+  return null
+}
+const circle = featureCircle()
+if (circle) throw new Error(`eslint.config.js: featureUses runs in a circle: ${circle.join(' -> ')}`)
 
 const rule = {
   upward: { group: ['../*'], message: 'Import across folders through "@/".' },

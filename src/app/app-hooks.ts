@@ -5,6 +5,7 @@ import { afterFirstScreen } from '@/core/router/splash-hold'
 import { keyValueStore } from '@/core/storage/key-value-store'
 import { AuthGate } from '@/features/auth/presentation/auth-gate'
 import { connectProfileSession } from '@/features/auth/presentation/connect-profile-session'
+import { connectHijriTrip, wireAccountReactions } from '@/app/account-reactions'
 
 /**
  * What the root needs of features that arrive later; each starts as a harmless default and is
@@ -19,8 +20,11 @@ export interface AppHooks {
   armPrayerAlarms: () => Promise<void>
 }
 
-// The frame's profile view and sheet, and the calendar's trip, come from the accounts feature.
+// The frame's profile view and sheet come from the accounts feature; the trip cache, the
+// broadcast listener and the calendar's trip follow the account.
 connectProfileSession()
+wireAccountReactions()
+connectHijriTrip()
 
 export const appHooks: AppHooks = {
   // The client and its library are awaited only when the gates need them (a session to

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { type GroupFilter, groupFilter } from '@/features/admin/domain/group-scope'
+import { type GroupFilter, groupFilter } from '@/features/groups/domain/group-scope'
 import { ITEM_TAGS } from '@/features/admin/domain/itinerary-forms'
 import { PREP_CATEGORIES } from '@/features/admin/domain/template-forms'
 import { Profile, ROLES } from '@/features/auth/domain/profile'

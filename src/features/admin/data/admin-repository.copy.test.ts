@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import { restErrorReply } from '@/../test/backend/fake-backend'
 import { setupTestBackend } from '@/../test/backend/vitest'
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import { IDS_PER_REQUEST } from '@/features/admin/data/table-access'
+import { IDS_PER_REQUEST } from '@/core/backend/table-access'
 import { CoursePass } from '@/features/admin/domain/course-pass'
 import { RowFormatError } from '@/core/backend/row-reader'
 import type { RecordedRequest, Reply } from '@/../test/backend/fake-backend'

@@ -1,13 +1,14 @@
 import type { AuthListener, BackendUser } from '@/core/backend'
+import * as agency from '@/features/admin/data/agency-tables'
 import * as broadcasts from '@/features/admin/data/broadcast-access'
-import * as groups from '@/features/admin/data/group-tables'
+import * as groups from '@/features/groups/data/group-tables'
 import * as itinerary from '@/features/admin/data/itinerary-tables'
 import * as progress from '@/features/admin/data/member-progress'
 import * as own from '@/features/admin/data/own-records'
 import * as prep from '@/features/admin/data/prep-tables'
 import * as staff from '@/features/admin/data/staff-admin-client'
 import * as copy from '@/features/admin/data/template-copy-backend'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import type { PrepItem, PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import type { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import type { Travel } from '@/features/admin/domain/travel'
@@ -57,14 +58,14 @@ export class AdminRepository {
   memberCourseProgress = (userIds: readonly string[]) => progress.memberCourseProgress(userIds)
 
   // Travel agencies and redeem codes.
-  listTravels = () => groups.listTravels()
-  createTravel = (travel: Travel) => groups.createTravel(travel)
-  updateTravel = (travel: Travel) => groups.updateTravel(travel)
-  deleteTravel = (id: string) => groups.deleteTravel(id)
-  listRedeemCodes = (groupCode: string) => groups.listRedeemCodes(groupCode)
-  createRedeemCode = (row: RedeemCodeRow) => groups.createRedeemCode(row)
-  setRedeemRevoked = (code: string, revoked: boolean) => groups.setRedeemRevoked(code, revoked)
-  deleteRedeemCode = (code: string) => groups.deleteRedeemCode(code)
+  listTravels = () => agency.listTravels()
+  createTravel = (travel: Travel) => agency.createTravel(travel)
+  updateTravel = (travel: Travel) => agency.updateTravel(travel)
+  deleteTravel = (id: string) => agency.deleteTravel(id)
+  listRedeemCodes = (groupCode: string) => agency.listRedeemCodes(groupCode)
+  createRedeemCode = (row: RedeemCodeRow) => agency.createRedeemCode(row)
+  setRedeemRevoked = (code: string, revoked: boolean) => agency.setRedeemRevoked(code, revoked)
+  deleteRedeemCode = (code: string) => agency.deleteRedeemCode(code)
 
   // Trips, days and items.
   listTrips = (groupCode: string) => itinerary.listTrips(groupCode)

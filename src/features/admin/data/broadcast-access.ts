@@ -1,5 +1,5 @@
 import { BackendUnavailable, currentUser, DESCENDING, rows } from '@/core/backend'
-import { db, tableAccess } from '@/features/admin/data/table-access'
+import { db, tableAccess } from '@/core/backend/table-access'
 import { BroadcastRepository } from '@/features/broadcast/data/broadcast-repository'
 import { Broadcast } from '@/features/broadcast/domain/broadcast'
 

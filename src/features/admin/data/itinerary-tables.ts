@@ -1,4 +1,4 @@
-import { tableAccess } from '@/features/admin/data/table-access'
+import { tableAccess } from '@/core/backend/table-access'
 import { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { TripTemplate, type TripTemplateDay, type TripTemplateItem } from '@/features/admin/domain/trip-templates'
 

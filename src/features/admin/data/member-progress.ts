@@ -1,5 +1,5 @@
 import { DESCENDING } from '@/core/backend'
-import { allPages, chunks, db, IDS_PER_REQUEST, inList } from '@/features/admin/data/table-access'
+import { allPages, chunks, db, IDS_PER_REQUEST, inList } from '@/core/backend/table-access'
 import { CoursePass } from '@/features/admin/domain/course-pass'
 import { boolOr, requiredText } from '@/core/backend/row-reader'
 

@@ -1,4 +1,4 @@
-import { tableAccess } from '@/features/admin/data/table-access'
+import { tableAccess } from '@/core/backend/table-access'
 import { PrepItem, type PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import { PrepTemplate } from '@/features/admin/domain/trip-templates'
 

@@ -1,5 +1,5 @@
 import { invokeFunction } from '@/core/backend'
-import { db } from '@/features/admin/data/table-access'
+import { db } from '@/core/backend/table-access'
 import type { RowMap } from '@/core/backend/row-reader'
 import { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
 import { checkStaffReply, replyList, staffReplyMap, trimmedOrNull } from '@/features/admin/domain/staff-reply'

@@ -1,5 +1,5 @@
 import { execute, rows } from '@/core/backend'
-import { db, inList, tableAccess } from '@/features/admin/data/table-access'
+import { db, inList, tableAccess } from '@/core/backend/table-access'
 import { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import type { RowMap } from '@/core/backend/row-reader'
 import { type Sleep, realSleep } from '@/features/admin/domain/retry'

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { AdminGroup } from '@/features/admin/domain/admin-group'
+import { AdminGroup } from '@/features/groups/domain/admin-group'
 import {
   assignCandidates,
   editSteps,

@@ -1,4 +1,4 @@
-import { AdminGroup } from '@/features/admin/domain/admin-group'
+import { AdminGroup } from '@/features/groups/domain/admin-group'
 import type { StaffMember } from '@/features/admin/domain/staff'
 import type { Travel } from '@/features/admin/domain/travel'
 import { Profile } from '@/features/auth/domain/profile'

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { AdminGroup } from '@/features/admin/domain/admin-group'
+import { AdminGroup } from '@/features/groups/domain/admin-group'
 import { adminShortDate } from '@/features/admin/domain/calendar'
 import { CoursePass } from '@/features/admin/domain/course-pass'
 import { PrepItem, PrepTemplateItem } from '@/features/admin/domain/prep-rows'

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import { MessageFailure } from '@/core/backend/message-failure'
 import { RowFormatError } from '@/core/backend/row-reader'
 import { StaffInvite } from '@/features/admin/domain/staff'
 import { checkStaffReply, replyList, staffReplyMap } from '@/features/admin/domain/staff-reply'

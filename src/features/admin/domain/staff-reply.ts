@@ -1,4 +1,4 @@
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import { MessageFailure } from '@/core/backend/message-failure'
 import { asRowMap, type RowMap, RowFormatError } from '@/core/backend/row-reader'
 
 /** Shown when the staff function refuses without saying why. */

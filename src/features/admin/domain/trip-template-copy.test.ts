@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import { MessageFailure } from '@/core/backend/message-failure'
 import { copyTripTemplate, type TripCopyPort } from '@/features/admin/domain/trip-template-copy'
 import { TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-templates'
 

@@ -1,6 +1,6 @@
 import { addCalendarDays } from '@/core/dates/civil-date'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import { humanAdminError } from '@/features/groups/domain/human-admin-error'
+import { MessageFailure } from '@/core/backend/message-failure'
 import { realSleep, retryOnFailure, retryWhileEmpty, type Sleep } from '@/features/admin/domain/retry'
 import { tripCopyMessages as msg } from '@/features/admin/domain/trip-copy-messages'
 import type { TripTemplateDay, TripTemplateItem } from '@/features/admin/domain/trip-templates'

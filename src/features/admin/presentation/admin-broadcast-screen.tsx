@@ -12,7 +12,7 @@ import { useAction } from '@/core/async/use-action'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { adminShortDate } from '@/features/admin/domain/calendar'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import type { Broadcast } from '@/features/broadcast/domain/broadcast'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import {

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { dashboardCards, dashboardGreeting, dashboardIntro, dashboardNote } from '@/features/admin/domain/dashboard'
-import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
 import type { Profile } from '@/features/auth/domain/profile'
 import { sectionIcon } from '@/features/admin/presentation/admin-sections'
 import {

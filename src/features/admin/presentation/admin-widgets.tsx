@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography'
 import { useId, type ComponentType, type ReactNode } from 'react'
 import { useTokens } from '@/core/theme/use-tokens'
 import type { AppTokens } from '@/core/theme/app-tokens'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 
 /** One entry of the portal's navigation. */
 export interface AdminSection {

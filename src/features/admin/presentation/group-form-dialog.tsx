@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { maxLengthOf } from '@/features/admin/domain/field-limits'
 import { useState } from 'react'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import {
   formCandidates,
   groupCodeError,

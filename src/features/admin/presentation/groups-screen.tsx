@@ -7,7 +7,7 @@ import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import {
   assignCandidates,
   editSteps,
@@ -16,7 +16,7 @@ import {
   mutawwifLabel,
   travelName,
 } from '@/features/admin/domain/group-rules'
-import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
 import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
 import type { Travel } from '@/features/admin/domain/travel'
 import type { Profile } from '@/features/auth/domain/profile'

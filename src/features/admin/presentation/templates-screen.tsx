@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react'
 import { useAction } from '@/core/async/use-action'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import {
   prepAppliedText,
   prepApplyBody,

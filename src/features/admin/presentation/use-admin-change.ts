@@ -1,6 +1,6 @@
 import { useAction } from '@/core/async/use-action'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { humanAdminError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import { reportRefusal } from '@/features/admin/presentation/form-dialog'
 import { adminSnack } from '@/features/admin/presentation/admin-actions'
 

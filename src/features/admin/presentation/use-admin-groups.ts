@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
-import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
+import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
+import { MessageFailure } from '@/core/backend/message-failure'
 import type { Profile } from '@/features/auth/domain/profile'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react'
 import { BackendUnavailable } from '@/core/backend'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminLoadError, isAccessRefusal } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError, isAccessRefusal } from '@/features/groups/domain/human-admin-error'
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
 import type { Profile } from '@/features/auth/domain/profile'
 import { useStillShown } from '@/core/widgets/use-still-shown'

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
+import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { adminSnack } from '@/features/admin/presentation/admin-actions'
 

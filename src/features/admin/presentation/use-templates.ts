@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
-import { humanAdminLoadError } from '@/features/admin/domain/human-admin-error'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
+import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
 import type { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import type {
   PrepTemplate,

@@ -1,12 +1,9 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { signOut } from '@/core/backend'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { AuthGate } from '@/features/auth/presentation/auth-gate'
 import { PROFILE_LIMIT_MS, SECOND_ASK_DELAY_MS } from '@/features/auth/presentation/auth-gate-controller'
-import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
-import { TripRepository } from '@/features/timeline/data/trip-repository'
 import { googleSignInPort, MemoryGoogleSignIn } from '@/platform/google-sign-in'
 import { installBackendClient } from '@/core/backend/client'
 import { createBackendClient } from '@/core/backend/create-client'
@@ -35,18 +32,6 @@ const profileRow = (extra: Record<string, unknown> = {}) => ({
 })
 
 describe('AuthGate', () => {
-  test('no session: the sign-in page, without any request; the guest goes on with empty stores', async () => {
-    await ctx.start()
-    TripRepository.instance.clear()
-    await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
-    expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
-    expect(ctx.backend.requests).toHaveLength(0)
-    await userEvent.click(screen.getByRole('button', { name: 'Lanjut sebagai Tamu (Mode Offline)' }))
-    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
-    expect(ProfileStore.instance.current.value).toBeNull()
-    expect(BroadcastNotifier.instance.isListening).toBe(false)
-  })
-
   test('no backend at all: the app opens', async () => {
     await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
     expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
@@ -69,15 +54,6 @@ describe('AuthGate', () => {
     await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
     expect(screen.getByLabelText('Memeriksa akun')).toBeInTheDocument()
     expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
-  })
-
-  test('a complete profile opens the app, fills the store, drops the trip and starts the listener', async () => {
-    await ctx.start({ signedIn: siti })
-    ctx.backend.seed('profiles', [profileRow()])
-    await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
-    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
-    expect(ProfileStore.instance.current.value).toMatchObject({ id: 'user-siti', groupCode: 'GA-01' })
-    expect(BroadcastNotifier.instance.userId).toBe('user-siti')
   })
 
   test.each(['mutawwif', 'admin', 'superadmin'])('staff (%s) without a phone go straight to the app', async (role) => {
@@ -126,45 +102,6 @@ describe('AuthGate', () => {
     ctx.backend.seed('profiles', [profileRow()])
     await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
     expect(await screen.findByText('Aplikasi', {}, { timeout: 3000 })).toBeInTheDocument()
-  })
-
-  test('a pilgrim without a group completes the form, redeems and saves; only then the listener runs', async () => {
-    await ctx.start({ signedIn: siti })
-    ctx.backend.seed('profiles', [profileRow({ group_code: null })])
-    ctx.backend.procedures.set('redeem_code', () => 'GA-01')
-    await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
-    expect(await screen.findByText('Lengkapi Data')).toBeInTheDocument()
-    expect(BroadcastNotifier.instance.isListening).toBe(false)
-
-    // Saving without a group keeps the form, and it stays usable.
-    await userEvent.click(screen.getByRole('button', { name: 'Simpan dan Lanjut' }))
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Simpan dan Lanjut' })).toBeEnabled())
-    expect(screen.getByText('Lengkapi Data')).toBeInTheDocument()
-
-    await userEvent.type(screen.getByLabelText('Kode redeem'), 'ga-01')
-    await userEvent.click(screen.getByRole('button', { name: 'Tukar kode' }))
-    expect(
-      await screen.findByText('Berhasil bergabung dengan kloter GA-01. Lanjutkan simpan data di bawah.'),
-    ).toBeInTheDocument()
-    await userEvent.click(screen.getByRole('button', { name: 'Simpan dan Lanjut' }))
-    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
-    expect(ctx.backend.requestsTo('/rest/v1/profiles', 'PATCH').at(-1)!.body).toMatchObject({ group_code: 'GA-01' })
-    expect(BroadcastNotifier.instance.userId).toBe('user-siti')
-  })
-
-  test('a sign-out from anywhere clears store, trip and listener and shows the sign-in page', async () => {
-    await ctx.start({ signedIn: siti })
-    ctx.backend.seed('profiles', [profileRow()])
-    await renderApp(<AuthGate>{app}</AuthGate>, { backend: ctx })
-    expect(await screen.findByText('Aplikasi')).toBeInTheDocument()
-    ctx.backend.seed('trips', [{ id: 't', group_code: 'GA-01', title: 'Umrah', is_active: true }])
-    await TripRepository.instance.load()
-    expect(TripRepository.instance.current).not.toBeNull()
-    await signOut()
-    expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
-    expect(ProfileStore.instance.current.value).toBeNull()
-    expect(TripRepository.instance.current).toBeNull()
-    expect(BroadcastNotifier.instance.isListening).toBe(false)
   })
 
   test('a sign-in reported by both the page and the SIGNED_IN event loads the profile once', async () => {

@@ -2,12 +2,10 @@ import { registerProfileSession, type ProfileView } from '@/core/session/profile
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { openProfileSheet } from '@/features/auth/presentation/open-profile-sheet'
 import type { Profile } from '@/features/auth/domain/profile'
-import { setHijriTripSource } from '@/features/hijri/data/hijri-trip-source'
 
 /**
- * Puts the accounts feature behind the frame: the profile store as the frame's profile view,
- * the profile page as its sheet, and the cached trip as the Hijri calendar's trip. Returns the
- * undo. Called once by the app's wiring.
+ * Puts the accounts feature behind the frame: the profile store as the frame's profile view and
+ * the profile page as its sheet. Returns the undo. Called once by the app's wiring.
  */
 export function connectProfileSession(): () => void {
   const holder = ProfileStore.instance.current
@@ -26,13 +24,5 @@ export function connectProfileSession(): () => void {
     // The page and the pages it leads to load on first use, not with the first screen.
     showProfileSheet: openProfileSheet,
   })
-  setHijriTripSource(async () => {
-    const { TripRepository } = await import('@/features/timeline/data/trip-repository')
-    await TripRepository.instance.load()
-    return TripRepository.instance.current
-  })
-  return () => {
-    undo()
-    setHijriTripSource(null)
-  }
+  return undo
 }

@@ -1,9 +1,9 @@
 import { pageStack } from '@/core/overlays/page-stack'
+import { emitAccountEvent } from '@/core/session/account-events'
+import { accountHolder } from '@/features/auth/data/account-session'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { SECOND_ASK_DELAY_MS } from '@/features/auth/presentation/auth-gate-controller'
-import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
-import { TripRepository } from '@/features/timeline/data/trip-repository'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -25,7 +25,7 @@ export async function openSignIn(): Promise<unknown> {
   const onSignedIn = async () => {
     let replaced = false
     try {
-      TripRepository.instance.clear()
+      emitAccountEvent({ kind: 'signed-in', holder: null })
       const repo = new ProfileRepository()
       let profile = await repo.fetchMine()
       if (!profile) {
@@ -33,6 +33,8 @@ export async function openSignIn(): Promise<unknown> {
         profile = await repo.fetchMine()
       }
       if (profile) {
+        // Told before the store holds the profile: the trip is gone before a page reloads it.
+        if (!profile.needsSetup) emitAccountEvent({ kind: 'profile-changed', userId: profile.id })
         ProfileStore.instance.set(profile)
         if (profile.needsSetup) {
           if (loginShown) {
@@ -45,15 +47,13 @@ export async function openSignIn(): Promise<unknown> {
                 title="Lengkapi Data"
                 submitLabel="Simpan dan Lanjut"
                 onSaved={(saved) => {
+                  emitAccountEvent({ kind: 'profile-changed', userId: accountHolder(saved).userId })
                   ProfileStore.instance.set(saved)
-                  BroadcastNotifier.instance.start(saved.id)
                   close()
                 }}
               />
             ))
           }
-        } else {
-          BroadcastNotifier.instance.start(profile.id)
         }
       }
     } catch (error) {

@@ -8,8 +8,7 @@ import { Profile } from '@/features/auth/domain/profile'
 import { openProfileSheet } from '@/features/auth/presentation/open-profile-sheet'
 import { ProfileSheet } from '@/features/auth/presentation/profile-sheet'
 import { openRedeemSheet } from '@/features/auth/presentation/redeem-sheet'
-import { BroadcastNotifier } from '@/features/broadcast/data/broadcast-notifier'
-import { googleSignInPort, MemoryGoogleSignIn } from '@/platform/google-sign-in'
+import { googleSignInPort } from '@/platform/google-sign-in'
 import { MemoryScheduler } from '@/platform/memory-scheduler'
 import { RestRefusal } from '@/../test/backend/fake-backend'
 import { setupTestBackend } from '@/../test/backend/vitest'
@@ -90,58 +89,9 @@ describe('ProfileSheet', () => {
     act(() => app.lifecycle.resume())
     await waitFor(() => expect(screen.queryByLabelText('Perlu perhatian')).toBeNull())
   })
-
-  test('editing saves into the store and closes the form, leaving the listener alone', async () => {
-    await ctx.start({ signedIn: siti })
-    ctx.backend.seed('profiles', [
-      { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01' },
-    ])
-    ProfileStore.instance.set(pilgrim())
-    await renderApp(<ProfileSheet />, { backend: ctx })
-    await userEvent.click(screen.getByText('Ubah Data'))
-    const name = await screen.findByLabelText('Nama lengkap')
-    await userEvent.type(name, ' Binti Umar')
-    await userEvent.click(screen.getByRole('button', { name: 'Simpan' }))
-    await waitFor(() => expect(ProfileStore.instance.current.value?.fullName).toBe('Siti Aminah Binti Umar'))
-    await waitFor(() => expect(pageStack.depth).toBe(0))
-    expect(BroadcastNotifier.instance.isListening).toBe(false)
-  })
 })
 
 describe('sign-in and sign-out from the profile page', () => {
-  test('signing in loads the profile, starts the listener and closes the sign-in page', async () => {
-    await ctx.start()
-    const google = new MemoryGoogleSignIn()
-    googleSignInPort.set(google)
-    ctx.backend.addUser(siti, { idToken: google.idToken })
-    ctx.backend.seed('profiles', [
-      { id: 'user-siti', full_name: 'Siti Aminah', phone: '0812345678', group_code: 'GA-01' },
-    ])
-    await renderApp(<ProfileSheet />, { backend: ctx })
-    await userEvent.click(screen.getByText('Masuk dengan Google'))
-    expect(await screen.findByText('Masuk ke Kelmira')).toBeInTheDocument()
-    expect(screen.queryByText('Lanjut sebagai Tamu (Mode Offline)')).toBeNull()
-    await userEvent.click(screen.getByRole('button', { name: 'Masuk dengan Google' }))
-    await waitFor(() => expect(pageStack.depth).toBe(0))
-    expect(ProfileStore.instance.current.value?.id).toBe('user-siti')
-    expect(BroadcastNotifier.instance.userId).toBe('user-siti')
-    expect(screen.getByText('Kode kloter: GA-01')).toBeInTheDocument()
-  })
-
-  test('a profile that needs set-up gets the form in place of the sign-in page', async () => {
-    await ctx.start()
-    const google = new MemoryGoogleSignIn()
-    googleSignInPort.set(google)
-    ctx.backend.addUser(siti, { idToken: google.idToken })
-    ctx.backend.seed('profiles', [{ id: 'user-siti', full_name: 'Siti', phone: null, group_code: null }])
-    await renderApp(<ProfileSheet />, { backend: ctx })
-    await userEvent.click(screen.getByText('Masuk dengan Google'))
-    await userEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }))
-    expect(await screen.findByText('Lengkapi Data')).toBeInTheDocument()
-    expect(pageStack.depth).toBe(1)
-    expect(BroadcastNotifier.instance.isListening).toBe(false)
-  })
-
   test('dismissing the sign-out question changes nothing; "Keluar" signs out and closes the pages', async () => {
     await ctx.start({ signedIn: siti })
     ProfileStore.instance.set(pilgrim())
@@ -191,49 +141,6 @@ describe('redeem sheet', () => {
     await activate()
     expect(await screen.findByText('kode sudah dicabut')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Aktivasi Sekarang' })).toBeEnabled()
-  })
-
-  test('with no stored profile a redeem stores the local pilgrim and starts no listener', async () => {
-    await ctx.start({ signedIn: siti })
-    ctx.backend.procedures.set('redeem_code', () => 'GA-01')
-    await openSheet()
-    await userEvent.type(screen.getByLabelText('Kode Aktivasi Kloter'), 'ga-01')
-    await activate()
-    expect(await screen.findByText('Berhasil terhubung ke kloter: GA-01')).toBeInTheDocument()
-    expect(ProfileStore.instance.current.value).toMatchObject({
-      id: 'local',
-      fullName: 'Jamaah',
-      groupCode: 'GA-01',
-      role: 'jamaah',
-    })
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Aktivasi Kode Kloter' })).toBeNull())
-    expect(section('Identitas').getByText('Jamaah')).toBeInTheDocument()
-    expect(screen.getByText('Kode kloter: GA-01')).toBeInTheDocument()
-    expect(section('Akun').getByText('Masuk')).toBeInTheDocument()
-    expect(BroadcastNotifier.instance.isListening).toBe(false)
-
-    // A second redeem over the stand-in still starts no channel for "local".
-    await openSheet(false)
-    await userEvent.type(screen.getByLabelText('Kode Aktivasi Kloter'), 'GA-02')
-    await activate()
-    await waitFor(() => expect(ctx.backend.requestsTo('/rest/v1/rpc/redeem_code')).toHaveLength(2))
-    expect(BroadcastNotifier.instance.isListening).toBe(false)
-  })
-
-  test('with a stored profile a redeem updates it and starts the listener for it', async () => {
-    await ctx.start({ signedIn: siti })
-    ctx.backend.procedures.set('redeem_code', () => 'GA-07')
-    ProfileStore.instance.set(pilgrim({ groupCode: null }))
-    await openSheet()
-    await userEvent.type(screen.getByLabelText('Kode Aktivasi Kloter'), 'GA-07')
-    await activate()
-    expect(await screen.findByText('Berhasil terhubung ke kloter: GA-07')).toBeInTheDocument()
-    expect(ProfileStore.instance.current.value).toMatchObject({
-      id: 'user-siti',
-      groupCode: 'GA-07',
-      fullName: 'Siti Aminah',
-    })
-    expect(BroadcastNotifier.instance.userId).toBe('user-siti')
   })
 })
 

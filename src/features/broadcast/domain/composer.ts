@@ -1,4 +1,4 @@
-import { AdminGroup } from '@/features/admin/domain/admin-group'
+import { AdminGroup } from '@/features/groups/domain/admin-group'
 import type { Profile } from '@/features/auth/domain/profile'
 
 /** What the composer sends, once the form passes. */

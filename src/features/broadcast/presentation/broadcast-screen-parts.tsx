@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
 import { groupLabel } from '@/features/broadcast/domain/composer'
 

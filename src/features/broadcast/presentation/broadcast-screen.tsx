@@ -9,8 +9,8 @@ import { useMemo, useRef, useState, type ReactNode } from 'react'
 import { useLoad } from '@/core/async/use-load'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
 import { EmptyState } from '@/core/widgets/empty-state'
-import { AdminRepository } from '@/features/admin/data/admin-repository'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import { listGroups } from '@/features/groups/data/group-tables'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { profileKey } from '@/features/auth/domain/profile'
@@ -24,7 +24,7 @@ import { openComposer } from '@/features/broadcast/presentation/broadcast-compos
 import { GroupChips, NoGroupCard } from '@/features/broadcast/presentation/broadcast-screen-parts'
 import { useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 import { reportingUnlessOutside, reportUnlessOutside } from '@/core/backend/failure-kind'
 
 export interface BroadcastScreenProps {
@@ -41,10 +41,7 @@ export interface BroadcastScreenProps {
 export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastScreenProps): ReactNode {
   const profile = useStoredProfile()
   const isShown = useStillShown()
-  const repos = useMemo(
-    () => ({ broadcasts: new BroadcastRepository(), admin: new AdminRepository(), profiles: new ProfileRepository() }),
-    [],
-  )
+  const repos = useMemo(() => ({ broadcasts: new BroadcastRepository(), profiles: new ProfileRepository() }), [])
   const key = profileKey(profile)
   const live = useBroadcastFeed(key)
   const [groupFilter, setGroupFilter] = useState<string | null>(null)
@@ -69,7 +66,7 @@ export function BroadcastScreen({ pilgrimView, openComposerOnStart }: BroadcastS
     const who = ProfileStore.instance.current.value
     if (!who?.isStaff) return []
     // Without the groups the composer offers none; offline that is expected.
-    const listed = await reportingUnlessOutside('broadcasts: groups', repos.admin.listGroups(who))
+    const listed = await reportingUnlessOutside('broadcasts: groups', listGroups(who))
     const canAutoOpen =
       openComposerOnStart && !autoOpened.current && !pilgrimView && composerChoices(listed, who).length > 0
     if (canAutoOpen) {

@@ -1,5 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/storage/key-value-store'
-import { localIsoText, parseIsoLenient, startOfLocalDay } from '@/features/checklist/domain/local-dates'
+import { localIsoText, parseIsoLenient, startOfLocalDay } from '@/core/dates/local-dates'
 
 export const departureKey = 'departure_date'
 export const exactAlarmKey = 'exact_alarm_granted'

@@ -6,12 +6,7 @@ import {
   phaseDate,
 } from '@/features/checklist/domain/checklist-items'
 import { reminderId, reminderText } from '@/features/checklist/domain/departure-reminders'
-import {
-  addCalendarDays,
-  calendarDaysBetween,
-  localIsoText,
-  parseIsoLenient,
-} from '@/features/checklist/domain/local-dates'
+import { addCalendarDays, calendarDaysBetween, localIsoText, parseIsoLenient } from '@/core/dates/local-dates'
 
 // A zone with daylight saving: clocks go forward on 30 March 2025 and back on 26 October 2025.
 // Set before the case tables below build their dates.

@@ -1,4 +1,4 @@
-import { addCalendarDays } from '@/features/checklist/domain/local-dates'
+import { addCalendarDays } from '@/core/dates/local-dates'
 
 /** The three phases before departure, in page and reminder order. */
 export type ChecklistPhase = 'h5' | 'h3' | 'h1'

@@ -23,13 +23,13 @@ import {
   type ChecklistPhase,
 } from '@/features/checklist/domain/checklist-items'
 import type { ScheduleStatus } from '@/features/checklist/domain/departure-reminders'
-import { addCalendarDays } from '@/features/checklist/domain/local-dates'
+import { addCalendarDays } from '@/core/dates/local-dates'
 import { DepartureCard } from '@/features/checklist/presentation/departure-card'
 import { pickDate } from '@/features/checklist/presentation/date-picker-dialog'
 import { PhaseSection } from '@/features/checklist/presentation/phase-section'
 import { useTicks } from '@/features/checklist/presentation/use-ticks'
-import { PrepRepository } from '@/features/prep/data/prep-repository'
-import type { PrepData } from '@/features/prep/domain/prep-data'
+import { PrepRepository } from '@/features/checklist/data/prep-repository'
+import type { PrepData } from '@/features/checklist/domain/prep-data'
 import { reportingUnexpected, reportUnexpected } from '@/core/report/unexpected-failure'
 
 const statusMessages: Readonly<Record<ScheduleStatus, string>> = {

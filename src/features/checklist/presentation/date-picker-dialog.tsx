@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField'
 import { useState } from 'react'
 import { showDialog } from '@/core/overlays/dialog-host'
 import { isoDate } from '@/core/dates/iso-date'
-import { parseIsoLenient } from '@/features/checklist/domain/local-dates'
+import { parseIsoLenient } from '@/core/dates/local-dates'
 
 function DatePickerBody({
   first,

@@ -17,8 +17,8 @@ import { currentStage, doneCount, isCompleteStage } from '@/features/guide/domai
 import { OverallCard, StageList, StageSection } from '@/features/guide/presentation/guide-tab-parts'
 import { openGuideStage } from '@/features/guide/presentation/open-guide-stage'
 import { PrepGuideSection } from '@/features/guide/presentation/prep-guide-section'
-import { PrepRepository } from '@/features/prep/data/prep-repository'
-import type { PrepData } from '@/features/prep/domain/prep-data'
+import { PrepRepository } from '@/features/checklist/data/prep-repository'
+import type { PrepData } from '@/features/checklist/domain/prep-data'
 import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 /** The "Panduan" tab: overall progress, the group's preparation, and the eight stages. */

@@ -5,9 +5,9 @@ import { textStyles } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
 import { openChecklist } from '@/features/checklist/presentation/open-checklist'
-import { PrepData } from '@/features/prep/domain/prep-data'
-import { categoryLabel, type PrepItem } from '@/features/prep/domain/prep-item'
-import { PrepGuideButton } from '@/features/prep/presentation/prep-guide-button'
+import { PrepData } from '@/features/checklist/domain/prep-data'
+import { categoryLabel, type PrepItem } from '@/features/checklist/domain/prep-item'
+import { PrepGuideButton } from '@/features/guide/presentation/prep-guide-button'
 
 /** "24 Feb · H-5 · Dokumen · detail": the item's due day, category and detail. */
 export function prepItemSubtitle(data: PrepData, item: PrepItem): string {

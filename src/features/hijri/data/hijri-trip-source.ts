@@ -10,7 +10,7 @@ const noTrip: HijriTripSource = async () => null
 let source: HijriTripSource = noTrip
 
 /**
- * The trip feature registers its cached trip here at start-up (for instance the trip
+ * The app registers the trip feature's cached trip here at start-up (the trip
  * repository's load followed by its current trip). Until then the calendar shows no trip.
  */
 export function setHijriTripSource(next: HijriTripSource | null): void {

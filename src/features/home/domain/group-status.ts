@@ -1,4 +1,4 @@
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import type { Profile } from '@/features/auth/domain/profile'
 import { roleLabel } from '@/features/auth/domain/role-label'
 

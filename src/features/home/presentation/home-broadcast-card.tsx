@@ -20,7 +20,7 @@ import { UrgentBadge } from '@/features/broadcast/presentation/urgent-badge'
 import { useBroadcastFeed } from '@/features/broadcast/presentation/use-broadcast-feed'
 import { captionSx } from '@/features/home/presentation/home-header'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 /**

@@ -12,7 +12,7 @@ import { useIsDark, useMutedInk, useTokens } from '@/core/theme/use-tokens'
 import { AvatarFace } from '@/core/widgets/avatar-face'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { formatCountdown, hijriDateLine } from '@/features/home/domain/home-texts'
-import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 import { tickProvider } from '@/features/prayer/data/prayer-providers'
 import type { DayPrayers } from '@/features/prayer/domain/day-prayers'
 

@@ -8,19 +8,19 @@ import { useIsDark, useTokens } from '@/core/theme/use-tokens'
 import { tabPageBottomPadding } from '@/core/widgets/app-shell'
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
 import { SectionHeader } from '@/core/widgets/section-header'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { profileKey } from '@/features/auth/domain/profile'
 import { BroadcastLive } from '@/features/broadcast/data/broadcast-live'
 import { keptSummary, summaryGroupCode } from '@/features/home/domain/group-status'
-import { loadPrep, type PrepInfo } from '@/features/home/data/prep-summary'
+import { loadPrep, type PrepInfo } from '@/features/checklist/data/prep-summary'
 import { GroupStatusCard } from '@/features/home/presentation/group-status-card'
 import { HomeBroadcastCard } from '@/features/home/presentation/home-broadcast-card'
 import { TopHeader } from '@/features/home/presentation/home-header'
 import { FeatureIconRow, IbadahIconRow } from '@/features/home/presentation/home-shortcuts'
 import { PrayerStripCard } from '@/features/home/presentation/prayer-strip-card'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 import { todayPrayersProvider } from '@/features/prayer/data/prayer-providers'
 import { SelectedPlace } from '@/features/prayer/data/selected-place'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
@@ -42,8 +42,8 @@ async function staffGroups(
   profile: NonNullable<ReturnType<typeof ProfileStore.instance.current.getSnapshot>>,
 ): Promise<AdminGroup[]> {
   try {
-    const { AdminRepository } = await import('@/features/admin/data/admin-repository')
-    return await new AdminRepository().listGroups(profile)
+    const { listGroups } = await import('@/features/groups/data/group-tables')
+    return await listGroups(profile)
   } catch (error) {
     // Offline the summary follows the staff's own group; other failures are faults.
     reportUnlessOutside('home: groups', error)

@@ -24,7 +24,7 @@ import { openProfileSheet } from '@/features/auth/presentation/open-profile-shee
 import { openBroadcastScreen } from '@/features/broadcast/presentation/open-broadcast-screen'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { drawerHead, editSubtitle } from '@/features/home/domain/drawer-head'
-import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 import { openLicenses } from '@/features/legal/presentation/open-licenses'
 import { openAppearance } from '@/features/settings/presentation/open-appearance'
 import { openNotificationCheck } from '@/features/settings/presentation/open-notification-check'

@@ -1,5 +1,5 @@
 import { pageStack } from '@/core/overlays/page-stack'
-import type { PrepData } from '@/features/prep/domain/prep-data'
+import type { PrepData } from '@/features/checklist/domain/prep-data'
 
 /** Pushes the group's whole preparation list; completes when it is closed. */
 export async function openPrepList(data: PrepData): Promise<void> {

@@ -9,9 +9,9 @@ import { SectionHeader } from '@/core/widgets/section-header'
 import { ChecklistProgress, prepTickId } from '@/features/checklist/data/checklist-progress'
 import { useTicks } from '@/features/checklist/presentation/use-ticks'
 import { findStep } from '@/features/guide/domain/pilgrimage-steps'
-import { PrepData } from '@/features/prep/domain/prep-data'
-import { categoryLabel, type PrepItem } from '@/features/prep/domain/prep-item'
-import { PrepGuideButton } from '@/features/prep/presentation/prep-guide-button'
+import { PrepData } from '@/features/checklist/domain/prep-data'
+import { categoryLabel, type PrepItem } from '@/features/checklist/domain/prep-item'
+import { PrepGuideButton } from '@/features/guide/presentation/prep-guide-button'
 
 /** Due offsets in order of first appearance, each with its items in list order. */
 function byDueDay(items: readonly PrepItem[]): [number, PrepItem[]][] {

@@ -1,4 +1,4 @@
-import { categoryLabel } from '@/features/prep/domain/prep-item'
+import { categoryLabel } from '@/features/checklist/domain/prep-item'
 
 /** What the preparation card reads of a preparation row (the pilgrim side's item). */
 export interface PrepRowLike {

@@ -10,7 +10,9 @@ import { useTokens } from '@/core/theme/use-tokens'
 import { AppCard } from '@/core/widgets/app-card'
 import { ChecklistTile } from '@/core/widgets/checklist-tile'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
-import { builtInChecklist, prepShortDate, type PrepInfo } from '@/features/home/data/guide-links'
+import type { PrepInfo } from '@/features/checklist/data/prep-summary'
+import { kChecklistItems } from '@/features/checklist/domain/checklist-items'
+import { PrepData } from '@/features/checklist/domain/prep-data'
 import { prepCardView } from '@/features/timeline/domain/prep-card'
 import { noTripMessage } from '@/features/timeline/domain/timeline-view'
 
@@ -33,7 +35,13 @@ export function PrepCompactCard({
   onOpenChecklist(): void
 }): ReactNode {
   const tokens = useTokens()
-  const view = prepCardView({ prep, prepTicked, staticTicked, builtIns: builtInChecklist, shortDate: prepShortDate })
+  const view = prepCardView({
+    prep,
+    prepTicked,
+    staticTicked,
+    builtIns: kChecklistItems,
+    shortDate: PrepData.shortDate,
+  })
   const tick = view.variant === 'group' ? onPrepTick : onStaticTick
   return (
     <AppCard aria-label="Persiapan">

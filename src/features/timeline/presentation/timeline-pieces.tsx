@@ -4,7 +4,7 @@ import type { ReactNode } from 'react'
 import { rem } from '@/core/theme/typography'
 import { useIsDark, useTokens } from '@/core/theme/use-tokens'
 import { findStep } from '@/features/guide/domain/pilgrimage-steps'
-import { PrepGuideButton } from '@/features/prep/presentation/prep-guide-button'
+import { PrepGuideButton } from '@/features/guide/presentation/prep-guide-button'
 
 /** A tag label in capitals; emphasised in the brand colours, else plain. */
 export function Tag({ label, emphasised }: { label: string; emphasised: boolean }): ReactNode {

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import { useAtom, useStore } from 'jotai'
-import { useMemo, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { useLoad, type LoadRun } from '@/core/async/use-load'
 import { showSnackBar } from '@/core/overlays/snack-bar-host'
 import { loadPersistedAtoms } from '@/core/state/persisted-atom'
@@ -13,16 +13,18 @@ import { useIsDark } from '@/core/theme/use-tokens'
 import { tabPageBottomPadding } from '@/core/widgets/app-shell'
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh'
 import { TabAppBar } from '@/core/widgets/tab-app-bar'
-import { AdminRepository } from '@/features/admin/data/admin-repository'
-import type { AdminGroup } from '@/features/admin/domain/admin-group'
+import { listGroups, listMembers } from '@/features/groups/data/group-tables'
+import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import { ProfileStore } from '@/features/auth/data/profile-store'
 import { profileKey } from '@/features/auth/domain/profile'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
 import { useTicks } from '@/features/checklist/presentation/use-ticks'
-import { loadPrep, openChecklist, openPrepList, type PrepInfo } from '@/features/home/data/guide-links'
+import { loadPrep, type PrepInfo } from '@/features/checklist/data/prep-summary'
+import { openChecklist } from '@/features/checklist/presentation/open-checklist'
+import { openPrepList } from '@/features/prep/presentation/open-prep-list'
 import { useStillShown } from '@/core/widgets/use-still-shown'
-import { useStoredProfile } from '@/features/home/presentation/profile-hooks'
+import { useStoredProfile } from '@/features/auth/presentation/profile-hooks'
 import { TripRepository } from '@/features/timeline/data/trip-repository'
 import { timelineModeProvider } from '@/features/timeline/data/timeline-mode'
 import { chooseStaffCode, shownCode, timelineSubtitle } from '@/features/timeline/domain/timeline-view'
@@ -63,7 +65,6 @@ async function prepOrNone(code?: string | null): Promise<PrepInfo | null> {
  * preparation card above it, and for staff a group picker with the members sheet.
  */
 export function TimelineScreen(): ReactNode {
-  const admin = useMemo(() => new AdminRepository(), [])
   const store = useStore()
   const [cardsMode, setMode] = useAtom(timelineModeProvider)
   const profile = useStoredProfile()
@@ -87,7 +88,7 @@ export function TimelineScreen(): ReactNode {
       if (switching) groups = previous.groups
       else {
         try {
-          groups = await admin.listGroups(held!)
+          groups = await listGroups(held!)
         } catch (error) {
           // Offline the staff's own group is shown; other failures are faults.
           reportUnlessOutside('timeline: groups', error)
@@ -151,7 +152,7 @@ export function TimelineScreen(): ReactNode {
           code={code}
           busy={switching}
           onChange={selectGroup}
-          onMembers={code !== null ? () => void openMembersSheet(code, admin.listMembers) : undefined}
+          onMembers={code !== null ? () => void openMembersSheet(code, listMembers) : undefined}
         />
       </Box>
     ) : null

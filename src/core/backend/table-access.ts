@@ -1,5 +1,5 @@
 import { type BackendClient, backendClient, DESCENDING, execute, quoteFilterValue, rows } from '@/core/backend'
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import { MessageFailure } from '@/core/backend/message-failure'
 import type { RowMap } from '@/core/backend/row-reader'
 
 /**

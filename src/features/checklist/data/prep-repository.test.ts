@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
-import { PrepRepository } from '@/features/prep/data/prep-repository'
+import { PrepRepository } from '@/features/checklist/data/prep-repository'
 import { setupTestBackend } from '@/../test/backend/vitest'
 
 const ctx = setupTestBackend()

@@ -1,4 +1,4 @@
-import type { PrepData } from '@/features/prep/domain/prep-data'
+import type { PrepData } from '@/features/checklist/domain/prep-data'
 
 /** A group's preparation schedule as the pilgrim sees it, with the user's ticks. */
 export type PrepInfo = PrepData
@@ -8,6 +8,6 @@ export type PrepInfo = PrepData
  * repository loads on first use, so the home tab's first screen does not wait for it.
  */
 export async function loadPrep(groupCode?: string | null): Promise<PrepData> {
-  const { PrepRepository } = await import('@/features/prep/data/prep-repository')
+  const { PrepRepository } = await import('@/features/checklist/data/prep-repository')
   return new PrepRepository().load({ groupCode })
 }

@@ -1,6 +1,6 @@
 import { shortMonthNames } from '@/core/dates/calendar-words'
-import { addCalendarDays, calendarDaysBetween, startOfLocalDay } from '@/features/checklist/domain/local-dates'
-import type { PrepItem } from '@/features/prep/domain/prep-item'
+import { addCalendarDays, calendarDaysBetween, startOfLocalDay } from '@/core/dates/local-dates'
+import type { PrepItem } from '@/features/checklist/domain/prep-item'
 
 export interface PrepDataFields {
   backendAvailable: boolean

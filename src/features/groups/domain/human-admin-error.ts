@@ -1,5 +1,5 @@
 import { AuthFailure, FunctionFailure, RestFailure, TransportFailure } from '@/core/backend/failures'
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import { MessageFailure } from '@/core/backend/message-failure'
 
 /** PostgreSQL's codes: refused row rule, unique, foreign key and check violations. */
 const REST_TEXTS: ReadonlyMap<string, string> = new Map([

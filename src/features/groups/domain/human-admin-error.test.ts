@@ -6,8 +6,8 @@ import {
   RestFailure,
   TransportFailure,
 } from '@/core/backend/failures'
-import { humanAdminError, humanAdminLoadError, isAccessRefusal } from '@/features/admin/domain/human-admin-error'
-import { MessageFailure } from '@/features/admin/domain/message-failure'
+import { humanAdminError, humanAdminLoadError, isAccessRefusal } from '@/features/groups/domain/human-admin-error'
+import { MessageFailure } from '@/core/backend/message-failure'
 import { RowFormatError } from '@/core/backend/row-reader'
 
 describe('humanAdminError', () => {

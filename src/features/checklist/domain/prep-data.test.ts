@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, test } from 'vitest'
-import { PrepData } from '@/features/prep/domain/prep-data'
-import { categoryLabel, PrepItem } from '@/features/prep/domain/prep-item'
+import { PrepData } from '@/features/checklist/domain/prep-data'
+import { categoryLabel, PrepItem } from '@/features/checklist/domain/prep-item'
 
 // A zone with daylight saving, set before the case tables build their dates: clocks go
 // forward on 30 March 2025 and back on 26 October 2025.

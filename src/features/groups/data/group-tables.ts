@@ -1,10 +1,13 @@
 import { DESCENDING, orEquals, rows } from '@/core/backend'
-import { allPages, db, tableAccess } from '@/features/admin/data/table-access'
-import { AdminGroup } from '@/features/admin/domain/admin-group'
-import { groupFilter, type GroupScope } from '@/features/admin/domain/group-scope'
-import { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
-import { Travel } from '@/features/admin/domain/travel'
+import { allPages, db, tableAccess } from '@/core/backend/table-access'
+import { AdminGroup } from '@/features/groups/domain/admin-group'
+import { groupFilter, type GroupScope } from '@/features/groups/domain/group-scope'
 import { Profile } from '@/features/auth/domain/profile'
+
+/*
+ * The staff's groups and their members, read by the pilgrim side (the staff's group bar, the
+ * broadcast composer, the home card) and the portal alike.
+ */
 
 export type { GroupScope }
 
@@ -42,8 +45,6 @@ export async function listMembers(groupCode: string): Promise<Profile[]> {
 }
 
 const groups = tableAccess('groups', AdminGroup.fromMap, 'code')
-const travels = tableAccess('travels', Travel.fromMap)
-const redeemCodes = tableAccess('redeem_codes', RedeemCodeRow.fromMap, 'code')
 
 export const createGroup = (group: AdminGroup) => groups.create(group.toInsert())
 export const updateGroupDetails = (group: AdminGroup) => groups.update(group.toDetailsUpdate(), group.code)
@@ -52,14 +53,3 @@ export const updateGroupTravel = (group: AdminGroup) => groups.update(group.toTr
 export const assignMutawwif = (groupCode: string, mutawwifId: string | null) =>
   groups.update({ mutawwif_id: mutawwifId }, groupCode)
 export const deleteGroup = (code: string) => groups.remove(code)
-
-export const listTravels = () => travels.list({ order: ['name'] })
-export const createTravel = (travel: Travel) => travels.create(travel.toInsert())
-export const updateTravel = (travel: Travel) => travels.update(travel.toInsert(), travel.id)
-export const deleteTravel = (id: string) => travels.remove(id)
-
-export const listRedeemCodes = (groupCode: string) =>
-  redeemCodes.list({ eq: ['group_code', groupCode], order: ['created_at'] })
-export const createRedeemCode = (row: RedeemCodeRow) => redeemCodes.create(row.toInsert())
-export const setRedeemRevoked = (code: string, revoked: boolean) => redeemCodes.update({ revoked }, code)
-export const deleteRedeemCode = (code: string) => redeemCodes.remove(code)

@@ -1,9 +1,9 @@
 import { ASCENDING, BackendUnavailable, DESCENDING, failureText, rows, tryBackendClient } from '@/core/backend'
 import { ProfileRepository } from '@/features/auth/data/profile-repository'
 import { ChecklistProgress } from '@/features/checklist/data/checklist-progress'
-import { parseIsoLenient, startOfLocalDay } from '@/features/checklist/domain/local-dates'
-import { PrepData } from '@/features/prep/domain/prep-data'
-import { PrepItem } from '@/features/prep/domain/prep-item'
+import { parseIsoLenient, startOfLocalDay } from '@/core/dates/local-dates'
+import { PrepData } from '@/features/checklist/domain/prep-data'
+import { PrepItem } from '@/features/checklist/domain/prep-item'
 
 /**
  * The group's preparation schedule and its departure date; loading it also merges the user's
