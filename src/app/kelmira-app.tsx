@@ -7,7 +7,13 @@ import { appStore } from '@/core/state/store'
 // The splash needs only React and the stored theme choice; the component library, the theme,
 // the router, the gates and the tab shell follow in their own chunk (which the page starts
 // fetching at once, see vite.config.ts) while it is on screen.
-const loadAppRoot = async (): Promise<ComponentType> => (await import('@/app/app-root')).AppRoot
+// It is put in once the start-up gate has taken its first decision, so the gate's tree is first
+// committed in the stage it shows.
+const loadAppRoot = async (): Promise<ComponentType> => {
+  const { AppRoot, decideFirstStage } = await import('@/app/app-root')
+  await decideFirstStage()
+  return AppRoot
+}
 
 /**
  * The root: the one state container, the clamped text scale, then the themed, routed app under

@@ -2,7 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { AppGate, type AppGateProps, type FirstRunFlag, type GateScreens } from '@/core/router/app-gate'
+import {
+  AppGate,
+  resolveGateStage,
+  type AppGateProps,
+  type FirstRunFlag,
+  type GateScreens,
+} from '@/core/router/app-gate'
 import { SplashHost } from '@/core/router/splash-hold'
 import { INTRO_COMPLETED_KEY } from '@/core/storage/first-run-store'
 import { keyValueStore, resetKeyValueStore } from '@/core/storage/key-value-store'
@@ -252,5 +258,46 @@ describe('start-up failures', () => {
     unmount()
     await act(async () => boot.resolve())
     expect(essentials).not.toHaveBeenCalled()
+  })
+})
+
+describe('the first decision taken before the gate is shown', () => {
+  const failedBoot = () => Promise.reject(new Error('no zones'))
+  test.each([
+    ['no intro flag', { flag: false, granted: true, portal: false, boot: () => Promise.resolve() }, 'Mulai'],
+    ['an essential missing', { flag: true, granted: false, portal: false, boot: () => Promise.resolve() }, 'Lanjut'],
+    ['both granted', { flag: true, granted: true, portal: false, boot: () => Promise.resolve() }, 'auth gate'],
+    ['a portal address', { flag: false, granted: false, portal: true, boot: () => Promise.resolve() }, 'routed pages'],
+    ['a failed bootstrap', { flag: true, granted: true, portal: false, boot: failedBoot }, 'Coba lagi'],
+  ])("%s: the gate's first commit shows the decided page", async (_name, start, shown) => {
+    if (start.flag) preferences.entries.set(INTRO_COMPLETED_KEY, 'true')
+    const essentialsCurrentlyGranted = async () => start.granted
+    const decided = await resolveGateStage('loading', start.boot(), {
+      portal: start.portal,
+      essentialsCurrentlyGranted,
+    })
+    const boot = vi.fn(() => Promise.resolve())
+    renderGate({ decided, boot, portal: start.portal, essentialsCurrentlyGranted })
+
+    // No await since the render: the first commit is already the decided page, not the splash.
+    if (shown === 'auth gate') expect(screen.getByRole('region', { name: 'auth gate' })).toBeInTheDocument()
+    else if (shown === 'routed pages') expect(screen.getByText('routed pages')).toBeInTheDocument()
+    else expect(screen.getByRole('button', { name: shown })).toBeInTheDocument()
+    expect(splash()).not.toBeInTheDocument()
+    expect(boot).not.toHaveBeenCalled()
+  })
+
+  test('"Coba lagi" after a failed first decision runs a fresh bootstrap', async () => {
+    const user = userEvent.setup()
+    preferences.entries.set(INTRO_COMPLETED_KEY, 'true')
+    const retryBoot = vi.fn(() => Promise.resolve())
+    const decided = await resolveGateStage('loading', Promise.reject(new Error('no zones')), {
+      portal: false,
+      essentialsCurrentlyGranted: async () => true,
+    })
+    renderGate({ decided, retryBoot })
+    await user.click(screen.getByRole('button', { name: 'Coba lagi' }))
+    expect(retryBoot).toHaveBeenCalledTimes(1)
+    expect(await screen.findByText('routed pages')).toBeInTheDocument()
   })
 })

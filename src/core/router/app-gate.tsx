@@ -34,6 +34,46 @@ export interface AppGateProps {
   /** Subscribes to returns to the foreground; returns the unsubscribe. */
   onResume: (listener: () => void) => () => void
   firstRun?: FirstRunFlag
+  /** The first resolution's result when it ran before the gate was shown: the gate starts there. */
+  decided?: GateStage
+}
+
+export interface GateChecks {
+  portal: boolean
+  essentialsCurrentlyGranted: () => Promise<boolean>
+  firstRun?: FirstRunFlag
+  /** The introduction was finished in this run. */
+  introSeen?: boolean
+  /** Whether the gate is still shown; a resolution for a gate gone stops. */
+  shown?: () => boolean
+}
+
+/**
+ * One resolution of the gate from the stage `from`: the stage it moves to, or nothing when the
+ * gate is gone meanwhile. Runs inside the gate, or once before the gate is first shown (the
+ * splash is up either way), so the gate's tree is first committed in the decided stage.
+ */
+export async function resolveGateStage(
+  from: GateStage,
+  outcome: Promise<void>,
+  checks: GateChecks,
+): Promise<GateStage | undefined> {
+  const { firstRun = FirstRunStore, essentialsCurrentlyGranted, shown = () => true } = checks
+  try {
+    await outcome
+  } catch {
+    return 'failed'
+  }
+  if (!shown()) return undefined
+  if (checks.portal) return 'app'
+  try {
+    if (!checks.introSeen && !(await firstRun.hasCompletedIntro())) return 'welcome'
+    return (await essentialsCurrentlyGranted()) ? 'app' : 'permissions'
+  } catch {
+    // A start-up check that throws shows the error page with its retry instead of a splash
+    // that never ends; a failing re-check on resume leaves the permission page as it is.
+    return from === 'loading' ? 'failed' : from
+  }
 }
 
 /**
@@ -43,8 +83,8 @@ export interface AppGateProps {
  */
 export function AppGate(props: AppGateProps): ReactNode {
   const { children, portal, screens, renderAuthGate } = props
-  const [stage, setStage] = useState<GateStage>('loading')
-  const stageRef = useRef<GateStage>('loading')
+  const [stage, setStage] = useState<GateStage>(props.decided ?? 'loading')
+  const stageRef = useRef<GateStage>(stage)
   const mounted = useRef(false)
   // The introduction was finished in this run, whether or not its flag reached the store.
   const introSeen = useRef(false)
@@ -65,35 +105,19 @@ export function AppGate(props: AppGateProps): ReactNode {
   const resolve = useCallback(
     async (outcome: Promise<void>) => {
       const from = stageRef.current
-      const { firstRun = FirstRunStore, essentialsCurrentlyGranted } = latest.current
-      try {
-        await outcome
-      } catch {
-        advance(from, 'failed')
-        return
-      }
-      if (!mounted.current) return
-      if (latest.current.portal) {
-        advance(from, 'app')
-        return
-      }
-      let next: GateStage
-      try {
-        if (!introSeen.current && !(await firstRun.hasCompletedIntro())) next = 'welcome'
-        else next = (await essentialsCurrentlyGranted()) ? 'app' : 'permissions'
-      } catch {
-        // A start-up check that throws shows the error page with its retry instead of a splash
-        // that never ends; a failing re-check on resume leaves the permission page as it is.
-        next = from === 'loading' ? 'failed' : from
-      }
-      advance(from, next)
+      const next = await resolveGateStage(from, outcome, {
+        ...latest.current,
+        introSeen: introSeen.current,
+        shown: () => mounted.current,
+      })
+      if (next) advance(from, next)
     },
     [advance],
   )
 
   useEffect(() => {
     mounted.current = true
-    void resolve(latest.current.boot())
+    if (stageRef.current === 'loading') void resolve(latest.current.boot())
     const stop = latest.current.onResume(() => {
       if (stageRef.current === 'permissions') void resolve(latest.current.boot())
     })
