@@ -1,5 +1,9 @@
 import { mkdirSync } from 'node:fs'
-import { expect, test as base, type Locator, type Page } from '@playwright/test'
+import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test'
+import type { FakeBackend } from '../test/backend/fake-backend'
+import { routeTestBackend, storedSession } from '../test/backend/playwright'
+import type { FakeUser } from '../test/backend/tokens'
+import { settlePage } from './page-state'
 
 export { expect } from '@playwright/test'
 
@@ -17,24 +21,126 @@ export const RETURNING_USER: StoredValues = {
   'kelmira.notification_gate_passed.v1': 'true',
 }
 
+/** The stored colour mode a journey tagged "@dark" starts with. */
+const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
+
+let seeds = 0
+
 export async function seedStorage(page: Page, values: StoredValues): Promise<void> {
   await page.addInitScript(
-    ([prefix, entries]) => {
-      // Only once per browser context, so a reload keeps what the app wrote since.
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
+    ([guard, prefix, entries]) => {
+      // Only once per tab, so a reload keeps what the app wrote since.
+      if (sessionStorage.getItem(guard)) return
+      sessionStorage.setItem(guard, '1')
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value)
     },
-    [STORAGE_PREFIX, values] as const,
+    [`__seeded.${++seeds}`, STORAGE_PREFIX, values] as const,
   )
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+/** The two builds the journeys run on, one Playwright project each (see playwright.config.ts). */
+export type Build = 'offline' | 'test-backend'
+
+export interface JourneyOptions {
+  /** Which build the project serves; set by the project, read by the backend fixtures. */
+  build: Build
 }
 
-export const test = base
+interface JourneyFixtures {
+  /** "dark" for a journey tagged "@dark", which starts with the stored dark mode; else "light". */
+  theme: 'light' | 'dark'
+  /** Waits until the page (default: the test's) has come to rest; see `settlePage`. */
+  settle: (target?: Page) => Promise<void>
+  /** Waits until no request of the test's page is on its way and the page has come to rest. */
+  idle: () => Promise<void>
+  /** Saves `e2e/screenshots/<name>.png` of the page (default: the test's) once it has come to rest. */
+  shot: (name: string, target?: Page) => Promise<void>
+  /** The portal at a desktop's size and a phone's: `<name>-desktop` and `<name>-phone`, then desktop again. */
+  shotDesktopAndPhone: (name: string, target?: Page) => Promise<void>
+  /** Answers the page's backend requests from `backend`, signed out. */
+  serve: (backend: FakeBackend, target?: Page) => Promise<void>
+  /** Signs `user` in before the page loads: the backend answers, the session and a returning user's marks are stored. */
+  signIn: (user: FakeUser, backend: FakeBackend, target?: Page) => Promise<void>
+  /** Another person's browser (its own context) with the project's settings; closed after the test. */
+  newPage: () => Promise<Page>
+}
+
+export const DESKTOP = { width: 1280, height: 800 }
+export const PHONE = { width: 412, height: 915 }
+
+export const test = base.extend<JourneyFixtures & JourneyOptions>({
+  build: ['offline', { option: true }],
+
+  theme: [
+    async ({ page }, provide, testInfo) => {
+      const dark = testInfo.tags.includes('@dark')
+      if (dark) await seedStorage(page, DARK)
+      await provide(dark ? 'dark' : 'light')
+    },
+    { auto: true },
+  ],
+
+  settle: async ({ page }, provide) => {
+    await provide((target = page) => settlePage(target))
+  },
+
+  idle: async ({ page }, provide) => {
+    const pending = new Set<Request>()
+    page.on('request', (request) => pending.add(request))
+    page.on('requestfinished', (request) => pending.delete(request))
+    page.on('requestfailed', (request) => pending.delete(request))
+    await provide(async () => {
+      await expect
+        .poll(() => [...pending].map((r) => r.url()), { message: 'no request on its way', intervals: [50] })
+        .toEqual([])
+      await settlePage(page)
+    })
+  },
+
+  shot: async ({ page }, provide) => {
+    mkdirSync(SHOTS, { recursive: true })
+    await provide(async (name, target = page) => {
+      await settlePage(target)
+      await target.screenshot({ path: `${SHOTS}/${name}.png` })
+    })
+  },
+
+  shotDesktopAndPhone: async ({ page, shot }, provide) => {
+    await provide(async (name, target = page) => {
+      await target.setViewportSize(DESKTOP)
+      await shot(`${name}-desktop`, target)
+      await target.setViewportSize(PHONE)
+      await shot(`${name}-phone`, target)
+      await target.setViewportSize(DESKTOP)
+    })
+  },
+
+  serve: async ({ page, build }, provide, testInfo) => {
+    await provide(async (backend, target = page) => {
+      if (build !== 'test-backend') {
+        throw new Error(`${testInfo.file} talks to the test backend: list it in playwright.config.ts`)
+      }
+      await routeTestBackend(target, backend)
+    })
+  },
+
+  signIn: async ({ page, serve }, provide) => {
+    await provide(async (user, backend, target = page) => {
+      await serve(backend, target)
+      await seedStorage(target, { ...RETURNING_USER, ...storedSession(user) })
+    })
+  },
+
+  newPage: async ({ browser, baseURL, locale, timezoneId, serviceWorkers }, provide) => {
+    const contexts: Awaited<ReturnType<typeof browser.newContext>>[] = []
+    await provide(async () => {
+      const context = await browser.newContext({ baseURL, locale, timezoneId, serviceWorkers })
+      contexts.push(context)
+      return context.newPage()
+    })
+    for (const context of contexts) await context.close()
+  },
+})
 
 /** The home tab opens the profile page from its drawer. */
 export async function openProfileFromHome(page: Page): Promise<void> {
@@ -52,4 +158,10 @@ export async function expectApart(a: Locator, b: Locator): Promise<void> {
     one!.y < two!.y + two!.height &&
     two!.y < one!.y + one!.height
   expect(overlap, `${JSON.stringify(one)} overlaps ${JSON.stringify(two)}`).toBe(false)
+}
+
+/** Transitional: the screenshot without settling, until every journey takes the `shot` fixture. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }

@@ -1,0 +1,53 @@
+import { expect, type Page } from '@playwright/test'
+
+/** Animations longer than this (or endless: spinners, pulses) are the page at rest, not on its way. */
+const AMBIENT_MS = 3000
+
+interface Stillness {
+  /** What is still moving: running transitions and animations, pushed pages off their place, fonts. */
+  moving: string[]
+  /** Where everything that scrolls stands, to see a scroll come to rest. */
+  scroll: string
+}
+
+function readStillness(ambientMs: number): Stillness {
+  const moving: string[] = []
+  for (const animation of document.getAnimations()) {
+    if (animation.playState !== 'running') continue
+    const end = Number(animation.effect?.getComputedTiming().endTime ?? 0)
+    if (!Number.isFinite(end) || end > ambientMs) continue
+    const name = 'animationName' in animation ? String(animation.animationName) : ''
+    const property = 'transitionProperty' in animation ? String(animation.transitionProperty) : ''
+    moving.push(name || property || animation.id || 'animation')
+  }
+  for (const entry of document.querySelectorAll('[data-page-stack-entry]')) {
+    if (getComputedStyle(entry).transform !== 'none') moving.push('pushed page sliding')
+  }
+  if (document.fonts.status !== 'loaded') moving.push('fonts loading')
+  const scrolled: number[] = [window.scrollX, window.scrollY]
+  for (const element of document.querySelectorAll('*')) {
+    if (element.scrollTop || element.scrollLeft) scrolled.push(element.scrollTop, element.scrollLeft)
+  }
+  return { moving, scroll: scrolled.join(',') }
+}
+
+/**
+ * Waits until the page has come to rest: no transition or animation on its way (a pushed page's
+ * slide, a dialog's fade, a switch's colour change, a ripple), every pushed page in place, the
+ * fonts loaded and no scroll moving, over three readings in a row.
+ */
+export async function settlePage(page: Page, timeout = 10_000): Promise<void> {
+  let last: Stillness | undefined
+  let still = 0
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(readStillness, AMBIENT_MS)
+        still = now.moving.length === 0 && now.scroll === last?.scroll ? still + 1 : 0
+        last = now
+        return still >= 2 ? [] : now.moving.length > 0 ? now.moving : ['scrolling or just changed']
+      },
+      { message: 'the page comes to rest', intervals: [50], timeout },
+    )
+    .toEqual([])
+}
