@@ -142,6 +142,11 @@ export const test = base.extend<JourneyFixtures & JourneyOptions>({
   },
 })
 
+/** The tag for a journey written once for both colour modes: "@dark" starts it in dark mode. */
+export function inMode(mode: 'light' | 'dark'): { tag: string[] } {
+  return { tag: mode === 'dark' ? ['@dark'] : [] }
+}
+
 /** The home tab opens the profile page from its drawer. */
 export async function openProfileFromHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click()

@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test'
 
 /** Animations longer than this (or endless: spinners, pulses) are the page at rest, not on its way. */
 const AMBIENT_MS = 3000
+/** The elements whose scroll is watched: the routed and pushed pages, dialogs and sheets. */
+const SCROLLERS = 'main, [data-page-stack-entry], [role="dialog"], .MuiDrawer-paper, .MuiDialogContent-root'
 
 interface Stillness {
   /** What is still moving: running transitions and animations, pushed pages off their place, fonts. */
@@ -10,7 +12,7 @@ interface Stillness {
   scroll: string
 }
 
-function readStillness(ambientMs: number): Stillness {
+function readStillness([ambientMs, SCROLLERS]: readonly [number, string]): Stillness {
   const moving: string[] = []
   for (const animation of document.getAnimations()) {
     if (animation.playState !== 'running') continue
@@ -24,10 +26,10 @@ function readStillness(ambientMs: number): Stillness {
     if (getComputedStyle(entry).transform !== 'none') moving.push('pushed page sliding')
   }
   if (document.fonts.status !== 'loaded') moving.push('fonts loading')
+  // Only the page's own scrollers: reading every element's scroll position would lay out the
+  // blocks a long text leaves unrendered until they come near the view.
   const scrolled: number[] = [window.scrollX, window.scrollY]
-  for (const element of document.querySelectorAll('*')) {
-    if (element.scrollTop || element.scrollLeft) scrolled.push(element.scrollTop, element.scrollLeft)
-  }
+  for (const element of document.querySelectorAll(SCROLLERS)) scrolled.push(element.scrollTop, element.scrollLeft)
   return { moving, scroll: scrolled.join(',') }
 }
 
@@ -42,7 +44,7 @@ export async function settlePage(page: Page, timeout = 10_000): Promise<void> {
   await expect
     .poll(
       async () => {
-        const now = await page.evaluate(readStillness, AMBIENT_MS)
+        const now = await page.evaluate(readStillness, [AMBIENT_MS, SCROLLERS] as const)
         still = now.moving.length === 0 && now.scroll === last?.scroll ? still + 1 : 0
         last = now
         return still >= 2 ? [] : now.moving.length > 0 ? now.moving : ['scrolling or just changed']
