@@ -47,7 +47,7 @@ export interface JourneyOptions {
 }
 
 interface JourneyFixtures {
-  /** "dark" for a journey tagged "@dark", which starts with the stored dark mode; else "light". */
+  /** "dark" for a journey tagged "@dark" (in its title, e.g. "(@dark)"), which starts in the stored dark mode. */
   theme: 'light' | 'dark'
   /** Waits until the page (default: the test's) has come to rest; see `settlePage`. */
   settle: (target?: Page) => Promise<void>
@@ -73,7 +73,8 @@ export const test = base.extend<JourneyFixtures & JourneyOptions>({
 
   theme: [
     async ({ page }, provide, testInfo) => {
-      const dark = testInfo.tags.includes('@dark')
+      const words = [...testInfo.tags, ...testInfo.titlePath.join(' ').split(/[\s()]+/)]
+      const dark = words.includes('@dark')
       if (dark) await seedStorage(page, DARK)
       await provide(dark ? 'dark' : 'light')
     },
@@ -142,10 +143,36 @@ export const test = base.extend<JourneyFixtures & JourneyOptions>({
   },
 })
 
-/** The tag for a journey written once for both colour modes: "@dark" starts it in dark mode. */
-export function inMode(mode: 'light' | 'dark'): { tag: string[] } {
-  return { tag: mode === 'dark' ? ['@dark'] : [] }
+/** The pilgrims' floating tab bar. */
+export const tabBar = (page: Page): Locator => page.getByRole('navigation', { name: 'Navigasi utama' })
+
+export interface ShownNotification {
+  title: string
+  body: string
+  tag: string
 }
+
+/** The browser's notification permission as the page sees it, with the notifications it shows recorded. */
+export async function recordNotifications(page: Page, permission: NotificationPermission = 'granted'): Promise<void> {
+  await page.addInitScript((state) => {
+    const shown: Array<{ title: string; body: string; tag: string }> = []
+    ;(window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown
+    class RecordingNotification {
+      static permission = state
+      static requestPermission = async () => RecordingNotification.permission
+      onclick: unknown = null
+      constructor(title: string, options: { body?: string; tag?: string } = {}) {
+        shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' })
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true })
+  }, permission)
+}
+
+/** The notifications the page has shown since `recordNotifications`. */
+export const shownNotifications = (page: Page): Promise<ShownNotification[]> =>
+  page.evaluate(() => (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications)
 
 /** The home tab opens the profile page from its drawer. */
 export async function openProfileFromHome(page: Page): Promise<void> {

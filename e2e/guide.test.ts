@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectApart, inMode, RETURNING_USER, seedStorage, test, type StoredValues } from './fixtures'
+import { expect, expectApart, RETURNING_USER, seedStorage, test, type StoredValues } from './fixtures'
 import { mouseDrag, sheetShare, touchDrag } from './sheet-fixtures'
 
 // Thursday 20 February 2025, 09:00 in Jakarta.
@@ -14,67 +14,59 @@ async function open(page: Page, path: string, stored: StoredValues = {}) {
 const stage = (page: Page, name: string) => page.getByRole('region', { name, exact: true })
 
 for (const mode of ['light', 'dark'] as const) {
-  test(
-    `guide (${mode}): the tab, counting the seven rounds, marks kept after a reload`,
-    inMode(mode),
-    async ({ page, shot }) => {
-      await open(page, '/panduan')
-      await expect(page.getByRole('heading', { name: 'Panduan Umrah' })).toBeVisible()
-      await expect(page.getByText('0% selesai')).toBeVisible()
-      await expect(stage(page, 'Keberangkatan').getByText('MULAI', { exact: true })).toBeVisible()
-      await expect(stage(page, 'Keberangkatan').getByRole('button', { name: 'Doa keluar rumah' })).toBeVisible()
-      await shot(`guide-01-tab-${mode}`)
+  test(`guide (@${mode}): the tab, counting the seven rounds, marks kept after a reload`, async ({ page, shot }) => {
+    await open(page, '/panduan')
+    await expect(page.getByRole('heading', { name: 'Panduan Umrah' })).toBeVisible()
+    await expect(page.getByText('0% selesai')).toBeVisible()
+    await expect(stage(page, 'Keberangkatan').getByText('MULAI', { exact: true })).toBeVisible()
+    await expect(stage(page, 'Keberangkatan').getByRole('button', { name: 'Doa keluar rumah' })).toBeVisible()
+    await shot(`guide-01-tab-${mode}`)
 
-      // Mark the first step done and skip the second.
-      await stage(page, 'Keberangkatan').getByRole('button', { name: 'Doa keluar rumah' }).click()
-      await expect(page.getByText('Tahap 1 dari 8')).toBeVisible()
-      await expect(page.locator('[data-page-stack-entry]').last().getByText('BACAAN', { exact: true })).toBeVisible()
-      await shot(`guide-02-step-recitation-${mode}`)
-      await page.getByRole('button', { name: '✓ Selesai' }).click()
-      await expect(page.getByText('Tahap 1 dari 8')).toBeHidden()
-      await stage(page, 'Keberangkatan')
-        .getByRole('button', { name: 'Shalat sunnah 2 rakaat sebelum bepergian' })
-        .click()
-      await page.getByRole('button', { name: 'Lewati' }).click()
-      await expect(page.getByText('2% selesai')).toBeVisible()
+    // Mark the first step done and skip the second.
+    await stage(page, 'Keberangkatan').getByRole('button', { name: 'Doa keluar rumah' }).click()
+    await expect(page.getByText('Tahap 1 dari 8')).toBeVisible()
+    await expect(page.locator('[data-page-stack-entry]').last().getByText('BACAAN', { exact: true })).toBeVisible()
+    await shot(`guide-02-step-recitation-${mode}`)
+    await page.getByRole('button', { name: '✓ Selesai' }).click()
+    await expect(page.getByText('Tahap 1 dari 8')).toBeHidden()
+    await stage(page, 'Keberangkatan').getByRole('button', { name: 'Shalat sunnah 2 rakaat sebelum bepergian' }).click()
+    await page.getByRole('button', { name: 'Lewati' }).click()
+    await expect(page.getByText('2% selesai')).toBeVisible()
 
-      // Thawaf: seven rounds on the counter.
-      await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
-      await stage(page, 'Thawaf').getByRole('button', { name: 'Thawaf — tujuh putaran' }).click()
-      await expect(page.getByText('Tahap 3 dari 8')).toBeVisible()
-      await expect(page.getByRole('img', { name: 'Diagram thawaf' })).toBeVisible()
-      await expect(page.getByRole('button', { name: 'Lewati' })).toHaveCount(0)
-      const plus = page.getByRole('button', { name: 'Tambah' })
-      for (let round = 1; round <= 6; round++) await plus.click()
-      await expect(page.getByTestId('counter')).toHaveText('6')
-      await shot(`guide-03-thawaf-counting-${mode}`)
-      await plus.click()
-      await expect(page.getByText('7 putaran selesai')).toBeVisible()
-      await expect(plus).toBeDisabled()
-      await page.getByText('7 putaran selesai').scrollIntoViewIfNeeded()
-      await shot(`guide-04-thawaf-seven-${mode}`)
-      await page.getByRole('button', { name: '✓ Selesai' }).click()
-      await expect(page.getByText('4% selesai')).toBeVisible()
+    // Thawaf: seven rounds on the counter.
+    await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
+    await stage(page, 'Thawaf').getByRole('button', { name: 'Thawaf — tujuh putaran' }).click()
+    await expect(page.getByText('Tahap 3 dari 8')).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Diagram thawaf' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Lewati' })).toHaveCount(0)
+    const plus = page.getByRole('button', { name: 'Tambah' })
+    for (let round = 1; round <= 6; round++) await plus.click()
+    await expect(page.getByTestId('counter')).toHaveText('6')
+    await shot(`guide-03-thawaf-counting-${mode}`)
+    await plus.click()
+    await expect(page.getByText('7 putaran selesai')).toBeVisible()
+    await expect(plus).toBeDisabled()
+    await page.getByText('7 putaran selesai').scrollIntoViewIfNeeded()
+    await shot(`guide-04-thawaf-seven-${mode}`)
+    await page.getByRole('button', { name: '✓ Selesai' }).click()
+    await expect(page.getByText('4% selesai')).toBeVisible()
 
-      await page.reload()
-      await expect(page.getByText('4% selesai')).toBeVisible()
-      await expect(
-        stage(page, 'Keberangkatan').locator('[data-step="keluar-rumah"] [data-status="done"]'),
-      ).toBeVisible()
-      await expect(
-        stage(page, 'Keberangkatan').locator('[data-step="shalat-sunnah-bepergian"] [data-status="skipped"]'),
-      ).toBeVisible()
-      await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
-      await expect(stage(page, 'Thawaf').getByText('7/7 PUTARAN')).toBeVisible()
-      await shot(`guide-05-after-reload-${mode}`)
-      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.kelmira.guide_progress.v1'))
-      expect(JSON.parse(stored ?? '[]')).toEqual([
-        'keluar-rumah|done|0',
-        'shalat-sunnah-bepergian|skipped|0',
-        'thawaf|done|7',
-      ])
-    },
-  )
+    await page.reload()
+    await expect(page.getByText('4% selesai')).toBeVisible()
+    await expect(stage(page, 'Keberangkatan').locator('[data-step="keluar-rumah"] [data-status="done"]')).toBeVisible()
+    await expect(
+      stage(page, 'Keberangkatan').locator('[data-step="shalat-sunnah-bepergian"] [data-status="skipped"]'),
+    ).toBeVisible()
+    await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
+    await expect(stage(page, 'Thawaf').getByText('7/7 PUTARAN')).toBeVisible()
+    await shot(`guide-05-after-reload-${mode}`)
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.kelmira.guide_progress.v1'))
+    expect(JSON.parse(stored ?? '[]')).toEqual([
+      'keluar-rumah|done|0',
+      'shalat-sunnah-bepergian|skipped|0',
+      'thawaf|done|7',
+    ])
+  })
 }
 
 /** Every card in the step page's column shows all it holds: none is squeezed by its column. */
@@ -199,23 +191,19 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
   await shot('guide-08-full-guide-procedure')
 })
 
-test(
-  'full guide (dark): the recitation sheet dragged to its largest size',
-  { tag: '@dark' },
-  async ({ page, shot }) => {
-    await open(page, '/panduan-lengkap')
-    await page.getByRole('tab', { name: 'Doa & bacaan' }).click()
-    await page.getByRole('button', { name: 'Bacaan kelmirah' }).click()
-    await expect(page.getByText('Teks ini belum ditashih oleh mutawwif.')).toBeVisible()
-    await shot('guide-07-recitation-sheet-dark')
-    await mouseDrag(page, page.locator('[data-sheet-handle]'), -600)
-    await expect.poll(() => sheetShare(page)).toBeCloseTo(0.92, 2)
-    await shot('guide-07b-recitation-sheet-dragged-up-dark')
-  },
-)
+test('full guide (@dark): the recitation sheet dragged to its largest size', async ({ page, shot }) => {
+  await open(page, '/panduan-lengkap')
+  await page.getByRole('tab', { name: 'Doa & bacaan' }).click()
+  await page.getByRole('button', { name: 'Bacaan kelmirah' }).click()
+  await expect(page.getByText('Teks ini belum ditashih oleh mutawwif.')).toBeVisible()
+  await shot('guide-07-recitation-sheet-dark')
+  await mouseDrag(page, page.locator('[data-sheet-handle]'), -600)
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.92, 2)
+  await shot('guide-07b-recitation-sheet-dragged-up-dark')
+})
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`checklist (${mode}): ticks and a departure date kept after a reload`, inMode(mode), async ({ page, shot }) => {
+  test(`checklist (@${mode}): ticks and a departure date kept after a reload`, async ({ page, shot }) => {
     await open(page, '/persiapan')
     await expect(page.getByRole('heading', { name: 'Persiapan Keberangkatan' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Pasang pengingat' })).toBeDisabled()

@@ -40,7 +40,7 @@ test('"/jadwal" for Jakarta shows the six times and the countdown', async ({ pag
   await shot('prayer-01-jadwal-light')
 })
 
-test('"/jadwal" in dark mode', { tag: '@dark' }, async ({ page, shot }) => {
+test('"/jadwal" in @dark mode', async ({ page, shot }) => {
   await open(page, '/jadwal')
   await expect(page.getByTestId('next-prayer-countdown')).toHaveText('2 jam 6 menit lagi')
   await shot('prayer-02-jadwal-dark')
@@ -89,7 +89,7 @@ test('"/kiblat" turns orientation readings into the bearing and the guidance pil
   await shot('prayer-06-kiblat-facing')
 })
 
-test('"/kiblat" in dark mode', { tag: '@dark' }, async ({ page, shot }) => {
+test('"/kiblat" in @dark mode', async ({ page, shot }) => {
   await open(page, '/kiblat')
   await expect(page.getByTestId('qibla-bearing')).toHaveText('295.2°')
   await orient(page, 70)
@@ -132,7 +132,7 @@ test('"/kalender" shows the month grid and moves between months', async ({ page,
   await expect(page.getByText('Januari – Februari 2025')).toBeVisible()
 })
 
-test('"/kalender" in dark mode', { tag: '@dark' }, async ({ page, shot }) => {
+test('"/kalender" in @dark mode', async ({ page, shot }) => {
   await open(page, '/kalender')
   await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Ramadan')
   await shot('prayer-10-kalender-dark')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectApart, inMode, RETURNING_USER, seedStorage, test, type StoredValues } from './fixtures'
+import { expect, expectApart, RETURNING_USER, seedStorage, test, type StoredValues } from './fixtures'
 
 async function open(page: Page, path: string, stored: StoredValues = {}) {
   await seedStorage(page, { ...RETURNING_USER, ...stored })
@@ -106,7 +106,7 @@ test('the Arabic faces draw the Uthmani text', async ({ page, shot }) => {
   await shot('reading-06-arabic-faces')
 })
 
-test('the Quran list and the reader in dark mode', { tag: '@dark' }, async ({ page, shot }) => {
+test('the Quran list and the reader in @dark mode', async ({ page, shot }) => {
   await open(page, '/quran')
   await expect(page.getByRole('list', { name: 'Daftar surah' }).getByRole('button')).toHaveCount(114)
   await shot('reading-07-quran-list-dark')
@@ -138,7 +138,7 @@ test('the dzikir counter counts and keeps its count after a reload', async ({ pa
   await expect(page.getByTestId('dhikr-count')).toHaveText('0')
 })
 
-test('the dzikir counter in dark mode', { tag: '@dark' }, async ({ page, shot }) => {
+test('the dzikir counter in @dark mode', async ({ page, shot }) => {
   await open(page, '/dzikir', { 'kelmira.dhikr.tasbih': '32' })
   await page.getByRole('button', { name: /^\d+ dari \d+$/ }).click()
   await expect(page.getByText('Tasbih selesai — 33 kali')).toBeVisible()
@@ -161,14 +161,14 @@ test('the ninety-nine names and one name large', async ({ page, shot }) => {
   await shot('reading-11-asmaul-husna-sheet')
 })
 
-test('the ninety-nine names in dark mode', { tag: '@dark' }, async ({ page, shot }) => {
+test('the ninety-nine names in @dark mode', async ({ page, shot }) => {
   await open(page, '/asmaul-husna')
   await expect(page.getByRole('list', { name: 'Asmaul Husna' }).getByRole('button')).toHaveCount(99)
   await shot('reading-12-asmaul-husna-dark')
 })
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`the worship hub's entries open their pages above it (${mode})`, inMode(mode), async ({ page, shot }) => {
+  test(`the worship hub's entries open their pages above it (@${mode})`, async ({ page, shot }) => {
     await open(page, '/ibadah')
     await expect(page.getByRole('heading', { name: 'Ibadah' })).toBeVisible()
     await shot(`reading-13-ibadah-${mode}`)
@@ -196,7 +196,7 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(page.getByRole('heading', { name: 'Ibadah' })).toBeVisible()
   })
 
-  test(`a story from the hub (${mode})`, inMode(mode), async ({ page, shot }) => {
+  test(`a story from the hub (@${mode})`, async ({ page, shot }) => {
     await open(page, '/ibadah')
     await page.getByRole('button', { name: /^Kisah Para Nabi/ }).click()
     const first = page.getByRole('button', { name: "Nabi Ibrahim dan Ismail Membangun Ka'bah" })
