@@ -125,7 +125,6 @@ for (const size of [
 
 test('interface type: native buttons draw in the interface face, and "ﷺ" comes from a bundled face', async ({
   page,
-
   shot,
 }) => {
   await open(page, '/panduan')
