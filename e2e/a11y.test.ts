@@ -4,9 +4,10 @@ import { expect, seedStorage, test } from './fixtures'
 import { homeBackend } from './home-fixtures'
 import { siti } from './people'
 
-async function settled(page: Page): Promise<void> {
+/** The page has drawn its heading and has nothing more on its way. */
+async function settled(page: Page, idle: () => Promise<void>): Promise<void> {
   await expect(page.getByRole('heading').first()).toBeVisible()
-  await page.waitForLoadState('networkidle')
+  await idle()
 }
 
 const pilgrimPages = [
@@ -31,28 +32,28 @@ const pilgrimPages = [
 const darkPages = ['/beranda', '/jadwal', '/kursus', '/quran', '/panduan', '/pengumuman']
 
 for (const path of pilgrimPages) {
-  test(`axe: ${path} for a pilgrim with a group`, async ({ page, signIn }) => {
+  test(`axe: ${path} for a pilgrim with a group`, async ({ page, idle, signIn }) => {
     await signIn(siti, homeBackend())
     await page.goto(path)
-    await settled(page)
+    await settled(page, idle)
     await expectAccessible(page)
   })
 }
 
 for (const path of darkPages) {
-  test(`axe: ${path} in @dark mode`, async ({ page, signIn }) => {
+  test(`axe: ${path} in @dark mode`, async ({ page, idle, signIn }) => {
     await signIn(siti, homeBackend())
     await page.goto(path)
-    await settled(page)
+    await settled(page, idle)
     await expectAccessible(page)
   })
 }
 
-test('axe: the surah reader', async ({ page, signIn }) => {
+test('axe: the surah reader', async ({ page, idle, signIn }) => {
   await signIn(siti, homeBackend())
   await page.goto('/quran')
   await page.getByRole('button', { name: /^1 ?Al-Fatihah/ }).click()
-  await settled(page)
+  await settled(page, idle)
   await expectAccessible(page)
 })
 

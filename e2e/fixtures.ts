@@ -146,6 +146,11 @@ export const test = base.extend<JourneyFixtures & JourneyOptions>({
 /** The pilgrims' floating tab bar. */
 export const tabBar = (page: Page): Locator => page.getByRole('navigation', { name: 'Navigasi utama' })
 
+/** Waits until every snack bar has gone by itself (shown for four seconds, then its exit). */
+export async function snackBarsGone(page: Page): Promise<void> {
+  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 10_000 })
+}
+
 export interface ShownNotification {
   title: string
   body: string
@@ -190,10 +195,4 @@ export async function expectApart(a: Locator, b: Locator): Promise<void> {
     one!.y < two!.y + two!.height &&
     two!.y < one!.y + one!.height
   expect(overlap, `${JSON.stringify(one)} overlaps ${JSON.stringify(two)}`).toBe(false)
-}
-
-/** Transitional: the screenshot without settling, until every journey takes the `shot` fixture. */
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }

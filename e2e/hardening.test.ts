@@ -211,6 +211,7 @@ test('the splash paints its word and tagline in the interface font from the firs
 
 test('under the Content-Security-Policy the offline build loads every page it is walked through', async ({
   page,
+  idle,
   shot,
 }) => {
   const policyReport = await watchPolicy(page)
@@ -224,7 +225,7 @@ test('under the Content-Security-Policy the offline build loads every page it is
   await expect(tabBar(page)).toBeVisible()
   for (const path of ['/jadwal', '/kiblat', '/kalender', '/lisensi', '/panduan', '/timeline', '/admin']) {
     await page.goto(path)
-    await page.waitForLoadState('networkidle')
+    await idle()
   }
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toContain("connect-src 'self';")
