@@ -90,12 +90,8 @@ export const test = base.extend<JourneyFixtures & JourneyOptions>({
     page.on('request', (request) => pending.add(request))
     page.on('requestfinished', (request) => pending.delete(request))
     page.on('requestfailed', (request) => pending.delete(request))
-    await provide(async () => {
-      await expect
-        .poll(() => [...pending].map((r) => r.url()), { message: 'no request on its way', intervals: [50] })
-        .toEqual([])
-      await settlePage(page)
-    })
+    // Quiet over the settling readings, not only at one moment between two chained requests.
+    await provide(() => settlePage(page, () => [...pending].map((r) => `request ${r.url()}`)))
   },
 
   shot: async ({ page }, provide) => {

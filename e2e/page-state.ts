@@ -36,15 +36,16 @@ function readStillness([ambientMs, SCROLLERS]: readonly [number, string]): Still
 /**
  * Waits until the page has come to rest: no transition or animation on its way (a pushed page's
  * slide, a dialog's fade, a switch's colour change, a ripple), every pushed page in place, the
- * fonts loaded and no scroll moving, over three readings in a row.
+ * fonts loaded, no scroll moving and nothing `busy`, over three readings in a row.
  */
-export async function settlePage(page: Page, timeout = 10_000): Promise<void> {
+export async function settlePage(page: Page, busy: () => string[] = () => [], timeout = 10_000): Promise<void> {
   let last: Stillness | undefined
   let still = 0
   await expect
     .poll(
       async () => {
-        const now = await page.evaluate(readStillness, [AMBIENT_MS, SCROLLERS] as const)
+        const read = await page.evaluate(readStillness, [AMBIENT_MS, SCROLLERS] as const)
+        const now = { ...read, moving: [...read.moving, ...busy()] }
         still = now.moving.length === 0 && now.scroll === last?.scroll ? still + 1 : 0
         last = now
         return still >= 2 ? [] : now.moving.length > 0 ? now.moving : ['scrolling or just changed']
