@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import type { JourneyOptions } from './e2e/fixtures'
 
 // Debian's Chromium (or the one named in CHROMIUM_PATH); Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -18,7 +19,23 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4173)
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4174)
 
-export default defineConfig({
+// The journeys on the build that talks to the test backend (VITE_SUPABASE_URL=http://127.0.0.1:54321,
+// answered in the page by `serve` and `signIn`); every other journey runs on the offline build.
+const testBackendJourneys = [
+  'a11y',
+  'a11y-portal',
+  'accounts',
+  'guide-backend',
+  'hardening-backend',
+  'home',
+  'portal',
+  'portal-forms',
+  'portal-google',
+  'portal-phone',
+  'portal-planning',
+].map((name) => `**/${name}.test.ts`)
+
+export default defineConfig<JourneyOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: 'test-results',
@@ -28,7 +45,6 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: 'id-ID',
@@ -46,6 +62,21 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    {
+      name: 'offline',
+      testIgnore: testBackendJourneys,
+      use: { build: 'offline', baseURL: `http://localhost:${port}` },
+    },
+    {
+      name: 'test-backend',
+      testMatch: testBackendJourneys,
+      use: {
+        build: 'test-backend',
+        baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${backendPort}`,
+      },
+    },
+  ],
   // The offline build, and the build that talks to the in-page test backend.
   webServer: [
     {

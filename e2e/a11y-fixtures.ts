@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
+import { settlePage } from './page-state'
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
@@ -24,6 +25,6 @@ function detail(data: unknown): string {
 /** The page as it stands passes axe's WCAG 2.1 A and AA rules without a serious or critical finding. */
 export async function expectAccessible(page: Page): Promise<void> {
   // Let entrance transitions finish: a half-faded text is measured at its passing alpha.
-  await page.waitForTimeout(400)
+  await settlePage(page)
   expect(await seriousViolations(page)).toEqual([])
 }

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test'
 import { FakeBackend } from '../test/backend/fake-backend'
-import { routeTestBackend, storedSession } from '../test/backend/playwright'
 import { installStaffAdmin } from '../test/backend/staff-admin-function'
 import { expectAccessible } from './a11y-fixtures'
-import { expect, seedStorage, test } from './fixtures'
+import { expect, test } from './fixtures'
+import { superadmin } from './people'
 
-test.use({
-  baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}`,
-  viewport: { width: 1440, height: 900 },
-})
-
-const superadmin = { id: 'u-sa', email: 'sari@kelmira.test' }
+test.use({ viewport: { width: 1440, height: 900 } })
 
 function backend(): FakeBackend {
   const fake = new FakeBackend()
@@ -44,16 +39,14 @@ function backend(): FakeBackend {
   return fake
 }
 
-async function open(page: Page, path: string) {
-  await routeTestBackend(page, backend())
-  await seedStorage(page, storedSession(superadmin))
+async function open(page: Page, idle: () => Promise<void>, path: string) {
   await page.goto(path)
   await expect(page.getByRole('navigation', { name: 'Navigasi portal' })).toBeVisible()
-  await page.waitForLoadState('networkidle')
+  await idle()
 }
 
-test('axe: the portal sign-in page', async ({ page }) => {
-  await routeTestBackend(page, backend())
+test('axe: the portal sign-in page', async ({ page, serve }) => {
+  await serve(backend())
   await page.goto('/admin/login')
   await expect(page.getByRole('heading', { name: 'Portal Mitra Travel & Mutawwif' })).toBeVisible()
   await expectAccessible(page)
@@ -72,8 +65,9 @@ const pages: [string, string | null][] = [
 ]
 
 for (const [path, dialog] of pages) {
-  test(`axe: portal ${path}${dialog ? ` and its dialog "${dialog}"` : ''}`, async ({ page }) => {
-    await open(page, path)
+  test(`axe: portal ${path}${dialog ? ` and its dialog "${dialog}"` : ''}`, async ({ page, idle, signIn }) => {
+    await signIn(superadmin, backend())
+    await open(page, idle, path)
     await expectAccessible(page)
     if (!dialog) return
     await page.getByRole('button', { name: dialog }).click()
@@ -82,8 +76,9 @@ for (const [path, dialog] of pages) {
   })
 }
 
-test('keyboard: the skip link comes first, "Keluar" after the navigation', async ({ page }) => {
-  await open(page, '/admin/kloter')
+test('keyboard: the skip link comes first, "Keluar" after the navigation', async ({ page, idle, signIn }) => {
+  await signIn(superadmin, backend())
+  await open(page, idle, '/admin/kloter')
   await page.keyboard.press('Tab')
   const skip = page.getByRole('link', { name: 'Langsung ke konten' })
   await expect(skip).toBeFocused()

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y-fixtures'
 import { expect, seedStorage, test } from './fixtures'
-import { DARK, homeBackend, openAs, siti } from './home-fixtures'
+import { homeBackend } from './home-fixtures'
+import { siti } from './people'
 
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
-
-async function settled(page: Page): Promise<void> {
+/** The page has drawn its heading and has nothing more on its way. */
+async function settled(page: Page, idle: () => Promise<void>): Promise<void> {
   await expect(page.getByRole('heading').first()).toBeVisible()
-  await page.waitForLoadState('networkidle')
+  await idle()
 }
 
 const pilgrimPages = [
@@ -32,25 +32,28 @@ const pilgrimPages = [
 const darkPages = ['/beranda', '/jadwal', '/kursus', '/quran', '/panduan', '/pengumuman']
 
 for (const path of pilgrimPages) {
-  test(`axe: ${path} for a pilgrim with a group`, async ({ page }) => {
-    await openAs(page, homeBackend(), siti, path)
-    await settled(page)
+  test(`axe: ${path} for a pilgrim with a group`, async ({ page, idle, signIn }) => {
+    await signIn(siti, homeBackend())
+    await page.goto(path)
+    await settled(page, idle)
     await expectAccessible(page)
   })
 }
 
 for (const path of darkPages) {
-  test(`axe: ${path} in dark mode`, async ({ page }) => {
-    await openAs(page, homeBackend(), siti, path, DARK)
-    await settled(page)
+  test(`axe: ${path} in @dark mode`, async ({ page, idle, signIn }) => {
+    await signIn(siti, homeBackend())
+    await page.goto(path)
+    await settled(page, idle)
     await expectAccessible(page)
   })
 }
 
-test('axe: the surah reader', async ({ page }) => {
-  await openAs(page, homeBackend(), siti, '/quran')
+test('axe: the surah reader', async ({ page, idle, signIn }) => {
+  await signIn(siti, homeBackend())
+  await page.goto('/quran')
   await page.getByRole('button', { name: /^1 ?Al-Fatihah/ }).click()
-  await settled(page)
+  await settled(page, idle)
   await expectAccessible(page)
 })
 
@@ -96,12 +99,16 @@ test('keyboard: "Lanjut sebagai Tamu" leads to the home heading, which shows the
   expect(await ringOf(page)).toMatchObject({ outline: 'solid', width: '2px' })
 })
 
-for (const [mode, stored, ring] of [
-  ['light', {}, 'rgb(11, 37, 64)'],
-  ['dark', DARK, 'rgb(142, 169, 201)'],
+for (const [mode, ring] of [
+  ['light', 'rgb(11, 37, 64)'],
+  ['dark', 'rgb(142, 169, 201)'],
 ] as const) {
-  test(`keyboard (${mode}): a pushed page takes focus on its heading and gives it back on close`, async ({ page }) => {
-    await openAs(page, homeBackend(), siti, '/jadwal', stored)
+  test(`keyboard (@${mode}): a pushed page takes focus on its heading and gives it back on close`, async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(siti, homeBackend())
+    await page.goto('/jadwal')
     const change = page.getByRole('button', { name: 'Ubah', exact: true })
     await change.focus()
     await page.keyboard.press('Enter')
@@ -113,8 +120,9 @@ for (const [mode, stored, ring] of [
   })
 }
 
-test("keyboard: the guide tab's plain step rows show the ring", async ({ page }) => {
-  await openAs(page, homeBackend(), siti, '/panduan')
+test("keyboard: the guide tab's plain step rows show the ring", async ({ page, signIn }) => {
+  await signIn(siti, homeBackend())
+  await page.goto('/panduan')
   const row = page.locator('button[data-step]').first()
   await row.focus()
   await page.keyboard.press('Shift+Tab')

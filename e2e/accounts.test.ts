@@ -1,26 +1,21 @@
-import type { Page } from '@playwright/test'
 import { FakeBackend, RestRefusal } from '../test/backend/fake-backend'
-import { routeTestBackend, storedSession } from '../test/backend/playwright'
-import { expect, openProfileFromHome, RETURNING_USER, seedStorage, shot, test } from './fixtures'
-
-// These journeys need the build whose backend address is the test backend
-// (VITE_SUPABASE_URL=http://127.0.0.1:54321), served apart from the offline build.
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
-
-const siti = { id: 'user-siti', email: 'siti@example.com' }
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
+import {
+  expect,
+  openProfileFromHome,
+  recordNotifications,
+  RETURNING_USER,
+  seedStorage,
+  shownNotifications,
+  tabBar,
+  test,
+} from './fixtures'
+import { siti } from './people'
 
 function backendWith(rows: Record<string, unknown>[] = []): FakeBackend {
   const backend = new FakeBackend()
   backend.addUser(siti)
   backend.seed('profiles', rows)
   return backend
-}
-
-async function startSignedIn(page: Page, backend: FakeBackend): Promise<void> {
-  await routeTestBackend(page, backend)
-  await seedStorage(page, { ...RETURNING_USER, ...storedSession(siti) })
-  await page.goto('/beranda')
 }
 
 /** The procedure as the backend runs it: an exact (case-sensitive) code joins the user to its group. */
@@ -36,15 +31,15 @@ function redeemProcedure(backend: FakeBackend, codes: Record<string, string>) {
   })
 }
 
-test('accounts: a guest passes the sign-in page into the app', async ({ page }) => {
+test('accounts: a guest passes the sign-in page into the app', async ({ page, serve, shot }) => {
   const backend = new FakeBackend()
-  await routeTestBackend(page, backend)
+  await serve(backend)
   await seedStorage(page, RETURNING_USER)
   await page.goto('/beranda')
   await expect(page.getByRole('heading', { name: 'Masuk ke Kelmira' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Masuk dengan Google' })).toBeEnabled()
   await expect(page.getByRole('button', { name: 'Masuk lewat Browser (Alternatif)' })).toBeEnabled()
-  await shot(page, 'accounts-01-sign-in')
+  await shot('accounts-01-sign-in')
   // Without a session nothing is asked of the backend.
   expect(backend.requestsTo('/rest/v1')).toHaveLength(0)
 
@@ -54,16 +49,18 @@ test('accounts: a guest passes the sign-in page into the app', async ({ page }) 
   await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible()
   await expect(page.getByText('Nomor HP belum diisi')).toBeVisible()
   await expect(page.getByRole('button', { name: /^Masuk dengan Google/ })).toBeVisible()
-  await page.waitForTimeout(400) // the page's slide-in
-  await shot(page, 'accounts-02-profile-guest')
+  await shot('accounts-02-profile-guest')
 })
 
-test('accounts: the browser sign-in comes back through /login-callback and lands signed in', async ({ page }) => {
+test('accounts: the browser sign-in comes back through /login-callback and lands signed in', async ({
+  page,
+  serve,
+}) => {
   const backend = backendWith([
     { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' },
   ])
   backend.browserAccount = siti
-  await routeTestBackend(page, backend)
+  await serve(backend)
   await seedStorage(page, RETURNING_USER)
   await page.goto('/beranda')
   await page.getByRole('button', { name: 'Masuk lewat Browser (Alternatif)' }).click()
@@ -75,16 +72,21 @@ test('accounts: the browser sign-in comes back through /login-callback and lands
   expect(backend.requestsTo('/auth/v1/token')[0]!.params.get('grant_type')).toBe('pkce')
 })
 
-test('accounts: a pilgrim without a phone completes the form and joins a group by code', async ({ page }) => {
+test('accounts: a pilgrim without a phone completes the form and joins a group by code', async ({
+  page,
+  shot,
+  signIn,
+}) => {
   const backend = backendWith([
     { id: 'user-siti', full_name: 'Siti Aminah', phone: null, group_code: null, role: 'jamaah' },
   ])
   redeemProcedure(backend, { 'GA-01': 'GA-01' })
-  await startSignedIn(page, backend)
+  await signIn(siti, backend)
+  await page.goto('/beranda')
 
   await expect(page.getByRole('heading', { name: 'Lengkapi Data' })).toBeVisible()
   await expect(page.getByLabel('Nama lengkap')).toHaveValue('Siti Aminah')
-  await shot(page, 'accounts-03-setup')
+  await shot('accounts-03-setup')
 
   await page.getByRole('button', { name: 'Simpan dan Lanjut' }).click()
   await expect(page.getByText('Nomor HP wajib diisi')).toBeVisible()
@@ -95,7 +97,7 @@ test('accounts: a pilgrim without a phone completes the form and joins a group b
   await expect(
     page.getByText('Kloter diatur oleh travel dan tidak bisa diubah dari aplikasi. Bila salah, hubungi mutawwif Anda.'),
   ).toBeVisible()
-  await shot(page, 'accounts-04-setup-redeemed')
+  await shot('accounts-04-setup-redeemed')
 
   await page.getByRole('button', { name: 'Simpan dan Lanjut' }).click()
   await expect(tabBar(page)).toBeVisible()
@@ -105,11 +107,10 @@ test('accounts: a pilgrim without a phone completes the form and joins a group b
   await openProfileFromHome(page)
   await expect(page.getByText('Kode kloter: GA-01')).toBeVisible()
   await expect(page.getByText('0812-3456-7890').first()).toBeVisible()
-  await page.waitForTimeout(400) // the page's slide-in
-  await shot(page, 'accounts-05-profile-sheet')
+  await shot('accounts-05-profile-sheet')
 })
 
-test('accounts: the redeem sheet shows each refusal as the backend words it', async ({ page }) => {
+test('accounts: the redeem sheet shows each refusal as the backend words it', async ({ page, shot, signIn }) => {
   // An empty group code counts as set: such a pilgrim passes the gate and joins from the sheet.
   const backend = backendWith([
     { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: '', role: 'jamaah' },
@@ -125,7 +126,8 @@ test('accounts: the redeem sheet shows each refusal as the backend words it', as
     'GA-02': 'GA-02',
     ...Object.fromEntries(refusals.map((message, i) => [`X-${i}`, `!${message}`])),
   })
-  await startSignedIn(page, backend)
+  await signIn(siti, backend)
+  await page.goto('/beranda')
   await expect(tabBar(page)).toBeVisible()
   await openProfileFromHome(page)
   await page
@@ -140,7 +142,7 @@ test('accounts: the redeem sheet shows each refusal as the backend words it', as
   await field.fill('TIDAK-ADA')
   await page.getByRole('button', { name: 'Aktivasi Sekarang' }).click()
   await expect(page.getByText('kode tidak ditemukan', { exact: true })).toBeVisible()
-  await shot(page, 'accounts-06-redeem-refused')
+  await shot('accounts-06-redeem-refused')
   for (const [i, message] of refusals.entries()) {
     await field.fill(`X-${i}`)
     await page.getByRole('button', { name: 'Aktivasi Sekarang' }).click()
@@ -153,25 +155,13 @@ test('accounts: the redeem sheet shows each refusal as the backend words it', as
   await expect(page.getByText('Kode kloter: GA-02')).toBeVisible()
 })
 
-test('accounts: an urgent broadcast on the realtime feed raises its notification', async ({ page }) => {
-  await page.addInitScript(() => {
-    const shown: Array<{ title: string; body: string; tag: string }> = []
-    ;(window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown
-    class RecordingNotification {
-      static permission = 'granted'
-      static requestPermission = async () => 'granted'
-      onclick: unknown = null
-      constructor(title: string, options: { body?: string; tag?: string } = {}) {
-        shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' })
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true })
-  })
+test('accounts: an urgent broadcast on the realtime feed raises its notification', async ({ page, signIn }) => {
+  await recordNotifications(page)
   const backend = backendWith([
     { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' },
   ])
-  await startSignedIn(page, backend)
+  await signIn(siti, backend)
+  await page.goto('/beranda')
   await expect(tabBar(page)).toBeVisible()
   await expect.poll(() => backend.realtime.openChannels().map((c) => c.name)).toContain('broadcasts-notify-user-siti')
 
@@ -184,9 +174,8 @@ test('accounts: an urgent broadcast on the realtime feed raises its notification
     group_code: 'GA-01',
     author_id: 'mutawwif-1',
   })
-  const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications)
   await expect
-    .poll(shown)
+    .poll(() => shownNotifications(page))
     .toEqual([
       { title: 'DARURAT [GA-01]: Kumpul di lobi hotel', body: 'Bus berangkat 10 menit lagi.', tag: 'kelmira-563152' },
     ])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openProfileFromHome, RETURNING_USER, seedStorage, shot, test } from './fixtures'
+import { expect, openProfileFromHome, RETURNING_USER, seedStorage, test } from './fixtures'
 
 // The appearance page has no route: the profile page opens it from its "Tampilan" tile, and the
 // avatar of every tab page opens the profile page.
@@ -12,31 +12,28 @@ async function openAppearance(page: Page): Promise<void> {
 
 const pageColour = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
 
-test('appearance: colour variant and dark mode re-theme the app and are kept', async ({ page }) => {
+test('appearance: colour variant and dark mode re-theme the app and are kept', async ({ page, shot }) => {
   await seedStorage(page, RETURNING_USER)
   await openAppearance(page)
   const safir = page.getByRole('button', { name: /^Safir/ })
   await expect(safir.getByText('TERPILIH')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Sistem' })).toHaveAttribute('aria-pressed', 'true')
   expect(await pageColour(page)).toBe('rgb(239, 232, 218)')
-  await shot(page, 'appearance-01-safir-light')
+  await shot('appearance-01-safir-light')
 
   await page.getByRole('button', { name: /^Zamrud/ }).click()
   await expect(page.getByRole('button', { name: /^Zamrud/ }).getByText('TERPILIH')).toBeVisible()
   await expect.poll(() => pageColour(page)).toBe('rgb(242, 238, 227)')
-  await page.waitForTimeout(300) // the colour cross-fade
-  await shot(page, 'appearance-02-zamrud-light')
+  await shot('appearance-02-zamrud-light')
 
   await page.getByRole('button', { name: 'Gelap' }).click()
   await expect(page.getByRole('button', { name: 'Gelap' })).toHaveAttribute('aria-pressed', 'true')
   await expect.poll(() => pageColour(page)).toBe('rgb(16, 25, 21)')
-  await page.waitForTimeout(300)
-  await shot(page, 'appearance-03-zamrud-dark')
+  await shot('appearance-03-zamrud-dark')
 
   await page.getByRole('button', { name: /^Marun/ }).click()
   await expect.poll(() => pageColour(page)).toBe('rgb(26, 18, 20)')
-  await page.waitForTimeout(300)
-  await shot(page, 'appearance-04-marun-dark')
+  await shot('appearance-04-marun-dark')
 
   // Both choices survive a restart.
   await page.reload()
@@ -58,7 +55,7 @@ test('appearance: "Sistem" follows the device', async ({ page }) => {
   await expect.poll(() => pageColour(page)).toBe('rgb(18, 26, 38)')
 })
 
-test('licences: the three typefaces, and a licence text read in full', async ({ page }) => {
+test('licences: the three typefaces, and a licence text read in full', async ({ page, shot }) => {
   await seedStorage(page, RETURNING_USER)
   await page.goto('/lisensi')
   await expect(page.getByRole('heading', { name: 'Lisensi', exact: true })).toBeVisible()
@@ -68,7 +65,7 @@ test('licences: the three typefaces, and a licence text read in full', async ({ 
     'Plus Jakarta Sans',
     "Teks Al-Qur'an — quran-json",
   ])
-  await shot(page, 'licences-01-list')
+  await shot('licences-01-list')
 
   const amiri = page.getByRole('heading', { name: 'Amiri' }).locator('..')
   await amiri.getByRole('button', { name: 'Baca teks lisensi' }).click()
@@ -76,7 +73,7 @@ test('licences: the three typefaces, and a licence text read in full', async ({ 
   await expect(text).toContainText('The Amiri Project Authors')
   await expect(text).toContainText('SIL OPEN FONT LICENSE Version 1.1')
   await expect(text).toContainText('OTHER DEALINGS IN THE FONT SOFTWARE.')
-  await shot(page, 'licences-02-amiri-open')
+  await shot('licences-02-amiri-open')
 
   const quran = page.getByRole('heading', { name: "Teks Al-Qur'an — quran-json" }).locator('..')
   await quran.getByRole('button', { name: 'Baca teks lisensi' }).click()
@@ -87,7 +84,7 @@ test('licences: the three typefaces, and a licence text read in full', async ({ 
   // The page scrolls as a whole down to the end of the text.
   await page.getByRole('heading', { name: 'Plus Jakarta Sans' }).scrollIntoViewIfNeeded()
   await expect(page.getByRole('heading', { name: 'Plus Jakarta Sans' })).toBeInViewport()
-  await shot(page, 'licences-03-scrolled')
+  await shot('licences-03-scrolled')
 })
 
 test('licences: reached from the profile page', async ({ page }) => {

@@ -1,36 +1,29 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { everyStagePassed, questionsOf, readPng, shippedCourse } from './course-fixtures'
-import { expect, RETURNING_USER, seedStorage, shot, test } from './fixtures'
+import { expect, RETURNING_USER, seedStorage, test } from './fixtures'
 
 const themes = ['light', 'dark'] as const
 
-/** Screenshot once the pushed page has slid in and the controls' colour changes have run. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-page-stack-entry]')].every((e) => getComputedStyle(e).transform === 'none'),
-  )
-  await page.waitForTimeout(350)
-  await shot(page, name)
-}
 const stageTile = (page: Page, title: string) =>
   page.locator('[data-app-card]').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
 
 for (const theme of themes) {
-  test(`course (${theme}): the first stage through its quiz to the review, then the next stage opens`, async ({
+  test(`course (@${theme}): the first stage through its quiz to the review, then the next stage opens`, async ({
     page,
+    shot,
   }) => {
-    await seedStorage(page, { ...RETURNING_USER, 'kelmira.theme_mode.v1': theme })
+    await seedStorage(page, RETURNING_USER)
     await page.goto('/kursus')
     const [first, second] = shippedCourse.stages
     await expect(stageTile(page, first!.title)).toBeVisible()
     await expect(page.getByText(`0 dari ${shippedCourse.stages.length} tahap lulus`)).toBeVisible()
     await expect(stageTile(page, second!.title).getByText('Selesaikan tahap sebelumnya dulu')).toBeVisible()
-    await settledShot(page, `course-01-list-${theme}`)
+    await shot(`course-01-list-${theme}`)
 
     await stageTile(page, first!.title).click()
     await expect(page.getByRole('button', { name: 'Mulai kuis' })).toBeVisible()
-    await settledShot(page, `course-02-reading-${theme}`)
+    await shot(`course-02-reading-${theme}`)
     await page.getByRole('button', { name: 'Mulai kuis' }).click()
 
     // Every answer right but the last: still a pass with five or more questions.
@@ -41,30 +34,29 @@ for (const theme of themes) {
       const last = i === questions.length - 1
       const pick = last ? (question.a + 1) % question.o.length : question.a
       await page.getByRole('radio', { name: question.o[pick], exact: true }).check()
-      if (i === 0) await settledShot(page, `course-03-question-${theme}`)
+      if (i === 0) await shot(`course-03-question-${theme}`)
       await page.getByRole('button', { name: last ? 'Selesai' : 'Lanjut' }).click()
     }
     const percent = Math.floor(((questions.length - 1) * 100) / questions.length + 0.5)
     await expect(page.getByRole('heading', { name: 'Hasil' })).toBeVisible()
     await expect(page.getByTestId('quiz-percent')).toHaveText(`${percent}%`)
     await expect(page.getByText('Lulus', { exact: true })).toBeVisible()
-    await settledShot(page, `course-04-result-${theme}`)
+    await shot(`course-04-result-${theme}`)
     const lastQuestion = questions.at(-1)!
     await expect(page.getByText(`Jawaban benar: ${lastQuestion.o[lastQuestion.a]}`)).toBeVisible()
     await page.getByText(`Jawaban benar: ${lastQuestion.o[lastQuestion.a]}`).scrollIntoViewIfNeeded()
-    await settledShot(page, `course-05-review-${theme}`)
+    await shot(`course-05-review-${theme}`)
 
     await page.goBack()
     await expect(page.getByText(`1 dari ${shippedCourse.stages.length} tahap lulus`)).toBeVisible()
     await expect(stageTile(page, first!.title).getByText(`Lulus — skor ${percent}%`)).toBeVisible()
     await expect(stageTile(page, second!.title).getByText('Selesaikan tahap sebelumnya dulu')).toHaveCount(0)
-    await settledShot(page, `course-06-next-open-${theme}`)
+    await shot(`course-06-next-open-${theme}`)
   })
 
-  test(`certificate (${theme}): every stage passed gives a PNG of three times the card`, async ({ page }) => {
+  test(`certificate (@${theme}): every stage passed gives a PNG of three times the card`, async ({ page, shot }) => {
     await seedStorage(page, {
       ...RETURNING_USER,
-      'kelmira.theme_mode.v1': theme,
       ...everyStagePassed(),
       'kelmira.course.completed_at': '2025-03-01T14:05:09.123',
       'kelmira.profile.name': 'Siti Aminah',
@@ -75,7 +67,7 @@ for (const theme of themes) {
     await expect(card.getByText('Siti Aminah')).toBeVisible()
     await expect(card.getByText('1 Maret 2025')).toBeVisible()
     await page.evaluate(() => document.fonts.ready)
-    await settledShot(page, `course-07-certificate-${theme}`)
+    await shot(`course-07-certificate-${theme}`)
 
     const box = (await card.boundingBox())!
     const download = page.waitForEvent('download')
@@ -95,6 +87,7 @@ for (const theme of themes) {
 
 test('certificate: "Bagikan" hands the PNG file and the text to the browser\'s share sheet, a closed sheet still counts', async ({
   page,
+  shot,
 }) => {
   await seedStorage(page, { ...RETURNING_USER, ...everyStagePassed() })
   await page.addInitScript(() => {
@@ -113,7 +106,7 @@ test('certificate: "Bagikan" hands the PNG file and the text to the browser\'s s
   await expect(page.getByText('Sertifikat dibagikan.')).toBeVisible()
   // The message stands above the buttons, not over them.
   await page.getByRole('button', { name: 'Unduh' }).click({ trial: true, timeout: 2000 })
-  await settledShot(page, 'course-08-shared')
+  await shot('course-08-shared')
   const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)
   expect(shared).toEqual([
     {

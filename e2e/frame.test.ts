@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, RETURNING_USER, seedStorage, shot, test } from './fixtures'
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
+import { expect, RETURNING_USER, seedStorage, tabBar, test } from './fixtures'
 
 // The device store's web side loads on its own; holding it back keeps the splash on screen.
 async function holdStoreBack(page: Page, ms: number): Promise<void> {
@@ -11,18 +9,17 @@ async function holdStoreBack(page: Page, ms: number): Promise<void> {
   })
 }
 
-test('first run: splash, welcome, the three introduction pages, permission page, tab shell', async ({ page }) => {
+test('first run: splash, welcome, the three introduction pages, permission page, tab shell', async ({ page, shot }) => {
   await holdStoreBack(page, 2000)
   await page.goto('/')
   await expect(page.getByRole('status', { name: 'Memuat Kelmira' })).toBeVisible()
   await expect(page.getByText('Membantu Ibadah Lebih Terarah')).toBeVisible()
-  await page.waitForTimeout(500) // let the spinner turn
-  await shot(page, 'frame-01-splash')
+  await shot('frame-01-splash')
 
   await page.getByRole('button', { name: 'Mulai' }).click()
   await expect(page.getByRole('button', { name: 'Lewati' })).toBeVisible()
   await expect(page.getByText('Panduan umrah lengkap')).toBeVisible()
-  await shot(page, 'frame-02-intro-1')
+  await shot('frame-02-intro-1')
   await page.getByRole('button', { name: 'Lanjut' }).click()
   await expect(page.getByText('Kiblat yang benar-benar menunjuk')).toBeInViewport()
   await page.getByRole('button', { name: 'Lanjut' }).click()
@@ -31,13 +28,13 @@ test('first run: splash, welcome, the three introduction pages, permission page,
 
   // Shown once after the introduction even when everything is already allowed.
   await expect(page.getByRole('heading', { name: /Izinkan notifikasi/ })).toBeVisible()
-  await shot(page, 'frame-03-permissions')
+  await shot('frame-03-permissions')
   await page.getByRole('button', { name: 'Lanjut' }).click()
 
   await expect(tabBar(page)).toBeVisible()
   await expect(page).toHaveURL(/\/beranda$/)
   await expect(page.getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page')
-  await shot(page, 'frame-04-shell')
+  await shot('frame-04-shell')
 
   // The introduction is done for good: a reload goes straight in.
   await page.reload()
@@ -54,7 +51,7 @@ test('first run: "Lewati" ends the introduction at once', async ({ page }) => {
   await expect(tabBar(page)).toBeVisible()
 })
 
-test('second run goes straight into the tab shell; tabs switch in place', async ({ page }) => {
+test('second run goes straight into the tab shell; tabs switch in place', async ({ page, shot }) => {
   await seedStorage(page, RETURNING_USER)
   await page.goto('/')
   await expect(tabBar(page)).toBeVisible()
@@ -65,28 +62,27 @@ test('second run goes straight into the tab shell; tabs switch in place', async 
   await expect(page).toHaveURL(/\/panduan$/)
   await expect(page.getByRole('button', { name: 'Panduan', exact: true })).toHaveAttribute('aria-current', 'page')
   await expect(page.getByRole('button', { name: 'Profil' })).toBeVisible()
-  await page.waitForTimeout(400) // the highlight's colour change and the ripple
-  await shot(page, 'frame-05-guide-tab')
+  await shot('frame-05-guide-tab')
 })
 
-test('dark mode draws the dark pill bar', async ({ page }) => {
-  await seedStorage(page, { ...RETURNING_USER, 'kelmira.theme_mode.v1': 'dark' })
+test('@dark mode draws the dark pill bar', async ({ page, shot }) => {
+  await seedStorage(page, RETURNING_USER)
   await page.goto('/timeline')
   await expect(page.getByRole('button', { name: 'Timeline' })).toHaveAttribute('aria-current', 'page')
-  await shot(page, 'frame-06-shell-dark')
+  await shot('frame-06-shell-dark')
 })
 
-test('an unknown address shows the plain error page, whose button lands on the home tab', async ({ page }) => {
+test('an unknown address shows the plain error page, whose button lands on the home tab', async ({ page, shot }) => {
   await seedStorage(page, RETURNING_USER)
   await page.goto('/tidak-ada')
   await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible()
-  await shot(page, 'frame-07-not-found')
+  await shot('frame-07-not-found')
   await page.getByRole('button', { name: 'Go to home page' }).click()
   await expect(page).toHaveURL(/\/beranda$/)
   await expect(tabBar(page)).toBeVisible()
 })
 
-test('a portal address shows the portal page at once, without the introduction', async ({ page }) => {
+test('a portal address shows the portal page at once, without the introduction', async ({ page, shot }) => {
   await page.goto('/admin')
   // This build has no backend: the portal says so instead of checking a session.
   await expect(
@@ -94,10 +90,10 @@ test('a portal address shows the portal page at once, without the introduction',
   ).toBeVisible()
   await expect(page.getByRole('button', { name: 'Mulai' })).toHaveCount(0)
   await expect(page).toHaveURL(/\/admin$/)
-  await shot(page, 'frame-08-portal')
+  await shot('frame-08-portal')
 })
 
-test('a failed start shows the error page; "Coba lagi" starts again', async ({ page }) => {
+test('a failed start shows the error page; "Coba lagi" starts again', async ({ page, shot }) => {
   await seedStorage(page, RETURNING_USER)
   // A runtime whose time-zone database lacks a zone the app computes in.
   await page.addInitScript(() => {
@@ -121,7 +117,7 @@ test('a failed start shows the error page; "Coba lagi" starts again', async ({ p
   )
   await page.goto('/')
   await expect(page.getByRole('heading', { name: 'Gagal menyiapkan aplikasi' })).toBeVisible()
-  await shot(page, 'frame-09-startup-error')
+  await shot('frame-09-startup-error')
 
   await page.evaluate(() => {
     ;(window as unknown as { __zonesBroken: boolean }).__zonesBroken = false

@@ -1,15 +1,12 @@
 import { FakeBackend } from '../test/backend/fake-backend'
-import { routeTestBackend, storedSession } from '../test/backend/playwright'
 import { seedGroupPreparation, ticksOf } from '../test/backend/prep-tables'
-import { expect, RETURNING_USER, seedStorage, shot, test } from './fixtures'
-
-// The build whose backend address is the test backend.
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
-
-const siti = { id: 'user-siti', email: 'siti@example.com' }
+import { expect, test } from './fixtures'
+import { siti } from './people'
 
 test("a signed-in pilgrim's preparation from the travel agency, on the guide tab and the checklist", async ({
   page,
+  shot,
+  signIn,
 }) => {
   await page.clock.setFixedTime(new Date('2025-02-20T02:00:00Z'))
   const backend = new FakeBackend()
@@ -32,14 +29,13 @@ test("a signed-in pilgrim's preparation from the travel agency, on the guide tab
     ],
   })
   backend.seed('checklist_progress', [{ user_id: siti.id, item_id: 'h5.visa', done: true }])
-  await routeTestBackend(page, backend)
-  await seedStorage(page, { ...RETURNING_USER, ...storedSession(siti) })
+  await signIn(siti, backend)
   await page.goto('/panduan')
 
   const prep = page.getByLabel('Persiapan', { exact: true })
   await expect(prep.getByText('H-9 menuju keberangkatan')).toBeVisible()
   await expect(prep.getByText('22 Feb · H-7 · Dokumen · Asli dan fotokopi')).toBeVisible()
-  await shot(page, 'guide-11-tab-preparation')
+  await shot('guide-11-tab-preparation')
   await prep.getByRole('button', { name: 'Buka panduan' }).click()
   await expect(page.getByText('Tahap 2 dari 8')).toBeVisible()
   await expect(page.getByText('Bacaan kelmirah, shalawat, dan doa')).toBeVisible()
@@ -52,5 +48,5 @@ test("a signed-in pilgrim's preparation from the travel agency, on the guide tab
   await expect(h5.getByText('1/6')).toBeVisible()
   await h5.getByRole('group', { name: 'Tiket pesawat pulang-pergi' }).getByRole('checkbox').check()
   await expect.poll(() => ticksOf(backend, siti.id)).toEqual({ 'h5.visa': true, 'h5.tiket': true })
-  await shot(page, 'guide-12-checklist-signed-in')
+  await shot('guide-12-checklist-signed-in')
 })

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, expectApart, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import { expect, expectApart, RETURNING_USER, seedStorage, test, type StoredValues } from './fixtures'
 import { mouseDrag, sheetShare, touchDrag } from './sheet-fixtures'
 
-const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
 // Thursday 20 February 2025, 09:00 in Jakarta.
 const TODAY = new Date('2025-02-20T02:00:00Z')
 
@@ -12,25 +11,22 @@ async function open(page: Page, path: string, stored: StoredValues = {}) {
   await page.goto(path)
 }
 
-/** Pushed pages slide in; the screenshot wants them in place. */
-const settle = (page: Page) => page.waitForTimeout(500)
 const stage = (page: Page, name: string) => page.getByRole('region', { name, exact: true })
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`guide (${mode}): the tab, counting the seven rounds, marks kept after a reload`, async ({ page }) => {
-    await open(page, '/panduan', mode === 'dark' ? DARK : {})
+  test(`guide (@${mode}): the tab, counting the seven rounds, marks kept after a reload`, async ({ page, shot }) => {
+    await open(page, '/panduan')
     await expect(page.getByRole('heading', { name: 'Panduan Umrah' })).toBeVisible()
     await expect(page.getByText('0% selesai')).toBeVisible()
     await expect(stage(page, 'Keberangkatan').getByText('MULAI', { exact: true })).toBeVisible()
     await expect(stage(page, 'Keberangkatan').getByRole('button', { name: 'Doa keluar rumah' })).toBeVisible()
-    await shot(page, `guide-01-tab-${mode}`)
+    await shot(`guide-01-tab-${mode}`)
 
     // Mark the first step done and skip the second.
     await stage(page, 'Keberangkatan').getByRole('button', { name: 'Doa keluar rumah' }).click()
     await expect(page.getByText('Tahap 1 dari 8')).toBeVisible()
     await expect(page.locator('[data-page-stack-entry]').last().getByText('BACAAN', { exact: true })).toBeVisible()
-    await settle(page)
-    await shot(page, `guide-02-step-recitation-${mode}`)
+    await shot(`guide-02-step-recitation-${mode}`)
     await page.getByRole('button', { name: '✓ Selesai' }).click()
     await expect(page.getByText('Tahap 1 dari 8')).toBeHidden()
     await stage(page, 'Keberangkatan').getByRole('button', { name: 'Shalat sunnah 2 rakaat sebelum bepergian' }).click()
@@ -46,13 +42,12 @@ for (const mode of ['light', 'dark'] as const) {
     const plus = page.getByRole('button', { name: 'Tambah' })
     for (let round = 1; round <= 6; round++) await plus.click()
     await expect(page.getByTestId('counter')).toHaveText('6')
-    await settle(page)
-    await shot(page, `guide-03-thawaf-counting-${mode}`)
+    await shot(`guide-03-thawaf-counting-${mode}`)
     await plus.click()
     await expect(page.getByText('7 putaran selesai')).toBeVisible()
     await expect(plus).toBeDisabled()
     await page.getByText('7 putaran selesai').scrollIntoViewIfNeeded()
-    await shot(page, `guide-04-thawaf-seven-${mode}`)
+    await shot(`guide-04-thawaf-seven-${mode}`)
     await page.getByRole('button', { name: '✓ Selesai' }).click()
     await expect(page.getByText('4% selesai')).toBeVisible()
 
@@ -64,8 +59,7 @@ for (const mode of ['light', 'dark'] as const) {
     ).toBeVisible()
     await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
     await expect(stage(page, 'Thawaf').getByText('7/7 PUTARAN')).toBeVisible()
-    await settle(page)
-    await shot(page, `guide-05-after-reload-${mode}`)
+    await shot(`guide-05-after-reload-${mode}`)
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.kelmira.guide_progress.v1'))
     expect(JSON.parse(stored ?? '[]')).toEqual([
       'keluar-rumah|done|0',
@@ -93,13 +87,15 @@ for (const size of [
 ] as const) {
   test(`thawaf and sa'i at ${size.width}x${size.height}: the column scrolls and the count can be read`, async ({
     page,
+    settle,
+    shot,
   }) => {
     await page.setViewportSize(size)
     await open(page, '/panduan')
     await stage(page, 'Thawaf').getByRole('button', { expanded: false }).click()
     await stage(page, 'Thawaf').getByRole('button', { name: 'Thawaf — tujuh putaran' }).click()
     await expect(page.getByText('Tahap 3 dari 8')).toBeVisible()
-    await settle(page)
+    await settle()
     await expectCardsWhole(page)
     const plus = page.getByRole('button', { name: 'Tambah' })
     for (let round = 1; round <= 7; round++) await plus.click()
@@ -110,24 +106,26 @@ for (const size of [
     await expect(page.getByText('7 putaran selesai')).toBeInViewport()
     await expect(count).toBeInViewport()
     await expectCardsWhole(page)
-    await shot(page, `guide-06-thawaf-seven-${size.width}x${size.height}`)
+    await shot(`guide-06-thawaf-seven-${size.width}x${size.height}`)
     await page.getByRole('button', { name: 'Kembali' }).click()
 
     await stage(page, "Sa'i").getByRole('button', { expanded: false }).click()
     await stage(page, "Sa'i").getByRole('button', { name: "Sa'i — tujuh perjalanan" }).click()
-    await settle(page)
+    await expect(page.getByText('Tahap 4 dari 8')).toBeVisible()
+    await settle()
     await expectCardsWhole(page)
     for (let trip = 1; trip <= 7; trip++) await plus.click()
     await expect(count).toHaveText('7')
     await page.getByText(/^7 .*selesai$/).scrollIntoViewIfNeeded()
     await expect(page.getByText(/^7 .*selesai$/)).toBeInViewport()
     await expectCardsWhole(page)
-    await shot(page, `guide-07-sai-seven-${size.width}x${size.height}`)
+    await shot(`guide-07-sai-seven-${size.width}x${size.height}`)
   })
 }
 
 test('interface type: native buttons draw in the interface face, and "ﷺ" comes from a bundled face', async ({
   page,
+  shot,
 }) => {
   await open(page, '/panduan')
   await stage(page, 'Madinah').getByRole('button', { expanded: false }).click()
@@ -140,11 +138,10 @@ test('interface type: native buttons draw in the interface face, and "ﷺ" comes
   // The sign is drawn from the Arabic face once it is fetched, not as a missing-glyph box.
   await expect.poll(() => page.evaluate(() => document.fonts.check('600 16px NotoNaskhArabic', 'ﷺ'))).toBe(true)
   await row.scrollIntoViewIfNeeded()
-  await settle(page)
-  await shot(page, 'guide-08-salawat-sign')
+  await shot('guide-08-salawat-sign')
 })
 
-test('full guide: opens at its bookmark on the recitation tab, and the sheet', async ({ page }) => {
+test('full guide: opens at its bookmark on the recitation tab, and the sheet', async ({ page, settle, shot }) => {
   await open(page, '/panduan-lengkap', {
     'kelmira.reading_bookmark_tab.v1': '1',
     'kelmira.reading_bookmark_offset.v1': '600',
@@ -153,17 +150,16 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
   await expect(page.getByRole('tab', { name: 'Doa & bacaan' })).toHaveAttribute('aria-selected', 'true')
   const list = page.locator('[data-list="recitations"]')
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(600)
-  await shot(page, 'guide-06-full-guide-bookmark')
+  await shot('guide-06-full-guide-bookmark')
   await page.getByRole('button', { name: 'Bacaan kelmirah' }).click()
   await expect(page.getByText('Teks ini belum ditashih oleh mutawwif.')).toBeVisible()
-  await settle(page)
-  await shot(page, 'guide-07-recitation-sheet')
+  await shot('guide-07-recitation-sheet')
   // It opens at 62 % of the screen; the handle drags it up to 92 % and no further.
   expect(await sheetShare(page)).toBeCloseTo(0.62, 2)
   const handle = page.locator('[data-sheet-handle]')
   await mouseDrag(page, handle, -600)
   await expect.poll(() => sheetShare(page)).toBeCloseTo(0.92, 2)
-  await shot(page, 'guide-07b-recitation-sheet-dragged-up')
+  await shot('guide-07b-recitation-sheet-dragged-up')
   // Down, it stays where it is let go; pulled well below 35 % it closes.
   await mouseDrag(page, handle, 300)
   await expect.poll(() => sheetShare(page)).toBeCloseTo(0.92 - 300 / 915, 2)
@@ -172,7 +168,8 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
   // A finger on the text grows the sheet before the text scrolls; back closes it.
   await page.getByRole('button', { name: 'Bacaan kelmirah' }).click()
   const text = page.getByRole('dialog', { name: 'Bacaan kelmirah' }).getByRole('heading', { name: 'Bacaan kelmirah' })
-  await settle(page)
+  await expect(text).toBeVisible()
+  await settle()
   await touchDrag(page, text, -150)
   await expect.poll(() => sheetShare(page)).toBeCloseTo(0.62 + 150 / 915, 2)
   await page.goBack()
@@ -190,23 +187,23 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
   )
   await page.reload()
   await expect(page.getByRole('tab', { name: 'Tata cara' })).toHaveAttribute('aria-selected', 'true')
-  await shot(page, 'guide-08-full-guide-procedure')
+  await shot('guide-08-full-guide-procedure')
 })
 
-test('full guide (dark): the recitation sheet dragged to its largest size', async ({ page }) => {
-  await open(page, '/panduan-lengkap', DARK)
+test('full guide (@dark): the recitation sheet dragged to its largest size', async ({ page, shot }) => {
+  await open(page, '/panduan-lengkap')
   await page.getByRole('tab', { name: 'Doa & bacaan' }).click()
   await page.getByRole('button', { name: 'Bacaan kelmirah' }).click()
-  await settle(page)
-  await shot(page, 'guide-07-recitation-sheet-dark')
+  await expect(page.getByText('Teks ini belum ditashih oleh mutawwif.')).toBeVisible()
+  await shot('guide-07-recitation-sheet-dark')
   await mouseDrag(page, page.locator('[data-sheet-handle]'), -600)
   await expect.poll(() => sheetShare(page)).toBeCloseTo(0.92, 2)
-  await shot(page, 'guide-07b-recitation-sheet-dragged-up-dark')
+  await shot('guide-07b-recitation-sheet-dragged-up-dark')
 })
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`checklist (${mode}): ticks and a departure date kept after a reload`, async ({ page }) => {
-    await open(page, '/persiapan', mode === 'dark' ? DARK : {})
+  test(`checklist (@${mode}): ticks and a departure date kept after a reload`, async ({ page, shot }) => {
+    await open(page, '/persiapan')
     await expect(page.getByRole('heading', { name: 'Persiapan Keberangkatan' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Pasang pengingat' })).toBeDisabled()
     await page.getByRole('button', { name: 'Pilih tanggal' }).click()
@@ -219,14 +216,13 @@ for (const mode of ['light', 'dark'] as const) {
     await h5.getByRole('group', { name: 'Visa umrah sudah terbit' }).getByRole('checkbox').check()
     await expect(h5.getByText('2/6')).toBeVisible()
     await expect(page.getByRole('region', { name: 'H-1 · Pemeriksaan Akhir' }).getByText('2/17')).toBeVisible()
-    await settle(page)
-    await shot(page, `guide-09-checklist-${mode}`)
+    await shot(`guide-09-checklist-${mode}`)
 
     await page.reload()
     await expect(page.getByText('1/3/2025 · H-5 jatuh pada 24/2/2025')).toBeVisible()
     await expect(page.getByRole('region', { name: 'H-5 · Berkas & Biaya' }).getByText('2/6')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Ubah' })).toBeVisible()
     await page.getByRole('region', { name: 'H-1 · Pemeriksaan Akhir' }).scrollIntoViewIfNeeded()
-    await shot(page, `guide-10-checklist-reloaded-${mode}`)
+    await shot(`guide-10-checklist-reloaded-${mode}`)
   })
 }

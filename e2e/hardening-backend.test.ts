@@ -1,36 +1,25 @@
-import type { Page } from '@playwright/test'
 import { FakeBackend } from '../test/backend/fake-backend'
-import { routeTestBackend, storedSession } from '../test/backend/playwright'
-import { expect, openProfileFromHome, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import {
+  expect,
+  openProfileFromHome,
+  recordNotifications,
+  RETURNING_USER,
+  seedStorage,
+  shownNotifications,
+  tabBar,
+  test,
+} from './fixtures'
 import { watchPolicy } from './hardening-fixtures'
+import { siti } from './people'
 
 // The build whose backend is the test backend (VITE_SUPABASE_URL=http://127.0.0.1:54321),
 // answered by Playwright at the network edge; its page carries the Content-Security-Policy
 // written from that setting.
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
 
-const siti = { id: 'user-siti', email: 'siti@example.com' }
-const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
-
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const shown: string[] = []
-    ;(window as unknown as { shownNotifications: string[] }).shownNotifications = shown
-    class RecordingNotification {
-      static permission = 'granted'
-      static requestPermission = async () => 'granted'
-      onclick: unknown = null
-      constructor(title: string) {
-        shown.push(title)
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true })
-  })
-}
-
-test('under the Content-Security-Policy the app starts, signs in and runs the realtime feed', async ({ page }) => {
+test('under the Content-Security-Policy the app starts, signs in and runs the realtime feed', async ({
+  page,
+  serve,
+}) => {
   const policyReport = await watchPolicy(page)
   await recordNotifications(page)
   const backend = new FakeBackend()
@@ -39,7 +28,7 @@ test('under the Content-Security-Policy the app starts, signs in and runs the re
     { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: 'GA-01', role: 'jamaah' },
   ])
   backend.browserAccount = siti
-  await routeTestBackend(page, backend)
+  await serve(backend)
   await seedStorage(page, RETURNING_USER)
   await page.goto('/beranda')
 
@@ -65,7 +54,7 @@ test('under the Content-Security-Policy the app starts, signs in and runs the re
     author_id: 'mutawwif-1',
   })
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications))
+    .poll(async () => (await shownNotifications(page)).map((n) => n.title))
     .toEqual(['DARURAT [GA-01]: Kumpul di lobi hotel'])
   await openProfileFromHome(page)
   await expect(page.getByText('Kode kloter: GA-01')).toBeVisible()
@@ -79,45 +68,41 @@ test('under the Content-Security-Policy the app starts, signs in and runs the re
     .toEqual([{ directive: 'connect-src', blocked: 'https://elsewhere.example/steal' }])
 })
 
-test('a sign-in return link nobody here asked for is ignored', async ({ page }) => {
+test('a sign-in return link nobody here asked for is ignored', async ({ page, idle, serve }) => {
   const backend = new FakeBackend()
   backend.addUser(siti)
-  await routeTestBackend(page, backend)
+  await serve(backend)
   await seedStorage(page, RETURNING_USER)
   const planted = encodeURIComponent(`Akun Anda diblokir. Hubungi +62 800 000 segera. ${'x'.repeat(2000)}`)
   await page.goto(`/login-callback?error=access_denied&error_description=${planted}`)
   await expect(page.getByRole('heading', { name: 'Masuk ke Kelmira' })).toBeVisible()
-  await page.waitForTimeout(500)
+  await idle()
   await expect(page.getByText(/diblokir/)).toHaveCount(0)
 
   await page.goto('/login-callback?code=planted-code')
   await expect(page.getByRole('heading', { name: 'Masuk ke Kelmira' })).toBeVisible()
-  await page.waitForTimeout(500)
+  await idle()
   expect(backend.requestsTo('/auth/v1/token')).toHaveLength(0)
 })
 
-for (const [mode, stored] of [
-  ['light', {}],
-  ['dark', DARK],
-] as const) {
-  test(`a refusal of a sign-in started here is shown (${mode})`, async ({ page }) => {
+for (const mode of ['light', 'dark'] as const) {
+  test(`a refusal of a sign-in started here is shown (@${mode})`, async ({ page, serve, shot }) => {
     const backend = new FakeBackend()
-    await routeTestBackend(page, backend)
-    await seedStorage(page, { ...RETURNING_USER, ...stored })
+    await serve(backend)
+    await seedStorage(page, RETURNING_USER)
     await page.goto('/beranda')
     // No browser account: the provider page sends the refusal back.
     await page.getByRole('button', { name: 'Masuk lewat Browser (Alternatif)' }).click()
     await expect(page.getByText(/^Login Google gagal: /)).toHaveText('Login Google gagal: Sign-in was cancelled')
-    await shot(page, `hardening-07-sign-in-refused-${mode}`)
+    await shot(`hardening-07-sign-in-refused-${mode}`)
   })
 }
 
-test('a backend that never answers the profile request does not hold the app at start', async ({ page }) => {
+test('a backend that never answers the profile request does not hold the app at start', async ({ page, signIn }) => {
   const backend = new FakeBackend()
   backend.addUser(siti)
   backend.script({ path: '/rest/v1/profiles' }, 'hang')
-  await routeTestBackend(page, backend)
-  await seedStorage(page, { ...RETURNING_USER, ...storedSession(siti) })
+  await signIn(siti, backend)
   const started = Date.now()
   await page.goto('/beranda')
   await expect(page.getByRole('progressbar', { name: 'Memeriksa akun' })).toBeVisible()
@@ -125,18 +110,18 @@ test('a backend that never answers the profile request does not hold the app at 
   expect(Date.now() - started).toBeLessThan(10_000)
 })
 
-for (const [mode, stored] of [
-  ['light', {}],
-  ['dark', DARK],
-] as const) {
-  test(`a pilgrim with an empty group code can redeem one from the profile form (${mode})`, async ({ page }) => {
+for (const mode of ['light', 'dark'] as const) {
+  test(`a pilgrim with an empty group code can redeem one from the profile form (@${mode})`, async ({
+    page,
+    shot,
+    signIn,
+  }) => {
     const backend = new FakeBackend()
     backend.addUser(siti)
     backend.seed('profiles', [
       { id: 'user-siti', full_name: 'Siti Aminah', phone: '081234567890', group_code: '', role: 'jamaah' },
     ])
-    await routeTestBackend(page, backend)
-    await seedStorage(page, { ...RETURNING_USER, ...storedSession(siti), ...stored })
+    await signIn(siti, backend)
     await page.goto('/beranda')
     await expect(tabBar(page)).toBeVisible()
     await openProfileFromHome(page)
@@ -148,7 +133,6 @@ for (const [mode, stored] of [
     await expect(page.getByLabel('Nama lengkap')).toHaveAttribute('maxlength', '160')
     await expect(page.getByLabel('Nomor HP / WhatsApp')).toHaveAttribute('maxlength', '32')
     await expect(page.getByLabel('Kode redeem')).toHaveAttribute('maxlength', '64')
-    await page.waitForTimeout(450)
-    await shot(page, `hardening-08-profile-form-empty-group-${mode}`)
+    await shot(`hardening-08-profile-form-empty-group-${mode}`)
   })
 }

@@ -1,35 +1,24 @@
 import type { Page } from '@playwright/test'
-import { expect, openProfileFromHome, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import {
+  expect,
+  openProfileFromHome,
+  recordNotifications,
+  RETURNING_USER,
+  seedStorage,
+  shownNotifications,
+  tabBar,
+  test,
+  type StoredValues,
+} from './fixtures'
 import { watchPolicy } from './hardening-fixtures'
+import { settlePage } from './page-state'
 
 // Journeys on the offline build (no backend, no portal address).
 
-const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
 const JAKARTA: StoredValues = { ...RETURNING_USER, 'kelmira.selected_place.v1': '{"id":"jakarta"}' }
 const VIEWPORT_HEIGHT = 915
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
-
-/** The browser's notification permission as the page sees it, with the notifications it shows recorded. */
-async function browserNotifications(page: Page, permission: NotificationPermission) {
-  await page.addInitScript((state) => {
-    const shown: string[] = []
-    ;(window as unknown as { shownNotifications: string[] }).shownNotifications = shown
-    class FakeNotification {
-      static permission = state
-      static requestPermission = async () => FakeNotification.permission
-      onclick: unknown = null
-      constructor(title: string) {
-        shown.push(title)
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: FakeNotification, configurable: true })
-  }, permission)
-}
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications)
+const shownTitles = async (page: Page) => (await shownNotifications(page)).map((n) => n.title)
 
 // From a tab page, whose floating bar lifts the snack bars while it is shown.
 async function openNotificationCheck(page: Page) {
@@ -38,30 +27,36 @@ async function openNotificationCheck(page: Page) {
   await openProfileFromHome(page)
   await page.getByRole('button', { name: /^Cek Notifikasi/ }).click()
   await expect(page.getByRole('heading', { name: 'Cek Notifikasi' })).toBeVisible()
-  await page.waitForTimeout(450) // the slide-in
+  await settlePage(page)
 }
 
 const rowState = (page: Page, name: RegExp) =>
   page.getByRole('button', { name }).locator('[data-state]').getAttribute('data-state')
 
 test.describe('notification check on the web', () => {
-  test('with notifications refused by the browser the row says so and no test is reported sent', async ({ page }) => {
-    await browserNotifications(page, 'denied')
+  test('with notifications refused by the browser the row says so and no test is reported sent', async ({
+    page,
+    idle,
+    shot,
+  }) => {
+    await recordNotifications(page, 'denied')
     await seedStorage(page, JAKARTA)
     await openNotificationCheck(page)
     await expect.poll(() => rowState(page, /^Notifikasi(?! layar)/)).toBe('denied')
     await page.getByRole('button', { name: 'Kirim Notifikasi Uji' }).click()
-    await page.waitForTimeout(500)
+    await idle()
     await expect(page.getByText('Notifikasi uji dikirim — periksa bilah notifikasi.')).toHaveCount(0)
-    expect(await shownNotifications(page)).toEqual([])
-    await shot(page, 'hardening-01-check-refused-light')
+    expect(await shownTitles(page)).toEqual([])
+    await shot('hardening-01-check-refused-light')
   })
 
-  test('allowed: the row is granted, the test is shown, and its snack bar sits low on the pushed page', async ({
+  test('allowed: the row is granted, the test is shown, and its snack bar sits low on the pushed page @dark', async ({
     page,
+    settle,
+    shot,
   }) => {
-    await browserNotifications(page, 'granted')
-    await seedStorage(page, { ...JAKARTA, ...DARK })
+    await recordNotifications(page, 'granted')
+    await seedStorage(page, JAKARTA)
     await openNotificationCheck(page)
     await expect.poll(() => rowState(page, /^Notifikasi(?! layar)/)).toBe('granted')
     // The tab page underneath is out of the accessibility tree while covered.
@@ -71,13 +66,13 @@ test.describe('notification check on the web', () => {
     await page.getByRole('button', { name: 'Kirim Notifikasi Uji' }).click()
     const snack = page.locator('.MuiSnackbar-root')
     await expect(snack).toContainText('Notifikasi uji dikirim — periksa bilah notifikasi.')
-    expect(await shownNotifications(page)).toEqual(['Uji Notifikasi Kelmira'])
-    await page.waitForTimeout(300)
+    expect(await shownTitles(page)).toEqual(['Uji Notifikasi Kelmira'])
+    await settle()
     const box = (await snack.boundingBox())!
     // 16 px above the bottom, as on any page without the tab bar; not 84 px higher.
     expect(VIEWPORT_HEIGHT - (box.y + box.height)).toBeGreaterThanOrEqual(14)
     expect(VIEWPORT_HEIGHT - (box.y + box.height)).toBeLessThanOrEqual(18)
-    await shot(page, 'hardening-02-check-allowed-dark')
+    await shot('hardening-02-check-allowed-dark')
 
     // Back on the tab page the tab bar is reachable again.
     await page.goBack()
@@ -106,32 +101,29 @@ test.describe('prayer schedule', () => {
     expect(Math.round(next.height)).toBe(60)
   }
 
-  test("the next prayer's tint reaches the card's edges: Isya, the last row", async ({ page }) => {
+  test("the next prayer's tint reaches the card's edges: Isya, the last row", async ({ page, shot }) => {
     // 19:00 in Jakarta: Isya (19:20) is next.
     await openAt(page, '2025-03-10T12:00:00Z', JAKARTA)
     await expect(page.getByRole('listitem', { name: 'Isya, 19:20, salat berikutnya' })).toBeVisible()
     await tintReachesCard(page, 'bottom')
     await page.getByRole('list', { name: 'Jadwal salat hari ini' }).scrollIntoViewIfNeeded()
-    await shot(page, 'hardening-03-prayer-isya-light')
+    await shot('hardening-03-prayer-isya-light')
   })
 
-  test("the next prayer's tint reaches the card's edges: Subuh, the first row, in dark", async ({ page }) => {
+  test("the next prayer's tint reaches the card's edges: Subuh, the first row, in @dark", async ({ page, shot }) => {
     // 03:00 in Jakarta: Subuh (04:43) is next.
-    await openAt(page, '2025-03-09T20:00:00Z', { ...JAKARTA, ...DARK })
+    await openAt(page, '2025-03-09T20:00:00Z', JAKARTA)
     await expect(page.getByRole('listitem', { name: /^Subuh, \d\d:\d\d, salat berikutnya$/ })).toBeVisible()
     await tintReachesCard(page, 'top')
     await page.getByRole('list', { name: 'Jadwal salat hari ini' }).scrollIntoViewIfNeeded()
-    await shot(page, 'hardening-04-prayer-subuh-dark')
+    await shot('hardening-04-prayer-subuh-dark')
   })
 })
 
 test.describe('licences', () => {
-  for (const [mode, stored] of [
-    ['light', RETURNING_USER],
-    ['dark', { ...RETURNING_USER, ...DARK }],
-  ] as const) {
-    test(`a licence text reads as paragraphs (${mode})`, async ({ page }) => {
-      await seedStorage(page, stored)
+  for (const mode of ['light', 'dark'] as const) {
+    test(`a licence text reads as paragraphs (@${mode})`, async ({ page, shot }) => {
+      await seedStorage(page, RETURNING_USER)
       await page.goto('/lisensi')
       const card = page.getByRole('heading', { name: 'Amiri' }).locator('xpath=..')
       await card.getByRole('button', { name: 'Baca teks lisensi' }).click()
@@ -143,40 +135,35 @@ test.describe('licences', () => {
       )
       await text.getByText(/^Copyright/).evaluate((el) => el.scrollIntoView({ block: 'start' }))
       await page.mouse.wheel(0, 420)
-      await page.waitForTimeout(200)
-      await shot(page, `hardening-05-licence-${mode}`)
+      await shot(`hardening-05-licence-${mode}`)
     })
   }
 })
 
-for (const [mode, stored] of [
-  ['light', RETURNING_USER],
-  ['dark', { ...RETURNING_USER, ...DARK }],
-] as const) {
-  test(`the about dialog names no portal where the build sets no address (${mode})`, async ({ page }) => {
-    await seedStorage(page, stored)
+for (const mode of ['light', 'dark'] as const) {
+  test(`the about dialog names no portal where the build sets no address (@${mode})`, async ({ page, shot }) => {
+    await seedStorage(page, RETURNING_USER)
     await page.goto('/jadwal')
     await page.getByRole('button', { name: 'Profil' }).click()
     await page.getByRole('button', { name: /^Tentang Aplikasi/ }).click()
     const dialog = page.getByRole('dialog', { name: 'Tentang Kelmira' })
     await expect(dialog).toContainText('Siaran Darurat Mutawwif.')
     await expect(dialog).not.toContainText('Portal mitra')
-    await page.waitForTimeout(300)
-    await shot(page, `hardening-06-about-${mode}`)
+    await shot(`hardening-06-about-${mode}`)
   })
 }
 
-test("the permission page on the web in dark mode shows the browser's refusal and lets the user on", async ({
+test("the permission page on the web in @dark mode shows the browser's refusal and lets the user on", async ({
   page,
+  shot,
 }) => {
-  await browserNotifications(page, 'denied')
-  await seedStorage(page, DARK)
+  await recordNotifications(page, 'denied')
   await page.goto('/')
   await page.getByRole('button', { name: 'Mulai' }).click()
   await page.getByRole('button', { name: 'Lewati' }).click()
   await expect(page.getByRole('heading', { name: /Izinkan notifikasi/ })).toBeVisible()
   await expect.poll(() => rowState(page, /^Notifikasi/)).toBe('denied')
-  await shot(page, 'hardening-10-permission-page-refused-dark')
+  await shot('hardening-10-permission-page-refused-dark')
   await page.getByRole('button', { name: 'Lanjut' }).click()
   await expect(tabBar(page)).toBeVisible()
 })
@@ -222,19 +209,23 @@ test('the splash paints its word and tagline in the interface font from the firs
   ])
 })
 
-test('under the Content-Security-Policy the offline build loads every page it is walked through', async ({ page }) => {
+test('under the Content-Security-Policy the offline build loads every page it is walked through', async ({
+  page,
+  idle,
+  shot,
+}) => {
   const policyReport = await watchPolicy(page)
   await page.goto('/')
   await page.getByRole('button', { name: 'Mulai' }).click()
   await page.getByRole('button', { name: 'Lewati' }).click()
   // On the web the page shows the browser's own notification permission and does not hold the user.
   await expect(page.getByRole('heading', { name: /Izinkan notifikasi/ })).toBeVisible()
-  await shot(page, 'hardening-09-permission-page-light')
+  await shot('hardening-09-permission-page-light')
   await page.getByRole('button', { name: 'Lanjut' }).click()
   await expect(tabBar(page)).toBeVisible()
   for (const path of ['/jadwal', '/kiblat', '/kalender', '/lisensi', '/panduan', '/timeline', '/admin']) {
     await page.goto(path)
-    await page.waitForLoadState('networkidle')
+    await idle()
   }
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toContain("connect-src 'self';")

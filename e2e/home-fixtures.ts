@@ -1,11 +1,5 @@
-import type { Page } from '@playwright/test'
 import { FakeBackend } from '../test/backend/fake-backend'
-import { routeTestBackend, storedSession } from '../test/backend/playwright'
-import { RETURNING_USER, seedStorage, type StoredValues } from './fixtures'
-
-export const siti = { id: 'user-siti', email: 'siti@example.com' }
-export const budi = { id: 'user-budi', email: 'budi@example.com' }
-export const ustadz = { id: 'user-ustadz', email: 'ustadz@example.com' }
+import { budi, siti, ustadz } from './people'
 
 const DAY = 24 * 60 * 60 * 1000
 /** A calendar date in Jakarta, where the journeys' browser lives, `offset` days from today. */
@@ -140,18 +134,3 @@ export function homeBackend(): FakeBackend {
   ])
   return backend
 }
-
-/** Opens `path` as `user` (or a guest), with the backend answering and `stored` preferences. */
-export async function openAs(
-  page: Page,
-  backend: FakeBackend,
-  user: { id: string; email: string },
-  path: string,
-  stored: StoredValues = {},
-) {
-  await routeTestBackend(page, backend)
-  await seedStorage(page, { ...RETURNING_USER, ...storedSession(user), ...stored })
-  await page.goto(path)
-}
-
-export const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }

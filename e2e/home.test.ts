@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test'
-import { budi, DARK, homeBackend, jakartaDate, openAs, siti, ustadz } from './home-fixtures'
-import { expect, shot, test } from './fixtures'
+import { expect, tabBar, test } from './fixtures'
+import { homeBackend, jakartaDate } from './home-fixtures'
+import { budi, siti, ustadz } from './people'
 import { mouseDrag, sheetPanelHeight, sheetShare, touchDrag } from './sheet-fixtures'
-
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
 const broadcastCard = (page: Page) => page.getByRole('group', { name: 'Kabar mutawwif terbaru' })
 
-test('home: a signed-in pilgrim sees the next prayer, the latest broadcast and the group', async ({ page }) => {
+test('home: a signed-in pilgrim sees the next prayer, the latest broadcast and the group', async ({
+  page,
+  shot,
+  signIn,
+}) => {
   const backend = homeBackend()
-  await openAs(page, backend, siti, '/beranda')
+  await signIn(siti, backend)
+  await page.goto('/beranda')
   await expect(page.getByRole('heading', { name: 'Siti Aminah' })).toBeVisible()
   await expect(page.getByText(/^SALAT BERIKUTNYA · /)).toBeVisible()
   await expect(page.getByText(/(jam \d+ menit|menit|detik) lagi$/)).toBeVisible()
@@ -19,7 +21,7 @@ test('home: a signed-in pilgrim sees the next prayer, the latest broadcast and t
   await expect(page.getByText('KLOTER GA-01')).toBeVisible()
   await expect(page.getByText('H-20 menuju keberangkatan')).toBeVisible()
   await expect(page.getByText(/^Berangkat \d+\/\d+\/\d{4} · Dikelola admin travel$/)).toBeVisible()
-  await shot(page, 'home-01-pilgrim-light')
+  await shot('home-01-pilgrim-light')
 
   // A broadcast arrives on the realtime feed: the card follows without a reload.
   backend.insertFromOutside('broadcasts', {
@@ -31,7 +33,7 @@ test('home: a signed-in pilgrim sees the next prayer, the latest broadcast and t
   })
   await expect(broadcastCard(page)).toContainText('PERINGATAN DARURAT')
   await expect(broadcastCard(page)).toContainText('Kumpul di lobi')
-  await shot(page, 'home-02-urgent-broadcast')
+  await shot('home-02-urgent-broadcast')
 
   // The card opens the broadcasts page, which merges the live feed with its fetched list.
   await broadcastCard(page).click()
@@ -47,39 +49,38 @@ test('home: a signed-in pilgrim sees the next prayer, the latest broadcast and t
   })
   await expect(cards).toHaveText(['Makan malam', 'Kumpul di lobi', 'Koper diberi pita hijau', 'Selamat datang'])
   await expect(page.getByRole('button', { name: 'Kirim Siaran' })).toHaveCount(0)
-  await page.waitForTimeout(400)
-  await shot(page, 'home-03-broadcasts-page')
+  await shot('home-03-broadcasts-page')
 
   await page.getByRole('button', { name: 'Kembali' }).click()
   await expect(broadcastCard(page)).toContainText('Makan malam')
 })
 
-test('home: dark mode, and the drawer', async ({ page }) => {
-  await openAs(page, homeBackend(), siti, '/beranda', DARK)
+test('home: @dark mode, and the drawer', async ({ page, shot, signIn }) => {
+  await signIn(siti, homeBackend())
+  await page.goto('/beranda')
   await expect(broadcastCard(page)).toContainText('Koper diberi pita hijau')
-  await shot(page, 'home-04-pilgrim-dark')
+  await shot('home-04-pilgrim-dark')
   await page.getByRole('button', { name: 'Menu', exact: true }).click()
   await expect(page.getByText('Kode kloter: GA-01')).toBeVisible()
   await expect(page.getByRole('button', { name: /^Ubah Data/ })).toContainText('Perbarui nama dan nomor HP')
-  await page.waitForTimeout(400)
-  await shot(page, 'home-05-drawer-dark')
+  await shot('home-05-drawer-dark')
   await page.getByRole('button', { name: /^Pengumuman Mutawwif/ }).click()
   await expect(page.getByRole('heading', { name: 'Pengumuman' })).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Koper diberi pita hijau', level: 3 })).toBeVisible()
-  await page.waitForTimeout(400)
-  await shot(page, 'home-07-broadcasts-dark')
+  await shot('home-07-broadcasts-dark')
 })
 
-test('timeline: both modes, and the chosen mode survives a reload', async ({ page }) => {
+test('timeline: both modes, and the chosen mode survives a reload', async ({ page, shot, signIn }) => {
   const backend = homeBackend()
-  await openAs(page, backend, siti, '/timeline')
+  await signIn(siti, backend)
+  await page.goto('/timeline')
   await expect(page.getByText('Umrah Maret')).toBeVisible()
   const list = page.getByRole('list', { name: 'Jadwal per hari' })
   await expect(list.getByRole('listitem')).toHaveCount(3)
   await expect(list.getByRole('listitem').nth(1)).toHaveAttribute('data-day-state', 'current')
   await expect(list.getByText('SEDANG BERLANGSUNG')).toBeVisible()
   await expect(page.getByText(`Hari 2 · ${Number(jakartaDate(0).slice(8))} `, { exact: false })).toBeVisible()
-  await shot(page, 'timeline-01-list-light')
+  await shot('timeline-01-list-light')
 
   // The group's schedule: ticking a row shows at once and reaches the backend.
   const prep = page.getByLabel('Persiapan', { exact: true })
@@ -104,8 +105,7 @@ test('timeline: both modes, and the chosen mode survives a reload', async ({ pag
   await expect(cards.getByRole('listitem')).toHaveCount(3)
   await expect(cards.getByRole('listitem').nth(1)).toHaveAttribute('data-expanded', 'true')
   await expect(cards.getByText('Bawa sajadah kecil')).toBeVisible()
-  await page.waitForTimeout(300) // the switch's 200 ms colour change
-  await shot(page, 'timeline-02-cards-light')
+  await shot('timeline-02-cards-light')
 
   await page.reload()
   await expect(page.getByRole('button', { name: 'Kartu' })).toHaveAttribute('aria-pressed', 'true')
@@ -133,9 +133,12 @@ for (const [who, user] of [
   ]) {
     test(`timeline (${who}, ${size.width}x${size.height}): the days keep at least half the body or scroll with it`, async ({
       page,
+      shot,
+      signIn,
     }) => {
       await page.setViewportSize(size)
-      await openAs(page, homeBackend(), user, '/timeline')
+      await signIn(user, homeBackend())
+      await page.goto('/timeline')
       const list = page.getByRole('list', { name: 'Jadwal per hari' })
       await expect(list.getByRole('listitem')).toHaveCount(3)
       const area = page.locator('[data-scroll-all]')
@@ -150,28 +153,29 @@ for (const [who, user] of [
       if (!room.scrollAll) expect(room.days).toBeGreaterThanOrEqual(room.area / 2)
       await list.getByRole('listitem').last().scrollIntoViewIfNeeded()
       await expect(list.getByRole('listitem').last().getByRole('heading', { level: 3 })).toBeInViewport()
-      await shot(page, `timeline-05-room-${who}-${size.width}x${size.height}`)
+      await shot(`timeline-05-room-${who}-${size.width}x${size.height}`)
     })
   }
 }
 
-test('timeline: dark mode in both modes', async ({ page }) => {
-  await openAs(page, homeBackend(), siti, '/timeline', DARK)
+test('timeline: @dark mode in both modes', async ({ page, shot, signIn }) => {
+  await signIn(siti, homeBackend())
+  await page.goto('/timeline')
   await expect(page.getByText('SEDANG BERLANGSUNG')).toBeVisible()
-  await shot(page, 'timeline-03-list-dark')
+  await shot('timeline-03-list-dark')
   await page.getByRole('button', { name: 'Kartu' }).click()
   await expect(page.getByText('Bawa sajadah kecil')).toBeVisible()
-  await page.waitForTimeout(300) // the switch's 200 ms colour change
-  await shot(page, 'timeline-04-cards-dark')
+  await shot('timeline-04-cards-dark')
 })
 
-test('a pilgrim without a group: activation on home, no trip on the timeline', async ({ page }) => {
+test('a pilgrim without a group: activation on home, no trip on the timeline', async ({ page, shot, signIn }) => {
   const backend = homeBackend()
-  await openAs(page, backend, budi, '/beranda')
+  await signIn(budi, backend)
+  await page.goto('/beranda')
   await expect(page.getByText('STATUS KLOTER')).toBeVisible()
   await expect(page.getByText('Belum terhubung ke kode kloter')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Aktivasi Kode Kloter' })).toBeVisible()
-  await shot(page, 'home-06-no-group')
+  await shot('home-06-no-group')
   await tabBar(page).getByRole('button', { name: 'Timeline' }).click()
   await expect(page.getByText('Jadwal belum tersedia')).toBeVisible()
   await expect(page.getByText('Mutawwif belum mengirim jadwal perjalanan untuk grup Anda.')).toBeVisible()
@@ -185,7 +189,7 @@ test('a pilgrim without a group: activation on home, no trip on the timeline', a
   const prep = page.getByLabel('Persiapan', { exact: true })
   await expect(prep).toContainText('Persiapan mandiri')
   await expect(prep).toContainText('0/17 selesai')
-  await shot(page, 'timeline-05-no-trip')
+  await shot('timeline-05-no-trip')
   // A built-in tick made here is also sent to the backend, as the checklist page does.
   await prep.getByRole('checkbox').first().check()
   await expect(prep).toContainText('1/17 selesai')
@@ -194,9 +198,10 @@ test('a pilgrim without a group: activation on home, no trip on the timeline', a
     .toContainEqual(expect.objectContaining({ user_id: budi.id, item_id: 'h5.paspor', done: true }))
 })
 
-test('a mutawwif composes an urgent broadcast and opens the members sheet', async ({ page }) => {
+test('a mutawwif composes an urgent broadcast and opens the members sheet', async ({ page, shot, signIn }) => {
   const backend = homeBackend()
-  await openAs(page, backend, ustadz, '/beranda')
+  await signIn(ustadz, backend)
+  await page.goto('/beranda')
   await expect(page.getByText('MODE STAF · MUTAWWIF')).toBeVisible()
   await expect(page.getByText('Kloter aktif: GA-01, GA-02')).toBeVisible()
   await page.getByRole('button', { name: 'Kirim Siaran Baru ke Kloter' }).click()
@@ -212,11 +217,11 @@ test('a mutawwif composes an urgent broadcast and opens the members sheet', asyn
   await composer.getByLabel('Judul Pengumuman').fill('  Kumpul di Pintu 1 ')
   await composer.getByLabel('Isi Pesan / Instruksi').fill('Pukul 05.00 setelah Subuh.')
   await composer.getByRole('switch', { name: /Tandai sebagai Darurat/ }).check()
-  await shot(page, 'broadcast-01-composer')
+  await shot('broadcast-01-composer')
   // On a short screen (the keyboard up) it takes the whole height and its fields scroll.
   await page.setViewportSize({ width: 412, height: 480 })
   await expect.poll(() => sheetPanelHeight(page)).toBeCloseTo(480, 0)
-  await shot(page, 'broadcast-01b-composer-short-screen')
+  await shot('broadcast-01b-composer-short-screen')
   await page.setViewportSize({ width: 412, height: 915 })
   await composer.getByRole('button', { name: 'Kirim Siaran Sekarang' }).click()
   await expect(page.getByText('Siaran berhasil dikirim ke kloter GA-02!')).toBeVisible()
@@ -231,8 +236,7 @@ test('a mutawwif composes an urgent broadcast and opens the members sheet', asyn
   })
   await expect(page.getByRole('heading', { name: 'Kumpul di Pintu 1', level: 3 })).toBeVisible()
   await expect(page.getByText('Menampilkan 2 kloter yang Anda kelola')).toBeVisible()
-  await page.waitForTimeout(300)
-  await shot(page, 'broadcast-02-staff-page')
+  await shot('broadcast-02-staff-page')
 
   await page.getByRole('button', { name: 'Kembali' }).click()
   await tabBar(page).getByRole('button', { name: 'Timeline' }).click()
@@ -242,14 +246,13 @@ test('a mutawwif composes an urgent broadcast and opens the members sheet', asyn
   await expect(sheet.getByRole('listitem')).toHaveCount(3)
   await expect(sheet.getByText('Nomor HP belum diisi')).toBeVisible()
   await expect(sheet.getByText('Mutawwif', { exact: true })).toBeVisible()
-  await page.waitForTimeout(300)
-  await shot(page, 'timeline-06-members-sheet')
+  await shot('timeline-06-members-sheet')
   // It opens at 65 % of the screen; its head drags it up to 90 % and no further, and down.
   expect(await sheetShare(page)).toBeCloseTo(0.65, 2)
   const head = sheet.getByRole('heading', { name: 'Anggota Kloter GA-01' })
   await mouseDrag(page, head, -500)
   await expect.poll(() => sheetShare(page)).toBeCloseTo(0.9, 2)
-  await shot(page, 'timeline-07-members-sheet-dragged-up')
+  await shot('timeline-07-members-sheet-dragged-up')
   // A finger on the list resizes the sheet before the list moves.
   await touchDrag(page, sheet.getByRole('listitem').first(), 200)
   await expect.poll(() => sheetShare(page)).toBeCloseTo(0.9 - 200 / 915, 2)
@@ -258,13 +261,13 @@ test('a mutawwif composes an urgent broadcast and opens the members sheet', asyn
   await expect(sheet).toBeHidden()
 })
 
-test('staff sheets in the dark: the composer and the members sheet at their sizes', async ({ page }) => {
-  await openAs(page, homeBackend(), ustadz, '/beranda', DARK)
+test('staff sheets in the @dark: the composer and the members sheet at their sizes', async ({ page, shot, signIn }) => {
+  await signIn(ustadz, homeBackend())
+  await page.goto('/beranda')
   await page.getByRole('button', { name: 'Kirim Siaran Baru ke Kloter' }).click()
   const composer = page.getByRole('form', { name: 'Kirim Siaran ke Jamaah' })
   await expect(composer).toBeVisible()
-  await page.waitForTimeout(300)
-  await shot(page, 'broadcast-01-composer-dark')
+  await shot('broadcast-01-composer-dark')
   await page.goBack()
   await expect(composer).toBeHidden()
 
@@ -273,11 +276,10 @@ test('staff sheets in the dark: the composer and the members sheet at their size
   await page.getByRole('button', { name: 'Jamaah' }).click()
   const sheet = page.getByRole('dialog', { name: 'Anggota Kloter GA-01' })
   await expect(sheet.getByRole('listitem')).toHaveCount(3)
-  await page.waitForTimeout(300)
-  await shot(page, 'timeline-06-members-sheet-dark')
+  await shot('timeline-06-members-sheet-dark')
   await mouseDrag(page, sheet.getByRole('heading', { name: 'Anggota Kloter GA-01' }), -500)
   await expect.poll(() => sheetShare(page)).toBeCloseTo(0.9, 2)
-  await shot(page, 'timeline-07-members-sheet-dragged-up-dark')
+  await shot('timeline-07-members-sheet-dragged-up-dark')
   // Back closes it, as before.
   await page.goBack()
   await expect(sheet).toBeHidden()

@@ -1,12 +1,7 @@
 import { FakeBackend, restErrorReply } from '../test/backend/fake-backend'
-import { routeTestBackend, storedSession } from '../test/backend/playwright'
 import { installStaffAdmin } from '../test/backend/staff-admin-function'
-import { expect, seedStorage, shot, test } from './fixtures'
-
-// The build whose backend address is the test backend.
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
-
-const admin = { id: 'u-ad', email: 'adi@berkah.test' }
+import { expect, test } from './fixtures'
+import { admin } from './people'
 
 function backend(): FakeBackend {
   const fake = new FakeBackend()
@@ -19,11 +14,10 @@ function backend(): FakeBackend {
   return fake
 }
 
-test('portal forms: a refused group keeps the form open with everything typed', async ({ page }) => {
+test('portal forms: a refused group keeps the form open with everything typed', async ({ page, shot, signIn }) => {
   const fake = backend()
   fake.script({ method: 'POST', path: '/rest/v1/groups' }, restErrorReply('23505', 'duplicate key'))
-  await routeTestBackend(page, fake)
-  await seedStorage(page, storedSession(admin))
+  await signIn(admin, fake)
   await page.goto('/admin/kloter')
   await page.getByRole('button', { name: 'Tambah kloter' }).click()
   const form = page.getByRole('dialog')
@@ -37,8 +31,7 @@ test('portal forms: a refused group keeps the form open with everything typed', 
   await expect(form.getByLabel('Nama kloter')).toHaveValue('Umrah Oktober Kedua')
   await expect(form.getByRole('button', { name: 'Simpan' })).toBeEnabled()
   // Past the dialog's opening fade.
-  await page.waitForTimeout(400)
-  await shot(page, 'portal-forms-01-group-refused')
+  await shot('portal-forms-01-group-refused')
 
   await form.getByLabel('Kode kloter').fill('QRM-OKT-2026-B')
   await expect(form.getByRole('alert')).toHaveCount(0)
@@ -48,11 +41,14 @@ test('portal forms: a refused group keeps the form open with everything typed', 
   await expect(page.getByRole('article', { name: 'Kloter QRM-OKT-2026-B' })).toBeVisible()
 })
 
-test('portal forms: a refused redeem code keeps the form open with everything typed', async ({ page }) => {
+test('portal forms: a refused redeem code keeps the form open with everything typed', async ({
+  page,
+  shot,
+  signIn,
+}) => {
   const fake = backend()
   fake.script({ method: 'POST', path: '/rest/v1/redeem_codes' }, 'network-error')
-  await routeTestBackend(page, fake)
-  await seedStorage(page, storedSession(admin))
+  await signIn(admin, fake)
   await page.goto('/admin/redeem')
   await page.getByRole('button', { name: 'Buat kode' }).click()
   const form = page.getByRole('dialog')
@@ -70,8 +66,7 @@ test('portal forms: a refused redeem code keeps the form open with everything ty
   )
   await expect(form.getByLabel('Kode')).toHaveValue('OKT26-KELUARGA')
   await expect(form.getByLabel('Maksimal penukaran')).toHaveValue('25')
-  await page.waitForTimeout(400)
-  await shot(page, 'portal-forms-02-redeem-refused')
+  await shot('portal-forms-02-redeem-refused')
 
   await form.getByRole('button', { name: 'Simpan' }).click()
   await expect(page.getByText('Kode redeem dibuat.')).toBeVisible()

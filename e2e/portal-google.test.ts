@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test'
 import { FakeBackend } from '../test/backend/fake-backend'
-import { routeTestBackend } from '../test/backend/playwright'
 import { installStaffAdmin } from '../test/backend/staff-admin-function'
-import { expect, shot, test } from './fixtures'
-
-// The build whose backend address is the test backend.
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
-
-const admin = { id: 'u-ad', email: 'adi@berkah.test' }
-const pilgrim = { id: 'u-ja', email: 'jamal@contoh.test' }
+import { expect, test } from './fixtures'
+import { admin, pilgrim } from './people'
 
 function backendFor(account: { id: string; email: string }): FakeBackend {
   const backend = new FakeBackend()
@@ -25,8 +19,7 @@ function backendFor(account: { id: string; email: string }): FakeBackend {
   return backend
 }
 
-async function signInWithGoogle(page: Page, backend: FakeBackend): Promise<void> {
-  await routeTestBackend(page, backend)
+async function signInWithGoogle(page: Page): Promise<void> {
   await page.goto('/admin')
   await expect(page).toHaveURL(/\/admin\/login$/)
   await page.getByRole('button', { name: 'Masuk dengan Google' }).click()
@@ -40,22 +33,32 @@ function expectBrowserFlow(backend: FakeBackend): void {
   expect(token!.params.get('grant_type')).toBe('pkce')
 }
 
-test('portal Google: a staff member signs in through the browser and lands on the dashboard', async ({ page }) => {
+test('portal Google: a staff member signs in through the browser and lands on the dashboard', async ({
+  page,
+  serve,
+  shot,
+}) => {
   const backend = backendFor(admin)
-  await signInWithGoogle(page, backend)
+  await serve(backend)
+  await signInWithGoogle(page)
   await expect(page.getByRole('heading', { name: 'Selamat datang, Admin Travel' })).toBeVisible()
   await expect(page).toHaveURL(/\/admin$/)
   expectBrowserFlow(backend)
-  await shot(page, 'portal-google-01-staff')
+  await shot('portal-google-01-staff')
 })
 
-test('portal Google: a pilgrim account signs in through the browser and ends on the refusal', async ({ page }) => {
+test('portal Google: a pilgrim account signs in through the browser and ends on the refusal', async ({
+  page,
+  serve,
+  shot,
+}) => {
   const backend = backendFor(pilgrim)
-  await signInWithGoogle(page, backend)
+  await serve(backend)
+  await signInWithGoogle(page)
   await expect(page.getByText(/^Akun ini berperan jamaah\./)).toBeVisible()
   await expect(page).toHaveURL(/\/admin\/login$/)
   await expect(page.getByRole('button', { name: 'Masuk dengan Google' })).toBeEnabled()
   expectBrowserFlow(backend)
   expect(backend.requestsTo('/auth/v1/logout')).toHaveLength(1)
-  await shot(page, 'portal-google-02-pilgrim')
+  await shot('portal-google-02-pilgrim')
 })

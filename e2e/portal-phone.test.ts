@@ -1,16 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { FakeBackend } from '../test/backend/fake-backend'
-import { routeTestBackend, storedSession } from '../test/backend/playwright'
 import { installStaffAdmin } from '../test/backend/staff-admin-function'
-import { expect, seedStorage, shot, test } from './fixtures'
+import { expect, PHONE, test } from './fixtures'
+import { admin } from './people'
 
-// The build whose backend address is the test backend.
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
-
-const PHONE = { width: 412, height: 915 }
 const DESKTOP = { width: 1440, height: 900 }
 
-const admin = { id: 'u-ad', email: 'adi@berkah.test' }
 const CODE = 'QRM-JAN-2027-RAMADHAN'
 
 function backend(): FakeBackend {
@@ -71,11 +66,12 @@ async function actionSizes(page: Page) {
 
 test('portal on a phone: whole dates, the whole group code, 44 px targets, and the page kept after a change', async ({
   page,
+  shot,
+  signIn,
 }) => {
   const fake = backend()
   await page.setViewportSize(PHONE)
-  await routeTestBackend(page, fake)
-  await seedStorage(page, storedSession(admin))
+  await signIn(admin, fake)
   await page.goto('/admin/itinerary')
   const day1 = page.getByRole('button', { name: /^Hari ke-1 — / })
   await expect(day1).toHaveText('Hari ke-1 — 20 Jan 2027 · Tiba di Jeddah, lanjut ke Madinah')
@@ -95,7 +91,7 @@ test('portal on a phone: whole dates, the whole group code, 44 px targets, and t
   // Every action of the page is a full touch target.
   const small = (await actionSizes(page)).filter((b) => b.width < 44 || b.height < 44)
   expect(small).toEqual([])
-  await shot(page, 'portal-phone-01-itinerary')
+  await shot('portal-phone-01-itinerary')
 
   // Tap day 1 far down, edit it: the page keeps the selection and where it was scrolled to.
   await day1.scrollIntoViewIfNeeded()
@@ -109,15 +105,14 @@ test('portal on a phone: whole dates, the whole group code, 44 px targets, and t
   await page.getByRole('button', { name: 'Ubah trip' }).click()
   const form = page.getByRole('dialog')
   await form.getByLabel('Judul trip').fill('Umrah Januari Keluarga')
-  await page.waitForTimeout(400)
-  await shot(page, 'portal-phone-02-trip-form')
+  await shot('portal-phone-02-trip-form')
   await form.getByRole('button', { name: 'Simpan' }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.getByRole('region', { name: 'Trip terpilih' })).toContainText('Umrah Januari Keluarga')
   await expect(page.getByRole('combobox', { name: 'Trip' })).toHaveText('Umrah Januari Keluarga')
   await expect(day1).toHaveClass(/Mui-selected/)
   expect(Math.abs((await main.evaluate((e) => e.scrollTop)) - before)).toBeLessThan(2)
-  await shot(page, 'portal-phone-03-after-change')
+  await shot('portal-phone-03-after-change')
 
   // The row actions of the other pages too.
   for (const [path, row, name] of [
@@ -129,15 +124,14 @@ test('portal on a phone: whole dates, the whole group code, 44 px targets, and t
     await expect(row).toBeVisible()
     expect((await actionSizes(page)).filter((b) => b.width < 44 || b.height < 44)).toEqual([])
     await row.scrollIntoViewIfNeeded()
-    await shot(page, `portal-phone-04-${name}`)
+    await shot(`portal-phone-04-${name}`)
   }
 })
 
-test('portal on a desktop: the actions keep their desktop size', async ({ page }) => {
+test('portal on a desktop: the actions keep their desktop size', async ({ page, shot, signIn }) => {
   const fake = backend()
   await page.setViewportSize(DESKTOP)
-  await routeTestBackend(page, fake)
-  await seedStorage(page, storedSession(admin))
+  await signIn(admin, fake)
   await page.goto('/admin/itinerary')
   await expect(page.getByRole('button', { name: /^Hari ke-9 — / })).toHaveClass(/Mui-selected/)
   // The desktop sizes: the theme's 52 px outlined button, the toolkit's 40 px icon button.
@@ -152,5 +146,5 @@ test('portal on a desktop: the actions keep their desktop size', async ({ page }
         .first(),
     ),
   ).toBe(1)
-  await shot(page, 'portal-phone-05-itinerary-desktop')
+  await shot('portal-phone-05-itinerary-desktop')
 })

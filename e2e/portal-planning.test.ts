@@ -1,18 +1,7 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { FakeBackend } from '../test/backend/fake-backend'
-import { routeTestBackend, storedSession } from '../test/backend/playwright'
-import { expect, RETURNING_USER, seedStorage, shot, test } from './fixtures'
-
-// The build whose backend address is the test backend.
-const BASE_URL = process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}`
-test.use({ baseURL: BASE_URL })
-
-const DESKTOP = { width: 1280, height: 800 }
-const PHONE = { width: 412, height: 915 }
-
-const superadmin = { id: 'u-sa', email: 'sari@kelmira.test' }
-const admin = { id: 'u-ad', email: 'adi@berkah.test' }
-const pilgrim = { id: 'u-ja', email: 'jamal@contoh.test' }
+import { DESKTOP, expect, PHONE, recordNotifications, shownNotifications, snackBarsGone, test } from './fixtures'
+import { admin, pilgrim, superadmin } from './people'
 
 function planningBackend(): FakeBackend {
   const backend = new FakeBackend()
@@ -33,23 +22,6 @@ function planningBackend(): FakeBackend {
   return backend
 }
 
-async function openAs(page: Page, backend: FakeBackend, user: { id: string; email: string }, path: string) {
-  await page.setViewportSize(DESKTOP)
-  await routeTestBackend(page, backend)
-  await seedStorage(page, storedSession(user))
-  await page.goto(path)
-}
-
-async function both(page: Page, name: string): Promise<void> {
-  await page.setViewportSize(DESKTOP)
-  await page.waitForTimeout(300)
-  await shot(page, `${name}-desktop`)
-  await page.setViewportSize(PHONE)
-  await page.waitForTimeout(300)
-  await shot(page, `${name}-phone`)
-  await page.setViewportSize(DESKTOP)
-}
-
 async function pickDay(page: Page, day: string) {
   const picker = page.getByRole('dialog').last()
   await picker.getByRole('gridcell', { name: day, exact: true }).click()
@@ -57,11 +29,16 @@ async function pickDay(page: Page, day: string) {
   await expect(page.getByRole('grid')).toHaveCount(0)
 }
 
-const snackGone = (page: Page) => page.waitForTimeout(4500)
-
-test('portal planning: an admin adds a trip, a day and items to a group itinerary', async ({ page }) => {
+test('portal planning: an admin adds a trip, a day and items to a group itinerary', async ({
+  page,
+  shot,
+  shotDesktopAndPhone,
+  signIn,
+}) => {
   const backend = planningBackend()
-  await openAs(page, backend, admin, '/admin/itinerary')
+  await page.setViewportSize(DESKTOP)
+  await signIn(admin, backend)
+  await page.goto('/admin/itinerary')
   await expect(page.getByRole('heading', { name: 'Itinerary' })).toBeVisible()
   await expect(page.getByRole('combobox', { name: 'Kloter' })).toContainText('Umrah Oktober (QRM-OKT-2026)')
   await expect(page.getByText('Belum ada trip untuk kloter ini. Tambahkan yang pertama di atas.')).toBeVisible()
@@ -108,8 +85,7 @@ test('portal planning: an admin adds a trip, a day and items to a group itinerar
       await page.getByRole('option', { name: 'keberangkatan' }).click()
       await item.getByRole('switch', { name: 'Wajib' }).check()
       await item.getByLabel('Catatan (opsional)').fill('Bawa paspor dan tiket')
-      await page.waitForTimeout(300)
-      await shot(page, 'planning-01-item-form')
+      await shot('planning-01-item-form')
     }
     await item.getByRole('button', { name: 'Simpan' }).click()
     await expect(page.getByText('Acara ditambahkan.')).toBeVisible()
@@ -127,20 +103,24 @@ test('portal planning: an admin adds a trip, a day and items to a group itinerar
     trip_day_id: backend.table('trip_days')[0]!.id,
   })
   await expect(page.getByRole('article').first()).toContainText('Terbang ke Jeddah')
-  await snackGone(page)
-  await both(page, 'planning-02-itinerary')
+  await snackBarsGone(page)
+  await shotDesktopAndPhone('planning-02-itinerary')
   for (const [size, name] of [
     [DESKTOP, 'desktop'],
     [PHONE, 'phone'],
   ] as const) {
     await page.setViewportSize(size)
     await page.getByRole('article').last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
-    await shot(page, `planning-02-itinerary-items-${name}`)
+    await shot(`planning-02-itinerary-items-${name}`)
   }
 })
 
-test('portal planning: an admin edits the H-7 schedule of a group', async ({ page }) => {
+test('portal planning: an admin edits the H-7 schedule of a group', async ({
+  page,
+  shot,
+  shotDesktopAndPhone,
+  signIn,
+}) => {
   const backend = planningBackend()
   backend.seed('prep_schedule', [
     {
@@ -164,7 +144,9 @@ test('portal planning: an admin edits the H-7 schedule of a group', async ({ pag
       link_to_guide_step: 'ihram-1',
     },
   ])
-  await openAs(page, backend, admin, '/admin/h7')
+  await page.setViewportSize(DESKTOP)
+  await signIn(admin, backend)
+  await page.goto('/admin/h7')
   await expect(page.getByRole('heading', { name: 'Jadwal H-7' })).toBeVisible()
   await expect(page.getByRole('article', { name: 'Jadwal Paspor' })).toBeVisible()
 
@@ -177,8 +159,7 @@ test('portal planning: an admin edits the H-7 schedule of a group', async ({ pag
   await page.getByRole('option', { name: 'Logistik' }).click()
   await form.getByLabel('Urutan tampil').fill('2')
   await form.getByRole('switch', { name: 'Wajib' }).uncheck()
-  await page.waitForTimeout(300)
-  await shot(page, 'planning-03-h7-form')
+  await shot('planning-03-h7-form')
   await form.getByRole('button', { name: 'Simpan' }).click()
   await expect(page.getByText('Jadwal ditambahkan.')).toBeVisible()
   expect(backend.requestsTo('/rest/v1/prep_schedule', 'POST')[0]!.body).toEqual({
@@ -204,13 +185,16 @@ test('portal planning: an admin edits the H-7 schedule of a group', async ({ pag
     group_code: 'QRM-OKT-2026',
   })
   await expect(page.getByRole('article')).toHaveText([/^H-7/, /^H-5/, /^H-4/])
-  await snackGone(page)
-  await both(page, 'planning-04-h7')
+  await snackBarsGone(page)
+  await shotDesktopAndPhone('planning-04-h7')
 })
 
 test('portal planning: a superadmin creates an H-7 template and an admin applies it to a group', async ({
   page,
-  browser,
+  newPage,
+  shot,
+  shotDesktopAndPhone,
+  signIn,
 }) => {
   const backend = planningBackend()
   backend.seed('prep_schedule', [
@@ -226,7 +210,9 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
       { id: 'ti-1', day_id: 'td-1', time: '08:00', title: 'Kumpul di bandara', sort_order: 0 },
       { id: 'ti-2', day_id: 'td-2', time: '05:00', title: 'Subuh di Masjid Nabawi', sort_order: 0, is_mandatory: true },
     ])
-  await openAs(page, backend, superadmin, '/admin/template')
+  await page.setViewportSize(DESKTOP)
+  await signIn(superadmin, backend)
+  await page.goto('/admin/template')
   await expect(page.getByText('Buat template sekali, pakai di banyak kloter.', { exact: false })).toBeVisible()
   await page.getByRole('button', { name: 'Template H-7', exact: true }).click()
   const form = page.getByRole('dialog', { name: 'Template H-7 baru' })
@@ -249,12 +235,14 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
     await expect(page.getByRole('dialog')).toHaveCount(0)
   }
   await expect(card.getByText('2 item')).toBeVisible()
-  await snackGone(page)
-  await both(page, 'planning-05-templates-superadmin')
+  await snackBarsGone(page)
+  await shotDesktopAndPhone('planning-05-templates-superadmin')
 
   // The admin's own session, in its own browser context.
-  const adminPage = await newPage(browser)
-  await openAs(adminPage, backend, admin, '/admin/template')
+  const adminPage = await newPage()
+  await adminPage.setViewportSize(DESKTOP)
+  await signIn(admin, backend, adminPage)
+  await adminPage.goto('/admin/template')
   await expect(adminPage.getByText('Pilih template, lalu terapkan', { exact: false })).toBeVisible()
   await expect(adminPage.getByRole('button', { name: 'Tambah item' })).toHaveCount(0)
   await adminPage
@@ -267,8 +255,7 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
   await pick.getByRole('button', { name: 'Lanjut' }).click()
   const confirm = adminPage.getByRole('dialog', { name: 'Terapkan template Persiapan Standar?' })
   await expect(confirm).toContainText('2 item akan disalin ke kloter QRM-OKT-2026. Kloter ini sudah punya 1 item;')
-  await adminPage.waitForTimeout(300)
-  await shot(adminPage, 'planning-06-apply-confirm')
+  await shot('planning-06-apply-confirm', adminPage)
   const before = backend.requestsTo('/rest/v1/prep_schedule', 'POST').length
   await confirm.getByRole('button', { name: 'Terapkan' }).click()
   await expect(adminPage.getByText('2 item disalin ke kloter QRM-OKT-2026.')).toBeVisible()
@@ -312,8 +299,7 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
   await adminPage.getByRole('option', { name: 'Umrah Desember (QRM-DES-2026)' }).click()
   await apply.getByRole('button', { name: 'Pilih tanggal' }).click()
   await pickDay(adminPage, '15')
-  await adminPage.waitForTimeout(300)
-  await shot(adminPage, 'planning-07-apply-trip')
+  await shot('planning-07-apply-trip', adminPage)
   await apply.getByRole('button', { name: 'Lanjut' }).click()
   await adminPage
     .getByRole('dialog', { name: 'Terapkan template Umrah 9 Hari?' })
@@ -326,19 +312,12 @@ test('portal planning: a superadmin creates an H-7 template and an admin applies
   await adminPage.context().close()
 })
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    serviceWorkers: 'block',
-    baseURL: BASE_URL,
-  })
-  return context.newPage()
-}
-
 test('portal planning: a portal broadcast reaches a signed-in pilgrim on the realtime feed', async ({
   page,
-  browser,
+  newPage,
+  shot,
+  shotDesktopAndPhone,
+  signIn,
 }) => {
   const backend = planningBackend()
   backend.seed('broadcasts', [
@@ -352,52 +331,45 @@ test('portal planning: a portal broadcast reaches a signed-in pilgrim on the rea
       author_id: 'u-ad',
     },
   ])
-  const phone = await newPage(browser)
-  await phone.addInitScript(() => {
-    const shown: Array<{ title: string; body: string }> = []
-    ;(window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown
-    class RecordingNotification {
-      static permission = 'granted'
-      static requestPermission = async () => 'granted'
-      onclick: unknown = null
-      constructor(title: string, options: { body?: string } = {}) {
-        shown.push({ title, body: options.body ?? '' })
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true })
-  })
+  const phone = await newPage()
+  await recordNotifications(phone)
   await phone.setViewportSize(PHONE)
-  await routeTestBackend(phone, backend)
-  await seedStorage(phone, { ...RETURNING_USER, ...storedSession(pilgrim) })
+  await signIn(pilgrim, backend, phone)
   await phone.goto('/beranda')
   await expect.poll(() => backend.realtime.openChannels().map((c) => c.name)).toContain('broadcasts-notify-u-ja')
 
-  await openAs(page, backend, admin, '/admin/broadcast')
+  await page.setViewportSize(DESKTOP)
+
+  await signIn(admin, backend)
+
+  await page.goto('/admin/broadcast')
   await expect(page.getByRole('article', { name: 'Kabar Manasik di aula' })).toBeVisible()
   await page.getByLabel('Judul').fill('Kumpul di lobi hotel')
   await page.getByLabel('Isi kabar').fill('Bus ke Masjid Quba berangkat 10 menit lagi.')
   await page.getByRole('switch', { name: 'Penting (notifikasi push)' }).check()
-  await page.waitForTimeout(300)
-  await shot(page, 'planning-08-broadcast-compose')
+  await shot('planning-08-broadcast-compose')
   await page.getByRole('button', { name: 'Kirim ke kloter' }).click()
   await expect(page.getByText('Kabar terkirim.')).toBeVisible()
   await expect(page.getByLabel('Judul')).toHaveValue('')
   await expect(page.getByRole('article').first()).toContainText('Kumpul di lobi hotel')
   await expect(page.getByRole('article').first().getByText('Penting')).toBeVisible()
 
-  const shown = () => phone.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications)
+  const shown = async () => (await shownNotifications(phone)).map(({ title, body }) => ({ title, body }))
   await expect
     .poll(shown)
     .toEqual([
       { title: 'DARURAT [QRM-OKT-2026]: Kumpul di lobi hotel', body: 'Bus ke Masjid Quba berangkat 10 menit lagi.' },
     ])
-  await snackGone(page)
-  await both(page, 'planning-09-broadcast')
+  await snackBarsGone(page)
+  await shotDesktopAndPhone('planning-09-broadcast')
   await phone.context().close()
 })
 
-test('portal planning: the members page shows each pilgrim with checklist and course progress', async ({ page }) => {
+test('portal planning: the members page shows each pilgrim with checklist and course progress', async ({
+  page,
+  shotDesktopAndPhone,
+  signIn,
+}) => {
   const backend = planningBackend()
   backend
     .seed('checklist_progress', [
@@ -410,7 +382,9 @@ test('portal planning: the members page shows each pilgrim with checklist and co
       { user_id: 'u-ja', stage_id: 'niat-ihram', passed: true, score: 100 },
       { user_id: 'u-ja', stage_id: 'thawaf', passed: false, score: 60 },
     ])
-  await openAs(page, backend, admin, '/admin/jamaah')
+  await page.setViewportSize(DESKTOP)
+  await signIn(admin, backend)
+  await page.goto('/admin/jamaah')
   await expect(page.getByRole('heading', { name: 'Jamaah' })).toBeVisible()
   const jamal = page.getByRole('article', { name: 'Jamaah Jamal Hasan' })
   await expect(jamal).toContainText('HP: 081298765432')
@@ -419,5 +393,5 @@ test('portal planning: the members page shows each pilgrim with checklist and co
   await expect(page.getByRole('article', { name: 'Jamaah Rizki' })).toContainText('HP: -')
   await expect(page.getByRole('article', { name: 'Jamaah Fatimah Zahra' })).toContainText('Kursus: belum ada data')
   await expect(page.getByRole('article')).toHaveText([/^Rizki/, /^Jamal Hasan/, /^Fatimah Zahra/])
-  await both(page, 'planning-10-members')
+  await shotDesktopAndPhone('planning-10-members')
 })

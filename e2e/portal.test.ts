@@ -1,18 +1,7 @@
-import type { Page } from '@playwright/test'
 import { FakeBackend } from '../test/backend/fake-backend'
-import { routeTestBackend, storedSession } from '../test/backend/playwright'
 import { installStaffAdmin } from '../test/backend/staff-admin-function'
-import { expect, seedStorage, shot, test } from './fixtures'
-
-// The build whose backend address is the test backend.
-test.use({ baseURL: process.env.E2E_BACKEND_BASE_URL ?? `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4174}` })
-
-const DESKTOP = { width: 1280, height: 800 }
-const PHONE = { width: 412, height: 915 }
-
-const superadmin = { id: 'u-sa', email: 'sari@kelmira.test' }
-const admin = { id: 'u-ad', email: 'adi@berkah.test' }
-const pilgrim = { id: 'u-ja', email: 'jamal@contoh.test' }
+import { DESKTOP, expect, seedStorage, snackBarsGone, test } from './fixtures'
+import { admin, pilgrim, superadmin } from './people'
 
 function portalBackend(): FakeBackend {
   const backend = new FakeBackend()
@@ -79,33 +68,19 @@ function portalBackend(): FakeBackend {
   return backend
 }
 
-async function openSignedIn(page: Page, backend: FakeBackend, user: { id: string; email: string }, path: string) {
-  await routeTestBackend(page, backend)
-  await seedStorage(page, storedSession(user))
-  await page.goto(path)
-}
-
-async function both(page: Page, name: string): Promise<void> {
-  await page.setViewportSize(DESKTOP)
-  await page.waitForTimeout(250)
-  await shot(page, `${name}-desktop`)
-  await page.setViewportSize(PHONE)
-  await page.waitForTimeout(250)
-  await shot(page, `${name}-phone`)
-  await page.setViewportSize(DESKTOP)
-}
-
 test('portal: a signed-out visit reaches the sign-in page; an admin signs in by e-mail to the dashboard', async ({
   page,
+  serve,
+  shotDesktopAndPhone,
 }) => {
   const backend = portalBackend()
   await page.setViewportSize(DESKTOP)
-  await routeTestBackend(page, backend)
+  await serve(backend)
   await page.goto('/admin')
   await expect(page).toHaveURL(/\/admin\/login$/)
   await expect(page.getByRole('heading', { name: 'Portal Mitra Travel & Mutawwif' })).toBeVisible()
   await expect(page.getByText('dapat mengajukan kemitraan di https://kelmira.test/mitra.')).toBeVisible()
-  await both(page, 'portal-01-sign-in')
+  await shotDesktopAndPhone('portal-01-sign-in')
 
   await page.getByRole('button', { name: 'Masuk dengan Email & Kata Sandi (Akun Demo)' }).click()
   await page.getByLabel('Email').fill(' adi@berkah.test ')
@@ -116,31 +91,38 @@ test('portal: a signed-out visit reaches the sign-in page; an admin signs in by 
   await expect(page.getByRole('region', { name: 'Travel' })).toHaveCount(0)
   await expect(page.getByRole('region', { name: 'Kloter' })).toBeVisible()
   await expect(page.getByRole('navigation', { name: 'Navigasi portal' })).toHaveAttribute('data-extended', 'true')
-  await both(page, 'portal-02-dashboard')
+  await shotDesktopAndPhone('portal-02-dashboard')
 
   await page.setViewportSize({ width: 1099, height: 800 })
   await expect(page.getByRole('navigation', { name: 'Navigasi portal' })).toHaveAttribute('data-extended', 'false')
 })
 
-test('portal: a pilgrim account is refused with the pilgrim card', async ({ page }) => {
+test('portal: a pilgrim account is refused with the pilgrim card', async ({ page, shotDesktopAndPhone, signIn }) => {
   const backend = portalBackend()
   await page.setViewportSize(DESKTOP)
-  await openSignedIn(page, backend, pilgrim, '/admin/kloter')
+  await signIn(pilgrim, backend)
+  await page.goto('/admin/kloter')
   await expect(page.getByRole('heading', { name: 'Portal Khusus Mitra & Mutawwif' })).toBeVisible()
   await expect(
     page.getByText('Akun Google (jamal@contoh.test) terdaftar sebagai jamaah.', { exact: false }),
   ).toBeVisible()
   await expect(page.getByText('aplikasi Android Kelmira di https://kelmira.test.', { exact: false })).toBeVisible()
   expect(backend.requestsTo('/rest/v1/groups')).toHaveLength(0)
-  await both(page, 'portal-03-pilgrim-refused')
+  await shotDesktopAndPhone('portal-03-pilgrim-refused')
   await page.getByRole('button', { name: 'Keluar dan masuk akun lain' }).click()
   await expect(page).toHaveURL(/\/admin\/login$/)
 })
 
-test('portal: an admin creates and edits a group and assigns its mutawwif', async ({ page }) => {
+test('portal: an admin creates and edits a group and assigns its mutawwif', async ({
+  page,
+  shot,
+  shotDesktopAndPhone,
+  signIn,
+}) => {
   const backend = portalBackend()
   await page.setViewportSize(DESKTOP)
-  await openSignedIn(page, backend, admin, '/admin/kloter')
+  await signIn(admin, backend)
+  await page.goto('/admin/kloter')
   await expect(page.getByRole('heading', { name: 'Kloter & Staf Mutawwif' })).toBeVisible()
   await expect(page.getByText('Tim Mutawwif (2 aktif)')).toBeVisible()
 
@@ -155,7 +137,7 @@ test('portal: an admin creates and edits a group and assigns its mutawwif', asyn
   await expect(form.getByText(/^Keberangkatan: 20 /)).toBeVisible()
   await form.getByRole('combobox', { name: 'Mutawwif Pembimbing' }).click()
   await page.getByRole('option', { name: 'Bilal Hasan', exact: true }).click()
-  await shot(page, 'portal-04-group-form')
+  await shot('portal-04-group-form')
   await form.getByRole('button', { name: 'Simpan' }).click()
   await expect(page.getByText('Kloter dibuat.')).toBeVisible()
   const created = backend.table('groups').find((g) => g.code === 'QRM-JAN-2027')
@@ -181,14 +163,15 @@ test('portal: an admin creates and edits a group and assigns its mutawwif', asyn
   await expect(page.getByText('Mutawwif kloter diperbarui.')).toBeVisible()
   expect(backend.table('groups').find((g) => g.code === 'QRM-DES-2026')!.mutawwif_id).toBe('m-umar')
   await expect(card.getByText('Mutawwif: Umar Faruq (umar@berkah.test)')).toBeVisible()
-  await page.waitForTimeout(4500) // let the snack bar go
-  await both(page, 'portal-05-groups')
+  await snackBarsGone(page)
+  await shotDesktopAndPhone('portal-05-groups')
 })
 
-test('portal: a code is created and revoked on the redeem page', async ({ page }) => {
+test('portal: a code is created and revoked on the redeem page', async ({ page, shotDesktopAndPhone, signIn }) => {
   const backend = portalBackend()
   await page.setViewportSize(DESKTOP)
-  await openSignedIn(page, backend, admin, '/admin/redeem')
+  await signIn(admin, backend)
+  await page.goto('/admin/redeem')
   await expect(page.getByRole('combobox', { name: 'Kloter' })).toContainText('Umrah Oktober (QRM-OKT-2026)')
   await expect(page.getByRole('article', { name: 'Kode OKT26-PENUH' }).getByText('Kuota habis')).toBeVisible()
 
@@ -216,18 +199,19 @@ test('portal: a code is created and revoked on the redeem page', async ({ page }
   expect(backend.requestsTo('/rest/v1/redeem_codes', 'PATCH')[0]!.body).toEqual({ revoked: true })
   expect(backend.requestsTo('/rest/v1/redeem_codes', 'PATCH')[0]!.params.get('code')).toBe('eq.Okt26-Keluarga')
   await expect(card.getByText('Dicabut')).toBeVisible()
-  await page.waitForTimeout(4500)
-  await both(page, 'portal-06-redeem')
+  await snackBarsGone(page)
+  await shotDesktopAndPhone('portal-06-redeem')
 })
 
-test('portal: a superadmin approves a partner application', async ({ page }) => {
+test('portal: a superadmin approves a partner application', async ({ page, shot, signIn }) => {
   const backend = portalBackend()
   await page.setViewportSize(DESKTOP)
-  await openSignedIn(page, backend, superadmin, '/admin/travel')
+  await signIn(superadmin, backend)
+  await page.goto('/admin/travel')
   await expect(page.getByText('1 menunggu')).toBeVisible()
   const application = page.getByRole('article', { name: 'Nur Hijrah Tour' })
   await expect(application.getByText('Kota: Surabaya • Izin PPIU: PPIU-123/2025')).toBeVisible()
-  await shot(page, 'portal-07-travels')
+  await shot('portal-07-travels')
   await application.getByRole('button', { name: 'Setujui & Aktifkan' }).click()
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('https://portal.kelmira.test', { exact: false })).toBeVisible()
@@ -237,18 +221,18 @@ test('portal: a superadmin approves a partner application', async ({ page }) => 
   await expect(page.getByRole('article', { name: 'Nur Hijrah Tour' }).getByText('Disetujui')).toBeVisible()
   expect(backend.table('travels').map((t) => t.name)).toContain('Nur Hijrah Tour')
   await expect(page.getByText('hana@nurhijrah.test', { exact: true })).toBeVisible()
-  await shot(page, 'portal-08-approved')
+  await shot('portal-08-approved')
 })
 
-test('portal: light safir whatever the device and the stored choice, dialogs included', async ({ page }) => {
+test('portal: light safir whatever the device and the stored choice, dialogs included', async ({
+  page,
+  shot,
+  signIn,
+}) => {
   const backend = portalBackend()
   await page.emulateMedia({ colorScheme: 'dark' })
-  await routeTestBackend(page, backend)
-  await seedStorage(page, {
-    'kelmira.theme_mode.v1': 'dark',
-    'kelmira.theme_variant.v1': 'zamrud',
-    ...storedSession(admin),
-  })
+  await signIn(admin, backend)
+  await seedStorage(page, { 'kelmira.theme_mode.v1': 'dark', 'kelmira.theme_variant.v1': 'zamrud' })
   await page.goto('/admin/kloter')
   await expect(page.getByRole('heading', { name: 'Kloter & Staf Mutawwif' })).toBeVisible()
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
@@ -264,5 +248,5 @@ test('portal: light safir whatever the device and the stored choice, dialogs inc
   await page.getByRole('button', { name: 'Tambah kloter' }).click()
   const paper = await page.getByRole('dialog').evaluate((el) => getComputedStyle(el).backgroundColor)
   expect(paper).toBe('rgb(255, 255, 255)')
-  await shot(page, 'portal-09-dark-device')
+  await shot('portal-09-dark-device')
 })

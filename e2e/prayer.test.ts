@@ -1,22 +1,16 @@
 import type { Page } from '@playwright/test'
-import { expect, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
+import { expect, RETURNING_USER, seedStorage, test, type StoredValues } from './fixtures'
 
 // Monday 10 March 2025, 10:00 in Jakarta (10 Ramadan 1446).
 const TEN_AM_JAKARTA = new Date('2025-03-10T03:00:00Z')
 const JAKARTA: StoredValues = { ...RETURNING_USER, 'kelmira.selected_place.v1': '{"id":"jakarta"}' }
-const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
 
 const schedule = (page: Page) => page.getByRole('list', { name: 'Jadwal salat hari ini' }).getByRole('listitem')
 
-async function open(page: Page, path: string, stored: StoredValues = JAKARTA) {
+async function open(page: Page, path: string) {
   await page.clock.setFixedTime(TEN_AM_JAKARTA)
-  await seedStorage(page, stored)
+  await seedStorage(page, JAKARTA)
   await page.goto(path)
-}
-
-/** Pushed pages slide in; the screenshot wants them in place. */
-async function settleTransition(page: Page) {
-  await page.waitForTimeout(500)
 }
 
 /** Sends one absolute orientation reading, as the device's sensor would. */
@@ -26,7 +20,7 @@ async function orient(page: Page, alpha: number) {
   }, alpha)
 }
 
-test('"/jadwal" for Jakarta shows the six times and the countdown', async ({ page }) => {
+test('"/jadwal" for Jakarta shows the six times and the countdown', async ({ page, shot }) => {
   await open(page, '/jadwal')
   await expect(page.getByRole('heading', { name: 'Jadwal Salat' })).toBeVisible()
   await expect(page.getByText('Jakarta · WIB (UTC+7)')).toBeVisible()
@@ -43,22 +37,21 @@ test('"/jadwal" for Jakarta shows the six times and the countdown', async ({ pag
   await expect(page.getByTestId('next-prayer-label')).toHaveText('Zuhur')
   await expect(page.getByTestId('next-prayer-countdown')).toHaveText('2 jam 6 menit lagi')
   await expect(page.getByText('295.2° dari Utara sejati')).toBeVisible()
-  await shot(page, 'prayer-01-jadwal-light')
+  await shot('prayer-01-jadwal-light')
 })
 
-test('"/jadwal" in dark mode', async ({ page }) => {
-  await open(page, '/jadwal', { ...JAKARTA, ...DARK })
+test('"/jadwal" in @dark mode', async ({ page, shot }) => {
+  await open(page, '/jadwal')
   await expect(page.getByTestId('next-prayer-countdown')).toHaveText('2 jam 6 menit lagi')
-  await shot(page, 'prayer-02-jadwal-dark')
+  await shot('prayer-02-jadwal-dark')
 })
 
-test('choosing another city updates the schedule', async ({ page }) => {
+test('choosing another city updates the schedule', async ({ page, shot }) => {
   await open(page, '/jadwal')
   await page.getByRole('button', { name: 'Ubah' }).click()
   await expect(page.getByRole('heading', { name: 'Pilih Lokasi' })).toBeVisible()
   await page.getByRole('textbox', { name: 'Cari kota' }).fill('sura')
-  await settleTransition(page)
-  await shot(page, 'prayer-03-city-picker')
+  await shot('prayer-03-city-picker')
   await page.getByRole('button', { name: /Surabaya/ }).click()
   await expect(page.getByText('Surabaya · WIB (UTC+7)')).toBeVisible()
   await expect(schedule(page).nth(2)).toHaveAttribute('aria-label', 'Zuhur, 11:43, salat berikutnya')
@@ -70,19 +63,18 @@ test('choosing another city updates the schedule', async ({ page }) => {
   await expect(page.getByText('Surabaya · WIB (UTC+7)')).toBeVisible()
 })
 
-test('the alarm settings page opens from the schedule', async ({ page }) => {
+test('the alarm settings page opens from the schedule', async ({ page, shot }) => {
   await open(page, '/jadwal')
   await page.getByRole('button', { name: /Pengaturan Alarm/ }).click()
   await expect(page.getByRole('switch', { name: 'Semua alarm' })).toBeChecked()
-  await settleTransition(page)
-  await shot(page, 'prayer-04-alarm-settings')
+  await shot('prayer-04-alarm-settings')
   await page.getByRole('switch', { name: 'Pengingat 15 mnt sebelum Isya' }).check()
   await expect(page.getByRole('switch', { name: 'Pengingat 15 mnt sebelum Isya' })).toBeChecked()
   await page.getByRole('button', { name: 'Kembali' }).click()
   await expect(page.getByRole('heading', { name: 'Jadwal Salat' })).toBeVisible()
 })
 
-test('"/kiblat" turns orientation readings into the bearing and the guidance pill', async ({ page }) => {
+test('"/kiblat" turns orientation readings into the bearing and the guidance pill', async ({ page, shot }) => {
   await open(page, '/kiblat')
   await expect(page.getByTestId('qibla-bearing')).toHaveText('295.2°')
   await expect(page.getByText('dari Utara sejati · Jakarta')).toBeVisible()
@@ -90,22 +82,22 @@ test('"/kiblat" turns orientation readings into the bearing and the guidance pil
   // alpha 70 turns the phone's top to 290°, 5.2° left of the qibla
   await orient(page, 70)
   await expect(page.getByRole('status')).toHaveText('Arah ponsel 290° · Putar kanan 5°')
-  await shot(page, 'prayer-05-kiblat-turn')
+  await shot('prayer-05-kiblat-turn')
   for (let i = 0; i < 30; i++) await orient(page, 65)
   await expect(page.getByRole('status')).toHaveText(/^Menghadap Kiblat! \(29[3-7]°\)$/)
   await expect(page.getByTestId('qibla-dial')).toHaveAttribute('data-aligned', 'true')
-  await shot(page, 'prayer-06-kiblat-facing')
+  await shot('prayer-06-kiblat-facing')
 })
 
-test('"/kiblat" in dark mode', async ({ page }) => {
-  await open(page, '/kiblat', { ...JAKARTA, ...DARK })
+test('"/kiblat" in @dark mode', async ({ page, shot }) => {
+  await open(page, '/kiblat')
   await expect(page.getByTestId('qibla-bearing')).toHaveText('295.2°')
   await orient(page, 70)
   await expect(page.getByRole('status')).toHaveText('Arah ponsel 290° · Putar kanan 5°')
-  await shot(page, 'prayer-07-kiblat-dark')
+  await shot('prayer-07-kiblat-dark')
 })
 
-test('"/kiblat" without a compass falls back to the bearing', async ({ page }) => {
+test('"/kiblat" without a compass falls back to the bearing', async ({ page, shot }) => {
   await page.clock.install({ time: TEN_AM_JAKARTA })
   await seedStorage(page, JAKARTA)
   await page.goto('/kiblat')
@@ -113,10 +105,10 @@ test('"/kiblat" without a compass falls back to the bearing', async ({ page }) =
   await page.clock.runFor(5000)
   await expect(page.getByRole('status')).toHaveText('Sensor kompas tidak tersedia di perangkat ini')
   await expect(page.getByText(/^Perangkat ini tidak memiliki sensor kompas magnetik/)).toBeVisible()
-  await shot(page, 'prayer-08-kiblat-no-sensor')
+  await shot('prayer-08-kiblat-no-sensor')
 })
 
-test('"/kalender" shows the month grid and moves between months', async ({ page }) => {
+test('"/kalender" shows the month grid and moves between months', async ({ page, shot }) => {
   await open(page, '/kalender')
   await expect(page.getByText('Hari ini: 10 Ramadan 1446 H')).toBeVisible()
   const title = page.getByRole('heading', { level: 2 }).first()
@@ -128,7 +120,7 @@ test('"/kalender" shows the month grid and moves between months', async ({ page 
     'aria-label',
     '10 Ramadan 1446 H, Senin, 10 Maret 2025, hari ini',
   )
-  await shot(page, 'prayer-09-kalender-light')
+  await shot('prayer-09-kalender-light')
 
   await page.getByRole('button', { name: 'Bulan berikutnya' }).click()
   await expect(title).toHaveText('Syawal')
@@ -140,8 +132,8 @@ test('"/kalender" shows the month grid and moves between months', async ({ page 
   await expect(page.getByText('Januari – Februari 2025')).toBeVisible()
 })
 
-test('"/kalender" in dark mode', async ({ page }) => {
-  await open(page, '/kalender', { ...JAKARTA, ...DARK })
+test('"/kalender" in @dark mode', async ({ page, shot }) => {
+  await open(page, '/kalender')
   await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Ramadan')
-  await shot(page, 'prayer-10-kalender-dark')
+  await shot('prayer-10-kalender-dark')
 })

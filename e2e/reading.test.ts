@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, expectApart, RETURNING_USER, seedStorage, shot, test, type StoredValues } from './fixtures'
-
-const DARK: StoredValues = { 'kelmira.theme_mode.v1': 'dark' }
+import { expect, expectApart, RETURNING_USER, seedStorage, test, type StoredValues } from './fixtures'
 
 async function open(page: Page, path: string, stored: StoredValues = {}) {
   await seedStorage(page, { ...RETURNING_USER, ...stored })
   await page.goto(path)
 }
-
-/** Pushed pages slide in; the screenshot wants them in place. */
-const settle = (page: Page) => page.waitForTimeout(500)
 
 const verses = (page: Page) => page.getByTestId('surah-text').locator('[data-ayah]')
 const readerBackground = (page: Page) =>
@@ -18,13 +13,16 @@ const readerBackground = (page: Page) =>
     .last()
     .evaluate((main) => getComputedStyle(main).backgroundColor)
 
-test('the Quran list opens Al-Baqarah with its 286 verses, and the picker moves to another surah', async ({ page }) => {
+test('the Quran list opens Al-Baqarah with its 286 verses, and the picker moves to another surah', async ({
+  page,
+  shot,
+}) => {
   await open(page, '/quran')
   const rows = page.getByRole('list', { name: 'Daftar surah' }).getByRole('button')
   await expect(rows).toHaveCount(114)
   await expect(rows.first()).toContainText('Al-Fatihah')
   await expect(rows.first()).toContainText('Makkiyah • 7 ayat')
-  await shot(page, 'reading-01-quran-list-light')
+  await shot('reading-01-quran-list-light')
 
   await page.getByRole('textbox', { name: 'Cari surah' }).fill('baqa')
   await expect(rows).toHaveCount(1)
@@ -32,20 +30,19 @@ test('the Quran list opens Al-Baqarah with its 286 verses, and the picker moves 
   await expect(page.getByText('Al-Baqarah • Madaniyah • 286 ayat')).toBeVisible()
   await expect(verses(page)).toHaveCount(286)
   await expect(verses(page).nth(9)).toContainText('\uFD3F١٠\uFD3E')
-  await settle(page)
-  await shot(page, 'reading-02-reader-baqarah-paper')
+  await shot('reading-02-reader-baqarah-paper')
 
   // Scrolled far down, the late verses are laid out and shown.
   await verses(page).nth(254).scrollIntoViewIfNeeded()
   await expect(verses(page).nth(254)).toBeInViewport()
-  await shot(page, 'reading-03-reader-baqarah-ayat-255')
+  await shot('reading-03-reader-baqarah-ayat-255')
 
   await page.getByRole('button', { name: 'Pilih surah' }).click()
   const wheel = page.getByRole('listbox', { name: 'Pilih surah' })
   await expect(page.getByRole('heading', { name: '2. Al-Baqarah' })).toBeVisible()
   await wheel.evaluate((element) => element.scrollTo({ top: 35 * 48 }))
   await expect(page.getByRole('heading', { name: '36. Yasin' })).toBeVisible()
-  await shot(page, 'reading-04-picker')
+  await shot('reading-04-picker')
   await page.getByRole('button', { name: 'Buka surah' }).click()
   await expect(page.getByText('Yasin • Makkiyah • 83 ayat')).toBeVisible()
   await expect(verses(page)).toHaveCount(83)
@@ -55,7 +52,10 @@ test('the Quran list opens Al-Baqarah with its 286 verses, and the picker moves 
   await expect(page.getByRole('textbox', { name: 'Cari surah' })).toBeInViewport()
 })
 
-test('the reading theme carries over to the next reader and is back to paper after a restart', async ({ page }) => {
+test('the reading theme carries over to the next reader and is back to paper after a restart', async ({
+  page,
+  shot,
+}) => {
   await open(page, '/quran')
   await page.getByRole('button', { name: /^1 ?Al-Fatihah/ }).click()
   await expect(verses(page)).toHaveCount(7)
@@ -67,8 +67,7 @@ test('the reading theme carries over to the next reader and is back to paper aft
   await page.getByRole('button', { name: 'Latin' }).click()
   await page.getByRole('button', { name: 'Terjemahan' }).click()
   await expect(page.getByText('Latin & Terjemahan — belum tersedia')).toBeVisible()
-  await settle(page)
-  await shot(page, 'reading-05-reader-fatihah-dark')
+  await shot('reading-05-reader-fatihah-dark')
 
   await page.getByRole('button', { name: 'Kembali' }).click()
   await page.getByRole('button', { name: /^112 ?Al-Ikhlas/ }).click()
@@ -82,7 +81,7 @@ test('the reading theme carries over to the next reader and is back to paper aft
   expect(await readerBackground(page)).toBe('rgb(249, 243, 233)')
 })
 
-test('the Arabic faces draw the Uthmani text', async ({ page }) => {
+test('the Arabic faces draw the Uthmani text', async ({ page, shot }) => {
   await open(page, '/quran')
   await page.getByRole('button', { name: /^1 ?Al-Fatihah/ }).click()
   await expect(verses(page)).toHaveCount(7)
@@ -104,25 +103,25 @@ test('the Arabic faces draw the Uthmani text', async ({ page }) => {
     document.body.append(host)
   }, sample)
   await page.evaluate(() => document.fonts.ready)
-  await shot(page, 'reading-06-arabic-faces')
+  await shot('reading-06-arabic-faces')
 })
 
-test('the Quran list and the reader in dark mode', async ({ page }) => {
-  await open(page, '/quran', DARK)
+test('the Quran list and the reader in @dark mode', async ({ page, shot }) => {
+  await open(page, '/quran')
   await expect(page.getByRole('list', { name: 'Daftar surah' }).getByRole('button')).toHaveCount(114)
-  await shot(page, 'reading-07-quran-list-dark')
+  await shot('reading-07-quran-list-dark')
   await page.getByRole('textbox', { name: 'Cari surah' }).fill('zzz')
   await expect(page.getByText('Surah tidak ditemukan')).toBeVisible()
 })
 
-test('the dzikir counter counts and keeps its count after a reload', async ({ page }) => {
+test('the dzikir counter counts and keeps its count after a reload', async ({ page, shot }) => {
   await open(page, '/dzikir')
   const ring = page.getByRole('button', { name: /^\d+ dari \d+$/ })
   await expect(page.getByRole('tab', { name: 'Tasbih' })).toHaveAttribute('aria-selected', 'true')
   for (let i = 0; i < 3; i++) await ring.click()
   await expect(page.getByTestId('dhikr-count')).toHaveText('3')
   await expect(page.getByText('dari 33')).toBeVisible()
-  await shot(page, 'reading-08-dzikir-light')
+  await shot('reading-08-dzikir-light')
 
   await page.getByRole('tab', { name: 'Kelmirah' }).click()
   await expect(page.getByTestId('dhikr-count')).toHaveText('0')
@@ -139,44 +138,40 @@ test('the dzikir counter counts and keeps its count after a reload', async ({ pa
   await expect(page.getByTestId('dhikr-count')).toHaveText('0')
 })
 
-test('the dzikir counter in dark mode', async ({ page }) => {
-  await open(page, '/dzikir', { ...DARK, 'kelmira.dhikr.tasbih': '32' })
+test('the dzikir counter in @dark mode', async ({ page, shot }) => {
+  await open(page, '/dzikir', { 'kelmira.dhikr.tasbih': '32' })
   await page.getByRole('button', { name: /^\d+ dari \d+$/ }).click()
   await expect(page.getByText('Tasbih selesai — 33 kali')).toBeVisible()
   // The message covers neither the hint nor the ring.
   const message = page.getByRole('alert').filter({ hasText: 'Tasbih selesai' })
   await expectApart(message, page.getByText('Ketuk lingkaran untuk berdzikir'))
   await expectApart(message, page.getByRole('button', { name: /^\d+ dari \d+$/ }))
-  await shot(page, 'reading-09-dzikir-dark-target')
+  await shot('reading-09-dzikir-dark-target')
 })
 
-test('the ninety-nine names and one name large', async ({ page }) => {
+test('the ninety-nine names and one name large', async ({ page, shot }) => {
   await open(page, '/asmaul-husna')
   const rows = page.getByRole('list', { name: 'Asmaul Husna' }).getByRole('button')
   await expect(rows).toHaveCount(99)
   await expect(rows.nth(98)).toContainText('Aṣ-Ṣabūr')
-  await shot(page, 'reading-10-asmaul-husna-light')
+  await shot('reading-10-asmaul-husna-light')
   await rows.first().click()
   const sheet = page.getByRole('dialog', { name: 'Ar-Raḥmān' })
   await expect(sheet.getByText('1 dari 99')).toBeVisible()
-  await settle(page)
-  await shot(page, 'reading-11-asmaul-husna-sheet')
+  await shot('reading-11-asmaul-husna-sheet')
 })
 
-test('the ninety-nine names in dark mode', async ({ page }) => {
-  await open(page, '/asmaul-husna', DARK)
+test('the ninety-nine names in @dark mode', async ({ page, shot }) => {
+  await open(page, '/asmaul-husna')
   await expect(page.getByRole('list', { name: 'Asmaul Husna' }).getByRole('button')).toHaveCount(99)
-  await shot(page, 'reading-12-asmaul-husna-dark')
+  await shot('reading-12-asmaul-husna-dark')
 })
 
-for (const [mode, stored] of [
-  ['light', {}],
-  ['dark', DARK],
-] as const) {
-  test(`the worship hub's entries open their pages above it (${mode})`, async ({ page }) => {
-    await open(page, '/ibadah', stored)
+for (const mode of ['light', 'dark'] as const) {
+  test(`the worship hub's entries open their pages above it (@${mode})`, async ({ page, shot }) => {
+    await open(page, '/ibadah')
     await expect(page.getByRole('heading', { name: 'Ibadah' })).toBeVisible()
-    await shot(page, `reading-13-ibadah-${mode}`)
+    await shot(`reading-13-ibadah-${mode}`)
     const cases = [
       ["Al-Qur'an", page.getByRole('textbox', { name: 'Cari surah' })],
       ['Dzikir & Tasbih', page.getByRole('tab', { name: 'Tasbih' })],
@@ -201,16 +196,14 @@ for (const [mode, stored] of [
     await expect(page.getByRole('heading', { name: 'Ibadah' })).toBeVisible()
   })
 
-  test(`a story from the hub (${mode})`, async ({ page }) => {
-    await open(page, '/ibadah', stored)
+  test(`a story from the hub (@${mode})`, async ({ page, shot }) => {
+    await open(page, '/ibadah')
     await page.getByRole('button', { name: /^Kisah Para Nabi/ }).click()
     const first = page.getByRole('button', { name: "Nabi Ibrahim dan Ismail Membangun Ka'bah" })
     await expect(first).toContainText('2 menit baca')
-    await settle(page)
-    await shot(page, `reading-14-stories-${mode}`)
+    await shot(`reading-14-stories-${mode}`)
     await first.click()
     await expect(page.getByText("Sumber: QS. Al-Baqarah 2:125–129; QS. Ali 'Imran 3:96–97")).toBeVisible()
-    await settle(page)
-    await shot(page, `reading-15-story-${mode}`)
+    await shot(`reading-15-story-${mode}`)
   })
 }

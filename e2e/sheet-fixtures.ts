@@ -11,6 +11,12 @@ export async function sheetPanelHeight(page: Page): Promise<number> {
   return box?.height ?? 0
 }
 
+/**
+ * A finger held still before letting go: the sheet tells a hold from a fling by the time since the
+ * last move (100 ms), so this is part of the gesture, not a wait for the page.
+ */
+const HOLD_MS = 150
+
 /** Drags `target` with the mouse by `dy` pixels (negative: up), holding still before letting go. */
 export async function mouseDrag(page: Page, target: Locator, dy: number): Promise<void> {
   const box = (await target.boundingBox())!
@@ -19,7 +25,7 @@ export async function mouseDrag(page: Page, target: Locator, dy: number): Promis
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x, y + dy, { steps: 10 })
-  await page.waitForTimeout(150)
+  await page.waitForTimeout(HOLD_MS)
   await page.mouse.up()
 }
 
@@ -34,7 +40,7 @@ export async function touchDrag(page: Page, target: Locator, dy: number): Promis
   for (let step = 1; step <= 10; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * step) / 10 }] })
   }
-  await page.waitForTimeout(150)
+  await page.waitForTimeout(HOLD_MS)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
