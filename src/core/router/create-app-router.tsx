@@ -45,7 +45,7 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>
 function PageLoading(): ReactNode {
   return (
     <Box sx={{ minHeight: '60dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={28} />
+      <CircularProgress size={28} aria-label="Memuat halaman" />
     </Box>
   )
 }

@@ -97,6 +97,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           }}
         >
           <CircularProgress
+            aria-label="Memuat ulang"
             size={SPINNER}
             thickness={THICKNESS}
             variant={refreshing ? 'indeterminate' : 'determinate'}

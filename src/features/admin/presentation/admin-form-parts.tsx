@@ -74,7 +74,9 @@ export function FormDialogFrame(props: {
         <Button
           variant="contained"
           disabled={busy || props.saveDisabled === true}
-          startIcon={busy ? <CircularProgress size={18} thickness={5} color="inherit" /> : undefined}
+          startIcon={
+            busy ? <CircularProgress size={18} thickness={5} color="inherit" aria-label="Memproses" /> : undefined
+          }
           onClick={props.onSave}
         >
           {props.saveLabel ?? 'Simpan'}

@@ -59,7 +59,9 @@ function LoginForm(): ReactNode {
         variant="contained"
         size="large"
         disabled={login.busy}
-        startIcon={login.busy ? <CircularProgress size={18} thickness={5} color="inherit" /> : <Login />}
+        startIcon={
+          login.busy ? <CircularProgress size={18} thickness={5} color="inherit" aria-label="Memproses" /> : <Login />
+        }
         onClick={() => void login.signInWithGoogle()}
       >
         Masuk dengan Google

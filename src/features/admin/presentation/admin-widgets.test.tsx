@@ -6,7 +6,7 @@ import { SnackBarHost } from '@/core/overlays/snack-bar-host'
 import { AdminGroup } from '@/features/groups/domain/admin-group'
 import { adminDateLabel, adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import { pickAdminDate } from '@/features/admin/presentation/admin-date-picker'
-import { AdminGroupPicker } from '@/features/admin/presentation/admin-widgets'
+import { AdminGroupPicker, AdminLoading } from '@/features/admin/presentation/admin-widgets'
 import { resetPortalOverlays } from '@/../test/portal-harness'
 
 afterEach(resetPortalOverlays)
@@ -117,4 +117,9 @@ describe('pickAdminDate', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Pilih' }))
     await expect(picked).resolves.toEqual(new Date(2026, 2, 17))
   })
+})
+
+test('the loading view names its spinner by its message, so a screen reader hears what is loading', () => {
+  render(<AdminLoading message="Memuat kloter..." />)
+  expect(screen.getByRole('progressbar', { name: 'Memuat kloter...' })).toBeInTheDocument()
 })

@@ -41,7 +41,7 @@ const centred = {
 export function AdminLoading({ message }: { message: string }): ReactNode {
   return (
     <Box sx={centred} role="status">
-      <CircularProgress />
+      <CircularProgress aria-label={message} />
       <Typography sx={{ fontSize: 16 }}>{message}</Typography>
     </Box>
   )

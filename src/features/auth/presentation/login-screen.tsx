@@ -122,7 +122,7 @@ export function LoginScreen({ onSignedIn, onGuest }: LoginScreenProps) {
     setError(failure)
   }
 
-  const small = <CircularProgress size={18} color="inherit" />
+  const small = <CircularProgress size={18} color="inherit" aria-label="Memproses" />
   return (
     <Box
       sx={{

@@ -86,7 +86,7 @@ export function RedeemSheet({ close }: { close: (code?: string) => void }) {
         variant="contained"
         size="large"
         disabled={busy}
-        startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <Check />}
+        startIcon={busy ? <CircularProgress size={18} color="inherit" aria-label="Memproses" /> : <Check />}
       >
         {busy ? 'Memproses…' : 'Aktivasi Sekarang'}
       </Button>

@@ -189,7 +189,11 @@ function ComposerSheet({ choices, initialTarget, profile, repository, close }: S
         size="large"
         disabled={sending}
         startIcon={
-          sending ? <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: '#FFFFFF' }} /> : <Send />
+          sending ? (
+            <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: '#FFFFFF' }} aria-label="Mengirim" />
+          ) : (
+            <Send />
+          )
         }
       >
         {sending ? 'Mengirim…' : 'Kirim Siaran Sekarang'}

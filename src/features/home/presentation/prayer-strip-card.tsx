@@ -75,7 +75,11 @@ export function PrayerStripCard({
               Ubah kota
             </Button>
             {detectingGps ? (
-              <Button size="small" disabled startIcon={<CircularProgress size={14} thickness={5} />}>
+              <Button
+                size="small"
+                disabled
+                startIcon={<CircularProgress size={14} thickness={5} aria-label="Memproses" />}
+              >
                 Mencari GPS…
               </Button>
             ) : (

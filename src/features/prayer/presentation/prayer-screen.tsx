@@ -78,7 +78,11 @@ function PrayerScreenPage() {
           disabled={locateMe.busy}
           onClick={() => void locateMe.run()}
         >
-          {locateMe.busy ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : <MyLocation />}
+          {locateMe.busy ? (
+            <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" aria-label="Memproses" />
+          ) : (
+            <MyLocation />
+          )}
         </IconButton>
       </span>
     </LazyTooltip>,

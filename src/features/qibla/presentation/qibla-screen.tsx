@@ -89,7 +89,7 @@ export function QiblaScreen() {
                 sx={{ color: tokens.onBrand, '&.Mui-disabled': { color: withAlpha(tokens.onBrand, 0.6) } }}
               >
                 {locateMe.busy ? (
-                  <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" />
+                  <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" aria-label="Memproses" />
                 ) : (
                   <MyLocation />
                 )}

@@ -161,7 +161,7 @@ function GroupMembersSheet({
   if (members.state === 'pending')
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}>
-        <CircularProgress />
+        <CircularProgress aria-label="Memuat jamaah" />
       </Box>
     )
   else if (members.state === 'error')
