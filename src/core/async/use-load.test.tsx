@@ -135,6 +135,76 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('B')
   })
 
+  test.each([
+    ['a cached value', 'success', ['Subuh'], 0],
+    ['a cached empty value', 'empty', [], 0],
+    ['nothing cached', 'pending', undefined, 1],
+  ])('starting from %s, the first render shows "%s"', async (_, state, cached, runs) => {
+    for (const reactStrictMode of [false, true]) {
+      const states: string[] = []
+      let calls = 0
+      const { result } = renderHook(
+        () => {
+          const load = useLoad(
+            async () => {
+              calls++
+              return ['Zuhur']
+            },
+            [],
+            { initial: () => cached, isEmpty: (v) => v.length === 0 },
+          )
+          states.push(load.state)
+          return load
+        },
+        { reactStrictMode },
+      )
+      expect(states[0]).toBe(state)
+      if (cached !== undefined) {
+        // Held: no run starts, so nothing goes pending, in strict mode's second effect pass either.
+        await act(async () => {})
+        expect(states).not.toContain('pending')
+        expect(result.current.data).toEqual(cached)
+      } else {
+        await waitFor(() => expect(result.current.data).toEqual(['Zuhur']))
+      }
+      expect(calls).toBe(runs * (reactStrictMode ? 2 : 1))
+    }
+  })
+
+  test('a cached start still loads on a change of deps and on a reload, which is told it as shown', async () => {
+    const seen: Array<{ id: string; previous?: string }> = []
+    let reads = 0
+    const { result, rerender } = renderHook(
+      ({ id }) =>
+        useLoad<string>(
+          async (_signal, { previous }) => {
+            seen.push({ id, previous })
+            return `${id}${seen.length}`
+          },
+          [id],
+          {
+            initial: () => {
+              reads++
+              return 'cached'
+            },
+          },
+        ),
+      { initialProps: { id: 'a' } },
+    )
+    expect(result.current).toMatchObject({ state: 'success', data: 'cached' })
+    await reloaded(() => result.current.reload())
+    expect(result.current.data).toBe('a1')
+    rerender({ id: 'b' })
+    expect(result.current).toMatchObject({ state: 'pending', data: 'a1' })
+    await waitFor(() => expect(result.current.data).toBe('b2'))
+    expect(seen).toEqual([
+      { id: 'a', previous: 'cached' },
+      { id: 'b', previous: 'a1' },
+    ])
+    // Read once, as the page mounted.
+    expect(reads).toBe(1)
+  })
+
   test('unmounting settles a waiting reload', async () => {
     const { result, unmount } = renderHook(() => useLoad(() => new Promise<never>(() => {}), []))
     let settled = false

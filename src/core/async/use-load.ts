@@ -30,12 +30,24 @@ export interface LoadOptions<T> {
    * account's, say) never stays on screen under the new ones. A reload keeps it either way.
    */
   dropOnChange?: boolean
+  /**
+   * The value already at hand (a cache's), read once as the page mounts. When there is one, the
+   * first render shows it with no pending state and no run starts; a change of deps or a reload
+   * loads as usual. None: the page loads as usual.
+   */
+  initial?: () => T | undefined
 }
 
 interface Result<T> {
   state: LoadState
   data?: T
   error?: unknown
+}
+
+function startFrom<T>(options: LoadOptions<T>): Result<T> {
+  const data = options.initial?.()
+  if (data === undefined) return { state: 'pending' }
+  return { state: options.isEmpty?.(data) ? 'empty' : 'success', data }
 }
 
 function sameDeps(a: DependencyList | null, b: DependencyList): boolean {
@@ -52,17 +64,25 @@ export function useLoad<T>(
   deps: DependencyList,
   options: LoadOptions<T> = {},
 ): Load<T> {
-  const [result, setResult] = useState<Result<T>>({ state: 'pending' })
+  const [start] = useState(() => startFrom(options))
+  const [result, setResult] = useState<Result<T>>(start)
   const [round, setRound] = useState(0)
   const latest = useRef({ fn, options })
   latest.current = { fn, options }
   // What the runs read and hand over; the page itself keeps no copy.
-  const shown = useRef<T | undefined>(undefined)
+  const shown = useRef<T | undefined>(start.data)
   const lastDeps = useRef<DependencyList | null>(null)
   const refreshNext = useRef(false)
   const waiting = useRef<Array<() => void>>([])
 
   useEffect(() => {
+    // Started from a value at hand: nothing to load until the deps change or a reload asks.
+    // (Checked against the deps rather than a flag, so a remounted effect skips too.)
+    const unchanged = lastDeps.current === null || sameDeps(lastDeps.current, deps)
+    if (start.state !== 'pending' && round === 0 && unchanged) {
+      lastDeps.current = deps
+      return
+    }
     const controller = new AbortController()
     const changed = lastDeps.current !== null && !sameDeps(lastDeps.current, deps)
     lastDeps.current = deps

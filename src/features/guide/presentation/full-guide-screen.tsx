@@ -28,8 +28,8 @@ import {
   saveScale,
   type ReadingBookmark,
 } from '@/features/guide/data/reading-prefs'
-import { RecitationRepository } from '@/features/guide/data/recitation-repository'
 import { ProcedureList, RecitationList } from '@/features/guide/presentation/full-guide-lists'
+import { useRecitations } from '@/features/guide/presentation/use-recitations'
 
 const NOTICE_MS = 5000
 // The floating toolbar: 56 high, 16 above the bottom, and a gap of 8 over it.
@@ -55,7 +55,7 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
   const [scale, setScale] = useState(1)
   const [hasBookmark, setHasBookmark] = useState(false)
   const [notice, setNotice] = useState(false)
-  const [recitations, setRecitations] = useState(RecitationRepository.instance.recitations)
+  const recitations = useRecitations()
   /** A bookmark to jump to once its list is laid out. */
   const [pendingJump, setPendingJump] = useState<ReadingBookmark | null>(null)
   const lists = useRef<[HTMLDivElement | null, HTMLDivElement | null]>([null, null])
@@ -64,9 +64,6 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
   useSnackBarLift(TOOLBAR_ROOM)
 
   useEffect(() => {
-    void RecitationRepository.instance.load().then(() => {
-      if (stillShown()) setRecitations(RecitationRepository.instance.recitations)
-    })
     void loadReadingPrefs()
       .then((prefs) => {
         if (!stillShown()) return

@@ -1,22 +1,22 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth'
 import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { useObservable } from '@/core/state/use-observable'
 import { useIsDark } from '@/core/theme/use-tokens'
 import { AppBackgroundView } from '@/core/widgets/app-background-view'
 import { tabPageBottomPadding } from '@/core/widgets/app-shell'
 import { TabAppBar } from '@/core/widgets/tab-app-bar'
-import { useStillShown } from '@/core/widgets/use-still-shown'
 import { LazyTooltip } from '@/features/prayer/presentation/lazy-tooltip'
 import { openHijri } from '@/features/hijri/presentation/open-hijri'
 import { GuideProgressStore } from '@/features/guide/data/guide-progress-store'
-import { RecitationRepository } from '@/features/guide/data/recitation-repository'
 import { kPilgrimageSteps, kStepsByStage } from '@/features/guide/domain/pilgrimage-steps'
 import { currentStage, doneCount, isCompleteStage } from '@/features/guide/domain/progress-summary'
 import { OverallCard, StageList, StageSection } from '@/features/guide/presentation/guide-tab-parts'
 import { openGuideStage } from '@/features/guide/presentation/open-guide-stage'
 import { PrepGuideSection } from '@/features/guide/presentation/prep-guide-section'
+import { useRecitations } from '@/features/guide/presentation/use-recitations'
 import { PrepRepository } from '@/features/checklist/data/prep-repository'
 import type { PrepData } from '@/features/checklist/domain/prep-data'
 import { reportUnexpected } from '@/core/report/unexpected-failure'
@@ -24,29 +24,22 @@ import { reportUnexpected } from '@/core/report/unexpected-failure'
 /** The "Panduan" tab: overall progress, the group's preparation, and the eight stages. */
 export function GuideScreen() {
   const progress = useObservable(GuideProgressStore.instance.progress)
-  const [prep, setPrep] = useState<PrepData | null>(null)
-  const [, setRecitationsLoaded] = useState(false)
-  const stillShown = useStillShown()
   const dark = useIsDark()
+  // The step rows show their "Bacaan" pill once the recitations are in.
+  useRecitations()
+  const prep = useLoad<PrepData | null>(async () => {
+    try {
+      return await new PrepRepository().load()
+    } catch (error) {
+      // The repository words every backend failure in its data; a throw is a fault.
+      reportUnexpected('guide: preparation', error)
+      return null
+    }
+  }, []).data
 
   useEffect(() => {
     void GuideProgressStore.instance.load()
-    // The step rows show their "Bacaan" pill once the recitations are in.
-    void RecitationRepository.instance.load().then(() => {
-      if (stillShown()) setRecitationsLoaded(true)
-    })
-    void (async () => {
-      let result: PrepData | null
-      try {
-        result = await new PrepRepository().load()
-      } catch (error) {
-        // The repository words every backend failure in its data; a throw is a fault.
-        reportUnexpected('guide: preparation', error)
-        result = null
-      }
-      if (stillShown()) setPrep(result)
-    })()
-  }, [stillShown])
+  }, [])
 
   const loaded = GuideProgressStore.instance.hasLoaded
   const current = currentStage(progress)

@@ -2,14 +2,12 @@ import ArrowBack from '@mui/icons-material/ArrowBack'
 import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { pageStack } from '@/core/overlays/page-stack'
 import { useObservable } from '@/core/state/use-observable'
 import { textStyles } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
-import { useStillShown } from '@/core/widgets/use-still-shown'
 import { GuideProgressStore } from '@/features/guide/data/guide-progress-store'
-import { RecitationRepository } from '@/features/guide/data/recitation-repository'
 import { stageNumber } from '@/features/guide/domain/pilgrimage-stage'
 import type { PilgrimageStep } from '@/features/guide/domain/pilgrimage-steps'
 import { doneCount, fraction, progressOf } from '@/features/guide/domain/progress-summary'
@@ -25,6 +23,7 @@ import {
   StepBody,
   stepPart,
 } from '@/features/guide/presentation/step-parts'
+import { useRecitations } from '@/features/guide/presentation/use-recitations'
 
 export interface GuideStageScreenProps {
   step: PilgrimageStep
@@ -39,15 +38,11 @@ export function GuideStageScreen({ step, close = () => pageStack.pop() }: GuideS
   const progress = useObservable(store.progress)
   const own = progressOf(progress, step.id)
   const target = step.counterTarget
-  const [, setRecitationsIn] = useState(RecitationRepository.instance.recitations !== null)
-  const stillShown = useStillShown()
+  // Opened from a preparation row or the timeline the guide tab may not have loaded these yet.
+  useRecitations()
   useEffect(() => {
-    // Opened from a preparation row or the timeline the guide tab may not have loaded these yet.
     void store.load()
-    void RecitationRepository.instance.load().then(() => {
-      if (stillShown()) setRecitationsIn(true)
-    })
-  }, [store, stillShown])
+  }, [store])
   return (
     <Box
       component="main"

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { cleanup, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import { StoriesScreen } from '@/features/stories/presentation/stories-screen'
@@ -34,6 +34,15 @@ describe('StoriesScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Kisah b' }))
     expect(await screen.findByText('Paragraf b')).toBeInTheDocument()
     expect(screen.queryByText(/^Sumber:/)).toBeNull()
+  })
+
+  test('a later visit draws the list in its first render, with no spinner', async () => {
+    await show([story('a')])
+    expect(await screen.findByRole('button', { name: 'Kisah a' })).toBeInTheDocument()
+    cleanup()
+    await renderApp(<StoriesScreen />)
+    expect(screen.queryByLabelText('Memuat kisah')).toBeNull()
+    expect(screen.getByRole('button', { name: 'Kisah a' })).toBeInTheDocument()
   })
 
   test('one bad story empties the list and shows the empty view', async () => {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
-import { useEffect, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { AppBackgroundView } from '@/core/widgets/app-background-view'
 import { AppScaffold } from '@/core/widgets/app-scaffold'
-import { useStillShown } from '@/core/widgets/use-still-shown'
 import { StoriesRepository } from '@/features/stories/data/stories-repository'
 import { openStoryDetail } from '@/features/stories/presentation/open-stories'
 import { StoriesEmptyState, StoryCard } from '@/features/stories/presentation/story-card'
@@ -11,14 +11,15 @@ import { StoriesEmptyState, StoryCard } from '@/features/stories/presentation/st
 /** "Kisah Para Nabi": the stories list, opened from the worship hub. */
 export function StoriesScreen(): ReactNode {
   const repository = StoriesRepository.instance
-  const stillShown = useStillShown()
-  const [stories, setStories] = useState(repository.stories)
-  useEffect(() => {
-    if (stories) return
-    void repository.load().then(() => {
-      if (stillShown()) setStories(repository.stories)
-    })
-  }, [repository, stories, stillShown])
+  // Read once per process and never failing: a later visit draws the list in its first render.
+  const { data: stories } = useLoad(
+    async () => {
+      await repository.load()
+      return repository.stories ?? []
+    },
+    [repository],
+    { initial: () => repository.stories },
+  )
 
   return (
     <AppBackgroundView background="dawn">
