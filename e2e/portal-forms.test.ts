@@ -1,17 +1,10 @@
-import { FakeBackend, restErrorReply } from '../test/backend/fake-backend'
-import { installStaffAdmin } from '../test/backend/staff-admin-function'
+import { restErrorReply, type FakeBackend } from '../test/backend/fake-backend'
+import { agencyAdminBackend } from './agency-admin-backend'
 import { expect, test } from './fixtures'
 import { admin } from './people'
 
 function backend(): FakeBackend {
-  const fake = new FakeBackend()
-  installStaffAdmin(fake)
-  fake.addUser(admin)
-  fake
-    .seed('profiles', [{ id: 'u-ad', full_name: 'Adi Nugroho', role: 'admin', travel_id: 't-berkah' }])
-    .seed('travels', [{ id: 't-berkah', name: 'Berkah Safar' }])
-    .seed('groups', [{ code: 'QRM-OKT-2026', name: 'Umrah Oktober', departure_date: null, travel_id: 't-berkah' }])
-  return fake
+  return agencyAdminBackend([{ code: 'QRM-OKT-2026', name: 'Umrah Oktober', departure_date: null }])
 }
 
 test('portal forms: a refused group keeps the form open with everything typed', async ({ page, shot, signIn }) => {

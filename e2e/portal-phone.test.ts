@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { FakeBackend } from '../test/backend/fake-backend'
-import { installStaffAdmin } from '../test/backend/staff-admin-function'
+import type { FakeBackend } from '../test/backend/fake-backend'
+import { agencyAdminBackend } from './agency-admin-backend'
 import { expect, PHONE, test } from './fixtures'
 import { admin } from './people'
 
@@ -9,15 +9,10 @@ const DESKTOP = { width: 1440, height: 900 }
 const CODE = 'QRM-JAN-2027-RAMADHAN'
 
 function backend(): FakeBackend {
-  const fake = new FakeBackend()
-  installStaffAdmin(fake)
-  fake.addUser(admin)
+  const fake = agencyAdminBackend([
+    { code: CODE, name: 'Umrah Awal Tahun Bersama Keluarga Besar', departure_date: null },
+  ])
   fake
-    .seed('profiles', [{ id: 'u-ad', full_name: 'Adi Nugroho', role: 'admin', travel_id: 't-berkah' }])
-    .seed('travels', [{ id: 't-berkah', name: 'Berkah Safar' }])
-    .seed('groups', [
-      { code: CODE, name: 'Umrah Awal Tahun Bersama Keluarga Besar', departure_date: null, travel_id: 't-berkah' },
-    ])
     .seed('trips', [
       { id: 't-1', group_code: CODE, title: 'Umrah Januari', start_date: '2027-01-20', end_date: '2027-01-29' },
       { id: 't-0', group_code: CODE, title: 'Manasik', start_date: '2026-12-01', end_date: '2026-12-02' },
