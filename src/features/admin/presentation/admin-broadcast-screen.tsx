@@ -8,11 +8,9 @@ import Switch from '@mui/material/Switch'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { useCallback, useState, type ReactNode } from 'react'
-import { useAction } from '@/core/async/use-action'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { adminShortDate } from '@/features/admin/domain/calendar'
-import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import type { Broadcast } from '@/features/broadcast/domain/broadcast'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import {
@@ -21,6 +19,7 @@ import {
   AdminGroupPicker,
   AdminLoading,
 } from '@/features/admin/presentation/admin-widgets'
+import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
 
 /** Staff write a broadcast to one of their groups and see and delete its history. */
@@ -37,25 +36,24 @@ export function AdminBroadcastScreen(): ReactNode {
   const shown = useStillShown()
   const selected = groups.selectedCode
 
-  const { busy, run } = useAction(async (change: () => Promise<void>) => change())
+  const { busy, run, flow } = useAdminChange(history.reload)
 
   const send = () =>
-    run(async () => {
-      if (!selected) return
+    flow(async () => {
+      if (!selected) return false
       const [t, b] = [title.trim(), body.trim()]
-      if (t === '' || b === '') return adminSnack('Judul dan isi kabar wajib diisi.')
-      try {
-        await repo.postBroadcast({ groupCode: selected, title: t, body: b, urgent: important })
-      } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
-        return
+      if (t === '' || b === '') {
+        adminSnack('Judul dan isi kabar wajib diisi.')
+        return false
       }
-      if (!shown()) return
+      await repo.postBroadcast({ groupCode: selected, title: t, body: b, urgent: important })
+      if (!shown()) return true
       setTitle('')
       setBody('')
       setImportant(false)
       adminSnack('Kabar terkirim.')
       await history.reload()
+      return true
     })
 
   const remove = async (broadcast: Broadcast) => {
@@ -63,17 +61,7 @@ export function AdminBroadcastScreen(): ReactNode {
       `"${broadcast.title}" akan dihapus dari riwayat kloter. Tindakan ini tidak bisa dibatalkan.`,
       'Hapus kabar ini?',
     )
-    if (!sure) return
-    await run(async () => {
-      try {
-        await repo.deleteBroadcast(broadcast.id)
-      } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
-        return
-      }
-      if (shown()) adminSnack('Kabar dihapus.')
-      await history.reload()
-    })
+    if (sure) await run(() => repo.deleteBroadcast(broadcast.id), 'Kabar dihapus.')
   }
 
   if (groups.loading) return <AdminLoading message="Memuat..." />

@@ -26,8 +26,8 @@ import {
   AdminLoading,
 } from '@/features/admin/presentation/admin-widgets'
 import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary-dialogs'
+import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups } from '@/features/admin/presentation/use-admin-groups'
-import { useAdminRun } from '@/features/admin/presentation/use-admin-run'
 import { useItinerary } from '@/features/admin/presentation/use-itinerary'
 
 const heading = { fontSize: 18, fontWeight: 700 } as const
@@ -112,7 +112,8 @@ export function ItineraryScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
   const groups = useAdminGroups(repo)
   const it = useItinerary(repo, groups.selectedCode)
-  const { busy, run } = useAdminRun()
+  // Each change reloads its own level afterwards, whether it went through or not.
+  const { busy, run } = useAdminChange()
   const code = groups.selectedCode
 
   const tripForm = async (existing: TripRow | null) => {

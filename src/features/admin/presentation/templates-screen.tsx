@@ -2,10 +2,8 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import { useState, type ReactNode } from 'react'
-import { useAction } from '@/core/async/use-action'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import {
   prepAppliedText,
   prepApplyBody,
@@ -13,7 +11,6 @@ import {
   tripApplyBody,
 } from '@/features/admin/domain/template-apply-texts'
 import type { PrepTemplate, TripTemplate } from '@/features/admin/domain/trip-templates'
-import { reportRefusal } from '@/features/admin/presentation/form-dialog'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import {
   AdminEmptyView,
@@ -30,6 +27,7 @@ import {
   openTripTemplateForm,
   openTripTemplateItemForm,
 } from '@/features/admin/presentation/template-dialogs'
+import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { canEditTemplates, useTemplates } from '@/features/admin/presentation/use-templates'
 
 const NO_GROUPS = 'Tidak ada kloter yang bisa dipilih untuk akun ini.'
@@ -40,26 +38,8 @@ export function TemplatesScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
   const page = useTemplates(repo)
   const shown = useStillShown()
-  // One busy flag for every change and copy of the page.
-  const { busy, run: exclusive } = useAction(async (work: () => Promise<boolean | void>) => work())
-
-  /**
-   * A change: on success the snack and a reload of the whole page; on failure the sentence only.
-   * Resolves with whether it went through.
-   */
-  const run = (action: () => Promise<unknown>, success: string) =>
-    exclusive(async () => {
-      try {
-        await action()
-      } catch (error) {
-        if (shown()) reportRefusal(humanAdminError(error))
-        return false
-      }
-      if (!shown()) return true
-      adminSnack(success)
-      await page.load()
-      return true
-    })
+  // One busy flag for every change and copy of the page; a change reloads the whole page.
+  const { busy, run, flow } = useAdminChange(page.load)
 
   // A reload after a change keeps the page drawn (and its scroll position).
   if (page.loading && !page.data) return <AdminLoading message="Memuat..." />
@@ -90,19 +70,14 @@ export function TemplatesScreen(): ReactNode {
     if (items.length === 0) return adminSnack('Template ini belum punya item.')
     if (data.groups.length === 0) return adminSnack(NO_GROUPS)
     await openApplyGroup(data.groups, (code) =>
-      exclusive(async () => {
-        try {
-          const existing = await repo.listPrep(code)
-          if (!shown()) return false
-          const body = prepApplyBody(items.length, code, existing.length)
-          if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
-          const copied = await repo.applyPrepTemplate(template.id, code)
-          if (shown()) adminSnack(prepAppliedText(copied, code))
-          return true
-        } catch (error) {
-          if (shown()) reportRefusal(humanAdminError(error))
-          return false
-        }
+      flow(async () => {
+        const existing = await repo.listPrep(code)
+        if (!shown()) return false
+        const body = prepApplyBody(items.length, code, existing.length)
+        if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
+        const copied = await repo.applyPrepTemplate(template.id, code)
+        if (shown()) adminSnack(prepAppliedText(copied, code))
+        return true
       }),
     )
   }
@@ -113,21 +88,16 @@ export function TemplatesScreen(): ReactNode {
     const itemCount = days.reduce((sum, day) => sum + (data.tripItems.get(day.id)?.length ?? 0), 0)
     if (data.groups.length === 0) return adminSnack(NO_GROUPS)
     await openApplyTrip(data.groups, template.name, (choice) =>
-      exclusive(async () => {
-        try {
-          const trips = await repo.listTrips(choice.groupCode)
-          if (!shown()) return false
-          const body = tripApplyBody(days.length, itemCount, choice.title, choice.groupCode, trips.length)
-          if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
-          const copied = await repo.applyTripTemplate(template.id, choice.groupCode, choice.start, choice.title)
-          if (!shown()) return true
-          // The template lost its days since the page loaded: nothing was written.
-          adminSnack(copied.days === 0 ? NO_DAYS : tripAppliedText(copied.days, copied.items, choice.groupCode))
-          return true
-        } catch (error) {
-          if (shown()) reportRefusal(humanAdminError(error))
-          return false
-        }
+      flow(async () => {
+        const trips = await repo.listTrips(choice.groupCode)
+        if (!shown()) return false
+        const body = tripApplyBody(days.length, itemCount, choice.title, choice.groupCode, trips.length)
+        if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
+        const copied = await repo.applyTripTemplate(template.id, choice.groupCode, choice.start, choice.title)
+        if (!shown()) return true
+        // The template lost its days since the page loaded: nothing was written.
+        adminSnack(copied.days === 0 ? NO_DAYS : tripAppliedText(copied.days, copied.items, choice.groupCode))
+        return true
       }),
     )
   }
