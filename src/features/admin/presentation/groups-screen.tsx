@@ -5,7 +5,8 @@ import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import {
@@ -16,21 +17,20 @@ import {
   mutawwifLabel,
   travelName,
 } from '@/features/admin/domain/group-rules'
-import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
 import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
 import type { Travel } from '@/features/admin/domain/travel'
 import type { Profile } from '@/features/auth/domain/profile'
 import { adminDateLabel, adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import { AdminEmptyView } from '@/features/admin/presentation/admin-widgets'
+import { AdminPage, adminLoadView } from '@/features/admin/presentation/admin-page'
 import { openGroupForm } from '@/features/admin/presentation/group-form-dialog'
 import { openAssignDialog, openInviteMutawwif } from '@/features/admin/presentation/mutawwif-dialogs'
-import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
+import { usePortalProfile } from '@/features/admin/presentation/portal-profile'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 interface Loaded {
-  profile: Profile | null
   groups: AdminGroup[]
   travels: Travel[]
   staff: StaffMember[]
@@ -41,7 +41,6 @@ interface Loaded {
 }
 
 const EMPTY: Loaded = {
-  profile: null,
   groups: [],
   travels: [],
   staff: [],
@@ -58,73 +57,57 @@ function unreadText(travels: boolean, staff: boolean): string | null {
   return null
 }
 
+/** The groups, and what the page shows beside them; the travels and the team may fail on their own. */
+async function readGroupsPage(repo: AdminRepository, profile: Profile): Promise<Loaded> {
+  const groups = await repo.listGroups(profile)
+  let travels: Travel[] = []
+  let travelsFailed = false
+  try {
+    travels = await repo.listTravels()
+  } catch {
+    // The page works without the names; it says they are missing.
+    travelsFailed = true
+  }
+  let staff: StaffMember[] = []
+  let invites: StaffInvite[] = []
+  let staffFailed = false
+  const ownTravel = profile.travelId ?? ''
+  if (profile.role === 'superadmin' || (profile.role === 'admin' && ownTravel !== '')) {
+    try {
+      const reply = await repo.listStaff(profile.role === 'admin' ? { travelId: ownTravel } : {})
+      staff = reply.staff
+      invites = reply.invites
+    } catch {
+      // The page works without the team; it says the team is missing.
+      staffFailed = true
+    }
+  }
+  return { groups, travels, staff, invites, travelsFailed, staffFailed }
+}
+
 /** The groups a staff member may read, with their mutawwif team and open invitations. */
 export function GroupsScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
-  const [data, setData] = useState<Loaded>(EMPTY)
-  const [loading, setLoading] = useState(true)
-  const [error, setError] = useState<string | null>(null)
+  const profile = usePortalProfile()
   const shown = useStillShown()
-
-  // After the first load a reload keeps the page drawn, so it keeps its scroll position.
-  const loaded = useRef(false)
-  const load = useCallback(async () => {
-    if (!loaded.current) setLoading(true)
-    setError(null)
-    try {
-      const profile = await requireProfile(repo)
-      const groups = await repo.listGroups(profile)
-      let travels: Travel[] = []
-      let travelsFailed = false
-      try {
-        travels = await repo.listTravels()
-      } catch {
-        // The page works without the names; it says they are missing.
-        travelsFailed = true
-      }
-      let staff: StaffMember[] = []
-      let invites: StaffInvite[] = []
-      let staffFailed = false
-      const ownTravel = profile.travelId ?? ''
-      if (profile.role === 'superadmin' || (profile.role === 'admin' && ownTravel !== '')) {
-        try {
-          const reply = await repo.listStaff(profile.role === 'admin' ? { travelId: ownTravel } : {})
-          staff = reply.staff
-          invites = reply.invites
-        } catch {
-          // The page works without the team; it says the team is missing.
-          staffFailed = true
-        }
-      }
-      if (shown()) {
-        loaded.current = true
-        setData({ profile, groups, travels, staff, invites, travelsFailed, staffFailed })
-      }
-    } catch (failure) {
-      if (shown()) setError(humanAdminLoadError(failure))
-    }
-    if (shown()) setLoading(false)
-  }, [repo, shown])
-
-  useEffect(() => {
-    void load()
-  }, [load])
+  const page = useLoad(() => readGroupsPage(repo, profile), [repo, profile])
+  const load = page.reload
 
   const { busy, run } = useAdminChange(load)
-  const { profile, groups, travels, staff, invites, travelsFailed, staffFailed } = data
-  const role = profile?.role ?? ''
+  const { groups, travels, staff, invites, travelsFailed, staffFailed } = page.data ?? EMPTY
+  const role = profile.role
   const team = staff.filter((s) => s.role === 'mutawwif')
   const waiting = invites.filter((i) => i.role === 'mutawwif')
 
   const create = async () => {
-    await openGroupForm({ group: null, travels, staff, role, userTravel: profile?.travelId ?? null }, (result) => {
-      const group = groupToCreate(result, role, profile?.travelId ?? null)
+    await openGroupForm({ group: null, travels, staff, role, userTravel: profile.travelId ?? null }, (result) => {
+      const group = groupToCreate(result, role, profile.travelId ?? null)
       return run(() => repo.createGroup(group), 'Kloter dibuat.')
     })
   }
 
   const edit = async (group: AdminGroup) => {
-    await openGroupForm({ group, travels, staff, role, userTravel: profile?.travelId ?? null }, (result) => {
+    await openGroupForm({ group, travels, staff, role, userTravel: profile.travelId ?? null }, (result) => {
       const steps = editSteps(role, group, result)
       return run(async () => {
         for (const step of steps) {
@@ -159,7 +142,7 @@ export function GroupsScreen(): ReactNode {
   }
 
   const inviteMutawwif = async () => {
-    const fixed = role === 'admin' ? (profile?.travelId ?? null) : null
+    const fixed = role === 'admin' ? (profile.travelId ?? null) : null
     if (role === 'admin' && !fixed) return adminSnack('Akun admin belum terhubung ke travel. Hubungi superadmin.')
     if (role === 'superadmin' && travelsFailed) return adminSnack('Data travel gagal dimuat. Coba lagi.')
     if (role === 'superadmin' && travels.length === 0) return adminSnack('Buat travel dulu di menu Travel.')
@@ -182,22 +165,18 @@ export function GroupsScreen(): ReactNode {
     if (sure) await run(() => repo.cancelInvite(invite.email), 'Undangan mutawwif dibatalkan.')
   }
 
-  if (loading) return <AdminLoading message="Memuat..." />
-  if (error) return <AdminErrorView message={error} retry={load} />
+  const view = adminLoadView(page)
+  if (view.pending || view.error) return <AdminPage title="Kloter & Staf Mutawwif" load={view} />
 
-  const ownTravelName = travelName(travels, profile?.travelId ?? null)
+  const ownTravelName = travelName(travels, profile.travelId ?? null)
   // Without the travel list an admin's travel is unknown, not unset.
-  const ownTravelUnread = ownTravelName === null && travelsFailed && !!profile?.travelId
+  const ownTravelUnread = ownTravelName === null && travelsFailed && !!profile.travelId
   const unread = unreadText(travelsFailed, staffFailed && isAdminLike(role))
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        Kloter & Staf Mutawwif
-      </Typography>
-      <Typography sx={{ lineHeight: 1.5 }}>
-        Satu kloter punya satu kode, satu nama, dan satu tanggal keberangkatan. Satu mutawwif dapat ditugaskan memimpin
-        beberapa kloter.
-      </Typography>
+    <AdminPage
+      title="Kloter & Staf Mutawwif"
+      intro="Satu kloter punya satu kode, satu nama, dan satu tanggal keberangkatan. Satu mutawwif dapat ditugaskan memimpin beberapa kloter."
+    >
       {unread && (
         <Alert
           severity="warning"
@@ -284,7 +263,7 @@ export function GroupsScreen(): ReactNode {
           />
         ))
       )}
-    </Box>
+    </AdminPage>
   )
 }
 

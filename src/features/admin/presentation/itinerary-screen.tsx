@@ -19,12 +19,8 @@ import { adminShortDate } from '@/features/admin/domain/calendar'
 import { storedDay } from '@/features/admin/domain/itinerary-forms'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import {
-  AdminEmptyView,
-  AdminErrorView,
-  AdminGroupPicker,
-  AdminLoading,
-} from '@/features/admin/presentation/admin-widgets'
+import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import { AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
 import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary-dialogs'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups } from '@/features/admin/presentation/use-admin-groups'
@@ -173,8 +169,8 @@ export function ItineraryScreen(): ReactNode {
     await it.reloadItems()
   }
 
-  if (groups.loading) return <AdminLoading message="Memuat..." />
-  if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
+  const frame = groupPageFrame('Itinerary', groups)
+  if (frame.load.pending || frame.load.error) return <AdminPage {...frame} />
 
   let body: ReactNode
   if (!code) body = <AdminEmptyView message="Pilih kloter dulu." />
@@ -283,18 +279,13 @@ export function ItineraryScreen(): ReactNode {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        Itinerary
-      </Typography>
-      <Typography sx={{ lineHeight: 1.5 }}>Trip per kloter, diisi hari demi hari, lalu acara demi acara.</Typography>
-      <AdminGroupPicker groups={groups.groups} selectedCode={code} onChange={groups.select} />
+    <AdminPage {...frame} intro="Trip per kloter, diisi hari demi hari, lalu acara demi acara.">
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button variant="contained" disabled={!code || busy} onClick={() => void tripForm(null)}>
           Tambah trip
         </Button>
       </Box>
       {body}
-    </Box>
+    </AdminPage>
   )
 }

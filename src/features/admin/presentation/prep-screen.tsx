@@ -8,12 +8,7 @@ import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { PrepItem } from '@/features/admin/domain/prep-rows'
 import { categoryLabel } from '@/features/admin/domain/template-forms'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import {
-  AdminEmptyView,
-  AdminErrorView,
-  AdminGroupPicker,
-  AdminLoading,
-} from '@/features/admin/presentation/admin-widgets'
+import { AdminGroupArea, AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
 import { openPrepForm } from '@/features/admin/presentation/prep-dialogs'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
@@ -42,59 +37,54 @@ export function PrepScreen(): ReactNode {
       await run(() => repo.deletePrep(item.id), 'Jadwal dihapus.')
   }
 
-  if (groups.loading) return <AdminLoading message="Memuat..." />
-  if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
-
-  let list: ReactNode
-  if (!selected) list = <AdminEmptyView message="Pilih kloter dulu." />
-  else if (items.loading && items.data === undefined) list = <AdminLoading message="Memuat..." />
-  else if (items.error) list = <AdminErrorView message={items.error} retry={items.reload} />
-  else if (!items.data || items.data.length === 0)
-    list = <AdminEmptyView message="Belum ada jadwal persiapan untuk kloter ini. Tambahkan yang pertama di atas." />
-  else
-    list = items.data.map((item) => (
-      <Card
-        key={item.id}
-        component="article"
-        aria-label={`Jadwal ${item.title}`}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Chip size="small" color="primary" label={item.dueLabel} />
-          <Chip size="small" variant="outlined" label={categoryLabel(item.category)} />
-          <Chip size="small" variant="outlined" label={item.isMandatory ? 'Wajib' : 'Opsional'} />
-          <Typography sx={{ ml: 'auto', color: 'text.secondary' }}>{`Urutan ${item.sortOrder}`}</Typography>
-        </Box>
-        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{item.title}</Typography>
-        {item.detail && <Typography>{item.detail}</Typography>}
-        {item.linkToGuideStep && <Typography>{`Membuka langkah panduan: ${item.linkToGuideStep}`}</Typography>}
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button variant="outlined" disabled={busy} onClick={() => void edit(item)}>
-            Ubah
-          </Button>
-          <Button variant="outlined" disabled={busy} onClick={() => void remove(item)}>
-            Hapus
-          </Button>
-        </Box>
-      </Card>
-    ))
+  const frame = groupPageFrame('Jadwal H-7', groups)
+  if (frame.load.pending || frame.load.error) return <AdminPage {...frame} />
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        Jadwal H-7
-      </Typography>
-      <Typography sx={{ lineHeight: 1.5 }}>
-        Satu jadwal persiapan untuk satu kloter, H-7 s.d. H-1 sebelum keberangkatan. Jamaah hanya melihat; hanya staf
-        yang mengubah.
-      </Typography>
-      <AdminGroupPicker groups={groups.groups} selectedCode={selected} onChange={groups.select} />
+    <AdminPage
+      {...frame}
+      intro="Satu jadwal persiapan untuk satu kloter, H-7 s.d. H-1 sebelum keberangkatan. Jamaah hanya melihat; hanya staf yang mengubah."
+    >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button variant="contained" disabled={busy || !selected} onClick={() => void create()}>
           Tambah jadwal
         </Button>
       </Box>
-      {list}
-    </Box>
+      <AdminGroupArea
+        selected={selected}
+        load={items}
+        empty="Belum ada jadwal persiapan untuk kloter ini. Tambahkan yang pertama di atas."
+        isEmpty={(rows) => rows.length === 0}
+      >
+        {(rows) =>
+          rows.map((item) => (
+            <Card
+              key={item.id}
+              component="article"
+              aria-label={`Jadwal ${item.title}`}
+              sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+            >
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+                <Chip size="small" color="primary" label={item.dueLabel} />
+                <Chip size="small" variant="outlined" label={categoryLabel(item.category)} />
+                <Chip size="small" variant="outlined" label={item.isMandatory ? 'Wajib' : 'Opsional'} />
+                <Typography sx={{ ml: 'auto', color: 'text.secondary' }}>{`Urutan ${item.sortOrder}`}</Typography>
+              </Box>
+              <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{item.title}</Typography>
+              {item.detail && <Typography>{item.detail}</Typography>}
+              {item.linkToGuideStep && <Typography>{`Membuka langkah panduan: ${item.linkToGuideStep}`}</Typography>}
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <Button variant="outlined" disabled={busy} onClick={() => void edit(item)}>
+                  Ubah
+                </Button>
+                <Button variant="outlined" disabled={busy} onClick={() => void remove(item)}>
+                  Hapus
+                </Button>
+              </Box>
+            </Card>
+          ))
+        }
+      </AdminGroupArea>
+    </AdminPage>
   )
 }

@@ -9,12 +9,7 @@ import { adminShortDate } from '@/features/admin/domain/calendar'
 import type { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import { redeemStatus, type RedeemStatus } from '@/features/admin/domain/redeem-rules'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import {
-  AdminEmptyView,
-  AdminErrorView,
-  AdminGroupPicker,
-  AdminLoading,
-} from '@/features/admin/presentation/admin-widgets'
+import { AdminGroupArea, AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
 import { openRedeemForm } from '@/features/admin/presentation/redeem-form-dialog'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
@@ -51,77 +46,71 @@ export function RedeemScreen(): ReactNode {
     if (sure) await run(() => repo.deleteRedeemCode(row.code), 'Kode dihapus.')
   }
 
-  if (groups.loading) return <AdminLoading message="Memuat..." />
-  if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
-
-  let list: ReactNode
-  if (!selected) list = <AdminEmptyView message="Pilih kloter dulu." />
-  else if (codes.loading && codes.data === undefined) list = <AdminLoading message="Memuat..." />
-  else if (codes.error) list = <AdminErrorView message={codes.error} retry={codes.reload} />
-  else if (!codes.data || codes.data.length === 0)
-    list = <AdminEmptyView message="Belum ada kode redeem untuk kloter ini." />
-  else {
-    const now = new Date()
-    list = codes.data.map((row) => {
-      const status = redeemStatus(row, now)
-      return (
-        <Card
-          key={row.code}
-          component="article"
-          aria-label={`Kode ${row.code}`}
-          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
-            <Typography
-              sx={{
-                fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace',
-                fontWeight: 700,
-                fontSize: 18,
-                wordBreak: 'break-all',
-              }}
-            >
-              {row.code}
-            </Typography>
-            <Chip
-              size="small"
-              label={status}
-              color={STATUS_COLOURS[status]}
-              variant={status === 'Aktif' ? 'filled' : 'outlined'}
-            />
-          </Box>
-          <Typography>{`Terpakai: ${row.usedCount} dari ${row.maxUses}`}</Typography>
-          <Typography>
-            {row.expiresAt ? `Berlaku s.d.: ${adminShortDate(row.expiresAt)}` : 'Berlaku: tanpa batas waktu'}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', pt: 0.5 }}>
-            <Button variant="outlined" disabled={busy} onClick={() => void toggle(row)}>
-              {row.revoked ? 'Aktifkan lagi' : 'Cabut'}
-            </Button>
-            <Button variant="outlined" disabled={busy} onClick={() => void remove(row)}>
-              Hapus
-            </Button>
-          </Box>
-        </Card>
-      )
-    })
-  }
+  const frame = groupPageFrame('Redeem', groups)
+  if (frame.load.pending || frame.load.error) return <AdminPage {...frame} />
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        Redeem
-      </Typography>
-      <Typography sx={{ lineHeight: 1.5 }}>
-        Kode undangan per kloter. Bagikan kode persis seperti tertulis — kode bersifat case-sensitive. Penukaran hanya
-        lewat fungsi redeem di aplikasi jamaah.
-      </Typography>
-      <AdminGroupPicker groups={groups.groups} selectedCode={selected} onChange={groups.select} />
+    <AdminPage
+      {...frame}
+      intro="Kode undangan per kloter. Bagikan kode persis seperti tertulis — kode bersifat case-sensitive. Penukaran hanya lewat fungsi redeem di aplikasi jamaah."
+    >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button variant="contained" disabled={busy || !selected} onClick={() => void create()}>
           Buat kode
         </Button>
       </Box>
-      {list}
-    </Box>
+      <AdminGroupArea
+        selected={selected}
+        load={codes}
+        empty="Belum ada kode redeem untuk kloter ini."
+        isEmpty={(rows) => rows.length === 0}
+      >
+        {(rows) => {
+          const now = new Date()
+          return rows.map((row) => {
+            const status = redeemStatus(row, now)
+            return (
+              <Card
+                key={row.code}
+                component="article"
+                aria-label={`Kode ${row.code}`}
+                sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+              >
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
+                  <Typography
+                    sx={{
+                      fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace',
+                      fontWeight: 700,
+                      fontSize: 18,
+                      wordBreak: 'break-all',
+                    }}
+                  >
+                    {row.code}
+                  </Typography>
+                  <Chip
+                    size="small"
+                    label={status}
+                    color={STATUS_COLOURS[status]}
+                    variant={status === 'Aktif' ? 'filled' : 'outlined'}
+                  />
+                </Box>
+                <Typography>{`Terpakai: ${row.usedCount} dari ${row.maxUses}`}</Typography>
+                <Typography>
+                  {row.expiresAt ? `Berlaku s.d.: ${adminShortDate(row.expiresAt)}` : 'Berlaku: tanpa batas waktu'}
+                </Typography>
+                <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', pt: 0.5 }}>
+                  <Button variant="outlined" disabled={busy} onClick={() => void toggle(row)}>
+                    {row.revoked ? 'Aktifkan lagi' : 'Cabut'}
+                  </Button>
+                  <Button variant="outlined" disabled={busy} onClick={() => void remove(row)}>
+                    Hapus
+                  </Button>
+                </Box>
+              </Card>
+            )
+          })
+        }}
+      </AdminGroupArea>
+    </AdminPage>
   )
 }

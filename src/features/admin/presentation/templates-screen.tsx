@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import Typography from '@mui/material/Typography'
 import { useState, type ReactNode } from 'react'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
@@ -12,12 +10,8 @@ import {
 } from '@/features/admin/domain/template-apply-texts'
 import type { PrepTemplate, TripTemplate } from '@/features/admin/domain/trip-templates'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import {
-  AdminEmptyView,
-  AdminErrorView,
-  AdminLoading,
-  AdminSectionHeader,
-} from '@/features/admin/presentation/admin-widgets'
+import { AdminEmptyView, AdminSectionHeader } from '@/features/admin/presentation/admin-widgets'
+import { AdminPage, adminLoadView } from '@/features/admin/presentation/admin-page'
 import { openPrepTemplateItemForm } from '@/features/admin/presentation/prep-dialogs'
 import { confirmApply, openApplyGroup, openApplyTrip } from '@/features/admin/presentation/template-apply-dialogs'
 import { PrepTemplateCard, TripTemplateCard } from '@/features/admin/presentation/template-cards'
@@ -39,12 +33,11 @@ export function TemplatesScreen(): ReactNode {
   const page = useTemplates(repo)
   const shown = useStillShown()
   // One busy flag for every change and copy of the page; a change reloads the whole page.
-  const { busy, run, flow } = useAdminChange(page.load)
+  const { busy, run, flow } = useAdminChange(page.reload)
 
-  // A reload after a change keeps the page drawn (and its scroll position).
-  if (page.loading && !page.data) return <AdminLoading message="Memuat..." />
-  if (page.error || !page.data) return <AdminErrorView message={page.error ?? ''} retry={page.load} />
+  const view = adminLoadView(page)
   const data = page.data
+  if (view.pending || view.error || !data) return <AdminPage title="Template" load={view} />
   const editor = canEditTemplates(data.profile)
 
   const savePrepTemplate = async (existing: PrepTemplate | null) => {
@@ -103,16 +96,14 @@ export function TemplatesScreen(): ReactNode {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        Template
-      </Typography>
-      <Typography sx={{ fontSize: 16, lineHeight: 1.5 }}>
-        {editor
+    <AdminPage
+      title="Template"
+      intro={
+        editor
           ? 'Buat template sekali, pakai di banyak kloter. Template hanya bisa dibuat dan diubah superadmin.'
-          : 'Pilih template, lalu terapkan ke salah satu kloter Anda. Template hanya bisa dibuat dan diubah superadmin.'}
-      </Typography>
-
+          : 'Pilih template, lalu terapkan ke salah satu kloter Anda. Template hanya bisa dibuat dan diubah superadmin.'
+      }
+    >
       <AdminSectionHeader title="Template H-7" topGap={1}>
         {editor && (
           <Button variant="contained" disabled={busy} onClick={() => void savePrepTemplate(null)}>
@@ -216,6 +207,6 @@ export function TemplatesScreen(): ReactNode {
           />
         ))
       )}
-    </Box>
+    </AdminPage>
   )
 }
