@@ -17,73 +17,19 @@ import {
   mutawwifLabel,
   travelName,
 } from '@/features/admin/domain/group-rules'
-import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
-import type { Travel } from '@/features/admin/domain/travel'
+import type { StaffInvite } from '@/features/admin/domain/staff'
 import type { Profile } from '@/features/auth/domain/profile'
-import { adminDateLabel, adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
+import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import { AdminEmptyView } from '@/features/admin/presentation/admin-widgets'
 import { AdminPage, adminLoadView } from '@/features/admin/presentation/admin-page'
+import { NO_GROUPS_PAGE, readGroupsPage, unreadText } from '@/features/admin/presentation/groups-page-data'
+import { GroupCard } from '@/features/admin/presentation/group-card'
 import { openGroupForm } from '@/features/admin/presentation/group-form-dialog'
 import { openAssignDialog, openInviteMutawwif } from '@/features/admin/presentation/mutawwif-dialogs'
 import { usePortalProfile } from '@/features/admin/presentation/portal-profile'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
-
-interface Loaded {
-  groups: AdminGroup[]
-  travels: Travel[]
-  staff: StaffMember[]
-  invites: StaffInvite[]
-  /** The travel list, or the team (staff and invitations), could not be read: empty, but not known to be. */
-  travelsFailed: boolean
-  staffFailed: boolean
-}
-
-const EMPTY: Loaded = {
-  groups: [],
-  travels: [],
-  staff: [],
-  invites: [],
-  travelsFailed: false,
-  staffFailed: false,
-}
-
-/** What the page says when the travel list or the team could not be read. */
-function unreadText(travels: boolean, staff: boolean): string | null {
-  if (travels && staff) return 'Data travel dan tim mutawwif gagal dimuat.'
-  if (travels) return 'Data travel gagal dimuat.'
-  if (staff) return 'Tim mutawwif gagal dimuat.'
-  return null
-}
-
-/** The groups, and what the page shows beside them; the travels and the team may fail on their own. */
-async function readGroupsPage(repo: AdminRepository, profile: Profile): Promise<Loaded> {
-  const groups = await repo.listGroups(profile)
-  let travels: Travel[] = []
-  let travelsFailed = false
-  try {
-    travels = await repo.listTravels()
-  } catch {
-    // The page works without the names; it says they are missing.
-    travelsFailed = true
-  }
-  let staff: StaffMember[] = []
-  let invites: StaffInvite[] = []
-  let staffFailed = false
-  const ownTravel = profile.travelId ?? ''
-  if (profile.role === 'superadmin' || (profile.role === 'admin' && ownTravel !== '')) {
-    try {
-      const reply = await repo.listStaff(profile.role === 'admin' ? { travelId: ownTravel } : {})
-      staff = reply.staff
-      invites = reply.invites
-    } catch {
-      // The page works without the team; it says the team is missing.
-      staffFailed = true
-    }
-  }
-  return { groups, travels, staff, invites, travelsFailed, staffFailed }
-}
 
 /** The groups a staff member may read, with their mutawwif team and open invitations. */
 export function GroupsScreen(): ReactNode {
@@ -94,7 +40,7 @@ export function GroupsScreen(): ReactNode {
   const load = page.reload
 
   const { busy, run } = useAdminChange(load)
-  const { groups, travels, staff, invites, travelsFailed, staffFailed } = page.data ?? EMPTY
+  const { groups, travels, staff, invites, travelsFailed, staffFailed } = page.data ?? NO_GROUPS_PAGE
   const role = profile.role
   const team = staff.filter((s) => s.role === 'mutawwif')
   const waiting = invites.filter((i) => i.role === 'mutawwif')
@@ -264,69 +210,5 @@ export function GroupsScreen(): ReactNode {
         ))
       )}
     </AdminPage>
-  )
-}
-
-interface GroupCardProps {
-  group: AdminGroup
-  mutawwif: string
-  travel: string | null
-  busy: boolean
-  onEdit(): void
-  onAssign(): void
-  onDelete(): void
-}
-
-function GroupCard({ group, mutawwif, travel, busy, onEdit, onAssign, onDelete }: GroupCardProps): ReactNode {
-  const unled = !group.mutawwifId
-  return (
-    <Card
-      component="article"
-      aria-label={`Kloter ${group.code}`}
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
-        <Chip label={group.code} color="primary" variant="outlined" />
-        <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
-          {group.name}
-        </Typography>
-      </Box>
-      <Typography>{`Keberangkatan: ${adminDateLabel(group.departureDate)}`}</Typography>
-      <Typography
-        sx={unled ? { color: 'error.main', fontWeight: 600 } : undefined}
-      >{`Mutawwif: ${mutawwif}`}</Typography>
-      {unled && (
-        <Typography sx={{ color: 'error.main', fontSize: 13 }}>
-          Tugaskan mutawwif agar dapat memantau kloter & mengirim siaran.
-        </Typography>
-      )}
-      <Typography>{travel === null ? 'Travel: belum ditetapkan' : `Travel: ${travel}`}</Typography>
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', pt: 0.5 }}>
-        <Button variant="outlined" disabled={busy} onClick={onEdit}>
-          Ubah
-        </Button>
-        <Button
-          variant={unled ? 'contained' : 'outlined'}
-          color="primary"
-          disableElevation
-          disabled={busy}
-          onClick={onAssign}
-          sx={
-            unled
-              ? (theme) => ({
-                  bgcolor: theme.scheme.secondaryContainer,
-                  color: theme.scheme.onSecondaryContainer,
-                  '&:hover': { bgcolor: theme.scheme.secondaryContainer },
-                })
-              : undefined
-          }
-        >
-          Atur mutawwif
-        </Button>
-        <Button variant="outlined" disabled={busy} onClick={onDelete}>
-          Hapus
-        </Button>
-      </Box>
-    </Card>
   )
 }

@@ -3,17 +3,12 @@ import EditOutlined from '@mui/icons-material/EditOutlined'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
-import Chip from '@mui/material/Chip'
-import FormControl from '@mui/material/FormControl'
 import IconButton from '@mui/material/IconButton'
-import InputLabel from '@mui/material/InputLabel'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemText from '@mui/material/ListItemText'
-import MenuItem from '@mui/material/MenuItem'
-import Select from '@mui/material/Select'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
-import { useId, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { adminShortDate } from '@/features/admin/domain/calendar'
 import { storedDay } from '@/features/admin/domain/itinerary-forms'
@@ -21,6 +16,7 @@ import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/t
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
 import { AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
+import { ItemCard, TripPicker } from '@/features/admin/presentation/itinerary-cards'
 import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary-dialogs'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups } from '@/features/admin/presentation/use-admin-groups'
@@ -35,72 +31,6 @@ const whole = { whiteSpace: 'nowrap' } as const
 function dayDate(text: string): string {
   const day = storedDay(text)
   return day ? adminShortDate(day) : text
-}
-
-function TripPicker({
-  trips,
-  trip,
-  onChange,
-}: {
-  trips: readonly TripRow[]
-  trip: TripRow | null
-  onChange: (id: string) => void
-}) {
-  const labelId = useId()
-  return (
-    <FormControl fullWidth>
-      <InputLabel id={labelId}>Trip</InputLabel>
-      <Select
-        labelId={labelId}
-        label="Trip"
-        value={trip?.id ?? ''}
-        onChange={(event) => onChange(String(event.target.value))}
-      >
-        {trips.map((t) => (
-          <MenuItem key={t.id} value={t.id}>
-            {t.title}
-          </MenuItem>
-        ))}
-      </Select>
-    </FormControl>
-  )
-}
-
-function ItemCard({
-  item,
-  busy,
-  onEdit,
-  onDelete,
-}: {
-  item: TripItemRow
-  busy: boolean
-  onEdit: () => void
-  onDelete: () => void
-}) {
-  return (
-    <Card
-      component="article"
-      aria-label={`Acara ${item.title}`}
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Chip size="small" label={item.shortTime} />
-        {item.tag && <Chip size="small" variant="outlined" label={item.tag} />}
-        {item.isMandatory && <Chip size="small" color="primary" label="Wajib" />}
-      </Box>
-      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{item.title}</Typography>
-      {item.detail && <Typography>{item.detail}</Typography>}
-      {item.note && <Typography>{`Catatan: ${item.note}`}</Typography>}
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="outlined" disabled={busy} onClick={onEdit}>
-          Ubah
-        </Button>
-        <Button variant="outlined" disabled={busy} onClick={onDelete}>
-          Hapus
-        </Button>
-      </Box>
-    </Card>
-  )
 }
 
 /** A group's trips, each trip's days and each day's timed items, with their changes. */

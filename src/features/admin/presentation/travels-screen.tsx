@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography'
 import { useState, type ReactNode } from 'react'
 import { useLoad } from '@/core/async/use-load'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import { portalRoleLabel } from '@/features/admin/domain/portal-access'
 import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
 import { Travel } from '@/features/admin/domain/travel'
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
@@ -14,10 +13,8 @@ import {
   agencyCounts,
   applicationLines,
   applicationStatusLabel,
-  inviteSubtitle,
   pendingChip,
   staffInviteSuccess,
-  travelLabel,
 } from '@/features/admin/domain/travel-rules'
 import type { Profile } from '@/features/auth/domain/profile'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
@@ -29,6 +26,7 @@ import {
   openRejectDialog,
   openTravelForm,
 } from '@/features/admin/presentation/travel-dialogs'
+import { StaffSection } from '@/features/admin/presentation/staff-section'
 import { usePortalProfile } from '@/features/admin/presentation/portal-profile'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 
@@ -213,58 +211,14 @@ export function TravelsScreen(): ReactNode {
         )}
       </Box>
 
-      <Box
-        component="section"
-        aria-label="Staf & Undangan Google"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
-        <AdminSectionHeader title="Staf & Undangan Google">
-          <Button variant="contained" disabled={busy} onClick={() => void inviteStaff()}>
-            Undang Staf (Google)
-          </Button>
-        </AdminSectionHeader>
-        {invites.length > 0 && (
-          <>
-            <Typography component="h4" sx={{ fontSize: 16, fontWeight: 700 }}>
-              Undangan Menunggu Login Pertama
-            </Typography>
-            {invites.map((invite) => (
-              <Card
-                key={`${invite.email}:${invite.travelId}`}
-                sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ wordBreak: 'break-all' }}>{invite.email}</Typography>
-                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-                    {inviteSubtitle(invite, travels)}
-                  </Typography>
-                </Box>
-                <Button disabled={busy} onClick={() => void cancelInvite(invite)}>
-                  Batalkan
-                </Button>
-              </Card>
-            ))}
-          </>
-        )}
-        <Typography component="h4" sx={{ fontSize: 16, fontWeight: 700 }}>
-          Staf Aktif
-        </Typography>
-        {staff.length === 0 ? (
-          <AdminEmptyView message="Belum ada staf aktif." />
-        ) : (
-          staff.map((member) => (
-            <Card key={member.id} sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ wordBreak: 'break-word' }}>{member.displayLabel}</Typography>
-                <Typography
-                  sx={{ fontSize: 14, color: 'text.secondary' }}
-                >{`Travel: ${travelLabel(travels, member.travelId)}`}</Typography>
-              </Box>
-              <Chip size="small" label={portalRoleLabel(member.role)} />
-            </Card>
-          ))
-        )}
-      </Box>
+      <StaffSection
+        travels={travels}
+        staff={staff}
+        invites={invites}
+        busy={busy}
+        onInvite={() => void inviteStaff()}
+        onCancel={(invite) => void cancelInvite(invite)}
+      />
     </Box>
   )
 }
