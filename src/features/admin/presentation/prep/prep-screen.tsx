@@ -9,7 +9,7 @@ import type { PrepItem } from '@/features/admin/domain/prep-rows'
 import { categoryLabel } from '@/features/admin/domain/template-forms'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import { AdminGroupArea, AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
-import { openPrepForm } from '@/features/admin/presentation/prep-dialogs'
+import { openPrepForm } from '@/features/admin/presentation/prep/prep-dialogs'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
 

@@ -25,8 +25,8 @@ import {
   openInviteStaff,
   openRejectDialog,
   openTravelForm,
-} from '@/features/admin/presentation/travel-dialogs'
-import { StaffSection } from '@/features/admin/presentation/staff-section'
+} from '@/features/admin/presentation/travels/travel-dialogs'
+import { StaffSection } from '@/features/admin/presentation/travels/staff-section'
 import { usePortalProfile } from '@/features/admin/presentation/portal-profile'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 

@@ -10,7 +10,7 @@ import type { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import { redeemStatus, type RedeemStatus } from '@/features/admin/domain/redeem-rules'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import { AdminGroupArea, AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
-import { openRedeemForm } from '@/features/admin/presentation/redeem-form-dialog'
+import { openRedeemForm } from '@/features/admin/presentation/redeem/redeem-form-dialog'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
 

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { useNavigate } from 'react-router'
 import { dashboardCards, dashboardGreeting, dashboardIntro, dashboardNote } from '@/features/admin/domain/dashboard'
-import { sectionIcon } from '@/features/admin/presentation/admin-sections'
+import { sectionIcon } from '@/features/admin/presentation/shell/admin-sections'
 import { AdminNoteCard, useAdminTokens } from '@/features/admin/presentation/admin-widgets'
 import { usePortalProfile } from '@/features/admin/presentation/portal-profile'
 

@@ -16,11 +16,11 @@ import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/t
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
 import { AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
-import { ItemCard, TripPicker } from '@/features/admin/presentation/itinerary-cards'
-import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary-dialogs'
+import { ItemCard, TripPicker } from '@/features/admin/presentation/itinerary/itinerary-cards'
+import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary/itinerary-dialogs'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups } from '@/features/admin/presentation/use-admin-groups'
-import { useItinerary } from '@/features/admin/presentation/use-itinerary'
+import { useItinerary } from '@/features/admin/presentation/itinerary/use-itinerary'
 
 const heading = { fontSize: 18, fontWeight: 700 } as const
 

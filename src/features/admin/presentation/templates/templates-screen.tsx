@@ -12,17 +12,21 @@ import type { PrepTemplate, TripTemplate } from '@/features/admin/domain/trip-te
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import { AdminEmptyView, AdminSectionHeader } from '@/features/admin/presentation/admin-widgets'
 import { AdminPage, adminLoadView } from '@/features/admin/presentation/admin-page'
-import { openPrepTemplateItemForm } from '@/features/admin/presentation/prep-dialogs'
-import { confirmApply, openApplyGroup, openApplyTrip } from '@/features/admin/presentation/template-apply-dialogs'
-import { PrepTemplateCard, TripTemplateCard } from '@/features/admin/presentation/template-cards'
+import { openPrepTemplateItemForm } from '@/features/admin/presentation/prep/prep-dialogs'
+import {
+  confirmApply,
+  openApplyGroup,
+  openApplyTrip,
+} from '@/features/admin/presentation/templates/template-apply-dialogs'
+import { PrepTemplateCard, TripTemplateCard } from '@/features/admin/presentation/templates/template-cards'
 import {
   openPrepTemplateForm,
   openTripTemplateDayForm,
   openTripTemplateForm,
   openTripTemplateItemForm,
-} from '@/features/admin/presentation/template-dialogs'
+} from '@/features/admin/presentation/templates/template-dialogs'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
-import { canEditTemplates, useTemplates } from '@/features/admin/presentation/use-templates'
+import { canEditTemplates, useTemplates } from '@/features/admin/presentation/templates/use-templates'
 
 const NO_GROUPS = 'Tidak ada kloter yang bisa dipilih untuk akun ini.'
 const NO_DAYS = 'Template ini belum punya hari.'
