@@ -17,9 +17,9 @@ import Typography from '@mui/material/Typography'
 import { useState, type KeyboardEvent, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { loginFooter } from '@/features/admin/domain/portal-access'
-import { makerAddresses, PortalTheme } from '@/features/admin/presentation/admin-shell'
+import { makerAddresses, PortalTheme } from '@/features/admin/presentation/shell/admin-shell'
 import { AdminLoading } from '@/features/admin/presentation/admin-widgets'
-import { useAdminLogin } from '@/features/admin/presentation/use-admin-login'
+import { useAdminLogin } from '@/features/admin/presentation/login/use-admin-login'
 
 const maker = makerAddresses()
 

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import { expect, test } from 'vitest'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import { TripDayRow, TripRow } from '@/features/admin/domain/trip-rows'
-import { useItinerary } from '@/features/admin/presentation/use-itinerary'
+import { useItinerary } from '@/features/admin/presentation/itinerary/use-itinerary'
 
 function deferred<T>() {
   let resolve!: (value: T) => void

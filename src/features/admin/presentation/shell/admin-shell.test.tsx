@@ -122,18 +122,16 @@ describe('guard', () => {
     expect(await screen.findByText('Portal Mitra Kelmira')).toBeVisible()
   })
 
-  test('a dashboard whose own profile read fails greets no role and offers to try again', async () => {
+  test.each([
+    ['the dashboard', '/admin', 'Selamat datang, Superadmin'],
+    ['the groups page', '/admin/kloter', 'Kloter & Staf Mutawwif'],
+    ['the templates page', '/admin/template', 'Template'],
+  ])('%s greets by the profile the shell read, never reading it again', async (_page, path, heading) => {
     ctx.backend.seed('profiles', [profile('superadmin')])
-    // The guard's read passes; the dashboard's own read fails.
-    let reads = 0
-    ctx.backend.script((request) => request.path === '/rest/v1/profiles' && ++reads === 2, 'network-error')
     await ctx.start({ signedIn: user })
-    renderPortal('/admin')
-    const failed = await screen.findByRole('alert')
-    expect(failed).toHaveTextContent('Tidak ada koneksi ke server. Periksa koneksi internet Anda, lalu coba lagi.')
-    expect(screen.queryByText(/Selamat datang/)).not.toBeInTheDocument()
-    await userEvent.click(within(failed).getByRole('button', { name: 'Coba lagi' }))
-    expect(await screen.findByText('Selamat datang, Superadmin')).toBeVisible()
+    renderPortal(path)
+    expect(await screen.findByRole('heading', { name: heading })).toBeVisible()
+    expect(ctx.backend.requestsTo('/rest/v1/profiles', 'GET')).toHaveLength(1)
   })
 
   test('without a backend it shows the no-server view', async () => {

@@ -10,7 +10,7 @@ import type { Travel } from '@/features/admin/domain/travel'
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
 import { approveNameError } from '@/features/admin/domain/travel-rules'
 import { portalAddress } from '@/features/auth/presentation/portal-address'
-import { googleEmailError, InviteeFields } from '@/features/admin/presentation/mutawwif-dialogs'
+import { googleEmailError, InviteeFields } from '@/features/admin/presentation/groups/mutawwif-dialogs'
 
 function TravelFormDialog({ travel, close }: { travel: Travel | null; close: (name?: string) => void }) {
   const [name, setName] = useState(travel?.name ?? '')

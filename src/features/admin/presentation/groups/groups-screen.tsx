@@ -5,7 +5,8 @@ import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/groups/domain/admin-group'
 import {
@@ -16,115 +17,43 @@ import {
   mutawwifLabel,
   travelName,
 } from '@/features/admin/domain/group-rules'
-import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
-import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
-import type { Travel } from '@/features/admin/domain/travel'
+import type { StaffInvite } from '@/features/admin/domain/staff'
 import type { Profile } from '@/features/auth/domain/profile'
-import { adminDateLabel, adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
-import { openGroupForm } from '@/features/admin/presentation/group-form-dialog'
-import { openAssignDialog, openInviteMutawwif } from '@/features/admin/presentation/mutawwif-dialogs'
-import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
+import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
+import { AdminEmptyView } from '@/features/admin/presentation/admin-widgets'
+import { AdminPage, adminLoadView } from '@/features/admin/presentation/admin-page'
+import { NO_GROUPS_PAGE, readGroupsPage, unreadText } from '@/features/admin/presentation/groups/groups-page-data'
+import { GroupCard } from '@/features/admin/presentation/groups/group-card'
+import { openGroupForm } from '@/features/admin/presentation/groups/group-form-dialog'
+import { openAssignDialog, openInviteMutawwif } from '@/features/admin/presentation/groups/mutawwif-dialogs'
+import { usePortalProfile } from '@/features/admin/presentation/portal-profile'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
-interface Loaded {
-  profile: Profile | null
-  groups: AdminGroup[]
-  travels: Travel[]
-  staff: StaffMember[]
-  invites: StaffInvite[]
-  /** The travel list, or the team (staff and invitations), could not be read: empty, but not known to be. */
-  travelsFailed: boolean
-  staffFailed: boolean
-}
-
-const EMPTY: Loaded = {
-  profile: null,
-  groups: [],
-  travels: [],
-  staff: [],
-  invites: [],
-  travelsFailed: false,
-  staffFailed: false,
-}
-
-/** What the page says when the travel list or the team could not be read. */
-function unreadText(travels: boolean, staff: boolean): string | null {
-  if (travels && staff) return 'Data travel dan tim mutawwif gagal dimuat.'
-  if (travels) return 'Data travel gagal dimuat.'
-  if (staff) return 'Tim mutawwif gagal dimuat.'
-  return null
-}
-
 /** The groups a staff member may read, with their mutawwif team and open invitations. */
 export function GroupsScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
-  const [data, setData] = useState<Loaded>(EMPTY)
-  const [loading, setLoading] = useState(true)
-  const [error, setError] = useState<string | null>(null)
+  const profile = usePortalProfile()
   const shown = useStillShown()
-
-  // After the first load a reload keeps the page drawn, so it keeps its scroll position.
-  const loaded = useRef(false)
-  const load = useCallback(async () => {
-    if (!loaded.current) setLoading(true)
-    setError(null)
-    try {
-      const profile = await requireProfile(repo)
-      const groups = await repo.listGroups(profile)
-      let travels: Travel[] = []
-      let travelsFailed = false
-      try {
-        travels = await repo.listTravels()
-      } catch {
-        // The page works without the names; it says they are missing.
-        travelsFailed = true
-      }
-      let staff: StaffMember[] = []
-      let invites: StaffInvite[] = []
-      let staffFailed = false
-      const ownTravel = profile.travelId ?? ''
-      if (profile.role === 'superadmin' || (profile.role === 'admin' && ownTravel !== '')) {
-        try {
-          const reply = await repo.listStaff(profile.role === 'admin' ? { travelId: ownTravel } : {})
-          staff = reply.staff
-          invites = reply.invites
-        } catch {
-          // The page works without the team; it says the team is missing.
-          staffFailed = true
-        }
-      }
-      if (shown()) {
-        loaded.current = true
-        setData({ profile, groups, travels, staff, invites, travelsFailed, staffFailed })
-      }
-    } catch (failure) {
-      if (shown()) setError(humanAdminLoadError(failure))
-    }
-    if (shown()) setLoading(false)
-  }, [repo, shown])
-
-  useEffect(() => {
-    void load()
-  }, [load])
+  const page = useLoad(() => readGroupsPage(repo, profile), [repo, profile])
+  const load = page.reload
 
   const { busy, run } = useAdminChange(load)
-  const { profile, groups, travels, staff, invites, travelsFailed, staffFailed } = data
-  const role = profile?.role ?? ''
+  const { groups, travels, staff, invites, travelsFailed, staffFailed } = page.data ?? NO_GROUPS_PAGE
+  const role = profile.role
   const team = staff.filter((s) => s.role === 'mutawwif')
   const waiting = invites.filter((i) => i.role === 'mutawwif')
 
   const create = async () => {
-    await openGroupForm({ group: null, travels, staff, role, userTravel: profile?.travelId ?? null }, (result) => {
-      const group = groupToCreate(result, role, profile?.travelId ?? null)
+    await openGroupForm({ group: null, travels, staff, role, userTravel: profile.travelId ?? null }, (result) => {
+      const group = groupToCreate(result, role, profile.travelId ?? null)
       return run(() => repo.createGroup(group), 'Kloter dibuat.')
     })
   }
 
   const edit = async (group: AdminGroup) => {
-    await openGroupForm({ group, travels, staff, role, userTravel: profile?.travelId ?? null }, (result) => {
+    await openGroupForm({ group, travels, staff, role, userTravel: profile.travelId ?? null }, (result) => {
       const steps = editSteps(role, group, result)
       return run(async () => {
         for (const step of steps) {
@@ -159,7 +88,7 @@ export function GroupsScreen(): ReactNode {
   }
 
   const inviteMutawwif = async () => {
-    const fixed = role === 'admin' ? (profile?.travelId ?? null) : null
+    const fixed = role === 'admin' ? (profile.travelId ?? null) : null
     if (role === 'admin' && !fixed) return adminSnack('Akun admin belum terhubung ke travel. Hubungi superadmin.')
     if (role === 'superadmin' && travelsFailed) return adminSnack('Data travel gagal dimuat. Coba lagi.')
     if (role === 'superadmin' && travels.length === 0) return adminSnack('Buat travel dulu di menu Travel.')
@@ -182,22 +111,18 @@ export function GroupsScreen(): ReactNode {
     if (sure) await run(() => repo.cancelInvite(invite.email), 'Undangan mutawwif dibatalkan.')
   }
 
-  if (loading) return <AdminLoading message="Memuat..." />
-  if (error) return <AdminErrorView message={error} retry={load} />
+  const view = adminLoadView(page)
+  if (view.pending || view.error) return <AdminPage title="Kloter & Staf Mutawwif" load={view} />
 
-  const ownTravelName = travelName(travels, profile?.travelId ?? null)
+  const ownTravelName = travelName(travels, profile.travelId ?? null)
   // Without the travel list an admin's travel is unknown, not unset.
-  const ownTravelUnread = ownTravelName === null && travelsFailed && !!profile?.travelId
+  const ownTravelUnread = ownTravelName === null && travelsFailed && !!profile.travelId
   const unread = unreadText(travelsFailed, staffFailed && isAdminLike(role))
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        Kloter & Staf Mutawwif
-      </Typography>
-      <Typography sx={{ lineHeight: 1.5 }}>
-        Satu kloter punya satu kode, satu nama, dan satu tanggal keberangkatan. Satu mutawwif dapat ditugaskan memimpin
-        beberapa kloter.
-      </Typography>
+    <AdminPage
+      title="Kloter & Staf Mutawwif"
+      intro="Satu kloter punya satu kode, satu nama, dan satu tanggal keberangkatan. Satu mutawwif dapat ditugaskan memimpin beberapa kloter."
+    >
       {unread && (
         <Alert
           severity="warning"
@@ -284,70 +209,6 @@ export function GroupsScreen(): ReactNode {
           />
         ))
       )}
-    </Box>
-  )
-}
-
-interface GroupCardProps {
-  group: AdminGroup
-  mutawwif: string
-  travel: string | null
-  busy: boolean
-  onEdit(): void
-  onAssign(): void
-  onDelete(): void
-}
-
-function GroupCard({ group, mutawwif, travel, busy, onEdit, onAssign, onDelete }: GroupCardProps): ReactNode {
-  const unled = !group.mutawwifId
-  return (
-    <Card
-      component="article"
-      aria-label={`Kloter ${group.code}`}
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
-        <Chip label={group.code} color="primary" variant="outlined" />
-        <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
-          {group.name}
-        </Typography>
-      </Box>
-      <Typography>{`Keberangkatan: ${adminDateLabel(group.departureDate)}`}</Typography>
-      <Typography
-        sx={unled ? { color: 'error.main', fontWeight: 600 } : undefined}
-      >{`Mutawwif: ${mutawwif}`}</Typography>
-      {unled && (
-        <Typography sx={{ color: 'error.main', fontSize: 13 }}>
-          Tugaskan mutawwif agar dapat memantau kloter & mengirim siaran.
-        </Typography>
-      )}
-      <Typography>{travel === null ? 'Travel: belum ditetapkan' : `Travel: ${travel}`}</Typography>
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', pt: 0.5 }}>
-        <Button variant="outlined" disabled={busy} onClick={onEdit}>
-          Ubah
-        </Button>
-        <Button
-          variant={unled ? 'contained' : 'outlined'}
-          color="primary"
-          disableElevation
-          disabled={busy}
-          onClick={onAssign}
-          sx={
-            unled
-              ? (theme) => ({
-                  bgcolor: theme.scheme.secondaryContainer,
-                  color: theme.scheme.onSecondaryContainer,
-                  '&:hover': { bgcolor: theme.scheme.secondaryContainer },
-                })
-              : undefined
-          }
-        >
-          Atur mutawwif
-        </Button>
-        <Button variant="outlined" disabled={busy} onClick={onDelete}>
-          Hapus
-        </Button>
-      </Box>
-    </Card>
+    </AdminPage>
   )
 }

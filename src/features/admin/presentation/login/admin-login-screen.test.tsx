@@ -73,8 +73,8 @@ describe('e-mail sign-in', () => {
       email: 'staf@travel.id',
       password: ' rahasia ',
     })
-    // The login page verified once; the shell and the dashboard read the profile once each.
-    expect(ctx.backend.requestsTo('/rest/v1/profiles', 'GET')).toHaveLength(3)
+    // The login page verified once; the shell read the profile once, and the dashboard uses the shell's.
+    expect(ctx.backend.requestsTo('/rest/v1/profiles', 'GET')).toHaveLength(2)
   })
 
   test("a pilgrim signing in by e-mail is signed out and keeps the pending application's sentence", async () => {

@@ -6,7 +6,7 @@ import useMediaQuery from '@mui/material/useMediaQuery'
 import type { ReactNode } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { selectedSectionIndex } from '@/features/admin/domain/portal-access'
-import { sectionsForRole } from '@/features/admin/presentation/admin-sections'
+import { sectionsForRole } from '@/features/admin/presentation/shell/admin-sections'
 import { useAdminTokens } from '@/features/admin/presentation/admin-widgets'
 
 /** The width from which the rail shows its labels beside the icons. */

@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useLoad } from '@/core/async/use-load'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { AdminGroup } from '@/features/groups/domain/admin-group'
-import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
 import type { PrepTemplateItem } from '@/features/admin/domain/prep-rows'
 import type {
   PrepTemplate,
@@ -11,7 +9,7 @@ import type {
   TripTemplateItem,
 } from '@/features/admin/domain/trip-templates'
 import type { Profile } from '@/features/auth/domain/profile'
-import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
+import { usePortalProfile } from '@/features/admin/presentation/portal-profile'
 
 export interface TemplatesData {
   profile: Profile
@@ -30,8 +28,7 @@ export interface TemplatesData {
 export const canEditTemplates = (profile: Profile | null | undefined) => profile?.role === 'superadmin'
 
 /** Everything of the page, read one request after another; nothing of a failed pass is kept. */
-export async function readTemplates(repo: AdminRepository): Promise<TemplatesData> {
-  const profile = await requireProfile(repo)
+export async function readTemplates(repo: AdminRepository, profile: Profile): Promise<TemplatesData> {
   const groups = await repo.listGroups(profile)
   const prepTemplates = await repo.listPrepTemplates()
   const tripTemplates = await repo.listTripTemplates()
@@ -47,28 +44,8 @@ export async function readTemplates(repo: AdminRepository): Promise<TemplatesDat
   return { profile, groups, prepTemplates, tripTemplates, prepItems, tripDays, tripItems }
 }
 
-/** The page's load: the data of the last successful pass, the loading flag and a failed pass's sentence. */
+/** The page's load, keyed by the shell's profile: the data of the last successful pass stays while it reloads. */
 export function useTemplates(repo: AdminRepository) {
-  const [state, setState] = useState<{ loading: boolean; error: string | null; data: TemplatesData | null }>({
-    loading: true,
-    error: null,
-    data: null,
-  })
-  const shown = useStillShown()
-  const generation = useRef(0)
-  const load = useCallback(async () => {
-    const mine = ++generation.current
-    setState((s) => ({ ...s, loading: true, error: null }))
-    try {
-      const data = await readTemplates(repo)
-      if (shown() && mine === generation.current) setState({ loading: false, error: null, data })
-    } catch (error) {
-      if (shown() && mine === generation.current)
-        setState((s) => ({ ...s, loading: false, error: humanAdminLoadError(error) }))
-    }
-  }, [repo, shown])
-  useEffect(() => {
-    void load()
-  }, [load])
-  return { ...state, load }
+  const profile = usePortalProfile()
+  return useLoad(() => readTemplates(repo, profile), [repo, profile])
 }

@@ -28,9 +28,10 @@ import {
   type MakerAddresses,
   type RejectionCase,
 } from '@/features/admin/domain/portal-access'
-import { AdminRail } from '@/features/admin/presentation/admin-rail'
+import { AdminRail } from '@/features/admin/presentation/shell/admin-rail'
 import { AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
-import { useAdminGuard, type GuardState } from '@/features/admin/presentation/use-admin-guard'
+import { PortalProfileContext } from '@/features/admin/presentation/portal-profile'
+import { useAdminGuard, type GuardState } from '@/features/admin/presentation/shell/use-admin-guard'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 
 /** The portal's addresses from the deployment's settings. */
@@ -243,7 +244,7 @@ export function AdminShell({ children }: { children?: ReactNode }): ReactNode {
     case 'ok':
       content = (
         <PortalFrame role={state.profile?.role ?? ''} signOut={() => void signOut()}>
-          {children}
+          <PortalProfileContext.Provider value={state.profile}>{children}</PortalProfileContext.Provider>
         </PortalFrame>
       )
   }

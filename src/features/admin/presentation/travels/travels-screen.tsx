@@ -3,11 +3,9 @@ import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useState, type ReactNode } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
-import { portalRoleLabel } from '@/features/admin/domain/portal-access'
 import type { StaffInvite, StaffMember } from '@/features/admin/domain/staff'
 import { Travel } from '@/features/admin/domain/travel'
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
@@ -15,89 +13,61 @@ import {
   agencyCounts,
   applicationLines,
   applicationStatusLabel,
-  inviteSubtitle,
   pendingChip,
   staffInviteSuccess,
-  travelLabel,
 } from '@/features/admin/domain/travel-rules'
 import type { Profile } from '@/features/auth/domain/profile'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import {
-  AdminEmptyView,
-  AdminErrorView,
-  AdminLoading,
-  AdminSectionHeader,
-} from '@/features/admin/presentation/admin-widgets'
+import { AdminEmptyView, AdminSectionHeader } from '@/features/admin/presentation/admin-widgets'
+import { AdminPage, adminLoadView } from '@/features/admin/presentation/admin-page'
 import {
   openApproveDialog,
   openInviteStaff,
   openRejectDialog,
   openTravelForm,
-} from '@/features/admin/presentation/travel-dialogs'
-import { requireProfile } from '@/features/admin/presentation/use-admin-groups'
+} from '@/features/admin/presentation/travels/travel-dialogs'
+import { StaffSection } from '@/features/admin/presentation/travels/staff-section'
+import { usePortalProfile } from '@/features/admin/presentation/portal-profile'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 
 interface Loaded {
-  profile: Profile | null
   travels: Travel[]
   applications: TravelApplication[]
   staff: StaffMember[]
   invites: StaffInvite[]
 }
 
-const EMPTY: Loaded = { profile: null, travels: [], applications: [], staff: [], invites: [] }
+const EMPTY: Loaded = { travels: [], applications: [], staff: [], invites: [] }
+
+/** The superadmin's lists, read together; other roles read nothing. */
+async function readTravelsPage(repo: AdminRepository, profile: Profile): Promise<Loaded> {
+  if (profile.role !== 'superadmin') return EMPTY
+  const [travels, applications, team] = await Promise.all([
+    repo.listTravels(),
+    repo.listApplications(),
+    repo.listStaff(),
+  ])
+  return { travels, applications, staff: team.staff, invites: team.invites }
+}
 
 /** The superadmin's page for partner applications, travel agencies and their staff. */
 export function TravelsScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
-  const [data, setData] = useState<Loaded>(EMPTY)
-  const [loading, setLoading] = useState(true)
-  const [error, setError] = useState<string | null>(null)
-  const shown = useStillShown()
+  const profile = usePortalProfile()
+  const page = useLoad(() => readTravelsPage(repo, profile), [repo, profile])
 
-  // After the first load a reload keeps the page drawn, so it keeps its scroll position.
-  const loaded = useRef(false)
-  const load = useCallback(async () => {
-    if (!loaded.current) setLoading(true)
-    setError(null)
-    try {
-      const profile = await requireProfile(repo)
-      if (profile.role !== 'superadmin') {
-        if (shown()) setData({ ...EMPTY, profile })
-      } else {
-        const [travels, applications, team] = await Promise.all([
-          repo.listTravels(),
-          repo.listApplications(),
-          repo.listStaff(),
-        ])
-        if (shown()) setData({ profile, travels, applications, staff: team.staff, invites: team.invites })
-      }
-      loaded.current = true
-    } catch (failure) {
-      if (shown()) setError(humanAdminLoadError(failure))
-    }
-    if (shown()) setLoading(false)
-  }, [repo, shown])
+  const { busy, run } = useAdminChange(page.reload)
+  const { travels, applications, staff, invites } = page.data ?? EMPTY
 
-  useEffect(() => {
-    void load()
-  }, [load])
-
-  const { busy, run } = useAdminChange(load)
-  const { profile, travels, applications, staff, invites } = data
-
-  if (loading) return <AdminLoading message="Memuat..." />
-  if (error) return <AdminErrorView message={error} retry={load} />
-  if (profile?.role !== 'superadmin') {
+  const view = adminLoadView(page)
+  if (view.pending || view.error) return <AdminPage title="Travel" load={view} />
+  if (profile.role !== 'superadmin') {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-          Travel
-        </Typography>
-        <Typography sx={{ fontSize: 16, lineHeight: 1.5 }}>
-          Halaman ini hanya untuk superadmin. Admin travel melihat nama travelnya sendiri di halaman Kloter (baca saja).
-        </Typography>
-      </Box>
+      <AdminPage
+        title="Travel"
+        intro="Halaman ini hanya untuk superadmin. Admin travel melihat nama travelnya sendiri di halaman Kloter (baca saja)."
+        gap={1}
+      />
     )
   }
 
@@ -241,58 +211,14 @@ export function TravelsScreen(): ReactNode {
         )}
       </Box>
 
-      <Box
-        component="section"
-        aria-label="Staf & Undangan Google"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
-        <AdminSectionHeader title="Staf & Undangan Google">
-          <Button variant="contained" disabled={busy} onClick={() => void inviteStaff()}>
-            Undang Staf (Google)
-          </Button>
-        </AdminSectionHeader>
-        {invites.length > 0 && (
-          <>
-            <Typography component="h4" sx={{ fontSize: 16, fontWeight: 700 }}>
-              Undangan Menunggu Login Pertama
-            </Typography>
-            {invites.map((invite) => (
-              <Card
-                key={`${invite.email}:${invite.travelId}`}
-                sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ wordBreak: 'break-all' }}>{invite.email}</Typography>
-                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-                    {inviteSubtitle(invite, travels)}
-                  </Typography>
-                </Box>
-                <Button disabled={busy} onClick={() => void cancelInvite(invite)}>
-                  Batalkan
-                </Button>
-              </Card>
-            ))}
-          </>
-        )}
-        <Typography component="h4" sx={{ fontSize: 16, fontWeight: 700 }}>
-          Staf Aktif
-        </Typography>
-        {staff.length === 0 ? (
-          <AdminEmptyView message="Belum ada staf aktif." />
-        ) : (
-          staff.map((member) => (
-            <Card key={member.id} sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ wordBreak: 'break-word' }}>{member.displayLabel}</Typography>
-                <Typography
-                  sx={{ fontSize: 14, color: 'text.secondary' }}
-                >{`Travel: ${travelLabel(travels, member.travelId)}`}</Typography>
-              </Box>
-              <Chip size="small" label={portalRoleLabel(member.role)} />
-            </Card>
-          ))
-        )}
-      </Box>
+      <StaffSection
+        travels={travels}
+        staff={staff}
+        invites={invites}
+        busy={busy}
+        onInvite={() => void inviteStaff()}
+        onCancel={(invite) => void cancelInvite(invite)}
+      />
     </Box>
   )
 }

@@ -273,7 +273,7 @@ test.each([
   ['admin', false],
   ['', false],
 ])('the editing right for the role %j is %s', async (role, editor) => {
-  const { canEditTemplates } = await import('@/features/admin/presentation/use-templates')
+  const { canEditTemplates } = await import('@/features/admin/presentation/templates/use-templates')
   const { Profile } = await import('@/features/auth/domain/profile')
   expect(
     canEditTemplates(new Profile({ id: 'u', fullName: '', phone: null, groupCode: null, role, travelId: null })),

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import { BackendUnavailable } from '@/core/backend'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import { humanAdminLoadError, isAccessRefusal } from '@/features/groups/domain/human-admin-error'
 import type { TravelApplication } from '@/features/admin/domain/travel-application'
 import type { Profile } from '@/features/auth/domain/profile'
-import { useStillShown } from '@/core/widgets/use-still-shown'
 import { reportUnlessOutside } from '@/core/backend/failure-kind'
 
 export type Guard = 'loading' | 'noBackend' | 'unauthenticated' | 'rejected' | 'ok'
@@ -58,17 +57,9 @@ export async function checkPortalAccess(repo: AdminRepository): Promise<GuardSta
   }
 }
 
-/** The shell's check, run once when the shell appears and again on `retry`. */
+/** The shell's check, run once when the shell appears and again on `retry` (shown as loading). */
 export function useAdminGuard(repo: AdminRepository): GuardState & { retry: () => void } {
-  const [state, setState] = useState<GuardState>(LOADING)
-  const shown = useStillShown()
-  const check = useCallback(async () => {
-    setState(LOADING)
-    const next = await checkPortalAccess(repo)
-    if (shown()) setState(next)
-  }, [repo, shown])
-  useEffect(() => {
-    void check()
-  }, [check])
-  return { ...state, retry: () => void check() }
+  const check = useLoad(() => checkPortalAccess(repo), [repo])
+  const state = check.state === 'pending' || !check.data ? LOADING : check.data
+  return { ...state, retry: () => void check.reload() }
 }

@@ -2,50 +2,20 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Typography from '@mui/material/Typography'
-import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { useNavigate } from 'react-router'
-import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { dashboardCards, dashboardGreeting, dashboardIntro, dashboardNote } from '@/features/admin/domain/dashboard'
-import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
-import type { Profile } from '@/features/auth/domain/profile'
-import { sectionIcon } from '@/features/admin/presentation/admin-sections'
-import {
-  AdminErrorView,
-  AdminLoading,
-  AdminNoteCard,
-  useAdminTokens,
-} from '@/features/admin/presentation/admin-widgets'
-import { useStillShown } from '@/core/widgets/use-still-shown'
+import { sectionIcon } from '@/features/admin/presentation/shell/admin-sections'
+import { AdminNoteCard, useAdminTokens } from '@/features/admin/presentation/admin-widgets'
+import { usePortalProfile } from '@/features/admin/presentation/portal-profile'
 
 /** The portal's start page: a greeting by role and one card per management page. */
 export function AdminHomeScreen(): ReactNode {
-  const [repo] = useState(() => new AdminRepository())
-  const [profile, setProfile] = useState<Profile | null>(null)
-  const [loading, setLoading] = useState(true)
-  const [error, setError] = useState<string | null>(null)
-  const shown = useStillShown()
+  const profile = usePortalProfile()
   const navigate = useNavigate()
   const tokens = useAdminTokens()
 
-  const load = useCallback(async () => {
-    setLoading(true)
-    setError(null)
-    try {
-      const mine = await repo.fetchMyProfile()
-      if (shown()) setProfile(mine)
-    } catch (failure) {
-      // Greeting by a guessed role would tell the user something untrue about the account.
-      if (shown()) setError(humanAdminLoadError(failure))
-    }
-    if (shown()) setLoading(false)
-  }, [repo, shown])
-  useEffect(() => {
-    void load()
-  }, [load])
-
-  if (loading) return <AdminLoading message="Memuat..." />
-  if (error) return <AdminErrorView message={error} retry={load} />
-  const role = profile?.role ?? ''
+  const role = profile.role
   const note = dashboardNote(role)
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>

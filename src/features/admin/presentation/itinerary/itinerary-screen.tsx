@@ -3,32 +3,24 @@ import EditOutlined from '@mui/icons-material/EditOutlined'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
-import Chip from '@mui/material/Chip'
-import FormControl from '@mui/material/FormControl'
 import IconButton from '@mui/material/IconButton'
-import InputLabel from '@mui/material/InputLabel'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemText from '@mui/material/ListItemText'
-import MenuItem from '@mui/material/MenuItem'
-import Select from '@mui/material/Select'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
-import { useId, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { adminShortDate } from '@/features/admin/domain/calendar'
 import { storedDay } from '@/features/admin/domain/itinerary-forms'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import {
-  AdminEmptyView,
-  AdminErrorView,
-  AdminGroupPicker,
-  AdminLoading,
-} from '@/features/admin/presentation/admin-widgets'
-import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary-dialogs'
+import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
+import { AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
+import { ItemCard, TripPicker } from '@/features/admin/presentation/itinerary/itinerary-cards'
+import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary/itinerary-dialogs'
+import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups } from '@/features/admin/presentation/use-admin-groups'
-import { useAdminRun } from '@/features/admin/presentation/use-admin-run'
-import { useItinerary } from '@/features/admin/presentation/use-itinerary'
+import { useItinerary } from '@/features/admin/presentation/itinerary/use-itinerary'
 
 const heading = { fontSize: 18, fontWeight: 700 } as const
 
@@ -41,78 +33,13 @@ function dayDate(text: string): string {
   return day ? adminShortDate(day) : text
 }
 
-function TripPicker({
-  trips,
-  trip,
-  onChange,
-}: {
-  trips: readonly TripRow[]
-  trip: TripRow | null
-  onChange: (id: string) => void
-}) {
-  const labelId = useId()
-  return (
-    <FormControl fullWidth>
-      <InputLabel id={labelId}>Trip</InputLabel>
-      <Select
-        labelId={labelId}
-        label="Trip"
-        value={trip?.id ?? ''}
-        onChange={(event) => onChange(String(event.target.value))}
-      >
-        {trips.map((t) => (
-          <MenuItem key={t.id} value={t.id}>
-            {t.title}
-          </MenuItem>
-        ))}
-      </Select>
-    </FormControl>
-  )
-}
-
-function ItemCard({
-  item,
-  busy,
-  onEdit,
-  onDelete,
-}: {
-  item: TripItemRow
-  busy: boolean
-  onEdit: () => void
-  onDelete: () => void
-}) {
-  return (
-    <Card
-      component="article"
-      aria-label={`Acara ${item.title}`}
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Chip size="small" label={item.shortTime} />
-        {item.tag && <Chip size="small" variant="outlined" label={item.tag} />}
-        {item.isMandatory && <Chip size="small" color="primary" label="Wajib" />}
-      </Box>
-      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{item.title}</Typography>
-      {item.detail && <Typography>{item.detail}</Typography>}
-      {item.note && <Typography>{`Catatan: ${item.note}`}</Typography>}
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="outlined" disabled={busy} onClick={onEdit}>
-          Ubah
-        </Button>
-        <Button variant="outlined" disabled={busy} onClick={onDelete}>
-          Hapus
-        </Button>
-      </Box>
-    </Card>
-  )
-}
-
 /** A group's trips, each trip's days and each day's timed items, with their changes. */
 export function ItineraryScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
   const groups = useAdminGroups(repo)
   const it = useItinerary(repo, groups.selectedCode)
-  const { busy, run } = useAdminRun()
+  // Each change reloads its own level afterwards, whether it went through or not.
+  const { busy, run } = useAdminChange()
   const code = groups.selectedCode
 
   const tripForm = async (existing: TripRow | null) => {
@@ -172,8 +99,8 @@ export function ItineraryScreen(): ReactNode {
     await it.reloadItems()
   }
 
-  if (groups.loading) return <AdminLoading message="Memuat..." />
-  if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
+  const frame = groupPageFrame('Itinerary', groups)
+  if (frame.load.pending || frame.load.error) return <AdminPage {...frame} />
 
   let body: ReactNode
   if (!code) body = <AdminEmptyView message="Pilih kloter dulu." />
@@ -282,18 +209,13 @@ export function ItineraryScreen(): ReactNode {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        Itinerary
-      </Typography>
-      <Typography sx={{ lineHeight: 1.5 }}>Trip per kloter, diisi hari demi hari, lalu acara demi acara.</Typography>
-      <AdminGroupPicker groups={groups.groups} selectedCode={code} onChange={groups.select} />
+    <AdminPage {...frame} intro="Trip per kloter, diisi hari demi hari, lalu acara demi acara.">
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button variant="contained" disabled={!code || busy} onClick={() => void tripForm(null)}>
           Tambah trip
         </Button>
       </Box>
       {body}
-    </Box>
+    </AdminPage>
   )
 }

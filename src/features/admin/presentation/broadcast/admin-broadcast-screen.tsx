@@ -8,19 +8,14 @@ import Switch from '@mui/material/Switch'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { useCallback, useState, type ReactNode } from 'react'
-import { useAction } from '@/core/async/use-action'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import { adminShortDate } from '@/features/admin/domain/calendar'
-import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import type { Broadcast } from '@/features/broadcast/domain/broadcast'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import {
-  AdminEmptyView,
-  AdminErrorView,
-  AdminGroupPicker,
-  AdminLoading,
-} from '@/features/admin/presentation/admin-widgets'
+import { AdminEmptyView } from '@/features/admin/presentation/admin-widgets'
+import { AdminGroupArea, AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
+import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
 
 /** Staff write a broadcast to one of their groups and see and delete its history. */
@@ -37,25 +32,24 @@ export function AdminBroadcastScreen(): ReactNode {
   const shown = useStillShown()
   const selected = groups.selectedCode
 
-  const { busy, run } = useAction(async (change: () => Promise<void>) => change())
+  const { busy, run, flow } = useAdminChange(history.reload)
 
   const send = () =>
-    run(async () => {
-      if (!selected) return
+    flow(async () => {
+      if (!selected) return false
       const [t, b] = [title.trim(), body.trim()]
-      if (t === '' || b === '') return adminSnack('Judul dan isi kabar wajib diisi.')
-      try {
-        await repo.postBroadcast({ groupCode: selected, title: t, body: b, urgent: important })
-      } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
-        return
+      if (t === '' || b === '') {
+        adminSnack('Judul dan isi kabar wajib diisi.')
+        return false
       }
-      if (!shown()) return
+      await repo.postBroadcast({ groupCode: selected, title: t, body: b, urgent: important })
+      if (!shown()) return true
       setTitle('')
       setBody('')
       setImportant(false)
       adminSnack('Kabar terkirim.')
       await history.reload()
+      return true
     })
 
   const remove = async (broadcast: Broadcast) => {
@@ -63,63 +57,17 @@ export function AdminBroadcastScreen(): ReactNode {
       `"${broadcast.title}" akan dihapus dari riwayat kloter. Tindakan ini tidak bisa dibatalkan.`,
       'Hapus kabar ini?',
     )
-    if (!sure) return
-    await run(async () => {
-      try {
-        await repo.deleteBroadcast(broadcast.id)
-      } catch (error) {
-        if (shown()) adminSnack(humanAdminError(error))
-        return
-      }
-      if (shown()) adminSnack('Kabar dihapus.')
-      await history.reload()
-    })
+    if (sure) await run(() => repo.deleteBroadcast(broadcast.id), 'Kabar dihapus.')
   }
 
-  if (groups.loading) return <AdminLoading message="Memuat..." />
-  if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
-
-  let list: ReactNode = null
-  if (history.loading && history.data === undefined) list = <AdminLoading message="Memuat..." />
-  else if (history.error) list = <AdminErrorView message={history.error} retry={history.reload} />
-  else if (!history.data || history.data.length === 0)
-    list = <AdminEmptyView message="Belum ada kabar untuk kloter ini." />
-  else
-    list = history.data.map((broadcast) => (
-      <Card
-        key={broadcast.id}
-        component="article"
-        aria-label={`Kabar ${broadcast.title}`}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: 1, fontWeight: 700 }}>{broadcast.title}</Typography>
-          <Chip
-            size="small"
-            color={broadcast.isImportant ? 'error' : 'default'}
-            label={broadcast.isImportant ? 'Penting' : 'Info'}
-          />
-        </Box>
-        <Typography sx={{ whiteSpace: 'pre-line' }}>{broadcast.body}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ flex: 1, color: 'text.secondary' }}>{adminShortDate(broadcast.createdAt)}</Typography>
-          <Button disabled={busy} onClick={() => void remove(broadcast)}>
-            Hapus
-          </Button>
-        </Box>
-      </Card>
-    ))
+  const frame = groupPageFrame('Broadcast', groups)
+  if (frame.load.pending || frame.load.error) return <AdminPage {...frame} />
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        Broadcast
-      </Typography>
-      <Typography sx={{ lineHeight: 1.5 }}>
-        Kirim kabar ke satu kloter. Kabar &quot;penting&quot; memunculkan notifikasi di HP jamaah; &quot;info&quot;
-        hanya tampil di aplikasi.
-      </Typography>
-      <AdminGroupPicker groups={groups.groups} selectedCode={selected} onChange={groups.select} />
+    <AdminPage
+      {...frame}
+      intro='Kirim kabar ke satu kloter. Kabar "penting" memunculkan notifikasi di HP jamaah; "info" hanya tampil di aplikasi.'
+    >
       {!selected ? (
         <AdminEmptyView message="Pilih kloter dulu." />
       ) : (
@@ -162,9 +110,43 @@ export function AdminBroadcastScreen(): ReactNode {
           <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
             Riwayat
           </Typography>
-          {list}
+          <AdminGroupArea
+            selected={selected}
+            load={history}
+            empty="Belum ada kabar untuk kloter ini."
+            isEmpty={(rows) => rows.length === 0}
+          >
+            {(rows) =>
+              rows.map((broadcast) => (
+                <Card
+                  key={broadcast.id}
+                  component="article"
+                  aria-label={`Kabar ${broadcast.title}`}
+                  sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+                >
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                    <Typography sx={{ flex: 1, fontWeight: 700 }}>{broadcast.title}</Typography>
+                    <Chip
+                      size="small"
+                      color={broadcast.isImportant ? 'error' : 'default'}
+                      label={broadcast.isImportant ? 'Penting' : 'Info'}
+                    />
+                  </Box>
+                  <Typography sx={{ whiteSpace: 'pre-line' }}>{broadcast.body}</Typography>
+                  <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                    <Typography sx={{ flex: 1, color: 'text.secondary' }}>
+                      {adminShortDate(broadcast.createdAt)}
+                    </Typography>
+                    <Button disabled={busy} onClick={() => void remove(broadcast)}>
+                      Hapus
+                    </Button>
+                  </Box>
+                </Card>
+              ))
+            }
+          </AdminGroupArea>
         </>
       )}
-    </Box>
+    </AdminPage>
   )
 }

@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import Typography from '@mui/material/Typography'
 import { useState, type ReactNode } from 'react'
-import { useAction } from '@/core/async/use-action'
 import { useStillShown } from '@/core/widgets/use-still-shown'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
-import { humanAdminError } from '@/features/groups/domain/human-admin-error'
 import {
   prepAppliedText,
   prepApplyBody,
@@ -13,24 +9,24 @@ import {
   tripApplyBody,
 } from '@/features/admin/domain/template-apply-texts'
 import type { PrepTemplate, TripTemplate } from '@/features/admin/domain/trip-templates'
-import { reportRefusal } from '@/features/admin/presentation/form-dialog'
 import { adminSnack, confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
+import { AdminEmptyView, AdminSectionHeader } from '@/features/admin/presentation/admin-widgets'
+import { AdminPage, adminLoadView } from '@/features/admin/presentation/admin-page'
+import { openPrepTemplateItemForm } from '@/features/admin/presentation/prep/prep-dialogs'
 import {
-  AdminEmptyView,
-  AdminErrorView,
-  AdminLoading,
-  AdminSectionHeader,
-} from '@/features/admin/presentation/admin-widgets'
-import { openPrepTemplateItemForm } from '@/features/admin/presentation/prep-dialogs'
-import { confirmApply, openApplyGroup, openApplyTrip } from '@/features/admin/presentation/template-apply-dialogs'
-import { PrepTemplateCard, TripTemplateCard } from '@/features/admin/presentation/template-cards'
+  confirmApply,
+  openApplyGroup,
+  openApplyTrip,
+} from '@/features/admin/presentation/templates/template-apply-dialogs'
+import { PrepTemplateCard, TripTemplateCard } from '@/features/admin/presentation/templates/template-cards'
 import {
   openPrepTemplateForm,
   openTripTemplateDayForm,
   openTripTemplateForm,
   openTripTemplateItemForm,
-} from '@/features/admin/presentation/template-dialogs'
-import { canEditTemplates, useTemplates } from '@/features/admin/presentation/use-templates'
+} from '@/features/admin/presentation/templates/template-dialogs'
+import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
+import { canEditTemplates, useTemplates } from '@/features/admin/presentation/templates/use-templates'
 
 const NO_GROUPS = 'Tidak ada kloter yang bisa dipilih untuk akun ini.'
 const NO_DAYS = 'Template ini belum punya hari.'
@@ -40,31 +36,12 @@ export function TemplatesScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
   const page = useTemplates(repo)
   const shown = useStillShown()
-  // One busy flag for every change and copy of the page.
-  const { busy, run: exclusive } = useAction(async (work: () => Promise<boolean | void>) => work())
+  // One busy flag for every change and copy of the page; a change reloads the whole page.
+  const { busy, run, flow } = useAdminChange(page.reload)
 
-  /**
-   * A change: on success the snack and a reload of the whole page; on failure the sentence only.
-   * Resolves with whether it went through.
-   */
-  const run = (action: () => Promise<unknown>, success: string) =>
-    exclusive(async () => {
-      try {
-        await action()
-      } catch (error) {
-        if (shown()) reportRefusal(humanAdminError(error))
-        return false
-      }
-      if (!shown()) return true
-      adminSnack(success)
-      await page.load()
-      return true
-    })
-
-  // A reload after a change keeps the page drawn (and its scroll position).
-  if (page.loading && !page.data) return <AdminLoading message="Memuat..." />
-  if (page.error || !page.data) return <AdminErrorView message={page.error ?? ''} retry={page.load} />
+  const view = adminLoadView(page)
   const data = page.data
+  if (view.pending || view.error || !data) return <AdminPage title="Template" load={view} />
   const editor = canEditTemplates(data.profile)
 
   const savePrepTemplate = async (existing: PrepTemplate | null) => {
@@ -90,19 +67,14 @@ export function TemplatesScreen(): ReactNode {
     if (items.length === 0) return adminSnack('Template ini belum punya item.')
     if (data.groups.length === 0) return adminSnack(NO_GROUPS)
     await openApplyGroup(data.groups, (code) =>
-      exclusive(async () => {
-        try {
-          const existing = await repo.listPrep(code)
-          if (!shown()) return false
-          const body = prepApplyBody(items.length, code, existing.length)
-          if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
-          const copied = await repo.applyPrepTemplate(template.id, code)
-          if (shown()) adminSnack(prepAppliedText(copied, code))
-          return true
-        } catch (error) {
-          if (shown()) reportRefusal(humanAdminError(error))
-          return false
-        }
+      flow(async () => {
+        const existing = await repo.listPrep(code)
+        if (!shown()) return false
+        const body = prepApplyBody(items.length, code, existing.length)
+        if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
+        const copied = await repo.applyPrepTemplate(template.id, code)
+        if (shown()) adminSnack(prepAppliedText(copied, code))
+        return true
       }),
     )
   }
@@ -113,36 +85,29 @@ export function TemplatesScreen(): ReactNode {
     const itemCount = days.reduce((sum, day) => sum + (data.tripItems.get(day.id)?.length ?? 0), 0)
     if (data.groups.length === 0) return adminSnack(NO_GROUPS)
     await openApplyTrip(data.groups, template.name, (choice) =>
-      exclusive(async () => {
-        try {
-          const trips = await repo.listTrips(choice.groupCode)
-          if (!shown()) return false
-          const body = tripApplyBody(days.length, itemCount, choice.title, choice.groupCode, trips.length)
-          if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
-          const copied = await repo.applyTripTemplate(template.id, choice.groupCode, choice.start, choice.title)
-          if (!shown()) return true
-          // The template lost its days since the page loaded: nothing was written.
-          adminSnack(copied.days === 0 ? NO_DAYS : tripAppliedText(copied.days, copied.items, choice.groupCode))
-          return true
-        } catch (error) {
-          if (shown()) reportRefusal(humanAdminError(error))
-          return false
-        }
+      flow(async () => {
+        const trips = await repo.listTrips(choice.groupCode)
+        if (!shown()) return false
+        const body = tripApplyBody(days.length, itemCount, choice.title, choice.groupCode, trips.length)
+        if (!(await confirmApply(`Terapkan template ${template.name}?`, body))) return false
+        const copied = await repo.applyTripTemplate(template.id, choice.groupCode, choice.start, choice.title)
+        if (!shown()) return true
+        // The template lost its days since the page loaded: nothing was written.
+        adminSnack(copied.days === 0 ? NO_DAYS : tripAppliedText(copied.days, copied.items, choice.groupCode))
+        return true
       }),
     )
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        Template
-      </Typography>
-      <Typography sx={{ fontSize: 16, lineHeight: 1.5 }}>
-        {editor
+    <AdminPage
+      title="Template"
+      intro={
+        editor
           ? 'Buat template sekali, pakai di banyak kloter. Template hanya bisa dibuat dan diubah superadmin.'
-          : 'Pilih template, lalu terapkan ke salah satu kloter Anda. Template hanya bisa dibuat dan diubah superadmin.'}
-      </Typography>
-
+          : 'Pilih template, lalu terapkan ke salah satu kloter Anda. Template hanya bisa dibuat dan diubah superadmin.'
+      }
+    >
       <AdminSectionHeader title="Template H-7" topGap={1}>
         {editor && (
           <Button variant="contained" disabled={busy} onClick={() => void savePrepTemplate(null)}>
@@ -246,6 +211,6 @@ export function TemplatesScreen(): ReactNode {
           />
         ))
       )}
-    </Box>
+    </AdminPage>
   )
 }
