@@ -29,7 +29,7 @@ import {
   type ReadingBookmark,
 } from '@/features/guide/data/reading-prefs'
 import { RecitationRepository } from '@/features/guide/data/recitation-repository'
-import { ProcedureList, RecitationList } from '@/features/guide/presentation/full-guide-lists'
+import { ProcedureList, RecitationList, scrollToTop } from '@/features/guide/presentation/full-guide-lists'
 
 const NOTICE_MS = 5000
 // The floating toolbar: 56 high, 16 above the bottom, and a gap of 8 over it.
@@ -132,7 +132,7 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
     if (!stillShown()) return
     setHasBookmark(false)
     setNotice(false)
-    for (const list of lists.current) if (list) list.scrollTop = 0
+    for (const list of lists.current) if (list) scrollToTop(list)
   }
 
   const panel = (index: 0 | 1) =>
@@ -141,6 +141,8 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
       inset: 0,
       overflowY: 'auto',
       visibility: tab === index ? 'visible' : 'hidden',
+      // The hidden tab's list is not laid out (its scroll position is kept): a visit lays out one list.
+      contentVisibility: tab === index ? 'visible' : 'hidden',
       pointerEvents: tab === index ? 'auto' : 'none',
     }) as const
 
