@@ -190,6 +190,32 @@ test('full guide: opens at its bookmark on the recitation tab, and the sheet', a
   await shot('guide-08-full-guide-procedure')
 })
 
+test('full guide: "Mulai dari awal" takes the hidden tab back to the top too, and each tab keeps its place', async ({
+  page,
+}) => {
+  await open(page, '/panduan-lengkap', {
+    'kelmira.reading_bookmark_tab.v1': '0',
+    'kelmira.reading_bookmark_offset.v1': '2000',
+  })
+  await expect(page.getByText('Melanjutkan dari penanda terakhir')).toBeVisible()
+  const list = (name: string) => page.locator(`[data-list="${name}"]`)
+  const scrollTop = (name: string) => list(name).evaluate((el) => el.scrollTop)
+  await expect.poll(() => scrollTop('procedure')).toBe(2000)
+  await page.getByRole('tab', { name: 'Doa & bacaan' }).click()
+  await page.getByRole('button', { name: 'Mulai dari awal' }).click()
+  await expect(page.getByText('Melanjutkan dari penanda terakhir')).toBeHidden()
+  await page.getByRole('tab', { name: 'Tata cara' }).click()
+  expect(await scrollTop('procedure')).toBe(0)
+
+  await list('procedure').evaluate((el) => void (el.scrollTop = 1500))
+  await page.getByRole('tab', { name: 'Doa & bacaan' }).click()
+  await list('recitations').evaluate((el) => void (el.scrollTop = 700))
+  await page.getByRole('tab', { name: 'Tata cara' }).click()
+  expect(await scrollTop('procedure')).toBe(1500)
+  await page.getByRole('tab', { name: 'Doa & bacaan' }).click()
+  expect(await scrollTop('recitations')).toBe(700)
+})
+
 test('full guide (@dark): the recitation sheet dragged to its largest size', async ({ page, shot }) => {
   await open(page, '/panduan-lengkap')
   await page.getByRole('tab', { name: 'Doa & bacaan' }).click()

@@ -2,9 +2,10 @@ import Box from '@mui/material/Box'
 import Card from '@mui/material/Card'
 import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
-import { useCallback, useState, type ReactNode } from 'react'
+import { memo, useCallback, useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { Profile } from '@/features/auth/domain/profile'
+import type { CoursePass } from '@/features/admin/domain/course-pass'
 import { courseStageCount } from '@/features/admin/presentation/course-stage-count'
 import { checklistLine, courseLine, phoneLine } from '@/features/admin/domain/member-summaries'
 import {
@@ -39,6 +40,34 @@ const NOTE =
   'Status lulus kursus dibaca dari server (course_progress), yang disinkronkan dari HP masing-masing jamaah. ' +
   'Mutawwif hanya melihat jamaah kloternya; jamaah tanpa data server tampil sebagai "belum ada data", bukan "belum lulus".'
 
+interface MemberCardProps {
+  member: Profile
+  ticks: ReadonlyMap<string, boolean> | undefined
+  stages: ReadonlyMap<string, CoursePass> | undefined
+  stageCount: number
+}
+
+// Kept from one growth step to the next: a step draws only its new cards, not every card again.
+const MemberCard = memo(function MemberCard({ member, ticks, stages, stageCount }: MemberCardProps) {
+  return (
+    <Card
+      component="article"
+      aria-label={`Jamaah ${member.fullName || member.id}`}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>
+          {member.fullName === '' ? '(tanpa nama)' : member.fullName}
+        </Typography>
+        <Chip size="small" label={member.role} />
+      </Box>
+      <Typography sx={{ fontSize: 15, mt: 0.5 }}>{phoneLine(member.phone)}</Typography>
+      <Typography sx={{ fontSize: 15 }}>{checklistLine(ticks)}</Typography>
+      <Typography sx={{ fontSize: 15 }}>{courseLine(stages, stageCount)}</Typography>
+    </Card>
+  )
+})
+
 /** A group's members with their checklist ticks and course results; nothing here changes data. */
 export function MembersScreen(): ReactNode {
   const [repo] = useState(() => new AdminRepository())
@@ -64,22 +93,13 @@ export function MembersScreen(): ReactNode {
   else {
     const { checklist, course, stageCount } = data.data
     area = shownMembers.map((member) => (
-      <Card
+      <MemberCard
         key={member.id}
-        component="article"
-        aria-label={`Jamaah ${member.fullName || member.id}`}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column' }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>
-            {member.fullName === '' ? '(tanpa nama)' : member.fullName}
-          </Typography>
-          <Chip size="small" label={member.role} />
-        </Box>
-        <Typography sx={{ fontSize: 15, mt: 0.5 }}>{phoneLine(member.phone)}</Typography>
-        <Typography sx={{ fontSize: 15 }}>{checklistLine(checklist.get(member.id))}</Typography>
-        <Typography sx={{ fontSize: 15 }}>{courseLine(course.get(member.id), stageCount)}</Typography>
-      </Card>
+        member={member}
+        ticks={checklist.get(member.id)}
+        stages={course.get(member.id)}
+        stageCount={stageCount}
+      />
     ))
   }
 

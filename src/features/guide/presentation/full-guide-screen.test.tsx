@@ -76,6 +76,14 @@ describe('FullGuideScreen', () => {
     expect(within(sheet).queryByText('Teks ini belum ditashih oleh mutawwif.')).toBeNull()
   })
 
+  test.each(['{Enter}', ' '])('a recitation card is a button the keyboard opens with %j', async (key) => {
+    await show(1)
+    const card = await screen.findByRole('button', { name: /^Doa sai/ })
+    card.focus()
+    await userEvent.keyboard(key)
+    expect(await screen.findByRole('dialog', { name: 'Doa sai' })).toBeInTheDocument()
+  })
+
   test('no recitations: the card saying they are not available yet', async () => {
     await show(1, {}, { rituals: [] })
     expect(await screen.findByText('Bacaan belum tersedia')).toBeInTheDocument()

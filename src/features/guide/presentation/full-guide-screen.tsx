@@ -28,7 +28,7 @@ import {
   saveScale,
   type ReadingBookmark,
 } from '@/features/guide/data/reading-prefs'
-import { ProcedureList, RecitationList } from '@/features/guide/presentation/full-guide-lists'
+import { ProcedureList, RecitationList, scrollToTop } from '@/features/guide/presentation/full-guide-lists'
 import { useRecitations } from '@/features/guide/presentation/use-recitations'
 
 const NOTICE_MS = 5000
@@ -129,7 +129,7 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
     if (!stillShown()) return
     setHasBookmark(false)
     setNotice(false)
-    for (const list of lists.current) if (list) list.scrollTop = 0
+    for (const list of lists.current) if (list) scrollToTop(list)
   }
 
   const panel = (index: 0 | 1) =>
@@ -138,6 +138,8 @@ export function FullGuideScreen({ initialTab, close }: FullGuideScreenProps) {
       inset: 0,
       overflowY: 'auto',
       visibility: tab === index ? 'visible' : 'hidden',
+      // The hidden tab's list is not laid out (its scroll position is kept): a visit lays out one list.
+      contentVisibility: tab === index ? 'visible' : 'hidden',
       pointerEvents: tab === index ? 'auto' : 'none',
     }) as const
 
