@@ -191,7 +191,13 @@ function preloadFrame(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts(), preloadFrame(), staticSplash()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The component library's style engine calls `styled(tag, options)` only; the package's main
+      // entry also makes a styled component for each of 140 tags as it loads, on the way to the
+      // first screen. Its base entry is the same function without them.
+      { find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' },
+    ],
   },
   build: {
     target: 'es2022',
