@@ -151,7 +151,8 @@ function frameChunk() {
  * splash have run. Compiled off the main thread meanwhile, evaluated only when imported. The
  * frame's group holds `app-root.tsx` itself, so the start imports that very chunk (no small
  * chunk in between that would have to be preloaded too); the build checks it. The zone library
- * is not among them: nothing before the first screen evaluates it (see `@/core/dates/luxon`).
+ * is not among them: nothing before the first screen evaluates it (see `@/core/dates/luxon`); the
+ * build checks that too.
  */
 function preloadFrame(): Plugin {
   let base = '/'
@@ -168,6 +169,9 @@ function preloadFrame(): Plugin {
       const frame = chunks.find((item) => item.name === 'frame')
       if (!frame?.moduleIds.some((id) => /[\\/]src[\\/]app[\\/]app-root\.tsx$/.test(id)))
         throw new Error('the frame chunk does not hold app-root.tsx: the start would import it through another file')
+      for (const item of [start, frame])
+        if (item.moduleIds.some((id) => /[\\/]node_modules[\\/]luxon[\\/]/.test(id)))
+          throw new Error(`the ${item.name} chunk holds the time-zone library: a module on the start's path imports it`)
       const link = (file: string, mark: string) => ({
         tag: 'link',
         attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}`, [mark]: '' },
@@ -187,7 +191,13 @@ function preloadFrame(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts(), preloadFrame(), staticSplash()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The component library's style engine calls `styled(tag, options)` only; the package's main
+      // entry also makes a styled component for each of 140 tags as it loads, on the way to the
+      // first screen. Its base entry is the same function without them.
+      { find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' },
+    ],
   },
   build: {
     target: 'es2022',

@@ -1,4 +1,4 @@
-import { DateTime } from '@/core/dates/luxon'
+import type { DateTime } from '@/core/dates/luxon'
 
 /** A calendar date without a time or zone. */
 export interface CivilDate {
@@ -9,7 +9,8 @@ export interface CivilDate {
 
 /**
  * Anything a calendar date can be read from: a JS `Date` gives its local calendar fields,
- * a Luxon `DateTime` the fields of its own zone (so a UTC value reads as its UTC date).
+ * a Luxon `DateTime` the fields of its own zone (so a UTC value reads as its UTC date). Only a
+ * type here: reading a date must not load the time-zone library.
  */
 export type DateLike = Date | DateTime | CivilDate
 
@@ -17,7 +18,6 @@ export function civilDateOf(value: DateLike): CivilDate {
   if (value instanceof Date) {
     return { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() }
   }
-  if (DateTime.isDateTime(value)) return { year: value.year, month: value.month, day: value.day }
   return { year: value.year, month: value.month, day: value.day }
 }
 

@@ -1,18 +1,12 @@
-import CssBaseline from '@mui/material/CssBaseline'
-import GlobalStyles from '@mui/material/GlobalStyles'
 import { ThemeProvider, type Theme } from '@mui/material/styles'
 import useMediaQuery from '@mui/material/useMediaQuery'
 import { useAtomValue } from 'jotai'
-import { useEffect, useRef, type ReactNode } from 'react'
+import { useEffect, useInsertionEffect, useRef, type ReactNode } from 'react'
 import { AppDuration } from '@/core/theme/app-tokens'
+import { applyBaseline, removeBaseline, THEME_CHANGING_CLASS } from '@/core/theme/baseline-styles'
 import { buildAppTheme } from '@/core/theme/build-app-theme'
 import { brightnessOf } from '@/core/theme/theme-choices'
 import { themeModeProvider, themeVariantProvider } from '@/core/theme/theme-providers'
-
-const ANIMATING = 'kelmira-theme-changing'
-const animated = ['background-color', 'color', 'border-color', 'fill', 'stroke', 'box-shadow']
-  .map((p) => `${p} ${AppDuration.themeChange}ms ease`)
-  .join(', ')
 
 /** The theme the user chose: mode and variant from the state container, the device's brightness for `system`. */
 export function useAppTheme(): Theme {
@@ -32,13 +26,12 @@ export function AppThemeProvider({ children, portal = false }: { children: React
   // The partner portal (its pages and the dialogs they open) is always light safir.
   const theme = portal ? buildAppTheme() : chosen
   useThemeChangeAnimation(theme)
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      <GlobalStyles styles={{ [`html.${ANIMATING}, html.${ANIMATING} *`]: { transition: `${animated} !important` } }} />
-      {children}
-    </ThemeProvider>
-  )
+  // The page's baseline (the toolkit's, with the focus ring and the body's colours) as one plain
+  // stylesheet, rewritten when the theme changes: no style objects turned into rules on the way
+  // to the first screen.
+  useInsertionEffect(() => applyBaseline(theme), [theme])
+  useInsertionEffect(() => removeBaseline, [])
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>
 }
 
 function useThemeChangeAnimation(theme: Theme) {
@@ -47,11 +40,11 @@ function useThemeChangeAnimation(theme: Theme) {
     if (previous.current === theme) return
     previous.current = theme
     const root = document.documentElement
-    root.classList.add(ANIMATING)
-    const timer = setTimeout(() => root.classList.remove(ANIMATING), AppDuration.themeChange + 50)
+    root.classList.add(THEME_CHANGING_CLASS)
+    const timer = setTimeout(() => root.classList.remove(THEME_CHANGING_CLASS), AppDuration.themeChange + 50)
     return () => {
       clearTimeout(timer)
-      root.classList.remove(ANIMATING)
+      root.classList.remove(THEME_CHANGING_CLASS)
     }
   }, [theme])
 }

@@ -32,8 +32,6 @@ const roleElements: Record<TextRole, string> = {
   bodySmall: 'p',
 }
 
-const FOCUS_RING_WIDTH = 2
-
 /**
  * The keyboard focus ring: two rings side by side, a dark one and a light one, so that one of them
  * stands out (at least 3:1) against any control and any surface, filled dark buttons included. In
@@ -69,7 +67,6 @@ function createAppTheme(tokens: AppTokens, brightness: Brightness): Theme {
   const scheme = buildColorScheme(tokens, brightness)
   const pageBackground = dark ? tokens.surfaceBase : tokens.canvas
   const listSubtitle = dark ? scheme.onSurface : withAlpha(scheme.onSurface, 0.72)
-  const ring = focusRing(tokens, dark)
   const t = textStyles
 
   const theme = createTheme({
@@ -105,21 +102,6 @@ function createAppTheme(tokens: AppTokens, brightness: Brightness): Theme {
       overline: { ...t.labelSmall, textTransform: 'uppercase' },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: { backgroundColor: pageBackground, color: scheme.onSurface, WebkitTapHighlightColor: 'transparent' },
-          // Every focusable element, plain ones included; `html` outweighs a component's own `outline: 0`.
-          'html :focus-visible': {
-            outline: `${FOCUS_RING_WIDTH}px solid ${ring.outer}`,
-            outlineOffset: FOCUS_RING_WIDTH,
-            boxShadow: `0 0 0 ${FOCUS_RING_WIDTH}px ${ring.inner}`,
-          },
-          // A text field shows its focus by its own border.
-          'html .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
-          // The browser gives native buttons its own control font; the interface face is wanted there too.
-          button: { fontFamily: 'inherit' },
-        },
-      },
       MuiTypography: {
         defaultProps: { variantMapping: roleElements },
       },
