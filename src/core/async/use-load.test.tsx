@@ -205,6 +205,36 @@ describe('useLoad', () => {
     expect(reads).toBe(1)
   })
 
+  test('update edits the shown value without a load, and is made on the answer of a load out meanwhile', async () => {
+    const gates: Array<ReturnType<typeof deferred<string[]>>> = []
+    const { result } = renderHook(() =>
+      useLoad<string[]>(
+        () => {
+          gates.push(deferred<string[]>())
+          return gates.at(-1)!.promise
+        },
+        [],
+        { isEmpty: (v) => v.length === 0 },
+      ),
+    )
+    // Nothing shown yet: nothing to edit.
+    act(() => result.current.update((v) => [...v, 'lost']))
+    await act(async () => gates[0]!.resolve(['a']))
+    expect(result.current).toMatchObject({ state: 'success', data: ['a'] })
+    act(() => result.current.update(() => []))
+    expect(result.current).toMatchObject({ state: 'empty', data: [] })
+    expect(gates).toHaveLength(1)
+    act(() => void result.current.reload())
+    act(() => result.current.update((v) => [...v, 'picked']))
+    expect(result.current).toMatchObject({ state: 'pending', data: ['picked'] })
+    await act(async () => gates[1]!.resolve(['b']))
+    expect(result.current).toMatchObject({ state: 'success', data: ['b', 'picked'] })
+    // An edit is made on one answer only.
+    act(() => void result.current.reload())
+    await act(async () => gates[2]!.resolve(['c']))
+    expect(result.current.data).toEqual(['c'])
+  })
+
   test('unmounting settles a waiting reload', async () => {
     const { result, unmount } = renderHook(() => useLoad(() => new Promise<never>(() => {}), []))
     let settled = false

@@ -12,6 +12,12 @@ export interface Load<T> {
    * as the user's explicit refresh. Settles once that load's outcome is shown, or the page went.
    */
   reload(options?: { refresh?: boolean }): Promise<void>
+  /**
+   * Edits the value shown (a choice made on it, say) without loading. An edit made while a
+   * load runs is made on that load's answer too, so the answer never undoes it. No value shown:
+   * nothing to edit.
+   */
+  update(edit: (data: T) => T): void
 }
 
 /** What one run of a load is told besides its signal. */
@@ -74,6 +80,8 @@ export function useLoad<T>(
   const lastDeps = useRef<DependencyList | null>(null)
   const refreshNext = useRef(false)
   const waiting = useRef<Array<() => void>>([])
+  // Edits made while the current run is out, to make on its answer.
+  const edits = useRef<Array<(data: T) => T>>([])
 
   useEffect(() => {
     // Started from a value at hand: nothing to load until the deps change or a reload asks.
@@ -89,6 +97,7 @@ export function useLoad<T>(
     if (changed && latest.current.options.dropOnChange) shown.current = undefined
     const refresh = refreshNext.current
     refreshNext.current = false
+    edits.current = []
     const queue = waiting.current
     const settled = queue.splice(0)
     const show = (next: Result<T>) => {
@@ -102,8 +111,9 @@ export function useLoad<T>(
         : { state: 'pending', data: shown.current },
     )
     latest.current.fn(controller.signal, { previous: shown.current, refresh }).then(
-      (data) => {
+      (answer) => {
         if (controller.signal.aborted) return
+        const data = edits.current.splice(0).reduce((value, edit) => edit(value), answer)
         const empty = latest.current.options.isEmpty?.(data) ?? false
         show({ state: empty ? 'empty' : 'success', data })
       },
@@ -133,5 +143,15 @@ export function useLoad<T>(
     setRound((n) => n + 1)
     return done
   }, [])
-  return { ...result, reload }
+  const update = useCallback((edit: (data: T) => T) => {
+    if (shown.current === undefined) return
+    const data = edit(shown.current)
+    shown.current = data
+    edits.current.push(edit)
+    setResult((previous) => {
+      if (previous.state !== 'success' && previous.state !== 'empty') return { ...previous, data }
+      return { state: latest.current.options.isEmpty?.(data) ? 'empty' : 'success', data }
+    })
+  }, [])
+  return { ...result, reload, update }
 }

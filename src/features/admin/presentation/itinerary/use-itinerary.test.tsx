@@ -58,3 +58,35 @@ test('a late day list of a trip no longer selected is dropped', async () => {
   expect(result.current.days.map((d) => d.id)).toEqual(['t2-d1'])
   expect(result.current.day?.id).toBe('t2-d1')
 })
+
+test('a day tapped while the days reload is out stays selected; a failed trip reload keeps what is shown', async () => {
+  let dayAnswer: ReturnType<typeof deferred<TripDayRow[]>> | null = null
+  let tripsFail = false
+  const days = [day('d2', 't1', 2), day('d1', 't1', 1)]
+  const repo = {
+    listTrips: async () => {
+      if (tripsFail) throw new Error('offline')
+      return [trip('t1', 'K')]
+    },
+    listDays: () => (dayAnswer ? dayAnswer.promise : Promise.resolve(days)),
+    listItems: async () => [],
+  } as unknown as AdminRepository
+  const { result } = renderHook(() => useItinerary(repo, 'K'))
+  await waitFor(() => expect(result.current.day?.id).toBe('d2'))
+  dayAnswer = deferred<TripDayRow[]>()
+  let reloaded!: Promise<void>
+  act(() => void (reloaded = result.current.reloadDays()))
+  act(() => result.current.selectDay(days[1]!))
+  await act(async () => {
+    dayAnswer!.resolve([day('d2', 't1', 2), day('d1', 't1', 1)])
+    await reloaded
+  })
+  expect(result.current.day?.id).toBe('d1')
+
+  tripsFail = true
+  act(() => void (reloaded = result.current.reloadTrips()))
+  await act(() => reloaded)
+  expect(result.current).toMatchObject({ tripError: null, loadingTrips: false })
+  expect(result.current.trips.map((t) => t.id)).toEqual(['t1'])
+  expect(result.current.day?.id).toBe('d1')
+})

@@ -1,30 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { useStillShown } from '@/core/widgets/use-still-shown'
+import { useCallback } from 'react'
+import { useLoad } from '@/core/async/use-load'
 import type { AdminRepository } from '@/features/admin/data/admin-repository'
 import { humanAdminLoadError } from '@/features/groups/domain/human-admin-error'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { adminSnack } from '@/features/admin/presentation/admin-actions'
 
-export interface ItineraryLevels {
-  trips: readonly TripRow[]
-  trip: TripRow | null
-  days: readonly TripDayRow[]
-  day: TripDayRow | null
-  items: readonly TripItemRow[]
-  loadingTrips: boolean
-  /** A failed trip load's sentence. */
-  tripError: string | null
+/** One level's rows and its selected one; `byHand` when the user picked it since the last load. */
+interface Level<T> {
+  rows: readonly T[]
+  selectedId: string | null
+  byHand: boolean
 }
 
-const EMPTY: ItineraryLevels = {
-  trips: [],
-  trip: null,
-  days: [],
-  day: null,
-  items: [],
-  loadingTrips: false,
-  tripError: null,
+/** The rows a level lists under one row of the level above (a trip's days, a day's items). */
+interface Under<T> extends Level<T> {
+  parentId: string | null
 }
+
+const none = <T>(parentId: string | null): Under<T> => ({ parentId, rows: [], selectedId: null, byHand: false })
 
 /**
  * The row to select after a reload: one that was not listed before (just created), else the one
@@ -36,146 +29,112 @@ function pick<T extends { id: string }>(rows: readonly T[], keepId: string | nul
   return rows.find((row) => row.id === keepId) ?? rows[0] ?? null
 }
 
+/** A level as loaded: the first row, or on a reload of the same rows what `pick` keeps. */
+function listed<T extends { id: string }>(rows: readonly T[], previous: Level<T> | undefined): Level<T> {
+  const row = previous ? pick(rows, previous.selectedId, previous.rows) : (rows[0] ?? null)
+  return { rows, selectedId: row?.id ?? null, byHand: false }
+}
+
+const choose =
+  (id: string) =>
+  <L extends Level<{ id: string }>>(level: L): L =>
+    level.rows.some((row) => row.id === id) ? { ...level, selectedId: id, byHand: true } : level
+
+const selectedOf = <T extends { id: string }>(level: Level<T> | undefined): T | null =>
+  level?.rows.find((row) => row.id === level.selectedId) ?? null
+
+/**
+ * The rows under `parent` to show. Those of another row stay while the user's own pick of the
+ * parent loads (no flicker), and give way at once when a load picked it (a trip just deleted).
+ */
+function shownUnder<T>(level: Under<T> | undefined, parent: { id: string } | null, byHand: boolean) {
+  if (!level || !parent) return undefined
+  return level.parentId === parent.id || byHand ? level : undefined
+}
+
+/** A failed load of a level below the trips: a snack, and the rows shown so far stay. */
+function keptAfter<T>(error: unknown, signal: AbortSignal, previous: Under<T> | undefined, parentId: string) {
+  if (!signal.aborted) adminSnack(humanAdminLoadError(error))
+  return previous ?? none<T>(parentId)
+}
+
 /**
  * The trips, days and items of the selected group, each level selecting its first entry (the
- * newest trip, the highest day). Every answer is applied only while what it was asked for is
- * still selected (group, trip or day) and no newer load of that level started, so a slow answer
- * never lists, or lets a change write to, rows of something no longer selected.
+ * newest trip, the highest day). Each level loads again when the row it lists under changes or
+ * reloads, and a slow answer for a row no longer selected is dropped, so it never lists, or lets
+ * a change write to, rows of something no longer selected.
  */
 export function useItinerary(repo: AdminRepository, groupCode: string | null) {
-  const [state, setState] = useState<ItineraryLevels>(EMPTY)
-  const shown = useStillShown()
-  const selected = useRef({ code: groupCode, tripId: null as string | null, dayId: null as string | null })
-  selected.current.code = groupCode
-  const generations = useRef({ trips: 0, days: 0, items: 0 })
-
-  const loadItems = useCallback(
-    async (day: TripDayRow | null) => {
-      if (!day) return
-      const mine = ++generations.current.items
+  const trips = useLoad<Level<TripRow>>(
+    async (signal, { previous }) => {
+      if (groupCode === null) return none(null)
       try {
-        const items = await repo.listItems(day.id)
-        if (shown() && mine === generations.current.items && selected.current.dayId === day.id)
-          setState((s) => ({ ...s, items }))
+        return listed(await repo.listTrips(groupCode), previous)
       } catch (error) {
-        if (shown()) adminSnack(humanAdminLoadError(error))
+        // After a change the page stays drawn (and scrolled): the failure is a snack.
+        if (!previous || signal.aborted) throw error
+        adminSnack(humanAdminLoadError(error))
+        return previous
       }
     },
-    [repo, shown],
+    [repo, groupCode],
+    { dropOnChange: true },
   )
+  const trip = selectedOf(trips.data)
 
-  // The rows the last answer of each level listed, to find what a change added.
-  const listed = useRef({ trips: [] as readonly TripRow[], days: [] as readonly TripDayRow[] })
-
-  /** The trip's days, selecting the highest one, or on a reload after a change the one to keep. */
-  const loadDays = useCallback(
-    async (trip: TripRow | null, reload = false) => {
-      if (!trip) return
-      const mine = ++generations.current.days
-      let days: TripDayRow[]
+  // Keyed by the trip's row, so a reload of the trips (a new row) reloads its days too.
+  const days = useLoad<Under<TripDayRow>>(
+    async (signal, { previous }) => {
+      if (!trip) return none(null)
+      const mine = previous?.parentId === trip.id ? previous : undefined
       try {
-        days = await repo.listDays(trip.id)
+        return { ...listed(await repo.listDays(trip.id), mine), parentId: trip.id }
       } catch (error) {
-        if (shown()) adminSnack(humanAdminLoadError(error))
-        return
+        return keptAfter(error, signal, previous, trip.id)
       }
-      if (!shown() || mine !== generations.current.days || selected.current.tripId !== trip.id) return
-      const day = reload ? pick(days, selected.current.dayId, listed.current.days) : (days[0] ?? null)
-      const sameDay = reload && day !== null && day.id === selected.current.dayId
-      selected.current.dayId = day?.id ?? null
-      listed.current.days = days
-      setState((s) => ({ ...s, days, items: sameDay ? s.items : [], day }))
-      await loadItems(day)
     },
-    [repo, shown, loadItems],
+    [repo, trip],
   )
+  const dayLevel = shownUnder(days.data, trip, trips.data?.byHand ?? false)
+  const day = selectedOf(dayLevel)
 
-  const loadTrips = useCallback(async () => {
-    const code = selected.current.code
-    if (code === null) return
-    const mine = ++generations.current.trips
-    selected.current.tripId = null
-    selected.current.dayId = null
-    setState({ ...EMPTY, loadingTrips: true })
-    const current = () => shown() && mine === generations.current.trips && selected.current.code === code
-    let trips: TripRow[]
-    try {
-      trips = await repo.listTrips(code)
-    } catch (error) {
-      if (current()) setState((s) => ({ ...s, loadingTrips: false, tripError: humanAdminLoadError(error) }))
-      return
-    }
-    if (!current()) return
-    const trip = trips[0] ?? null
-    selected.current.tripId = trip?.id ?? null
-    listed.current.trips = trips
-    setState((s) => ({ ...s, trips, trip, loadingTrips: false }))
-    await loadDays(trip)
-  }, [repo, shown, loadDays])
+  const items = useLoad<Under<TripItemRow>>(
+    async (signal, { previous }) => {
+      if (!day) return none(null)
+      try {
+        return { ...none<TripItemRow>(day.id), rows: await repo.listItems(day.id) }
+      } catch (error) {
+        return keptAfter(error, signal, previous, day.id)
+      }
+    },
+    [repo, day],
+  )
+  const itemLevel = shownUnder(items.data, day, dayLevel?.byHand ?? false)
 
-  /**
-   * After a change of a trip: the page stays drawn (and scrolled) and keeps the selected trip and
-   * day; a trip just created becomes the selected one; a deleted one gives way to the newest.
-   */
-  const reloadTrips = useCallback(async () => {
-    const code = selected.current.code
-    if (code === null) return
-    const mine = ++generations.current.trips
-    const current = () => shown() && mine === generations.current.trips && selected.current.code === code
-    let trips: TripRow[]
-    try {
-      trips = await repo.listTrips(code)
-    } catch (error) {
-      if (current()) adminSnack(humanAdminLoadError(error))
-      return
-    }
-    if (!current()) return
-    const trip = pick(trips, selected.current.tripId, listed.current.trips)
-    const sameTrip = trip !== null && trip.id === selected.current.tripId
-    selected.current.tripId = trip?.id ?? null
-    if (!sameTrip) selected.current.dayId = null
-    listed.current.trips = trips
-    setState((s) => ({
-      ...s,
-      trips,
-      trip,
-      tripError: null,
-      ...(sameTrip ? {} : { days: [], day: null, items: [] }),
-    }))
-    await loadDays(trip, sameTrip)
-  }, [repo, shown, loadDays])
-
-  useEffect(() => {
-    if (groupCode === null) {
-      generations.current.trips++
-      setState(EMPTY)
-      return
-    }
-    void loadTrips()
-  }, [groupCode, loadTrips])
-
+  const { update: updateTrips } = trips
+  const { update: updateDays } = days
   /** The trip drop-down: the earlier trip's days stay listed until the new trip's arrive. */
-  const selectTrip = useCallback(
-    (id: string) => {
-      const trip = state.trips.find((t) => t.id === id) ?? null
-      selected.current.tripId = trip?.id ?? null
-      setState((s) => ({ ...s, trip }))
-      void loadDays(trip)
-    },
-    [state.trips, loadDays],
-  )
+  const selectTrip = useCallback((id: string) => updateTrips(choose(id)), [updateTrips])
+  const selectDay = useCallback((row: TripDayRow) => updateDays(choose(row.id)), [updateDays])
 
-  const selectDay = useCallback(
-    (day: TripDayRow) => {
-      selected.current.dayId = day.id
-      setState((s) => ({ ...s, day }))
-      void loadItems(day)
-    },
-    [loadItems],
-  )
-
-  const reloadDays = useCallback(() => loadDays(state.trip, true), [loadDays, state.trip])
-  const reloadItems = useCallback(() => loadItems(state.day), [loadItems, state.day])
-
-  return { ...state, loadTrips, reloadTrips, reloadDays, reloadItems, selectTrip, selectDay }
+  return {
+    trips: trips.data?.rows ?? [],
+    trip,
+    days: dayLevel?.rows ?? [],
+    day,
+    items: itemLevel?.rows ?? [],
+    loadingTrips: groupCode !== null && trips.state === 'pending' && trips.data === undefined,
+    /** A failed trip load's sentence. */
+    tripError: trips.state === 'error' ? humanAdminLoadError(trips.error) : null,
+    loadTrips: () => trips.reload(),
+    /**
+     * After a change of a trip: the page stays drawn (and scrolled) and keeps the selected trip
+     * and day; a trip just created becomes the selected one; a deleted one gives way to the newest.
+     */
+    reloadTrips: () => trips.reload(),
+    reloadDays: () => days.reload(),
+    reloadItems: () => items.reload(),
+    selectTrip,
+    selectDay,
+  }
 }
