@@ -6,7 +6,7 @@ import { memo, useCallback, useState, type ReactNode } from 'react'
 import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { Profile } from '@/features/auth/domain/profile'
 import type { CoursePass } from '@/features/admin/domain/course-pass'
-import { courseStageCount } from '@/features/admin/presentation/course-stage-count'
+import { courseStageCount } from '@/features/admin/presentation/members/course-stage-count'
 import { checklistLine, courseLine, phoneLine } from '@/features/admin/domain/member-summaries'
 import {
   AdminEmptyView,
