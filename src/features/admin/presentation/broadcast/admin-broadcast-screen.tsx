@@ -61,7 +61,6 @@ export function AdminBroadcastScreen(): ReactNode {
   }
 
   const frame = groupPageFrame('Broadcast', groups)
-  if (frame.load.pending || frame.load.error) return <AdminPage {...frame} />
 
   return (
     <AdminPage

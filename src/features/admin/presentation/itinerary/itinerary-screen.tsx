@@ -100,7 +100,6 @@ export function ItineraryScreen(): ReactNode {
   }
 
   const frame = groupPageFrame('Itinerary', groups)
-  if (frame.load.pending || frame.load.error) return <AdminPage {...frame} />
 
   let body: ReactNode
   if (!code) body = <AdminEmptyView message="Pilih kloter dulu." />

@@ -38,7 +38,6 @@ export function PrepScreen(): ReactNode {
   }
 
   const frame = groupPageFrame('Jadwal H-7', groups)
-  if (frame.load.pending || frame.load.error) return <AdminPage {...frame} />
 
   return (
     <AdminPage

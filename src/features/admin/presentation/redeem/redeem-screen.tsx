@@ -47,7 +47,6 @@ export function RedeemScreen(): ReactNode {
   }
 
   const frame = groupPageFrame('Redeem', groups)
-  if (frame.load.pending || frame.load.error) return <AdminPage {...frame} />
 
   return (
     <AdminPage
