@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box'
 import { useTheme } from '@mui/material/styles'
-import { useEffect, useInsertionEffect, type CSSProperties, type ReactNode } from 'react'
+import { useEffect, type CSSProperties, type ReactNode } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { withAlpha } from '@/core/theme/colors'
 import { rem, uiFontFamily } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 import { SNACK_BAR_LIFT } from '@/core/overlays/snack-bar-host'
 import { tabIndexFor, tabSpecs } from '@/core/widgets/pilgrim-tabs'
+import { useStaticStylesheet } from '@/core/widgets/use-static-stylesheet'
 
 const PILL_HEIGHT = 68
 const MARGIN_X = 16
@@ -45,16 +46,6 @@ const pillCss = [
   `.${NAV}-tab[aria-current="page"] .${NAV}-label{font-weight:700}`,
 ].join('\n')
 
-function usePillStyles(): void {
-  useInsertionEffect(() => {
-    if (document.getElementById(NAV)) return
-    const style = document.createElement('style')
-    style.id = NAV
-    style.textContent = pillCss
-    document.head.appendChild(style)
-  }, [])
-}
-
 interface PillColors {
   fill: string
   highlight: string
@@ -64,7 +55,7 @@ interface PillColors {
 
 function PillNav({ selected, onSelect, colors }: PillNavProps & { colors: PillColors }): ReactNode {
   const tokens = useTokens()
-  usePillStyles()
+  useStaticStylesheet(NAV, pillCss)
   const vars = {
     '--pill-fill': colors.fill,
     '--pill-hairline': tokens.hairline,
