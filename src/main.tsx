@@ -1,7 +1,7 @@
 // The page's entry. index.html has the splash already; the app's code (React, the splash's
 // state, the bootstrap's first steps) runs once that splash has been painted: evaluated here,
 // it would hold the first paint back by its whole length. The page fetches that code beside
-// this file (see `preloadStart()` in vite.config.ts), so the wait costs no request.
+// this file (see `preloadFrame()` in vite.config.ts), so the wait costs no request.
 let started = false
 const start = () => {
   if (started) return

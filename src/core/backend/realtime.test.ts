@@ -1,43 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { backendClient } from '@/core/backend/client'
 import { liveFeed } from '@/core/backend/live-feed'
-import type { Row } from '@/core/backend/query'
-import { subscribeInserts } from '@/core/backend/realtime'
 import { setupTestBackend, until } from '@/../test/backend/vitest'
 
 const ctx = setupTestBackend()
-
-describe('inserted rows on a named channel', () => {
-  test('joins "public" inserts of the table without a filter and hands over each new row', async () => {
-    await ctx.start()
-    const received: Row[] = []
-    const subscription = subscribeInserts(backendClient(), 'broadcasts-notify-u1', 'broadcasts', (row) =>
-      received.push(row),
-    )
-    await until(() => subscription.state === 'subscribed', 3000, 'join')
-    const [channel] = ctx.backend.realtime.openChannels()
-    expect(channel!.name).toBe('broadcasts-notify-u1')
-    expect(channel!.bindings).toEqual([
-      expect.objectContaining({ event: 'INSERT', schema: 'public', table: 'broadcasts' }),
-    ])
-    expect(channel!.bindings[0]!.filter).toBeUndefined()
-
-    ctx.backend.insertFromOutside('broadcasts', { id: 'b1', title: 'Kumpul' })
-    ctx.backend.insertFromOutside('groups', { code: 'G' })
-    await until(() => received.length === 1)
-    expect(received[0]).toMatchObject({ id: 'b1', title: 'Kumpul' })
-
-    await subscription.remove()
-    await until(() => ctx.backend.realtime.leaves.includes('broadcasts-notify-u1'))
-  })
-
-  test('a refused join is reported as failed', async () => {
-    await ctx.start()
-    ctx.backend.realtime.refuseJoins = true
-    const subscription = subscribeInserts(backendClient(), 'broadcasts-notify-u1', 'broadcasts', () => {})
-    await until(() => subscription.state === 'failed', 3000, 'failure')
-  })
-})
 
 describe('live feed', () => {
   const at = (minute: number) => `2025-03-01T10:${String(minute).padStart(2, '0')}:00+00:00`

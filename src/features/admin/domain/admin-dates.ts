@@ -1,11 +1,8 @@
+import { startOfLocalDay } from '@/core/dates/local-dates'
+
 /** The first and last day the portal's date picker offers. */
 export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1)
 export const LAST_PICKABLE_DAY = new Date(2100, 0, 1)
-
-/** Local midnight of the date's calendar day. */
-export function startOfLocalDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate())
-}
 
 /**
  * The picker's opening day: `initial` (or `today`) as a local day, moved into the bounds, so a
