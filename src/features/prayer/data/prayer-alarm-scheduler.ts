@@ -46,12 +46,6 @@ export function reminderTexts(slot: PrayerSlot, place: PrayerPlace) {
 }
 
 /**
- * Turns a place's schedule and the alarm settings into azan and reminder notifications for
- * the next seven days. Every run cancels all 98 prayer ids first. Runs are serialised and
- * the latest wins. A slot whose time has passed is skipped, and one refused scheduling does
- * not stop the others: the first refusal is thrown once the run is through.
- */
-/**
  * For the callers that swallow a failed re-arm (the next one starts over): notifications the
  * user has not allowed are expected; any other failure is a fault.
  */
@@ -59,6 +53,12 @@ export function reportRearmFailure(error: unknown): void {
   if (!(error instanceof NotificationsBlocked)) reportUnexpected('prayer re-arm', error)
 }
 
+/**
+ * Turns a place's schedule and the alarm settings into azan and reminder notifications for
+ * the next seven days. Every run cancels all 98 prayer ids first. Runs are serialised and
+ * the latest wins. A slot whose time has passed is skipped, and one refused scheduling does
+ * not stop the others: the first refusal is thrown once the run is through.
+ */
 export class PrayerAlarmScheduler {
   private readonly clock: () => Date
 

@@ -104,7 +104,7 @@ export function ItineraryScreen(): ReactNode {
   let body: ReactNode
   if (!code) body = <AdminEmptyView message="Pilih kloter dulu." />
   else if (it.loadingTrips) body = <AdminLoading message="Memuat..." />
-  else if (it.tripError) body = <AdminErrorView message={it.tripError} retry={it.loadTrips} />
+  else if (it.tripError) body = <AdminErrorView message={it.tripError} retry={it.reloadTrips} />
   else if (it.trips.length === 0)
     body = <AdminEmptyView message="Belum ada trip untuk kloter ini. Tambahkan yang pertama di atas." />
   else {

@@ -126,7 +126,6 @@ export function useItinerary(repo: AdminRepository, groupCode: string | null) {
     loadingTrips: groupCode !== null && trips.state === 'pending' && trips.data === undefined,
     /** A failed trip load's sentence. */
     tripError: trips.state === 'error' ? humanAdminLoadError(trips.error) : null,
-    loadTrips: () => trips.reload(),
     /**
      * After a change of a trip: the page stays drawn (and scrolled) and keeps the selected trip
      * and day; a trip just created becomes the selected one; a deleted one gives way to the newest.
