@@ -141,6 +141,18 @@ describe('the merge of the backend ticks', () => {
     expect(store.ticks.value.has('h5.paspor')).toBe(true)
   })
 
+  test('merges asked for while one is running share its pull, and a later one pulls again', async () => {
+    await ctx.start({ signedIn: siti })
+    ctx.backend.seed('checklist_progress', [row('h3.obat', true)])
+    const store = ChecklistProgress.instance
+    const gets = () => ctx.backend.requestsTo('/rest/v1/checklist_progress', 'GET').length
+    await Promise.all([store.pullAndMerge(), store.pullAndMerge({ stillWanted: () => true })])
+    expect(gets()).toBe(1)
+    expect(store.isTicked('h3.obat')).toBe(true)
+    await store.pullAndMerge()
+    expect(gets()).toBe(2)
+  })
+
   test('a waiting untick is sent before the pull and is not ticked again by the backend', async () => {
     ctx.preferences.entries.set('checklist.ticked.h5.visa', 'true')
     await ctx.start({ signedIn: siti })

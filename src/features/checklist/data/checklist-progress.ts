@@ -57,6 +57,8 @@ export class ChecklistProgress {
 
   private readonly stored = new StoredValue<Ticks>({ initial: Ticks.none, read: readTicks, write: writeTicks })
   private readonly sync = new ChecklistSync()
+  // The checklist page and the preparation load both merge on opening: they share one pull.
+  private pulling: Promise<Map<string, boolean>> | null = null
   readonly ticks: ObservableValue<Ticks> = this.stored.current
 
   private constructor() {}
@@ -99,7 +101,10 @@ export class ChecklistProgress {
    * meanwhile stay. Skipped when `stillWanted` says no once the pull is in. Never rejects.
    */
   async pullAndMerge(options: { stillWanted?: () => boolean } = {}): Promise<void> {
-    const remote = await this.sync.pull()
+    this.pulling ??= this.sync.pull().finally(() => {
+      this.pulling = null
+    })
+    const remote = await this.pulling
     if (options.stillWanted && !options.stillWanted()) return
     const done = [...remote].filter(([, value]) => value).map(([id]) => id)
     if (done.length > 0) await this.stored.commit((ticks) => ticks.withTicked(done))
