@@ -8,8 +8,8 @@ import type { Profile } from '@/features/auth/domain/profile'
 import type { CoursePass } from '@/features/admin/domain/course-pass'
 import { courseStageCount } from '@/features/admin/presentation/members/course-stage-count'
 import { checklistLine, courseLine, phoneLine } from '@/features/admin/domain/member-summaries'
+import { AdminGroupArea } from '@/features/admin/presentation/admin-page'
 import {
-  AdminEmptyView,
   AdminErrorView,
   AdminGroupPicker,
   AdminLoading,
@@ -84,24 +84,26 @@ export function MembersScreen(): ReactNode {
   if (groups.loading) return <AdminLoading message="Memuat..." />
   if (groups.error && groups.groups.length === 0) return <AdminErrorView message={groups.error} retry={groups.reload} />
 
-  let area: ReactNode
-  if (!selected) area = <AdminEmptyView message="Pilih kloter dulu." />
-  else if (data.loading) area = <AdminLoading message="Memuat..." />
-  else if (data.error) area = <AdminErrorView message={data.error} retry={data.reload} />
-  else if (!data.data || data.data.members.length === 0)
-    area = <AdminEmptyView message="Belum ada anggota yang terbaca untuk kloter ini." />
-  else {
-    const { checklist, course, stageCount } = data.data
-    area = shownMembers.map((member) => (
-      <MemberCard
-        key={member.id}
-        member={member}
-        ticks={checklist.get(member.id)}
-        stages={course.get(member.id)}
-        stageCount={stageCount}
-      />
-    ))
-  }
+  const area = (
+    <AdminGroupArea
+      selected={selected}
+      load={data}
+      empty="Belum ada anggota yang terbaca untuk kloter ini."
+      isEmpty={(loaded) => loaded.members.length === 0}
+    >
+      {({ checklist, course, stageCount }) =>
+        shownMembers.map((member) => (
+          <MemberCard
+            key={member.id}
+            member={member}
+            ticks={checklist.get(member.id)}
+            stages={course.get(member.id)}
+            stageCount={stageCount}
+          />
+        ))
+      }
+    </AdminGroupArea>
+  )
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
