@@ -107,6 +107,32 @@ function staticSplash(): Plugin {
   }
 }
 
+/**
+ * The entry script and the module preloads after the splash's markup, at the end of the body:
+ * in the head they are taken up while the page is still parsed and delay its first paint (the
+ * splash) by about a fifth on a slow phone; the page still finds them at once, beside the
+ * splash's own files.
+ */
+function scriptsAfterSplash(): Plugin {
+  const moved = /^[ \t]*<(?:script type="module"[^>]*><\/script>|link rel="modulepreload"[^>]*>)[ \t]*\n?/gm
+  return {
+    name: 'kelmira-scripts-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tags = html.match(moved) ?? []
+        if (!tags.some((tag) => tag.includes('<script'))) throw new Error('index.html has no entry script to move')
+        const rest = html.replace(moved, '')
+        const body = rest.lastIndexOf('</body>')
+        if (body < 0) throw new Error('index.html has no </body> to put the entry script before')
+        const line = rest.lastIndexOf('\n', body) + 1
+        return `${rest.slice(0, line)}${tags.map((tag) => `    ${tag.trim()}\n`).join('')}${rest.slice(line)}`
+      },
+    },
+  }
+}
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
 /**
@@ -118,7 +144,7 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  */
 function frameChunk() {
   const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
-  let sets: { entry: Set<string>; frame: Set<string> } | undefined
+  let sets: { page: Set<string>; entry: Set<string>; frame: Set<string> } | undefined
   // Reached only through re-exports of the theme barrel the frame never calls: following them would
   // pull MUI's input and select modules into the group, and with them every page's text fields.
   const unusedReexports = /@mui[\\/]material[\\/]styles[\\/]enhance(Density|HighContrast)\.m?js$/
@@ -135,7 +161,13 @@ function frameChunk() {
     return seen
   }
   return (id: string, graph: ModuleGraph): string | null => {
-    sets ??= { entry: closure(source('app/start.tsx'), graph), frame: closure(source('app/app-root.tsx'), graph) }
+    sets ??= {
+      page: closure(source('main.tsx'), graph),
+      entry: closure(source('app/start.tsx'), graph),
+      frame: closure(source('app/app-root.tsx'), graph),
+    }
+    // What the entry itself imports (the zone probe) stays in its file; the start imports it from there.
+    if (sets.page.has(id)) return null
     // The loader's helper stays out: the page's entry uses it to import the start after the
     // first paint, and would otherwise import (and run) the whole start's chunk before it.
     if (/preload-helper/.test(id)) return null
@@ -169,6 +201,11 @@ function preloadFrame(): Plugin {
       const frame = chunks.find((item) => item.name === 'frame')
       if (!frame?.moduleIds.some((id) => /[\\/]src[\\/]app[\\/]app-root\.tsx$/.test(id)))
         throw new Error('the frame chunk does not hold app-root.tsx: the start would import it through another file')
+      // A module the entry shares with the app, pulled into one of these chunks, would make the
+      // entry import that chunk statically: React and the app would run before the first paint.
+      for (const item of [start, frame])
+        if (chunks.some((entry) => entry.isEntry && entry.imports.includes(item.fileName)))
+          throw new Error(`the entry imports the ${item.name} chunk statically: it would run before the first paint`)
       for (const item of [start, frame])
         if (item.moduleIds.some((id) => /[\\/]node_modules[\\/]luxon[\\/]/.test(id)))
           throw new Error(`the ${item.name} chunk holds the time-zone library: a module on the start's path imports it`)
@@ -189,7 +226,14 @@ function preloadFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), preloadSplashFonts(), preloadFrame(), staticSplash()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    preloadSplashFonts(),
+    preloadFrame(),
+    staticSplash(),
+    scriptsAfterSplash(),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

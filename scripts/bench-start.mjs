@@ -22,7 +22,8 @@ const DIST = 'dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4180)
 // The signed-in build talks to the test backend; it is served on a port of its own.
 const BACKEND_BUILD_PORT = Number(process.env.BENCH_BACKEND_PORT ?? process.env.E2E_BACKEND_PORT ?? 4181)
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// Nine rounds: with five, one slow round of the bare shell moves the ratios by a tenth.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const BUDGET_JS = 150 * 1024
 const BUDGET_SHELL_RATIO = 1.3
 const BUDGET_PAINT_RATIO = 0.4
@@ -84,29 +85,31 @@ function firstScreenFiles() {
 }
 
 // In the page from its first script on: when the splash and the tab shell first appear (at the
-// frame that draws them), and the splash's and the page's colours at that moment.
+// frame that draws them), and the splash's and the page's colours in that frame.
 function watchStart({ splash, shell, home }) {
   const seen = {}
   window.__start = seen
   // Told by a console line: waiting by evaluating in the page would put the harness's own
-  // script on the main thread in the middle of the start it measures.
-  const at = (name) =>
+  // script on the main thread in the middle of the start it measures. The colours are read in
+  // the frame, whose styles the browser works out anyway: read as the parser adds the splash,
+  // they would force a style pass of their own ahead of the first paint.
+  const at = (name, colourOf) =>
     requestAnimationFrame(() => {
       if (seen[name] !== undefined) return
       seen[name] = performance.now()
+      if (colourOf) seen[`${name}Colour`] = getComputedStyle(colourOf()).backgroundColor
       console.debug(`bench-start:${name}`)
     })
   const look = () => {
-    const s = document.querySelector(splash)
-    if (s && !seen.splashColour) {
-      seen.splashColour = getComputedStyle(s).backgroundColor
-      at('splash')
+    if (!seen.splashSeen && document.querySelector(splash)) {
+      seen.splashSeen = true
+      at('splash', () => document.querySelector(splash))
     }
-    if (document.querySelector(shell) && !seen.shellColour) {
-      seen.shellColour = getComputedStyle(document.body).backgroundColor
-      at('shell')
+    if (!seen.shellSeen && document.querySelector(shell)) {
+      seen.shellSeen = true
+      at('shell', () => document.body)
     }
-    if (!seen.shellColour || seen.homeSeen) return
+    if (!seen.shellSeen || seen.homeSeen) return
     for (const b of document.querySelectorAll('[role="button"]')) {
       if (!b.firstElementChild?.textContent?.startsWith(home)) continue
       seen.homeSeen = true

@@ -2,6 +2,13 @@
 // state, the bootstrap's first steps) runs once that splash has been painted: evaluated here,
 // it would hold the first paint back by its whole length. The page fetches that code beside
 // this file (see `preloadFrame()` in vite.config.ts), so the wait costs no request.
+import { PROBE_ZONE } from '@/app/probe-zone'
+import { startZoneProbe } from '@/platform/zone-probe'
+
+// The zone steps' slow first use of the zone data, in a worker: started here, before the app's
+// code, because a worker's start needs the main thread's turns, which the app's code then takes.
+startZoneProbe([PROBE_ZONE])
+
 let started = false
 const start = () => {
   if (started) return

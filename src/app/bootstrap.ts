@@ -1,3 +1,4 @@
+import { PROBE_ZONE } from '@/app/probe-zone'
 import { reportUnexpected } from '@/core/report/unexpected-failure'
 
 /** The start-up steps, replaceable in tests. */
@@ -28,12 +29,6 @@ function withinLimit<T>(work: () => Promise<T>, ms: number): Promise<T> {
       .finally(() => clearTimeout(timer))
   })
 }
-
-/**
- * A zone the app itself computes in. A platform without the full database knows only "UTC"
- * (which every platform must know), so one named zone answers for the whole database.
- */
-export const PROBE_ZONE = 'Asia/Riyadh'
 
 // Each probe builds a formatter in that zone, which is slow on a phone: a zone found once is not
 // asked again. A missing one is asked again, so "Coba lagi" sees a database that came back.

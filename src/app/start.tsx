@@ -1,7 +1,5 @@
 import '@/core/router/base-address'
 import '@/core/theme/fonts'
-import { PROBE_ZONE } from '@/app/bootstrap'
-import { startZoneProbe } from '@/platform/zone-probe'
 import { createRoot } from 'react-dom/client'
 import { KelmiraApp } from '@/app/kelmira-app'
 import { sessionKey } from '@/core/backend/start'
@@ -9,9 +7,6 @@ import { appStore } from '@/core/state/store'
 import { keyValueStore } from '@/core/storage/key-value-store'
 import { loadThemeChoicesEarly } from '@/core/theme/theme-providers'
 import { readPreferencesNow } from '@/platform/preferences'
-
-// The zone steps' slow first use of the zone data, done in a worker beside the start.
-startZoneProbe([PROBE_ZONE])
 
 // A signed-in start asks for the profile while the app's code loads, not after it.
 const key = sessionKey()

@@ -9,6 +9,7 @@ export function applyTextScale(factor: number, root: HTMLElement = document.docu
 
 /** Applies the current scale and follows changes made while the app was away. */
 export function startTextScale(): () => void {
-  applyTextScale(textScaleFactor())
-  return onTextScaleChange((factor) => applyTextScale(factor))
+  const factor = textScaleFactor()
+  applyTextScale(factor)
+  return onTextScaleChange((next) => applyTextScale(next), factor)
 }

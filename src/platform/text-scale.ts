@@ -52,9 +52,12 @@ export function textScaleFactor(): number {
   return clampTextScale(readSystemTextScale())
 }
 
-/** Calls `listener` with the new factor when it changed while the app was away. */
-export function onTextScaleChange(listener: (factor: number) => void): Unsubscribe {
-  let last = textScaleFactor()
+/**
+ * Calls `listener` with the new factor when it changed while the app was away; `current` is the
+ * factor in force now (each reading costs the browser a style pass).
+ */
+export function onTextScaleChange(listener: (factor: number) => void, current = textScaleFactor()): Unsubscribe {
+  let last = current
   return onAppResume(() => {
     const next = textScaleFactor()
     if (next === last) return
