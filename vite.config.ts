@@ -206,6 +206,10 @@ function preloadFrame(): Plugin {
       for (const item of [start, frame])
         if (chunks.some((entry) => entry.isEntry && entry.imports.includes(item.fileName)))
           throw new Error(`the entry imports the ${item.name} chunk statically: it would run before the first paint`)
+      // The tab shell is drawn with plain elements, ahead of the component library (see `Themed`).
+      for (const item of [start, frame])
+        if (item.moduleIds.some((id) => /[\\/]node_modules[\\/]@(mui|emotion)[\\/]/.test(id)))
+          throw new Error(`the ${item.name} chunk holds the component library: a module on the start's path imports it`)
       for (const item of [start, frame])
         if (item.moduleIds.some((id) => /[\\/]node_modules[\\/]luxon[\\/]/.test(id)))
           throw new Error(`the ${item.name} chunk holds the time-zone library: a module on the start's path imports it`)
