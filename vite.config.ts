@@ -133,6 +133,28 @@ function scriptsAfterSplash(): Plugin {
   }
 }
 
+/**
+ * The start's and the frame's chunks carry V8's `allFunctionsCalledOnLoad` hint: nearly every
+ * function in them runs before the tab shell is up, and a function compiled only when first
+ * called is parsed again on the main thread then (React's whole module body is one such
+ * function, about 30 ms on a slow phone). With the hint the browser compiles them while the file
+ * streams in, beside the splash. Browsers without the hint read a comment.
+ */
+function eagerCompileHints(): Plugin {
+  return {
+    name: 'kelmira-eager-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle))
+        if (item.type === 'chunk' && (item.name === 'start' || item.name === 'frame')) {
+          item.code = `//# allFunctionsCalledOnLoad\n${item.code}`
+          // A source map, when one is written, gains the empty line in front.
+          if (item.map) item.map.mappings = `;${item.map.mappings}`
+        }
+    },
+  }
+}
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
 /**
@@ -206,6 +228,10 @@ function preloadFrame(): Plugin {
       for (const item of [start, frame])
         if (chunks.some((entry) => entry.isEntry && entry.imports.includes(item.fileName)))
           throw new Error(`the entry imports the ${item.name} chunk statically: it would run before the first paint`)
+      // The tab shell is drawn with plain elements, ahead of the component library (see `Themed`).
+      for (const item of [start, frame])
+        if (item.moduleIds.some((id) => /[\\/]node_modules[\\/]@(mui|emotion)[\\/]/.test(id)))
+          throw new Error(`the ${item.name} chunk holds the component library: a module on the start's path imports it`)
       for (const item of [start, frame])
         if (item.moduleIds.some((id) => /[\\/]node_modules[\\/]luxon[\\/]/.test(id)))
           throw new Error(`the ${item.name} chunk holds the time-zone library: a module on the start's path imports it`)
@@ -233,6 +259,7 @@ export default defineConfig({
     preloadFrame(),
     staticSplash(),
     scriptsAfterSplash(),
+    eagerCompileHints(),
   ],
   resolve: {
     alias: [

@@ -124,13 +124,14 @@ async function newPage(browser, { stored, onlyFirstScreen, origin, backend }) {
     viewport: { width: 412, height: 915 },
     serviceWorkers: 'block',
     timezoneId: DEVICE_ZONE,
+    // A returning user's storage is there before the page opens: written by a script at the
+    // page's start, it would add the writes to the start measured.
+    storageState: stored && {
+      cookies: [],
+      origins: [{ origin, localStorage: Object.entries(stored).map(([name, value]) => ({ name, value })) }],
+    },
   })
   await context.addInitScript(watchStart, { splash: SPLASH, shell: TAB_SHELL, home: NEXT_PRAYER })
-  if (stored) {
-    await context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-    }, stored)
-  }
   if (onlyFirstScreen) {
     const allowed = new Set([...onlyFirstScreen.js, ...onlyFirstScreen.css].map((p) => `${origin}/${p}`))
     await context.route('**/*.{js,css}', (route) =>

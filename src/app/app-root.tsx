@@ -6,7 +6,7 @@ export { decideFirstStage } from '@/app/app-frame'
 import { startPrayerRearm } from '@/app/prayer-rearm'
 import { appRouter } from '@/app/routes'
 import { isPortalUri } from '@/core/router/portal-redirect'
-import { AppThemeProvider } from '@/core/theme/app-theme-provider'
+import { AppThemeRoot } from '@/core/theme/app-theme-root'
 import { onAppResume } from '@/platform/app-lifecycle'
 
 /** The chosen theme and the router, with the prayer re-arm once the first screen is up and on resume. */
@@ -18,8 +18,8 @@ export function AppRoot(): ReactNode {
   const router = appRouter()
   const portal = useSyncExternalStore(router.subscribe, () => isPortalUri(router.state.location.pathname))
   return (
-    <AppThemeProvider portal={portal}>
+    <AppThemeRoot portal={portal}>
       <RouterProvider router={router} />
-    </AppThemeProvider>
+    </AppThemeRoot>
   )
 }

@@ -1,12 +1,12 @@
 import { lazy, useState, type ComponentType } from 'react'
 import { AppFrame } from '@/app/app-frame'
 import { ProfileStore } from '@/features/auth/data/profile-store'
-import { loadedLazy } from '@/core/router/loaded-lazy'
+import { loadedLazy, type LoadedLazy } from '@/core/router/loaded-lazy'
 import { createAppRouter, type AppPages, type AppRouter } from '@/core/router/create-app-router'
 import { loginCallbackPath, portalShellRoutes, routes, type RouteName } from '@/core/router/routes'
 
 /** A routed page loaded with its own chunk: `lazyPage(() => import('@/features/x/presentation/x-screen'), 'XScreen')`. */
-function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
+function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LoadedLazy<object> {
   // Drawn at once when its module is already in (the home tab, fetched early), else suspends.
   return loadedLazy<object>(async () => (await load())[name] as ComponentType)
 }
@@ -30,10 +30,12 @@ function fullGuide(initialTab: 0 | 1): ComponentType {
   })
 }
 
-const loadHome = () => import('@/features/home/presentation/home-screen')
-// The home tab is the usual first screen: fetch it while the start-up gate and the backend start.
+const homePage = lazyPage(() => import('@/features/home/presentation/home-screen'), 'HomeScreen')
+// The home tab is the usual first screen: fetch it while the start-up gate and the backend start,
+// through the page itself, so that once in it is drawn at once instead of after a fallback (which
+// React keeps up for at least 300 ms).
 if (typeof window !== 'undefined' && ['/', routes.beranda, loginCallbackPath].includes(window.location.pathname))
-  void loadHome()
+  void homePage.preload()
 
 // The feed only for anyone but staff; staff get their tools. Decided once, when the page is built.
 function lazyBroadcastScreen(): ComponentType {
@@ -63,7 +65,7 @@ export const appPages: AppPages = {
   kiblat: lazyPage(() => import('@/features/qibla/presentation/qibla-screen'), 'QiblaScreen'),
   kalender: lazyPage(() => import('@/features/hijri/presentation/hijri-screen'), 'HijriScreen'),
   kursus: lazyPage(() => import('@/features/course/presentation/course-screen'), 'CourseScreen'),
-  beranda: lazyPage(loadHome, 'HomeScreen'),
+  beranda: homePage,
   timeline: lazyPage(() => import('@/features/timeline/presentation/timeline-screen'), 'TimelineScreen'),
   info: lazyBroadcastScreen(),
   pengumuman: lazyBroadcastScreen(),

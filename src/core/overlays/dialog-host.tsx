@@ -4,6 +4,7 @@ import { Suspense, type ReactNode } from 'react'
 import { createModalList } from '@/core/overlays/modal-list'
 import { loadedLazy } from '@/core/router/loaded-lazy'
 import { afterFirstScreen } from '@/core/router/splash-hold'
+import { Themed } from '@/core/theme/themed'
 
 // The dialog's code stays off the way to the first screen and is fetched once it is up.
 const Dialog = loadedLazy<DialogProps>(async () => (await import('@mui/material/Dialog')).default)
@@ -25,16 +26,18 @@ export function DialogHost(): ReactNode {
   if (entries.length === 0) return null
   return (
     <Suspense fallback={null}>
-      {entries.map((entry) => (
-        <Dialog
-          key={entry.id}
-          open={entry.open}
-          onClose={() => entry.close()}
-          slotProps={{ transition: { onExited: () => dialogs.remove(entry.id) } }}
-        >
-          {entry.content}
-        </Dialog>
-      ))}
+      <Themed>
+        {entries.map((entry) => (
+          <Dialog
+            key={entry.id}
+            open={entry.open}
+            onClose={() => entry.close()}
+            slotProps={{ transition: { onExited: () => dialogs.remove(entry.id) } }}
+          >
+            {entry.content}
+          </Dialog>
+        ))}
+      </Themed>
     </Suspense>
   )
 }

@@ -1,9 +1,10 @@
 import { registerTestReset } from '@/platform/test-resets'
-import Box from '@mui/material/Box'
-import Slide from '@mui/material/Slide'
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react'
+import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import { dropAllOverlays, openOverlayEntry, type OverlayEntry } from '@/core/overlays/overlay-history'
-import { focusPageHeading } from '@/core/overlays/page-focus'
+import type { PageStackViewProps } from '@/core/overlays/page-stack-view'
+import { loadedLazy } from '@/core/router/loaded-lazy'
+import { afterFirstScreen } from '@/core/router/splash-hold'
+import { Themed } from '@/core/theme/themed'
 import { ObservableValue } from '@/core/state/observable-value'
 import { useObservable } from '@/core/state/use-observable'
 
@@ -21,7 +22,7 @@ export type ClosePage<R> = (result?: R) => void
 
 export type RenderPage<R> = (close: ClosePage<R>) => ReactNode
 
-interface PageEntry {
+export interface PageEntry {
   readonly id: number
   readonly page: ReactNode
   /** Leaving: kept until its exit transition has run. */
@@ -146,49 +147,28 @@ export function usePageStack(): PageStackApi {
   )
 }
 
+// The pages' slide and frame come from the component library, which loads after the frame:
+// fetched once the first screen is up.
+const PageStackView = loadedLazy<PageStackViewProps>(
+  async () => (await import('@/core/overlays/page-stack-view')).PageStackView,
+)
+afterFirstScreen(() => void PageStackView.preload())
+
 /** Draws the pushed pages over the routed ones; mounted once by the router's root. */
 export function PageStackHost(): ReactNode {
   const shown = useObservable(shownPages)
-  // Pages under the top one stay drawn for the transition but are out of reach of focus,
-  // taps and assistive technology.
-  const top = shown.findLastIndex((entry) => !entry.closing)
-  return shown.map((entry, index) => (
-    <Slide
-      key={entry.id}
-      direction="left"
-      in={!entry.closing}
-      appear
-      // Focus moves into the page as it appears, and back to what opened it as it leaves.
-      onEnter={(node: HTMLElement) => void (focusPageHeading(node) || node.focus({ preventScroll: true }))}
-      onExit={() => {
-        const opener = entry.opener
-        if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
-          opener.focus({ preventScroll: true })
-        }
-      }}
-      onEntered={() => publish(shownPages.value.filter((other) => other.replacedBy !== entry.id))}
-      onExited={() => remove(entry.id)}
-    >
-      <Box
-        data-page-stack-entry=""
-        tabIndex={-1}
-        inert={index < top}
-        aria-hidden={index < top || undefined}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: (theme) => theme.zIndex.drawer,
-          bgcolor: 'background.default',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          // Focused only when the page has no heading to take focus.
-          '&:focus-visible': { outline: 'none', boxShadow: 'none' },
-        }}
-      >
-        {entry.page}
-      </Box>
-    </Slide>
-  ))
+  if (shown.length === 0) return null
+  return (
+    <Suspense fallback={null}>
+      <Themed>
+        <PageStackView
+          shown={shown}
+          onEntered={(entry) => publish(shownPages.value.filter((other) => other.replacedBy !== entry.id))}
+          onExited={(entry) => remove(entry.id)}
+        />
+      </Themed>
+    </Suspense>
+  )
 }
 
 /** Tests: close every overlay at once, without transitions. */

@@ -6,6 +6,7 @@ import { createModalList, type ModalEntry } from '@/core/overlays/modal-list'
 import { cssSize, sheetSizes, type SheetOptions } from '@/core/overlays/sheet-size'
 import { loadedLazy } from '@/core/router/loaded-lazy'
 import { afterFirstScreen } from '@/core/router/splash-hold'
+import { Themed } from '@/core/theme/themed'
 
 // The sheet's code stays off the way to the first screen and is fetched once it is up.
 const SwipeableDrawer = loadedLazy<SwipeableDrawerProps>(
@@ -84,9 +85,11 @@ export function SheetHost(): ReactNode {
   if (entries.length === 0) return null
   return (
     <Suspense fallback={null}>
-      {entries.map((entry) => (
-        <Sheet key={entry.id} entry={entry} />
-      ))}
+      <Themed>
+        {entries.map((entry) => (
+          <Sheet key={entry.id} entry={entry} />
+        ))}
+      </Themed>
     </Suspense>
   )
 }

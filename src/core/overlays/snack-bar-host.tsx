@@ -1,9 +1,10 @@
 import { registerTestReset } from '@/platform/test-resets'
-import Button from '@mui/material/Button'
+import type { ButtonProps } from '@mui/material/Button'
 import type { SnackbarProps } from '@mui/material/Snackbar'
 import { Suspense, useEffect, type ReactNode } from 'react'
 import { loadedLazy } from '@/core/router/loaded-lazy'
 import { afterFirstScreen } from '@/core/router/splash-hold'
+import { Themed } from '@/core/theme/themed'
 import { topPageId, usePageStack } from '@/core/overlays/page-stack'
 import { ObservableValue } from '@/core/state/observable-value'
 import { useObservable } from '@/core/state/use-observable'
@@ -94,7 +95,8 @@ export function useSnackBarLift(px: number): void {
 
 // The bar's code stays off the way to the first screen and is fetched once it is up.
 const Snackbar = loadedLazy<SnackbarProps>(async () => (await import('@mui/material/Snackbar')).default)
-afterFirstScreen(() => void Snackbar.preload())
+const Button = loadedLazy<ButtonProps>(async () => (await import('@mui/material/Button')).default)
+afterFirstScreen(() => void Promise.all([Snackbar.preload(), Button.preload()]))
 
 /** Mounted once near the root. */
 export function SnackBarHost(): ReactNode {
@@ -105,33 +107,35 @@ export function SnackBarHost(): ReactNode {
   const { action } = current.options
   return (
     <Suspense fallback={null}>
-      <Snackbar
-        key={current.id}
-        open={open}
-        message={current.message}
-        autoHideDuration={current.options.durationMs ?? SHOWN_MS}
-        onClose={(_event: unknown, reason: string) => {
-          if (reason !== 'clickaway') hide(current.id)
-        }}
-        slotProps={{ transition: { onExited: next } }}
-        sx={{
-          bottom: `calc(var(${PAGE_SNACK_BAR_LIFT}, ${underPushedPage ? '0px' : `var(${SNACK_BAR_LIFT}, 0px)`}) + 16px + env(safe-area-inset-bottom)) !important`,
-        }}
-        action={
-          action ? (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                hide(current.id)
-                action.onClick()
-              }}
-            >
-              {action.label}
-            </Button>
-          ) : undefined
-        }
-      />
+      <Themed>
+        <Snackbar
+          key={current.id}
+          open={open}
+          message={current.message}
+          autoHideDuration={current.options.durationMs ?? SHOWN_MS}
+          onClose={(_event: unknown, reason: string) => {
+            if (reason !== 'clickaway') hide(current.id)
+          }}
+          slotProps={{ transition: { onExited: next } }}
+          sx={{
+            bottom: `calc(var(${PAGE_SNACK_BAR_LIFT}, ${underPushedPage ? '0px' : `var(${SNACK_BAR_LIFT}, 0px)`}) + 16px + env(safe-area-inset-bottom)) !important`,
+          }}
+          action={
+            action ? (
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  hide(current.id)
+                  action.onClick()
+                }}
+              >
+                {action.label}
+              </Button>
+            ) : undefined
+          }
+        />
+      </Themed>
     </Suspense>
   )
 }

@@ -1,7 +1,14 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react'
 import { FirstRunStore } from '@/core/storage/first-run-store'
 import { SplashHold } from '@/core/router/splash-hold'
-import { StartupErrorScreen } from '@/core/router/startup-error-screen'
+import { loadedLazy } from '@/core/router/loaded-lazy'
+import type { StartupErrorScreenProps } from '@/core/router/startup-error-screen'
+import { Themed } from '@/core/theme/themed'
+
+// Drawn with the component library, which loads after the frame: its own chunk, loaded when shown.
+const StartupErrorScreen = loadedLazy<StartupErrorScreenProps>(
+  async () => (await import('@/core/router/startup-error-screen')).StartupErrorScreen,
+)
 
 /** Where the start-up gate stands, in order. */
 export type GateStage = 'loading' | 'failed' | 'welcome' | 'intro' | 'permissions' | 'app'
@@ -150,24 +157,36 @@ export function AppGate(props: AppGateProps): ReactNode {
     case 'loading':
       return <SplashHold />
     case 'failed':
-      return <StartupErrorScreen onRetry={retry} />
+      return (
+        <Suspense fallback={<SplashHold />}>
+          <Themed>
+            <StartupErrorScreen onRetry={retry} />
+          </Themed>
+        </Suspense>
+      )
     // The first-run pages may load on demand: the splash stays until they are in.
     case 'welcome':
       return (
         <Suspense fallback={<SplashHold />}>
-          <screens.Welcome onStart={() => advance('welcome', 'intro')} />
+          <Themed>
+            <screens.Welcome onStart={() => advance('welcome', 'intro')} />
+          </Themed>
         </Suspense>
       )
     case 'intro':
       return (
         <Suspense fallback={<SplashHold />}>
-          <screens.Onboarding onSkip={() => void finishIntro()} onDone={() => void finishIntro()} />
+          <Themed>
+            <screens.Onboarding onSkip={() => void finishIntro()} onDone={() => void finishIntro()} />
+          </Themed>
         </Suspense>
       )
     case 'permissions':
       return (
         <Suspense fallback={<SplashHold />}>
-          <screens.NotificationGate onGranted={() => advance('permissions', 'app')} />
+          <Themed>
+            <screens.NotificationGate onGranted={() => advance('permissions', 'app')} />
+          </Themed>
         </Suspense>
       )
     case 'app':

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box'
-import CircularProgress from '@mui/material/CircularProgress'
 import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react'
 import {
   createBrowserRouter,
@@ -13,7 +11,7 @@ import { dropAllOverlays, historySettled } from '@/core/overlays/overlay-history
 import { keepFocusOnPages } from '@/core/overlays/page-focus'
 import { PageStackHost, usePageStack } from '@/core/overlays/page-stack'
 import { resolvePortalRedirect } from '@/core/router/portal-redirect'
-import { NotFoundPage, RouterErrorPage } from '@/core/router/router-error-page'
+import { loadedLazy } from '@/core/router/loaded-lazy'
 import {
   loginCallbackPath,
   pilgrimShellRoutes,
@@ -23,7 +21,9 @@ import {
   type RouteName,
 } from '@/core/router/routes'
 import { SplashHold } from '@/core/router/splash-hold'
+import { Themed } from '@/core/theme/themed'
 import { AppShell } from '@/core/widgets/app-shell'
+import { PlainSpinner } from '@/core/widgets/plain-spinner'
 import { DialogHost } from '@/core/overlays/dialog-host'
 import { SheetHost } from '@/core/overlays/sheet-host'
 import { dropSnackBars, SnackBarHost } from '@/core/overlays/snack-bar-host'
@@ -44,27 +44,39 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>
 
 function PageLoading(): ReactNode {
   return (
-    <Box sx={{ minHeight: '60dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={28} aria-label="Memuat halaman" />
-    </Box>
+    <div style={{ minHeight: '60dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <PlainSpinner size={28} label="Memuat halaman" />
+    </div>
   )
 }
 
-// Lazily loaded pages suspend here, one page at a time, never the whole frame.
-function routed(Page: ComponentType): ReactNode {
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Page />
-    </Suspense>
-  )
+// Lazily loaded pages suspend here, one page at a time, never the whole frame; the component
+// library's theme loads with the first of them. A page inside a themed shell (the portal's, with
+// its own theme) takes the shell's.
+function routed(Page: ComponentType, { themed = true } = {}): ReactNode {
+  const page = <Page />
+  return <Suspense fallback={<PageLoading />}>{themed ? <Themed>{page}</Themed> : page}</Suspense>
 }
 
-function shell(Frame: Shell): ReactNode {
+// The pilgrims' tab shell is drawn with plain elements, ahead of the library; the portal's is not.
+function shell(Frame: Shell, { themed = true } = {}): ReactNode {
+  const framed = (
+    <Frame>
+      <Outlet />
+    </Frame>
+  )
+  return <Suspense fallback={<PageLoading />}>{themed ? <Themed>{framed}</Themed> : framed}</Suspense>
+}
+
+const RouterErrorPage = loadedLazy(async () => (await import('@/core/router/router-error-page')).RouterErrorPage)
+const NotFoundPage = loadedLazy(async () => (await import('@/core/router/router-error-page')).NotFoundPage)
+
+function themedAlone(Page: ComponentType): ReactNode {
   return (
-    <Suspense fallback={<PageLoading />}>
-      <Frame>
-        <Outlet />
-      </Frame>
+    <Suspense fallback={null}>
+      <Themed>
+        <Page />
+      </Themed>
     </Suspense>
   )
 }
@@ -113,19 +125,23 @@ function FrameRoot({ frame: Frame }: { frame: AppRouterOptions['frame'] }): Reac
 
 function appRouteObjects(pages: AppPages, options: AppRouterOptions = {}): RouteObject[] {
   const page = (name: RouteName): RouteObject => ({ path: routes[name], element: routed(pages[name]) })
+  const portalPage = (name: RouteName): RouteObject => ({
+    path: routes[name],
+    element: routed(pages[name], { themed: false }),
+  })
   return [
     {
       id: 'root',
       element: <FrameRoot frame={options.frame} />,
-      errorElement: <RouterErrorPage />,
+      errorElement: themedAlone(RouterErrorPage),
       HydrateFallback: SplashHold,
       children: [
-        { id: 'pilgrimShell', element: shell(AppShell), children: pilgrimShellRoutes.map(page) },
+        { id: 'pilgrimShell', element: shell(AppShell, { themed: false }), children: pilgrimShellRoutes.map(page) },
         ...standaloneRoutes.map(page),
-        { id: 'portalShell', element: shell(pages.portalShell), children: portalShellRoutes.map(page) },
+        { id: 'portalShell', element: shell(pages.portalShell), children: portalShellRoutes.map(portalPage) },
         { path: '/', loader: redirectLoader, Component: Redirecting },
         { path: loginCallbackPath, loader: redirectLoader, Component: Redirecting },
-        { path: '*', element: <NotFoundPage /> },
+        { path: '*', element: themedAlone(NotFoundPage) },
       ],
     },
   ]

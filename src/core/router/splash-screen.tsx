@@ -1,5 +1,4 @@
-import { useAtomValue } from 'jotai'
-import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react'
+import { useLayoutEffect, type ReactNode } from 'react'
 import { launchAddress } from '@/core/router/base-address'
 import { isPortalUri } from '@/core/router/portal-redirect'
 import {
@@ -10,31 +9,17 @@ import {
   splashInnerHtml,
   splashThemeName,
 } from '@/core/router/splash-markup'
-import { brightnessOf } from '@/core/theme/theme-choices'
-import { themeModeProvider, themeVariantProvider } from '@/core/theme/theme-providers'
+import { useChosenTheme } from '@/core/theme/theme-choice'
 
 // The splash is the first frame. index.html paints it before any module runs; this adopts that
 // element (shows and hides it, and corrects its colours once the stored choice is known), and
 // draws the same markup only where the page has none.
 
-const DARK_QUERY = '(prefers-color-scheme: dark)'
-
-function subscribeDeviceDark(onChange: () => void): () => void {
-  if (typeof matchMedia !== 'function') return () => {}
-  const query = matchMedia(DARK_QUERY)
-  query.addEventListener('change', onChange)
-  return () => query.removeEventListener('change', onChange)
-}
-
-const deviceDark = () => typeof matchMedia === 'function' && matchMedia(DARK_QUERY).matches
-
 /** The theme the app is about to show (the portal's is always light safir). */
 function useStartTheme(): string {
-  const mode = useAtomValue(themeModeProvider)
-  const variant = useAtomValue(themeVariantProvider)
-  const dark = useSyncExternalStore(subscribeDeviceDark, deviceDark, () => false)
+  const { variant, brightness } = useChosenTheme()
   if (isPortalUri(launchAddress())) return splashThemeName('safir', 'light')
-  return splashThemeName(variant, brightnessOf(mode, dark))
+  return splashThemeName(variant, brightness)
 }
 
 const base = import.meta.env.BASE_URL

@@ -7,7 +7,11 @@ import { rem } from '@/core/theme/typography'
 import { useTokens } from '@/core/theme/use-tokens'
 
 /** Shown when the bootstrap or the gate's checks failed; the button tries again. */
-export function StartupErrorScreen({ onRetry }: { onRetry(): void }): ReactNode {
+export interface StartupErrorScreenProps {
+  onRetry(): void
+}
+
+export function StartupErrorScreen({ onRetry }: StartupErrorScreenProps): ReactNode {
   const tokens = useTokens()
   return (
     <Box

@@ -1,11 +1,17 @@
-import { act, render } from '@testing-library/react'
+import { useTheme } from '@mui/material/styles'
+import { act, render, screen } from '@testing-library/react'
 import { Provider } from 'jotai'
+import { Suspense } from 'react'
 import { beforeEach, describe, expect, test } from 'vitest'
 import { resetAppStore } from '@/core/state/store'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { AppThemeProvider } from '@/core/theme/app-theme-provider'
-import { buildAppTheme, focusRing } from '@/core/theme/build-app-theme'
-import { tokensFor } from '@/core/theme/theme-choices'
+import { AppThemeRoot } from '@/core/theme/app-theme-root'
+import { baselineCss } from '@/core/theme/baseline-styles'
+import { Themed } from '@/core/theme/themed'
+import { buildAppTheme } from '@/core/theme/build-app-theme'
+import { focusRing } from '@/core/theme/focus-ring'
+import { appThemeVariants, tokensFor } from '@/core/theme/theme-choices'
 import { loadThemeChoices, themeModeKey, themeModeProvider, themeVariantKey } from '@/core/theme/theme-providers'
 import { MemoryPreferences, preferencesPort } from '@/platform/preferences'
 
@@ -85,5 +91,56 @@ describe('the page baseline', () => {
     expect(document.querySelectorAll('#kelmira-baseline')).toHaveLength(1)
     view.unmount()
     expect(baseline()).toBeNull()
+  })
+})
+
+describe('the theme without the component library', () => {
+  const css = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+  test.each(appThemeVariants.flatMap((variant) => (['light', 'dark'] as const).map((b) => [variant, b] as const)))(
+    "writes the library theme's body colours and type for %s %s",
+    (variant, brightness) => {
+      const { palette, typography } = buildAppTheme(variant, brightness)
+      const body = baselineCss(variant, brightness)
+        .split('\n')
+        .find((line) => line.startsWith('body{'))!
+      expect(body).toContain(`color:${palette.text.primary};`)
+      expect(body).toContain(`background-color:${palette.background.default};`)
+      for (const [name, value] of Object.entries(typography.body1).filter(([, v]) => typeof v !== 'object'))
+        expect(body).toContain(`${css(name)}:${value}`)
+      expect(baselineCss(variant, brightness)).toContain(`strong,b{font-weight:${typography.fontWeightBold}}`)
+    },
+  )
+
+  test("gives what stands inside `Themed` the library's theme for the choice, the portal's under the portal", async () => {
+    function Mode() {
+      const theme = useTheme()
+      return <p>{`${theme.palette.mode} ${theme.palette.background.default}`}</p>
+    }
+    device({ [themeModeKey]: 'dark', [themeVariantKey]: 'zamrud' })
+    const store = await storeWithChoices()
+    const view = render(
+      <Provider store={store}>
+        <AppThemeRoot>
+          <Suspense fallback={null}>
+            <Themed>
+              <Mode />
+            </Themed>
+          </Suspense>
+        </AppThemeRoot>
+      </Provider>,
+    )
+    expect(await screen.findByText(`dark ${buildAppTheme('zamrud', 'dark').palette.background.default}`)).toBeVisible()
+    view.rerender(
+      <Provider store={store}>
+        <AppThemeRoot portal>
+          <Suspense fallback={null}>
+            <Themed>
+              <Mode />
+            </Themed>
+          </Suspense>
+        </AppThemeRoot>
+      </Provider>,
+    )
+    expect(screen.getByText(`light ${buildAppTheme().palette.background.default}`)).toBeVisible()
   })
 })

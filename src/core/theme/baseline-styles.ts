@@ -1,6 +1,8 @@
-import type { Theme } from '@mui/material/styles'
 import { AppDuration } from '@/core/theme/app-tokens'
-import { focusRing } from '@/core/theme/build-app-theme'
+import { buildColorScheme } from '@/core/theme/color-scheme'
+import { focusRing } from '@/core/theme/focus-ring'
+import { tokensFor, type AppThemeVariant, type Brightness } from '@/core/theme/theme-choices'
+import { textStyles } from '@/core/theme/typography'
 import { registerTestReset } from '@/platform/test-resets'
 
 /** While set on `html`, colours cross-fade (a theme change). */
@@ -29,21 +31,25 @@ function declarations(style: object): string {
  * The page's baseline for a theme as one stylesheet's text: the toolkit's baseline (box sizing,
  * the body's margin, type and colours, the colour scheme) with the app's own rules (the focus
  * ring, the interface face on native buttons, the cross-fade of a theme change). Written as
- * plain text, so the first render pays nothing to turn style objects into rules.
+ * plain text from the theme's tokens, with the values the component library's theme is built
+ * from (`buildAppTheme`): the tab shell is drawn before that library has loaded.
  */
-export function baselineCss(theme: Theme): string {
-  const { palette, typography } = theme
-  const ring = focusRing(theme.tokens, palette.mode === 'dark')
+export function baselineCss(variant: AppThemeVariant, brightness: Brightness): string {
+  const tokens = tokensFor(variant, brightness)
+  const dark = brightness === 'dark'
+  const text = buildColorScheme(tokens, brightness).onSurface
+  const background = dark ? tokens.surfaceBase : tokens.canvas
+  const ring = focusRing(tokens, dark)
   const animated = ['background-color', 'color', 'border-color', 'fill', 'stroke', 'box-shadow']
     .map((p) => `${p} ${AppDuration.themeChange}ms ease`)
     .join(', ')
   return [
-    `html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%;color-scheme:${palette.mode}}`,
+    `html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%;color-scheme:${brightness}}`,
     '*,*::before,*::after{box-sizing:inherit}',
-    `strong,b{font-weight:${typography.fontWeightBold}}`,
-    `body{margin:0;color:${palette.text.primary};${declarations(typography.body1)};background-color:${palette.background.default};-webkit-tap-highlight-color:transparent}`,
-    `@media print{body{background-color:${palette.common.white}}}`,
-    `body::backdrop{background-color:${palette.background.default}}`,
+    'strong,b{font-weight:700}',
+    `body{margin:0;color:${text};${declarations(textStyles.bodyMedium)};background-color:${background};-webkit-tap-highlight-color:transparent}`,
+    '@media print{body{background-color:#fff}}',
+    `body::backdrop{background-color:${background}}`,
     // Every focusable element, plain ones included; `html` outweighs a component's own `outline: 0`.
     `html :focus-visible{outline:${FOCUS_RING_WIDTH}px solid ${ring.outer};outline-offset:${FOCUS_RING_WIDTH}px;box-shadow:0 0 0 ${FOCUS_RING_WIDTH}px ${ring.inner}}`,
     // A text field shows its focus by its own border.
@@ -58,8 +64,8 @@ export function baselineCss(theme: Theme): string {
  * Puts the theme's baseline into the page's one baseline stylesheet, at the head's start so the
  * components' own rules come after it. Writes only when the text changes.
  */
-export function applyBaseline(theme: Theme): void {
-  const css = baselineCss(theme)
+export function applyBaseline(variant: AppThemeVariant, brightness: Brightness): void {
+  const css = baselineCss(variant, brightness)
   let sheet = document.getElementById(STYLE_ID)
   if (!sheet) {
     sheet = document.createElement('style')

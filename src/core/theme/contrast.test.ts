@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { focusRing } from '@/core/theme/build-app-theme'
+import { focusRing } from '@/core/theme/focus-ring'
 import { argbOf, over } from '@/core/theme/colors'
 import { appThemeVariants, tokensFor, type Brightness } from '@/core/theme/theme-choices'
 import { MUTED_INK_MIN_ALPHA } from '@/core/theme/token-readers'

@@ -1,10 +1,10 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles'
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ReactNode } from 'react'
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router'
 import { describe, expect, test } from 'vitest'
 import { safirDarkTokens, safirLightTokens } from '@/core/theme/app-tokens'
+import { ThemeChoiceProvider } from '@/core/theme/theme-choice'
 import { AppShell } from '@/core/widgets/app-shell'
 import { tabIndexFor } from '@/core/widgets/pilgrim-tabs'
 
@@ -48,11 +48,8 @@ function renderShell(path: string, dark = false) {
     ],
     { initialEntries: ['/jadwal', path], initialIndex: 1 },
   )
-  const theme = createTheme({
-    palette: { mode: dark ? 'dark' : 'light' },
-    tokens: dark ? safirDarkTokens : safirLightTokens,
-  })
-  const wrap = (node: ReactNode) => <ThemeProvider theme={theme}>{node}</ThemeProvider>
+  const choice = { variant: 'safir', brightness: dark ? 'dark' : 'light' } as const
+  const wrap = (node: ReactNode) => <ThemeChoiceProvider value={choice}>{node}</ThemeChoiceProvider>
   render(wrap(<RouterProvider router={router} />))
   return router
 }

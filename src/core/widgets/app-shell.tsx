@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box'
-import { useTheme } from '@mui/material/styles'
 import { useEffect, type CSSProperties, type ReactNode } from 'react'
 import { useLocation, useNavigate } from 'react-router'
+import type { AppTokens } from '@/core/theme/app-tokens'
 import { withAlpha } from '@/core/theme/colors'
+import { useThemeChoice } from '@/core/theme/theme-choice'
+import { tokensFor } from '@/core/theme/theme-choices'
 import { rem, uiFontFamily } from '@/core/theme/typography'
-import { useTokens } from '@/core/theme/use-tokens'
 import { SNACK_BAR_LIFT } from '@/core/overlays/snack-bar-host'
 import { tabIndexFor, tabSpecs } from '@/core/widgets/pilgrim-tabs'
 import { useStaticStylesheet } from '@/core/widgets/use-static-stylesheet'
@@ -27,6 +27,7 @@ export function tabPageBottomPadding(dark: boolean): string {
 interface PillNavProps {
   selected: number
   onSelect(index: number): void
+  tokens: AppTokens
 }
 
 const NAV = 'kelmira-pill-nav'
@@ -53,8 +54,7 @@ interface PillColors {
   other: string
 }
 
-function PillNav({ selected, onSelect, colors }: PillNavProps & { colors: PillColors }): ReactNode {
-  const tokens = useTokens()
+function PillNav({ selected, onSelect, tokens, colors }: PillNavProps & { colors: PillColors }): ReactNode {
   useStaticStylesheet(NAV, pillCss)
   const vars = {
     '--pill-fill': colors.fill,
@@ -94,7 +94,7 @@ function PillNav({ selected, onSelect, colors }: PillNavProps & { colors: PillCo
 }
 
 function LightPillNav(props: PillNavProps): ReactNode {
-  const tokens = useTokens()
+  const { tokens } = props
   const colors = {
     fill: 'rgba(255, 255, 255, 0.72)',
     highlight: tokens.brand,
@@ -105,7 +105,7 @@ function LightPillNav(props: PillNavProps): ReactNode {
 }
 
 function DarkPillNav(props: PillNavProps): ReactNode {
-  const tokens = useTokens()
+  const { tokens } = props
   const colors = {
     fill: withAlpha(tokens.card, 0.72),
     highlight: tokens.onBrand,
@@ -115,11 +115,16 @@ function DarkPillNav(props: PillNavProps): ReactNode {
   return <PillNav {...props} colors={colors} />
 }
 
-/** The frame of the three tab pages: the page, with the floating pill bar over its bottom. */
+/**
+ * The frame of the three tab pages: the page, with the floating pill bar over its bottom. Plain
+ * elements in the theme's colours: it is drawn before the component library has loaded.
+ */
 export function AppShell({ children }: { children?: ReactNode }): ReactNode {
   const { pathname } = useLocation()
   const navigate = useNavigate()
-  const dark = useTheme().palette.mode === 'dark'
+  const { variant, brightness } = useThemeChoice()
+  const dark = brightness === 'dark'
+  const tokens = tokensFor(variant, brightness)
   const current = tabIndexFor(pathname)
 
   useEffect(() => {
@@ -137,9 +142,9 @@ export function AppShell({ children }: { children?: ReactNode }): ReactNode {
 
   const Nav = dark ? DarkPillNav : LightPillNav
   return (
-    <Box sx={{ minHeight: '100dvh' }}>
+    <div style={{ minHeight: '100dvh' }}>
       {children}
-      <Nav selected={current} onSelect={go} />
-    </Box>
+      <Nav selected={current} onSelect={go} tokens={tokens} />
+    </div>
   )
 }

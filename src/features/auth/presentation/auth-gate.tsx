@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box'
-import CircularProgress from '@mui/material/CircularProgress'
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react'
 import { backendConfigured, startBackend, storedSession } from '@/core/backend/start'
 import { backendPresent, presentUser } from '@/core/backend/presence'
 import { loadedLazy } from '@/core/router/loaded-lazy'
 import { useStartupPending } from '@/core/router/splash-hold'
 import { openedKeyValueStore } from '@/core/storage/key-value-store'
+import { Themed } from '@/core/theme/themed'
+import { PlainSpinner } from '@/core/widgets/plain-spinner'
 import type { AuthGateController, GateStage, GateState } from '@/features/auth/presentation/auth-gate-controller'
 import type { LoginScreenProps } from '@/features/auth/presentation/login-screen'
 import type { ProfileSetupScreenProps } from '@/features/auth/presentation/profile-setup-screen'
@@ -38,27 +38,20 @@ function firstStage(): GateStage {
   return storedSession(store) ? 'checking' : 'login'
 }
 
-// While a page's chunk loads (shown once per run at most): the page background.
+// While a page's chunk loads (shown once per run at most): the page background, the body's.
 function PageLoading(): ReactNode {
   useStartupPending()
-  return <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} />
+  return <div style={{ minHeight: '100dvh' }} />
 }
 
+// Plain elements: shown at start, before the component library has loaded.
 function Checking(): ReactNode {
   // The first screen is still on its way: work that waits for it keeps waiting.
   useStartupPending()
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
-      <CircularProgress aria-label="Memeriksa akun" />
-    </Box>
+    <div style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <PlainSpinner label="Memeriksa akun" />
+    </div>
   )
 }
 
@@ -97,21 +90,25 @@ export function AuthGate({ children }: AuthGateProps) {
     case 'login':
       return (
         <Suspense fallback={<PageLoading />}>
-          <LoginScreen
-            onSignedIn={() => void controller.current?.loadProfile()}
-            onGuest={() => controller.current?.chooseGuest()}
-          />
+          <Themed>
+            <LoginScreen
+              onSignedIn={() => void controller.current?.loadProfile()}
+              onGuest={() => controller.current?.chooseGuest()}
+            />
+          </Themed>
         </Suspense>
       )
     case 'setup':
       return (
         <Suspense fallback={<PageLoading />}>
-          <ProfileSetupScreen
-            profile={state.profile!}
-            onSaved={(saved) => controller.current?.applyProfile(saved)}
-            title="Lengkapi Data"
-            submitLabel="Simpan dan Lanjut"
-          />
+          <Themed>
+            <ProfileSetupScreen
+              profile={state.profile!}
+              onSaved={(saved) => controller.current?.applyProfile(saved)}
+              title="Lengkapi Data"
+              submitLabel="Simpan dan Lanjut"
+            />
+          </Themed>
         </Suspense>
       )
     case 'ready':
