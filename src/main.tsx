@@ -5,14 +5,14 @@
 import { PROBE_ZONE } from '@/app/probe-zone'
 import { startZoneProbe } from '@/platform/zone-probe'
 
-// The zone steps' slow first use of the zone data, in a worker: started here, before the app's
-// code, because a worker's start needs the main thread's turns, which the app's code then takes.
-startZoneProbe([PROBE_ZONE])
-
 let started = false
 const start = () => {
   if (started) return
   started = true
+  // The zone steps' slow first use of the zone data, in a worker: started here, ahead of the
+  // app's code, because a worker's start needs turns of the main thread, which that code then
+  // takes; and not before the splash's first frame, which starting a worker delays.
+  startZoneProbe([PROBE_ZONE])
   void import('@/app/start')
 }
 // A frame, then a task: the frame with the splash has been painted.
