@@ -118,29 +118,20 @@ describe('the theme without the component library', () => {
     }
     device({ [themeModeKey]: 'dark', [themeVariantKey]: 'zamrud' })
     const store = await storeWithChoices()
-    const view = render(
+    const tree = (portal: boolean) => (
       <Provider store={store}>
-        <AppThemeRoot>
+        <AppThemeRoot portal={portal}>
           <Suspense fallback={null}>
             <Themed>
               <Mode />
             </Themed>
           </Suspense>
         </AppThemeRoot>
-      </Provider>,
+      </Provider>
     )
+    const view = render(tree(false))
     expect(await screen.findByText(`dark ${buildAppTheme('zamrud', 'dark').palette.background.default}`)).toBeVisible()
-    view.rerender(
-      <Provider store={store}>
-        <AppThemeRoot portal>
-          <Suspense fallback={null}>
-            <Themed>
-              <Mode />
-            </Themed>
-          </Suspense>
-        </AppThemeRoot>
-      </Provider>,
-    )
+    view.rerender(tree(true))
     expect(screen.getByText(`light ${buildAppTheme().palette.background.default}`)).toBeVisible()
   })
 })
