@@ -82,6 +82,21 @@ test('an unknown address shows the plain error page, whose button lands on the h
   await expect(tabBar(page)).toBeVisible()
 })
 
+test('a page whose code can no longer be fetched shows the error page, not an empty one', async ({ page, idle }) => {
+  await seedStorage(page, RETURNING_USER)
+  // Fetched once the first screen is up, before anything can fail.
+  const errorPage = page.waitForRequest(/\/assets\/router-error-page-[^/]*\.js$/)
+  await page.goto('/beranda')
+  await expect(tabBar(page)).toBeVisible()
+  await errorPage
+  await idle()
+  // The connection goes: no further code comes in.
+  await page.route('**/*.js', (route) => route.abort())
+  await page.getByRole('button', { name: 'Timeline' }).click()
+  await expect(page.getByRole('heading', { name: 'Unexpected Application Error' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Go to home page' })).toBeVisible()
+})
+
 test('a portal address shows the portal page at once, without the introduction', async ({ page, shot }) => {
   await page.goto('/admin')
   // This build has no backend: the portal says so instead of checking a session.

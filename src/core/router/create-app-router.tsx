@@ -20,7 +20,7 @@ import {
   standaloneRoutes,
   type RouteName,
 } from '@/core/router/routes'
-import { SplashHold } from '@/core/router/splash-hold'
+import { afterFirstScreen, SplashHold } from '@/core/router/splash-hold'
 import { Themed } from '@/core/theme/themed'
 import { AppShell } from '@/core/widgets/app-shell'
 import { PlainSpinner } from '@/core/widgets/plain-spinner'
@@ -70,6 +70,8 @@ function shell(Frame: Shell, { themed = true } = {}): ReactNode {
 
 const RouterErrorPage = loadedLazy(async () => (await import('@/core/router/router-error-page')).RouterErrorPage)
 const NotFoundPage = loadedLazy(async () => (await import('@/core/router/router-error-page')).NotFoundPage)
+// In before it is needed: the page that tells a page's failed load must not wait on a load itself.
+afterFirstScreen(() => void Promise.all([RouterErrorPage.preload(), NotFoundPage.preload(), Themed.preload()]))
 
 function themedAlone(Page: ComponentType): ReactNode {
   return (
