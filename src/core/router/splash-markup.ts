@@ -12,7 +12,7 @@ export const SPLASH_STYLE_ID = 'kelmira-splash-style'
 export const SPLASH_LABEL = 'Memuat Kelmira'
 export const SPLASH_TAGLINE = 'Membantu Ibadah Lebih Terarah'
 /** The family the static splash draws its text in: the interface face, never a fallback. */
-const SPLASH_FAMILY = 'KelmiraSplash'
+export const SPLASH_FAMILY = 'KelmiraSplash'
 export const TEXTURE = 'assets/pattern/girih_texture.png'
 export const MARK = 'assets/icon/splash_mark.png'
 

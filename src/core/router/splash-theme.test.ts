@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { splashThemeScript } from '@/core/config/inline-scripts'
-import { splashCss, splashThemeName } from '@/core/router/splash-markup'
+import { SPLASH_FAMILY, splashCss, splashThemeName } from '@/core/router/splash-markup'
 import { resetAppStore } from '@/core/state/store'
 import { resetKeyValueStore } from '@/core/storage/key-value-store'
 import { appThemeVariants } from '@/core/theme/theme-choices'
@@ -76,4 +76,18 @@ describe("the static splash's colours", () => {
     expect(runScript({ deviceDark: true })).toBe('marun-light')
     expect(prefs.entries.get(themeVariantKey)).toBe('marun')
   })
+})
+
+test("starts loading the splash's own two faces before the first layout", () => {
+  const load = vi.fn(async () => [])
+  vi.stubGlobal('document', Object.assign(Object.create(document), { fonts: { load } }))
+  try {
+    new Function(script)()
+  } catch {
+    // The stand-in document lacks what the colour part uses; the faces were asked for first.
+  }
+  expect(load.mock.calls).toEqual([[`400 1em ${SPLASH_FAMILY}`], [`700 1em ${SPLASH_FAMILY}`]])
+  const css = splashCss('/', { regular: '/r.woff2', bold: '/b.woff2' })
+  for (const weight of [400, 700])
+    expect(css).toContain(`font-family:"${SPLASH_FAMILY}";font-style:normal;font-weight:${weight}`)
 })
