@@ -13,7 +13,7 @@ import Select from '@mui/material/Select'
 import Switch from '@mui/material/Switch'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
-import { useId, type MouseEvent, type ReactNode } from 'react'
+import { useId, useState, type MouseEvent, type ReactNode } from 'react'
 import { adminDateLabel } from '@/features/admin/presentation/admin-actions'
 import { pickAdminDate } from '@/features/admin/presentation/admin-date-picker'
 import { useFormBusy, useFormRefusal } from '@/features/admin/presentation/form-dialog'
@@ -186,4 +186,23 @@ export function FormDateRow(props: {
       </Button>
     </Box>
   )
+}
+
+/**
+ * A form dialog's fields: their values, a setter for each, and what the last check found
+ * wrong; `checked()` runs `check`, keeps its findings and says whether there were none.
+ */
+export function useFormFields<F extends object, E extends object>(initial: () => F, check: (form: F) => E) {
+  const [form, setForm] = useState<F>(initial)
+  const [errors, setErrors] = useState<Partial<E>>({})
+  const set =
+    <K extends keyof F>(key: K) =>
+    (value: F[K]) =>
+      setForm((f) => ({ ...f, [key]: value }))
+  const checked = () => {
+    const found = check(form)
+    setErrors(found)
+    return Object.keys(found).length === 0
+  }
+  return { form, set, errors, checked }
 }

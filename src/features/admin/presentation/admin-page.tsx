@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import type { Load } from '@/core/async/use-load'
@@ -68,17 +69,45 @@ interface AdminGroupAreaProps<T> {
   load: { loading: boolean; error: string | null; data: T | undefined; reload: () => unknown }
   /** Shown when the rows are in and there are none. */
   empty: string
-  isEmpty: (data: T) => boolean
+  /** Whether what was loaded counts as none (default: an empty list). */
+  isEmpty?: (data: T) => boolean
   children: (data: T) => ReactNode
 }
 
 /** The part of a page on one selected group that lists that group's rows, or their load's state. */
-export function AdminGroupArea<T>({ selected, load, empty, isEmpty, children }: AdminGroupAreaProps<T>): ReactNode {
+const noRows = (data: unknown) => Array.isArray(data) && data.length === 0
+
+export function AdminGroupArea<T>({
+  selected,
+  load,
+  empty,
+  isEmpty = noRows,
+  children,
+}: AdminGroupAreaProps<T>): ReactNode {
   if (!selected) return <AdminEmptyView message="Pilih kloter dulu." />
   if (load.loading && load.data === undefined) return <AdminLoading message="Memuat..." />
   if (load.error) return <AdminErrorView message={load.error} retry={load.reload} />
   if (load.data === undefined || isEmpty(load.data)) return <AdminEmptyView message={empty} />
   return children(load.data)
+}
+
+/** A page's main action, at the right above its rows. */
+export function AdminPageAction({
+  label,
+  disabled,
+  onClick,
+}: {
+  label: string
+  disabled: boolean
+  onClick: () => void
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <Button variant="contained" disabled={disabled} onClick={onClick}>
+        {label}
+      </Button>
+    </Box>
+  )
 }
 
 /**

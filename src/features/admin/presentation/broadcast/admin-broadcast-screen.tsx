@@ -113,7 +113,6 @@ export function AdminBroadcastScreen(): ReactNode {
             selected={selected}
             load={history}
             empty="Belum ada kabar untuk kloter ini."
-            isEmpty={(rows) => rows.length === 0}
           >
             {(rows) =>
               rows.map((broadcast) => (

@@ -21,6 +21,7 @@ import {
   FormSelect,
   FormSwitch,
   FormText,
+  useFormFields,
 } from '@/features/admin/presentation/admin-form-parts'
 
 type Close<T> = (row?: T) => void
@@ -101,25 +102,21 @@ function ItemFormDialog(props: {
   close: Close<TripItemRow>
 }) {
   const { existing, close } = props
-  const [form, setForm] = useState<ItemForm>(() => ({
-    time: existing?.shortTime ?? '',
-    title: existing?.title ?? '',
-    detail: existing?.detail ?? '',
-    tag: existing?.tag ?? null,
-    link: existing?.linkToGuideStep ?? '',
-    note: existing?.note ?? '',
-    order: String(existing?.sortOrder ?? props.nextOrder),
-    mandatory: existing?.isMandatory ?? false,
-  }))
-  const [errors, setErrors] = useState<ReturnType<typeof itemFormErrors>>({})
-  const set =
-    <K extends keyof ItemForm>(key: K) =>
-    (value: ItemForm[K]) =>
-      setForm((f) => ({ ...f, [key]: value }))
+  const { form, set, errors, checked } = useFormFields<ItemForm, ReturnType<typeof itemFormErrors>>(
+    () => ({
+      time: existing?.shortTime ?? '',
+      title: existing?.title ?? '',
+      detail: existing?.detail ?? '',
+      tag: existing?.tag ?? null,
+      link: existing?.linkToGuideStep ?? '',
+      note: existing?.note ?? '',
+      order: String(existing?.sortOrder ?? props.nextOrder),
+      mandatory: existing?.isMandatory ?? false,
+    }),
+    itemFormErrors,
+  )
   const save = () => {
-    const found = itemFormErrors(form)
-    setErrors(found)
-    if (Object.keys(found).length === 0) close(itemFromForm(props.dayId, existing, form))
+    if (checked()) close(itemFromForm(props.dayId, existing, form))
   }
   return (
     <FormDialogFrame title={existing ? 'Ubah acara' : 'Tambah acara'} onCancel={() => close()} onSave={save}>

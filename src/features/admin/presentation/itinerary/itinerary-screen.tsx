@@ -15,7 +15,7 @@ import { storedDay } from '@/features/admin/domain/itinerary-forms'
 import type { TripDayRow, TripItemRow, TripRow } from '@/features/admin/domain/trip-rows'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
 import { AdminEmptyView, AdminErrorView, AdminLoading } from '@/features/admin/presentation/admin-widgets'
-import { AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
+import { AdminPage, AdminPageAction, groupPageFrame } from '@/features/admin/presentation/admin-page'
 import { ItemCard, TripPicker } from '@/features/admin/presentation/itinerary/itinerary-cards'
 import { openDayForm, openItemForm, openTripForm } from '@/features/admin/presentation/itinerary/itinerary-dialogs'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
@@ -209,11 +209,7 @@ export function ItineraryScreen(): ReactNode {
 
   return (
     <AdminPage {...frame} intro="Trip per kloter, diisi hari demi hari, lalu acara demi acara.">
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="contained" disabled={!code || busy} onClick={() => void tripForm(null)}>
-          Tambah trip
-        </Button>
-      </Box>
+      <AdminPageAction label="Tambah trip" disabled={!code || busy} onClick={() => void tripForm(null)} />
       {body}
     </AdminPage>
   )

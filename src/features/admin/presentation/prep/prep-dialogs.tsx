@@ -10,7 +10,13 @@ import {
   prepTemplateItemFromForm,
 } from '@/features/admin/domain/template-forms'
 import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
-import { FormDialogFrame, FormSelect, FormSwitch, FormText } from '@/features/admin/presentation/admin-form-parts'
+import {
+  FormDialogFrame,
+  FormSelect,
+  FormSwitch,
+  FormText,
+  useFormFields,
+} from '@/features/admin/presentation/admin-form-parts'
 
 /** H-7 to H-1; a stored offset outside them is offered too, so an edit keeps it unless another is picked. */
 function offsetEntries(current: number) {
@@ -33,12 +39,13 @@ function startForm(existing: PrepItem | PrepTemplateItem | null): PrepForm {
 
 /** The shared fields; `extra` (the group form's order and link) sits between category and switch. */
 function usePrepFields(existing: PrepItem | PrepTemplateItem | null, offsetLabel: string) {
-  const [form, setForm] = useState<PrepForm>(() => startForm(existing))
-  const [titleProblem, setTitleProblem] = useState<string | null>(null)
-  const set =
-    <K extends keyof PrepForm>(key: K) =>
-    (value: PrepForm[K]) =>
-      setForm((f) => ({ ...f, [key]: value }))
+  const { form, set, errors, checked } = useFormFields(
+    () => startForm(existing),
+    (f: PrepForm) => {
+      const title = titleError(f.title)
+      return title === null ? {} : { title }
+    },
+  )
   const head = (
     <>
       <FormSelect
@@ -52,7 +59,7 @@ function usePrepFields(existing: PrepItem | PrepTemplateItem | null, offsetLabel
         label="Judul"
         value={form.title}
         onChange={set('title')}
-        error={titleProblem}
+        error={errors.title}
       />
       <FormText
         max={maxLengthOf('prepDetail')}
@@ -70,12 +77,7 @@ function usePrepFields(existing: PrepItem | PrepTemplateItem | null, offsetLabel
     </>
   )
   const tail = <FormSwitch label="Wajib" checked={form.mandatory} onChange={set('mandatory')} />
-  const checkTitle = () => {
-    const problem = titleError(form.title)
-    setTitleProblem(problem)
-    return problem === null
-  }
-  return { form, head, tail, checkTitle }
+  return { form, head, tail, checkTitle: checked }
 }
 
 function PrepFormDialog({

@@ -8,7 +8,7 @@ import { AdminRepository } from '@/features/admin/data/admin-repository'
 import type { PrepItem } from '@/features/admin/domain/prep-rows'
 import { categoryLabel } from '@/features/admin/domain/template-forms'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminGroupArea, AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
+import { AdminGroupArea, AdminPage, AdminPageAction, groupPageFrame } from '@/features/admin/presentation/admin-page'
 import { openPrepForm } from '@/features/admin/presentation/prep/prep-dialogs'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
@@ -44,16 +44,11 @@ export function PrepScreen(): ReactNode {
       {...frame}
       intro="Satu jadwal persiapan untuk satu kloter, H-7 s.d. H-1 sebelum keberangkatan. Jamaah hanya melihat; hanya staf yang mengubah."
     >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="contained" disabled={busy || !selected} onClick={() => void create()}>
-          Tambah jadwal
-        </Button>
-      </Box>
+      <AdminPageAction label="Tambah jadwal" disabled={busy || !selected} onClick={() => void create()} />
       <AdminGroupArea
         selected={selected}
         load={items}
         empty="Belum ada jadwal persiapan untuk kloter ini. Tambahkan yang pertama di atas."
-        isEmpty={(rows) => rows.length === 0}
       >
         {(rows) =>
           rows.map((item) => (

@@ -9,7 +9,7 @@ import { adminShortDate } from '@/features/admin/domain/calendar'
 import type { RedeemCodeRow } from '@/features/admin/domain/redeem-code-row'
 import { redeemStatus, type RedeemStatus } from '@/features/admin/domain/redeem-rules'
 import { confirmAdminDelete } from '@/features/admin/presentation/admin-actions'
-import { AdminGroupArea, AdminPage, groupPageFrame } from '@/features/admin/presentation/admin-page'
+import { AdminGroupArea, AdminPage, AdminPageAction, groupPageFrame } from '@/features/admin/presentation/admin-page'
 import { openRedeemForm } from '@/features/admin/presentation/redeem/redeem-form-dialog'
 import { useAdminChange } from '@/features/admin/presentation/use-admin-change'
 import { useAdminGroups, useGroupData } from '@/features/admin/presentation/use-admin-groups'
@@ -53,17 +53,8 @@ export function RedeemScreen(): ReactNode {
       {...frame}
       intro="Kode undangan per kloter. Bagikan kode persis seperti tertulis — kode bersifat case-sensitive. Penukaran hanya lewat fungsi redeem di aplikasi jamaah."
     >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="contained" disabled={busy || !selected} onClick={() => void create()}>
-          Buat kode
-        </Button>
-      </Box>
-      <AdminGroupArea
-        selected={selected}
-        load={codes}
-        empty="Belum ada kode redeem untuk kloter ini."
-        isEmpty={(rows) => rows.length === 0}
-      >
+      <AdminPageAction label="Buat kode" disabled={busy || !selected} onClick={() => void create()} />
+      <AdminGroupArea selected={selected} load={codes} empty="Belum ada kode redeem untuk kloter ini.">
         {(rows) => {
           const now = new Date()
           return rows.map((row) => {

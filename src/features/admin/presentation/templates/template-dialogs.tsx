@@ -17,7 +17,13 @@ import {
   type TripTemplateItem,
 } from '@/features/admin/domain/trip-templates'
 import { showFormDialog, type FormSave } from '@/features/admin/presentation/form-dialog'
-import { FormDialogFrame, FormSelect, FormSwitch, FormText } from '@/features/admin/presentation/admin-form-parts'
+import {
+  FormDialogFrame,
+  FormSelect,
+  FormSwitch,
+  FormText,
+  useFormFields,
+} from '@/features/admin/presentation/admin-form-parts'
 
 type Template = PrepTemplate | TripTemplate
 
@@ -109,22 +115,18 @@ function TripItemDialog(props: {
   close: (item?: TripTemplateItem) => void
 }) {
   const { existing, close } = props
-  const [form, setForm] = useState<TemplateItemForm>(() => ({
-    time: existing?.shortTime ?? '08:00',
-    title: existing?.title ?? '',
-    detail: existing?.detail ?? '',
-    tag: existing?.tag ?? null,
-    mandatory: existing?.isMandatory ?? false,
-  }))
-  const [errors, setErrors] = useState<ReturnType<typeof templateItemFormErrors>>({})
-  const set =
-    <K extends keyof TemplateItemForm>(key: K) =>
-    (value: TemplateItemForm[K]) =>
-      setForm((f) => ({ ...f, [key]: value }))
+  const { form, set, errors, checked } = useFormFields<TemplateItemForm, ReturnType<typeof templateItemFormErrors>>(
+    () => ({
+      time: existing?.shortTime ?? '08:00',
+      title: existing?.title ?? '',
+      detail: existing?.detail ?? '',
+      tag: existing?.tag ?? null,
+      mandatory: existing?.isMandatory ?? false,
+    }),
+    templateItemFormErrors,
+  )
   const save = () => {
-    const found = templateItemFormErrors(form)
-    setErrors(found)
-    if (Object.keys(found).length === 0) close(templateItemFromForm(props.dayId, existing, form))
+    if (checked()) close(templateItemFromForm(props.dayId, existing, form))
   }
   return (
     <FormDialogFrame title={existing ? 'Ubah acara' : 'Acara baru'} onCancel={() => close()} onSave={save}>
