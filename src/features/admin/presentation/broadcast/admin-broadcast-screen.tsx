@@ -109,11 +109,7 @@ export function AdminBroadcastScreen(): ReactNode {
           <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
             Riwayat
           </Typography>
-          <AdminGroupArea
-            selected={selected}
-            load={history}
-            empty="Belum ada kabar untuk kloter ini."
-          >
+          <AdminGroupArea selected={selected} load={history} empty="Belum ada kabar untuk kloter ini.">
             {(rows) =>
               rows.map((broadcast) => (
                 <Card
